@@ -1,0 +1,3 @@
+import type { SagaGroup } from '../../../core/state/types';
+
+export const profileSagas: SagaGroup = {};

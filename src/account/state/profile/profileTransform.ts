@@ -1,0 +1,10 @@
+import { createPickTransform } from '../../../core/state/persist/createPickTransform';
+
+export const profileTransform = createPickTransform('myProfile', [
+  'data',
+  'counts',
+  'countShowEmailReminder',
+  'mailReminder',
+  'status',
+  'isSubscribed',
+]);

@@ -1,0 +1,1 @@
+export const settingsTypes = {} as const;

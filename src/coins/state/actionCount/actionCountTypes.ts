@@ -1,0 +1,3 @@
+export const actionCountTypes = {
+  performedAction: 'app/adCount/PERFORMEDACTION',
+} as const;

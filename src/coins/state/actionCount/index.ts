@@ -1,0 +1,3 @@
+export { actionCountTypes } from './actionCountTypes';
+export { actionCountReducer as default } from './actionCountReducer';
+export type { ActionCountState } from './actionCountReducer';

@@ -1,0 +1,3 @@
+import { createPickTransform } from '../../../core/state/persist/createPickTransform';
+
+export const ratingTransform = createPickTransform('rating', ['lastRatingPopUp']);

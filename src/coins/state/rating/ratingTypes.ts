@@ -1,0 +1,1 @@
+export const ratingTypes = {} as const;

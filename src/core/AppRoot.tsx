@@ -1,0 +1,50 @@
+import React, { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AppConfig } from './config/appConfig';
+import { RootNavigation } from './navigation/RootNavigation';
+import { deviceInfo } from './platform/deviceInfo';
+import { errorReporting } from './platform/errorReporting';
+import { getAppStore } from './state/store';
+
+errorReporting.init({
+  dsn: AppConfig.errorReporting.dsn,
+  enableAutoSessionTracking: true,
+  sessionTrackingIntervalMillis: 5000,
+  ignoreErrors: [
+    'ApplicationNotResponding',
+    'Application Not Responding',
+    'Application Not Responding for at least 5000 ms.',
+  ],
+});
+
+/** Tags every error report with where it comes from. */
+export function tagErrorReports(): void {
+  errorReporting.setTag('environment', 'production');
+  errorReporting.setTag('version', deviceInfo.getVersion());
+  errorReporting.setTag('deviceCountry', deviceInfo.getCountry());
+  errorReporting.setTag('deviceLocale', deviceInfo.getLocales()[0]?.languageTag ?? '');
+}
+
+function AppProviders() {
+  // The store and its workflows come into being at the first showing.
+  const [{ store, persistor }] = useState(getAppStore);
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <SafeAreaProvider>
+          <RootNavigation linking={undefined} />
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+/** The root component. A headless start (background work) shows nothing and creates no store. */
+export function AppRoot({ isHeadless }: { isHeadless?: boolean }) {
+  useEffect(tagErrorReports, []);
+  if (isHeadless) return null;
+  return <AppProviders />;
+}

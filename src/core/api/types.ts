@@ -1,0 +1,75 @@
+/** The request as it was sent, kept on a failure for the failure reporter. */
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  params?: Record<string, unknown>;
+  data?: unknown;
+}
+
+/** A failed answer: the server answered with a status outside 200 to 299. */
+export interface ApiAnswerFailure {
+  status: number;
+  statusText: string;
+  data: unknown;
+  headers: Record<string, unknown>;
+  config: SentRequest;
+}
+
+/** No answer came: time-out, no network, or the request could not be sent. */
+export interface ApiTimeoutFailure {
+  data: 'Timeout';
+}
+
+export type ApiFailure = ApiAnswerFailure | ApiTimeoutFailure;
+
+/** A successful answer as the endpoint functions see it. */
+export interface ApiAnswer<T = unknown> {
+  status: number;
+  statusText: string;
+  data: T;
+  headers: Record<string, unknown>;
+}
+
+/** The service's answer envelope. */
+export interface Envelope<T = unknown> {
+  items: T;
+  statusCode?: number;
+  meta?: { pagination?: { next_cursor?: string | number | null; moreResults?: boolean } };
+  [member: string]: unknown;
+}
+
+/** A picture chosen for upload or sending as a file part. */
+export interface FileValue {
+  uri: string;
+  name: string;
+  type?: string;
+}
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+
+export interface ApiRequest {
+  method: HttpMethod;
+  /** The endpoint's path relative to the base URL; may carry an inline query. */
+  path: string;
+  params?: Record<string, unknown>;
+  body?: unknown;
+}
+
+export function isApiFailure(value: unknown): value is ApiFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'data' in value &&
+    ('status' in value || (value as { data: unknown }).data === 'Timeout')
+  );
+}
+
+export function hasAnswer(failure: unknown): failure is ApiAnswerFailure {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    typeof (failure as ApiAnswerFailure).status === 'number' &&
+    'config' in failure
+  );
+}

@@ -1,0 +1,9 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** Navigates from outside any screen; does nothing while the container is not mounted. */
+export function navigate(name: string, params?: object): void {
+  if (!navigationRef.isReady()) return;
+  (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
+}

@@ -1,0 +1,4 @@
+export type RootStackParamList = {
+  Initial: undefined;
+  InAppWebView: { uri: string; title?: string };
+};

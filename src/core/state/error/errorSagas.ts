@@ -1,0 +1,3 @@
+import type { SagaGroup } from '../types';
+
+export const errorSagas: SagaGroup = {};

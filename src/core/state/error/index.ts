@@ -1,0 +1,4 @@
+export { errorReducer as default } from './errorReducer';
+export type { ErrorState } from './errorReducer';
+export { errorSagas } from './errorSagas';
+export { errorSelectors } from './errorSelectors';

@@ -1,0 +1,43 @@
+import type { Task } from 'redux-saga';
+import { fork, take } from 'redux-saga/effects';
+
+import type { AnyAction } from '../types';
+
+type Worker<A> = (action: A) => Generator<unknown, unknown, unknown>;
+
+/**
+ * Runs `worker` for a request at most once per period: when the request is `forced`, when the worker never
+ * ran, or when more than `seconds` whole seconds have passed since it last started. Other requests are dropped.
+ */
+export function* takeTimed<A extends AnyAction>(type: string, worker: Worker<A>, seconds: number) {
+  let lastStart: number | null = null;
+  while (true) {
+    const action = (yield take(type)) as A;
+    const now = Date.now();
+    const elapsed = lastStart === null ? Infinity : Math.floor((now - lastStart) / 1000);
+    if ((action as { forced?: unknown }).forced === true || elapsed > seconds) {
+      yield fork(worker, action);
+      lastStart = now;
+    }
+  }
+}
+
+/** Runs at most one worker per key at a time; a request whose key has a running worker is dropped. */
+export function* takeUniq<A extends AnyAction>(
+  type: string | string[],
+  worker: Worker<A>,
+  keyOf: (action: A) => string | number | undefined | null,
+) {
+  const running = new Map<string, Task>();
+  while (true) {
+    const action = (yield take(type)) as A;
+    const key = String(keyOf(action));
+    const current = running.get(key);
+    if (!current || !current.isRunning()) {
+      running.set(key, (yield fork(worker, action)) as Task);
+    }
+    for (const [name, task] of running) {
+      if (!task.isRunning()) running.delete(name);
+    }
+  }
+}

@@ -1,0 +1,88 @@
+import { getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
+import createMigrate from 'redux-persist/lib/createMigrate';
+
+import { profileTransform } from '../../../account/state/profile';
+import { settingsTransform } from '../../../account/state/settings';
+import { paymentTransform } from '../../../coins/state/payment';
+import { ratingTransform } from '../../../coins/state/rating';
+import { likesTransform } from '../../../discovery/state/likes';
+import { profilesTransform } from '../../../discovery/state/profiles';
+import { swipesTransform } from '../../../discovery/state/swipes';
+import { visitorsTransform } from '../../../discovery/state/visitors';
+import { conversationsTransform } from '../../../messaging/state/conversations';
+import { messagesTransform } from '../../../messaging/state/messages';
+import { presentsTransform } from '../../../social/state/presents';
+import { pushNotificationsTransform } from '../pushNotifications';
+import type { RootState } from '../rootReducer';
+import { systemMessagesTransform } from '../systemMessages';
+import { encryptTransform, UNREADABLE } from './encryptTransform';
+import { persistMigrations } from './persistMigrations';
+import type { PersistStorage } from './persistTypes';
+import { loadStateKey } from './stateKey';
+
+export const PERSIST_VERSION = 3;
+
+/** The sixteen slices that survive a restart. */
+export const PERSISTED_SLICES: (keyof RootState)[] = [
+  'conversationMessages',
+  'conversations',
+  'configuration',
+  'messages',
+  'myProfile',
+  'payment',
+  'presents',
+  'profiles',
+  'rating',
+  'swipes',
+  'token',
+  'visitors',
+  'likes',
+  'settings',
+  'systemMessages',
+  'pushNotifications',
+];
+
+export const sliceTransforms = [
+  conversationsTransform,
+  messagesTransform,
+  profileTransform,
+  paymentTransform,
+  presentsTransform,
+  profilesTransform,
+  ratingTransform,
+  swipesTransform,
+  visitorsTransform,
+  likesTransform,
+  settingsTransform,
+  systemMessagesTransform,
+  pushNotificationsTransform,
+];
+
+/** Reads the stored state once the key is there, and leaves out the slices that could not be read. */
+function readStoredState(config: PersistConfig<RootState>): Promise<PersistedState> {
+  return loadStateKey().then(async () => {
+    const stored = (await getStoredState(config as PersistConfig<unknown>)) as
+      Record<string, unknown> | undefined;
+    if (!stored) return undefined as unknown as PersistedState;
+    const readable: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(stored)) {
+      if (value !== UNREADABLE) readable[key] = value;
+    }
+    return readable as PersistedState;
+  });
+}
+
+export function createPersistConfig(storage: PersistStorage): PersistConfig<RootState> {
+  return {
+    key: 'root',
+    version: PERSIST_VERSION,
+    storage,
+    whitelist: PERSISTED_SLICES as string[],
+    transforms: [...sliceTransforms, encryptTransform],
+    migrate: createMigrate(persistMigrations, { debug: false }),
+    getStoredState: readStoredState,
+    // Changes within this window are written together; only changed slices are encrypted again.
+    throttle: 50,
+    timeout: 0,
+  };
+}

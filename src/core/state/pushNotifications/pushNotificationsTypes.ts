@@ -1,0 +1,3 @@
+export const pushNotificationsTypes = {
+  deletedUser: 'app/pushNotifications/DELETEDUSER',
+} as const;

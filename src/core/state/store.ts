@@ -1,0 +1,45 @@
+import { applyMiddleware, createStore, type Store } from 'redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+
+import { breadcrumbMiddleware } from './breadcrumbs';
+import { createPersistConfig } from './persist/persistConfig';
+import type { PersistStorage } from './persist/persistTypes';
+import { appStorage } from './persist/storage';
+import { rootReducer, type RootState } from './rootReducer';
+import { rootWatchers } from './rootSaga';
+import type { AnyAction, SagaGroup } from './types';
+
+export interface AppStore {
+  store: Store<RootState & { _persist?: unknown }, AnyAction>;
+  persistor: Persistor;
+}
+
+/**
+ * Creates the store: the root reducer wrapped by the persistence, the breadcrumb stage before the
+ * workflow runner, the root workflow started, and then the reload of the stored state.
+ */
+export function createAppStore(
+  options: { storage?: PersistStorage; sagaGroups?: SagaGroup[] } = {},
+): AppStore {
+  const persisted = persistReducer(createPersistConfig(options.storage ?? appStorage), rootReducer as never);
+  const sagaMiddleware = createSagaMiddleware({
+    onError: (error) => console.warn('Workflow error:', error),
+  });
+  const store = createStore(
+    persisted,
+    {} as never,
+    applyMiddleware(breadcrumbMiddleware, sagaMiddleware),
+  ) as unknown as AppStore['store'];
+  sagaMiddleware.run(rootWatchers, options.sagaGroups);
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+let appStore: AppStore | null = null;
+
+/** The app's one store, created at the root component's first render. */
+export function getAppStore(): AppStore {
+  if (appStore === null) appStore = createAppStore();
+  return appStore;
+}

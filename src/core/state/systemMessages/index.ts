@@ -1,0 +1,4 @@
+export { systemMessagesTypes } from './systemMessagesTypes';
+export { systemMessagesReducer as default } from './systemMessagesReducer';
+export type { SystemMessagesState } from './systemMessagesReducer';
+export { systemMessagesTransform } from './systemMessagesTransform';

@@ -1,0 +1,3 @@
+export const systemMessagesTypes = {
+  setLastVersionReminder: 'app/system/SETLASTVERSIONREMINDER',
+} as const;

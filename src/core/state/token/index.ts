@@ -1,0 +1,5 @@
+export { tokenActions } from './tokenActions';
+export { tokenSagas } from './tokenSagas';
+export { tokenSelectors } from './tokenSelectors';
+export { tokenTypes } from './tokenTypes';
+export { tokenReducer as default } from './tokenReducer';

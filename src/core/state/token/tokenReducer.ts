@@ -1,0 +1,12 @@
+import { userInformationTypes } from '../userInformation/userInformationTypes';
+import { createReducer } from '../helpers/sliceHelpers';
+import { tokenTypes } from './tokenTypes';
+
+export type TokenState = string | null;
+
+/** The sign-in token as text, or null while nobody is signed in. */
+export const tokenReducer = createReducer<TokenState>(null, {
+  [tokenTypes.setToken]: (_state, action) => (typeof action.token === 'string' ? action.token : null),
+  [userInformationTypes.update]: (state, action) => (typeof action.token === 'string' ? action.token : state),
+  [tokenTypes.removeToken]: () => null,
+});

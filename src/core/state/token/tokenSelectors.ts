@@ -1,0 +1,5 @@
+import type { RootState } from '../rootReducer';
+
+export const tokenSelectors = {
+  getToken: (state: RootState) => state.token,
+};

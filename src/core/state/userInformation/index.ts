@@ -1,0 +1,2 @@
+export { userInformationSagas } from './userInformationSagas';
+export { userInformationTypes } from './userInformationTypes';

@@ -1,0 +1,22 @@
+import { createTransform } from 'redux-persist';
+
+import type { ProfilesState } from './profilesReducer';
+
+export const PROFILE_CACHE_HOURS = 72;
+
+/** Keeps the profiles loaded less than 72 whole hours ago; a reload never starts in the middle of a report. */
+export function keepFreshProfiles(state: ProfilesState, now: number = Date.now()): ProfilesState {
+  const list: Record<string, unknown> = {};
+  for (const [id, entry] of Object.entries(state.list ?? {})) {
+    const loaded = Date.parse(String((entry as { timestamp?: unknown })?.timestamp ?? ''));
+    if (Number.isFinite(loaded) && Math.floor((now - loaded) / 3_600_000) < PROFILE_CACHE_HOURS)
+      list[id] = entry;
+  }
+  return { ...state, list, isReporting: false };
+}
+
+export const profilesTransform = createTransform<ProfilesState, ProfilesState>(
+  (inbound) => keepFreshProfiles(inbound),
+  (outbound) => outbound,
+  { whitelist: ['profiles'] },
+);

@@ -1,0 +1,1 @@
+export const profilesTypes = {} as const;

@@ -1,0 +1,4 @@
+export { searchTypes } from './searchTypes';
+export { searchReducer as default } from './searchReducer';
+export type { SearchState } from './searchReducer';
+export { searchSagas } from './searchSagas';

@@ -1,0 +1,3 @@
+export const conversationMessagesTypes = {
+  deleteConversationSuccess: 'app/conversations/DELETECONVERSATIONSSUCCESS',
+} as const;

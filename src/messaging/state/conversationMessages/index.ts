@@ -1,0 +1,4 @@
+export { conversationMessagesTypes } from './conversationMessagesTypes';
+export { conversationMessagesReducer as default } from './conversationMessagesReducer';
+export type { ConversationMessagesState } from './conversationMessagesReducer';
+export { conversationMessagesSagas } from './conversationMessagesSagas';

@@ -1,0 +1,4 @@
+export { myGalleryTypes } from './myGalleryTypes';
+export { myGalleryReducer as default } from './myGalleryReducer';
+export type { MyGalleryState } from './myGalleryReducer';
+export { myGallerySagas } from './myGallerySagas';

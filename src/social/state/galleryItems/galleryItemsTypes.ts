@@ -1,0 +1,3 @@
+export const galleryItemsTypes = {
+  unlockItem: 'app/galleryItems/UNLOCKITEM',
+} as const;
