@@ -1,0 +1,28 @@
+import { createAppStore, type AppStore } from '../state/store';
+import type { SagaGroup } from '../state/types';
+import { setStateKeyForTests } from '../state/persist/stateKey';
+import { createMemoryStorage } from './memoryStorage';
+
+export const TEST_STATE_KEY = new Uint8Array(32).fill(7);
+
+/**
+ * A real store (reducers, breadcrumbs, workflows, persistence) over memory storage with a fixed key.
+ * Resolves once the stored state has been reloaded.
+ */
+export async function createTestStore(
+  options: { stored?: Record<string, string>; sagaGroups?: SagaGroup[] } = {},
+): Promise<AppStore & { storage: ReturnType<typeof createMemoryStorage> }> {
+  setStateKeyForTests(TEST_STATE_KEY);
+  const storage = createMemoryStorage(options.stored);
+  const app = createAppStore({ storage, sagaGroups: options.sagaGroups });
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = app.persistor.subscribe(() => {
+      if (app.persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+  return { ...app, storage };
+}
