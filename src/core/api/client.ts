@@ -24,10 +24,19 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** Appends path parameters, each URL-encoded as one segment, so an id can never change the path. */
+/**
+ * Appends path parameters, each URL-encoded as one segment, so an id can never change the path.
+ * Throws for a segment that can't be one (empty, ".", ".."); endpoint functions then reject.
+ */
 export function path(fixed: string, ...segments: (string | number)[]): string {
   const base = fixed.replace(/\/+$/, '');
-  return [base, ...segments.map((segment) => encodeURIComponent(String(segment)))].join('/');
+  const encode = (segment: string | number) => {
+    const text = String(segment);
+    // An empty, "." or ".." segment (even percent-encoded) would name another endpoint after URL normalisation.
+    if (text === '' || text === '.' || text === '..') throw new Error(`Invalid path parameter: "${text}"`);
+    return encodeURIComponent(text);
+  };
+  return [base, ...segments.map(encode)].join('/');
 }
 
 /** Query values: null and unset left out, booleans and numbers as text, texts URL-encoded. */

@@ -3,6 +3,7 @@ import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { breadcrumbMiddleware } from './breadcrumbs';
+import { coalesceWrites } from './persist/coalesceWrites';
 import { createPersistConfig } from './persist/persistConfig';
 import type { PersistStorage } from './persist/persistTypes';
 import { appStorage } from './persist/storage';
@@ -10,9 +11,13 @@ import { rootReducer, type RootState } from './rootReducer';
 import { rootWatchers } from './rootSaga';
 import type { AnyAction, SagaGroup } from './types';
 
+export const WRITE_WINDOW_MS = 200;
+
 export interface AppStore {
   store: Store<RootState & { _persist?: unknown }, AnyAction>;
   persistor: Persistor;
+  /** Writes what is pending now (before the app goes to the background). */
+  flushWrites(): Promise<void>;
 }
 
 /**
@@ -22,7 +27,8 @@ export interface AppStore {
 export function createAppStore(
   options: { storage?: PersistStorage; sagaGroups?: SagaGroup[] } = {},
 ): AppStore {
-  const persisted = persistReducer(createPersistConfig(options.storage ?? appStorage), rootReducer as never);
+  const storage = coalesceWrites(options.storage ?? appStorage, WRITE_WINDOW_MS);
+  const persisted = persistReducer(createPersistConfig(storage), rootReducer as never);
   const sagaMiddleware = createSagaMiddleware({
     onError: (error) => console.warn('Workflow error:', error),
   });
@@ -33,7 +39,7 @@ export function createAppStore(
   ) as unknown as AppStore['store'];
   sagaMiddleware.run(rootWatchers, options.sagaGroups);
   const persistor = persistStore(store);
-  return { store, persistor };
+  return { store, persistor, flushWrites: storage.flush };
 }
 
 let appStore: AppStore | null = null;

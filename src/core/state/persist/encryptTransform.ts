@@ -32,4 +32,6 @@ export function decryptSlice(
 export const encryptTransform = createTransform<unknown, unknown>(
   (inbound) => encryptSlice(inbound),
   (outbound, sliceKey) => decryptSlice(outbound, String(sliceKey)),
+  // The version record stays readable beside the encrypted slices.
+  { blacklist: ['_persist'] },
 );

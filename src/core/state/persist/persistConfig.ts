@@ -1,5 +1,6 @@
 import { getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
 import createMigrate from 'redux-persist/lib/createMigrate';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { profileTransform } from '../../../account/state/profile';
 import { settingsTransform } from '../../../account/state/settings';
@@ -81,8 +82,11 @@ export function createPersistConfig(storage: PersistStorage): PersistConfig<Root
     transforms: [...sliceTransforms, encryptTransform],
     migrate: createMigrate(persistMigrations, { debug: false }),
     getStoredState: readStoredState,
-    // Changes within this window are written together; only changed slices are encrypted again.
-    throttle: 50,
+    // Stored fields go into the slice's initial record, so fields the filter dropped keep their initial values.
+    stateReconciler: autoMergeLevel2,
+    // Only changed slices are encrypted again, one slice per tick; the writes themselves are coalesced
+    // by the storage (see coalesceWrites).
+    throttle: 0,
     timeout: 0,
   };
 }

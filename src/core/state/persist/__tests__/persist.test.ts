@@ -1,0 +1,225 @@
+import { createRestClient, setRestClient } from '../../../api/client';
+import { cipher } from '../../../platform/cipher';
+import { createTestStore, TEST_STATE_KEY } from '../../../testing/testStore';
+import { keepFreshProfiles } from '../../../../discovery/state/profiles/profilesTransform';
+import { keepUpcoming } from '../../pushNotifications/pushNotificationsTransform';
+import { pick } from '../createPickTransform';
+import { encryptSlice } from '../encryptTransform';
+import { persistMigrations } from '../persistMigrations';
+import { PERSISTED_SLICES } from '../persistConfig';
+
+/** A stored record as the app writes it: every slice JSON, encrypted, as text. */
+function storedRecord(
+  slices: Record<string, unknown>,
+  version = 3,
+  key = TEST_STATE_KEY,
+): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const [name, value] of Object.entries(slices)) record[name] = JSON.stringify(encryptSlice(value, key));
+  record._persist = JSON.stringify({ version, rehydrated: true });
+  return { 'persist:root': JSON.stringify(record) };
+}
+
+function readStored(data: Map<string, string>): Record<string, unknown> {
+  const record = JSON.parse(data.get('persist:root') ?? '{}') as Record<string, string>;
+  const slices: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(record)) {
+    const text = JSON.parse(value) as unknown;
+    slices[name] = name === '_persist' ? text : JSON.parse(cipher.decrypt(text as string, TEST_STATE_KEY));
+  }
+  return slices;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 350));
+
+describe('saving', () => {
+  test('writes the sixteen slices cut by their filters, each encrypted, at version 3', async () => {
+    const { store, storage } = await createTestStore();
+    store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'abc' });
+    await flush();
+    const raw = storage.data.get('persist:root') ?? '';
+    expect(raw).not.toContain('abc');
+    const stored = readStored(storage.data);
+    expect(Object.keys(stored).sort()).toEqual([...PERSISTED_SLICES, '_persist'].sort());
+    expect(stored._persist).toEqual(expect.objectContaining({ version: 3 }));
+    expect(stored.token).toBe('abc');
+    expect(stored.payment).toEqual({
+      priceList: {},
+      hasPurchased: false,
+      lastFyberView: null,
+      saleProduct: null,
+    });
+  });
+
+  test('only changed slices are encrypted again', async () => {
+    const { store } = await createTestStore();
+    await flush();
+    const encrypt = jest.spyOn(cipher, 'encrypt');
+    store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'next' });
+    await flush();
+    expect(encrypt).toHaveBeenCalledTimes(1);
+    encrypt.mockRestore();
+  });
+});
+
+describe('reloading', () => {
+  afterEach(() => setRestClient(null));
+
+  test('a first start reloads nothing and hands no token over', async () => {
+    const client = createRestClient({ baseUrl: 'http://127.0.0.1:9/api/', version: '1', language: 'en' });
+    setRestClient(client);
+    const { store } = await createTestStore();
+    expect(store.getState().token).toBeNull();
+    expect(client.authorization()).toBeUndefined();
+  });
+
+  test('a stored token comes back and reaches the REST client; the coin balance waits for the feed', async () => {
+    const client = createRestClient({ baseUrl: 'http://127.0.0.1:9/api/', version: '1', language: 'en' });
+    setRestClient(client);
+    const stored = storedRecord({
+      token: 'stored-token',
+      payment: { priceList: { send_icebreaker: 5 }, hasPurchased: true },
+    });
+    const { store } = await createTestStore({ stored });
+    expect(store.getState().token).toBe('stored-token');
+    expect(client.authorization()).toBe('Bearer stored-token');
+    expect(store.getState().payment).toEqual(
+      expect.objectContaining({ priceList: { send_icebreaker: 5 }, hasPurchased: true, coins: 0 }),
+    );
+  });
+
+  test('a stored null token hands nothing over', async () => {
+    const client = createRestClient({ baseUrl: 'http://127.0.0.1:9/api/', version: '1', language: 'en' });
+    setRestClient(client);
+    const { store } = await createTestStore({ stored: storedRecord({ token: null }) });
+    expect(store.getState().token).toBeNull();
+    expect(client.authorization()).toBeUndefined();
+  });
+
+  test.each([
+    ['plain text', (record: Record<string, string>) => ({ ...record, token: JSON.stringify('plain-token') })],
+    [
+      'another key',
+      () =>
+        JSON.parse(
+          storedRecord({ token: 'x', payment: { hasPurchased: true } }, 3, new Uint8Array(32).fill(1))[
+            'persist:root'
+          ],
+        ),
+    ],
+    [
+      'garbled ciphertext',
+      (record: Record<string, string>) => ({ ...record, payment: JSON.stringify('bm90IGEgY2lwaGVy') }),
+    ],
+  ])('a slice stored as %s comes back as its initial value', async (_name, corrupt) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const base = JSON.parse(
+      storedRecord({ token: 'good', payment: { hasPurchased: true } })['persist:root'],
+    ) as Record<string, string>;
+    const record = corrupt(base) as Record<string, string>;
+    record._persist = JSON.stringify({ version: 3, rehydrated: true });
+    const client = createRestClient({ baseUrl: 'http://127.0.0.1:9/api/', version: '1', language: 'en' });
+    setRestClient(client);
+    const { store } = await createTestStore({ stored: { 'persist:root': JSON.stringify(record) } });
+    const state = store.getState();
+    expect(typeof state.payment).toBe('object');
+    expect(state.token === null || state.token === 'good').toBe(true);
+    // never ciphertext or the raw stored text as the bearer
+    expect([undefined, 'Bearer good']).toContain(client.authorization());
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  test('a version-1 record is migrated on reload', async () => {
+    const stored = storedRecord(
+      {
+        presents: { giftList: ['g'], givenGifts: { a: 1 }, users: { allIds: ['u'] }, lastLoadTime: 't' },
+        payment: { lastFyberView: null },
+      },
+      -1,
+    );
+    const { store } = await createTestStore({ stored });
+    const { presents, payment } = store.getState();
+    expect(presents.giftList).toEqual(['g']);
+    expect(presents.receivedGifts).toEqual(
+      expect.objectContaining({ gifts: { a: 1 }, users: { allIds: ['u'] }, lastLoadTime: 't' }),
+    );
+    expect(presents.sentGifts).toEqual(expect.objectContaining({ gifts: {} }));
+    expect(typeof payment.lastFyberView).toBe('string');
+  });
+});
+
+describe('migrations', () => {
+  const migrateFrom = async (version: number, state: Record<string, unknown>) => {
+    let result: unknown = state;
+    for (const step of [1, 2, 3]) if (step > version) result = await persistMigrations[step](result as never);
+    return result as Record<string, unknown>;
+  };
+  const v0 = {
+    presents: { giftList: [1], givenGifts: { g: 1 }, users: { u: 1 }, lastLoadTime: 'then', extra: true },
+    payment: { lastFyberView: '', priceList: { a: 1 } },
+    matches: ['m'],
+    _persist: { version: -1, rehydrated: false },
+  };
+
+  test('from no version every step runs in order', async () => {
+    jest.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') });
+    const result = await migrateFrom(-1, v0);
+    jest.useRealTimers();
+    expect(result.presents).toEqual({
+      giftList: [1],
+      receivedGifts: { gifts: { g: 1 }, users: { u: 1 }, lastLoadTime: 'then' },
+    });
+    expect(result.payment).toEqual({ lastFyberView: '2027-01-01T10:00:00.000Z', priceList: { a: 1 } });
+    expect(result).not.toHaveProperty('matches');
+  });
+
+  test.each([
+    [1, ['payment', 'matches']],
+    [2, ['matches']],
+    [3, []],
+  ])('from version %i only the later steps run', async (version, changed) => {
+    const result = await migrateFrom(version, v0);
+    for (const key of ['presents', 'payment', 'matches'] as const) {
+      if (changed.includes(key)) expect(result[key]).not.toEqual(v0[key]);
+      else expect(result[key]).toEqual(v0[key]);
+    }
+  });
+
+  test('a set offerwall time stays, and steps skip slices that are not stored', async () => {
+    expect(await persistMigrations[2]({ payment: { lastFyberView: 'kept' } } as never)).toEqual({
+      payment: { lastFyberView: 'kept' },
+    });
+    expect(await persistMigrations[1]({ token: 't' } as never)).toEqual({ token: 't' });
+  });
+});
+
+describe('slice filters', () => {
+  test('pick keeps listed fields and dotted paths only', () => {
+    const state = { a: 1, b: { c: 2, d: 3 }, e: 4 };
+    expect(pick(state, ['a', 'b.c', 'missing', 'x.y'])).toEqual({ a: 1, b: { c: 2 } });
+  });
+
+  test('profiles loaded 72 whole hours ago or more are not stored; reporting is stored as off', () => {
+    const now = Date.parse('2027-01-04T12:00:00Z');
+    const hoursAgo = (h: number) => new Date(now - h * 3_600_000).toISOString();
+    const state = {
+      list: {
+        fresh: { timestamp: hoursAgo(71) },
+        edge: { timestamp: hoursAgo(72) },
+        old: { timestamp: hoursAgo(100) },
+      },
+      isReporting: true,
+    };
+    expect(keepFreshProfiles(state, now)).toEqual({ list: { fresh: state.list.fresh }, isReporting: false });
+  });
+
+  test('scheduled pushes whose time has passed are not stored', () => {
+    const now = Date.parse('2027-01-01T12:00:00Z');
+    const upcoming = { id: 1, pushId: 'a', time: '2027-01-01T13:00:00Z' };
+    const past = { id: 2, pushId: 'b', time: '2027-01-01T11:00:00Z' };
+    expect(
+      keepUpcoming({ navigation: 'x', lastPush: null, scheduledNotifications: [upcoming, past] }, now),
+    ).toEqual({ scheduledNotifications: [upcoming] });
+  });
+});
