@@ -314,8 +314,8 @@ for (const lang of langs) {
     continue;
   }
   const { errors, warnings } = checkLanguage(lang);
-  for (const w of warnings) console.warn(`${lang} warning  ${w}`);
-  for (const e of errors) console.error(`${lang} error    ${e}`);
+  for (const w of warnings) console.log(`${lang} warning  ${w}`);
+  for (const e of errors) console.log(`${lang} error    ${e}`);
   const total = Object.values(expectedKeys(lang)).reduce((n, l) => n + l.length, 0);
   console.log(`${lang}: ${errors.length ? `FAILED, ${errors.length} error(s)` : 'ok'} (${total} keys)`);
   if (errors.length) failed = true;
