@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openPage } from './lib/browser.mjs';
+import { serveStatic } from './lib/staticServer.mjs';
+import { buildWeb } from './lib/webBuild.mjs';
+
+let browser;
+let server;
+
+before(async () => {
+  const folder = buildWeb('dist-e2e');
+  server = await serveStatic(folder);
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+test('the web build starts, renders the root and keeps its state encrypted', async () => {
+  const { page, errors } = await openPage(browser, server.url);
+  await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
+  // The persisted record is written shortly after the reload.
+  const raw = await page.waitForFunction(() => localStorage.getItem('persist:root'), null, { timeout: 10000 });
+  const record = JSON.parse(await raw.jsonValue());
+  assert.deepEqual(JSON.parse(record._persist).version, 3);
+  const slices = Object.keys(record).filter((key) => key !== '_persist');
+  assert.equal(slices.length, 16);
+  for (const key of slices) {
+    const stored = JSON.parse(record[key]);
+    assert.equal(typeof stored, 'string', `${key} is stored as text`);
+    assert.match(stored, /^[A-Za-z0-9+/]+=*$/, `${key} is ciphertext`);
+    assert.throws(() => JSON.parse(atob(stored)), `${key} is no readable JSON`);
+  }
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the state survives a reload', async () => {
+  const { page, errors } = await openPage(browser, server.url);
+  await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
+  await page.waitForFunction(() => localStorage.getItem('persist:root'));
+  const first = await page.evaluate(() => localStorage.getItem('quindral.persistedStateKey'));
+  await page.reload();
+  await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
+  const second = await page.evaluate(() => localStorage.getItem('quindral.persistedStateKey'));
+  assert.ok(first && first === second, 'the state key is kept across starts');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
