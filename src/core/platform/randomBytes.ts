@@ -1,9 +1,6 @@
-import * as ExpoCrypto from 'expo-crypto';
-
-/** Cryptographically strong random bytes, from the engine where it has them, else from the platform. */
+/** Cryptographically strong random bytes from the engine (browsers, Node). */
 export function randomBytes(length: number): Uint8Array {
-  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } })
-    .crypto;
-  if (webCrypto?.getRandomValues) return webCrypto.getRandomValues(new Uint8Array(length));
-  return ExpoCrypto.getRandomBytes(length);
+  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  if (!webCrypto?.getRandomValues) throw new Error('No secure random source');
+  return webCrypto.getRandomValues(new Uint8Array(length));
 }

@@ -1,7 +1,7 @@
 import { createTransform } from 'redux-persist';
 
 import { cipher } from '../../platform/cipher';
-import { currentStateKey } from './stateKey';
+import { currentStateKey } from './stateKeyHolder';
 
 /** Marks a stored slice that could not be read back; the reload drops it so the slice starts fresh. */
 export const UNREADABLE = Symbol('unreadable');

@@ -1,10 +1,10 @@
 import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
 import { cipher, KEY_BYTES } from '../../platform/cipher';
 import { secureStorage } from '../../platform/secureStorage';
+import { loadedStateKey, setStateKey } from './stateKeyHolder';
 
 const SECRET_NAME = 'quindral.persistedStateKey';
 
-let key: Uint8Array | null = null;
 let loading: Promise<Uint8Array> | null = null;
 
 /**
@@ -12,7 +12,8 @@ let loading: Promise<Uint8Array> | null = null;
  * secure storage. It never leaves the device and is never sent or logged.
  */
 export function loadStateKey(): Promise<Uint8Array> {
-  if (key) return Promise.resolve(key);
+  const loaded = loadedStateKey();
+  if (loaded) return Promise.resolve(loaded);
   if (!loading) {
     loading = (async () => {
       const stored = await secureStorage.getItem(SECRET_NAME);
@@ -28,7 +29,7 @@ export function loadStateKey(): Promise<Uint8Array> {
         bytes = cipher.generateKey();
         await secureStorage.setItem(SECRET_NAME, bytesToBase64(bytes));
       }
-      key = bytes;
+      setStateKey(bytes);
       return bytes;
     })().finally(() => {
       loading = null;
@@ -37,14 +38,8 @@ export function loadStateKey(): Promise<Uint8Array> {
   return loading;
 }
 
-/** The loaded key; the persistence waits for it before it reads or writes anything. */
-export function currentStateKey(): Uint8Array {
-  if (!key) throw new Error('The state key is not loaded yet');
-  return key;
-}
-
 /** Tests set a fixed key or forget it. */
 export function setStateKeyForTests(next: Uint8Array | null): void {
-  key = next;
+  setStateKey(next);
   loading = null;
 }

@@ -1,0 +1,49 @@
+#!/usr/bin/env bash
+# Sets up a fresh machine and runs every check: typecheck, lint, unit tests, text tables,
+# the web build and the browser tests. Prints one closing line "N passed, N failed".
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  if [ "$(id -u)" = "0" ]; then
+    echo "== installing Debian's chromium for the browser tests"
+    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) >/dev/null
+  else
+    echo "Chromium is missing: install it (sudo apt-get install chromium) or set CHROMIUM_PATH" >&2
+    exit 1
+  fi
+fi
+
+echo "== installing packages"
+npm ci --no-audit --no-fund --loglevel=error
+
+echo "== typecheck"
+npx tsc --noEmit
+echo "== lint"
+npx eslint . --max-warnings 0
+echo "== text tables"
+node scripts/check-texts.mjs
+
+echo "== unit tests"
+report=$(mktemp)
+npx jest --ci --json --outputFile="$report" 2>&1 | tail -n 40
+unit_passed=$(node -e "const r=require('$report');console.log(r.numPassedTests)")
+unit_failed=$(node -e "const r=require('$report');console.log(r.numFailedTests + r.numRuntimeErrorTestSuites)")
+
+echo "== web build"
+npm run --silent build:web >/dev/null
+
+echo "== browser tests"
+browser_log=$(mktemp)
+set +e
+node --test --test-concurrency=1 --test-reporter=tap e2e/ > "$browser_log" 2>&1
+browser_status=$?
+set -e
+tail -n 30 "$browser_log"
+browser_passed=$(grep -E '^# pass ' "$browser_log" | awk '{print $3}')
+browser_failed=$(grep -E '^# fail ' "$browser_log" | awk '{print $3}')
+
+passed=$((unit_passed + ${browser_passed:-0}))
+failed=$((unit_failed + ${browser_failed:-0}))
+echo "$passed passed, $failed failed"
+if [ "$failed" -ne 0 ] || [ "$browser_status" -ne 0 ]; then exit 1; fi
