@@ -23,7 +23,9 @@ test('the web build starts, renders the root and keeps its state encrypted', asy
   const { page, errors } = await openPage(browser, server.url);
   await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
   // The persisted record is written shortly after the reload.
-  const raw = await page.waitForFunction(() => localStorage.getItem('persist:root'), null, { timeout: 10000 });
+  const raw = await page.waitForFunction(() => localStorage.getItem('persist:root'), null, {
+    timeout: 10000,
+  });
   const record = JSON.parse(await raw.jsonValue());
   assert.deepEqual(JSON.parse(record._persist).version, 3);
   const slices = Object.keys(record).filter((key) => key !== '_persist');

@@ -32,7 +32,10 @@ export function serveStatic(folder, port = 0) {
   return new Promise((resolveServer) =>
     server.listen(port, '127.0.0.1', () => {
       const { port: chosen } = server.address();
-      resolveServer({ url: `http://127.0.0.1:${chosen}`, close: () => new Promise((done) => server.close(done)) });
+      resolveServer({
+        url: `http://127.0.0.1:${chosen}`,
+        close: () => new Promise((done) => server.close(done)),
+      });
     }),
   );
 }

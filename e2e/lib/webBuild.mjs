@@ -11,11 +11,15 @@ const root = new URL('../..', import.meta.url).pathname;
 export function buildWeb(folder, env = {}) {
   const out = join(root, folder);
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(out, 'index.html'))) return out;
-  const result = spawnSync('node', ['scripts/with-build-settings.js', 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', folder], {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    'node',
+    ['scripts/with-build-settings.js', 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', folder],
+    {
+      cwd: root,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+      encoding: 'utf8',
+    },
+  );
   if (result.status !== 0) throw new Error(`Web build failed:\n${result.stdout}\n${result.stderr}`);
   return out;
 }
