@@ -25,10 +25,15 @@ echo "== text tables"
 node scripts/check-texts.mjs
 
 echo "== unit tests"
-report=$(mktemp)
-npx jest --ci --json --outputFile="$report" 2>&1 | tail -n 40
-unit_passed=$(node -e "const r=require('$report');console.log(r.numPassedTests)")
-unit_failed=$(node -e "const r=require('$report');console.log(r.numFailedTests + r.numRuntimeErrorTestSuites)")
+report=$(mktemp --suffix=.json)
+set +e
+npx jest --ci --json --outputFile="$report" > "$report.log" 2>&1
+set -e
+tail -n 40 "$report.log"
+count() { node -e "const r=JSON.parse(require('fs').readFileSync(process.argv[1],'utf8'));console.log($1)" "$report"; }
+unit_passed=$(count 'r.numPassedTests')
+unit_failed=$(count 'r.numFailedTests + r.numRuntimeErrorTestSuites + (r.success ? 0 : 0)')
+if [ ! -s "$report" ]; then echo "unit tests did not report" >&2; exit 1; fi
 
 echo "== web build"
 npm run --silent build:web >/dev/null
