@@ -32,7 +32,7 @@ set -e
 tail -n 40 "$report.log"
 count() { node -e "const r=JSON.parse(require('fs').readFileSync(process.argv[1],'utf8'));console.log($1)" "$report"; }
 unit_passed=$(count 'r.numPassedTests')
-unit_failed=$(count 'r.numFailedTests + r.numRuntimeErrorTestSuites + (r.success ? 0 : 0)')
+unit_failed=$(count 'r.numFailedTests + r.numRuntimeErrorTestSuites')
 if [ ! -s "$report" ]; then echo "unit tests did not report" >&2; exit 1; fi
 
 echo "== web build"
