@@ -121,6 +121,23 @@ describe('track', () => {
     expect(sent().analytics).toEqual([['Paket_XL_iOS', {}]]);
   });
 
+  it('names them for Android on every other platform', () => {
+    jest.isolateModules(() => {
+      const isolated = jest.requireActual<typeof import('react-native')>('react-native');
+      Object.defineProperty(isolated.Platform, 'OS', { value: 'android', configurable: true });
+      try {
+        const events = jest.requireActual<typeof import('../trackingEvents')>('../trackingEvents');
+        expect(events.firebaseEvents.singlePurchase).toMatchObject({
+          schnupperpaket: { category: 'Schnupperpaket_Android' },
+          s: { category: 'Paket_S_Android' },
+          best: { category: 'in_app_packages_best' },
+        });
+      } finally {
+        Object.defineProperty(isolated.Platform, 'OS', { value: 'ios', configurable: true });
+      }
+    });
+  });
+
   it('ignores a failed attribution event', async () => {
     jest.spyOn(attribution, 'logEvent').mockRejectedValueOnce(new Error('offline'));
     expect(() => track('votingDislike')).not.toThrow();
