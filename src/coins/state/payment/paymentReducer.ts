@@ -1,10 +1,18 @@
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
+import { feedCount, feedFlag, feedOf } from '../../../core/state/userInformation/feedFields';
+import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 
-// Filled in by the feature; every field starts from its own initial value.
+// Filled in by the feature; every field starts from its own initial value. The feed's counters and flags
+// are mirrored from each feed answer that carries them.
 export const paymentReducer = combineFields({
-  coins: createReducer<number>(0),
+  coins: createReducer<number>(0, {
+    [userInformationTypes.getUserFeedSuccess]: (state, action) => feedCount(feedOf(action), 'coins', state),
+  }),
   priceList: createReducer<Record<string, unknown>>({}),
-  hasPurchased: createReducer<boolean>(false),
+  hasPurchased: createReducer<boolean>(false, {
+    [userInformationTypes.getUserFeedSuccess]: (state, action) =>
+      feedFlag(feedOf(action), 'hasPurchased', state),
+  }),
   lastFyberView: createReducer<string | null>(null),
   saleProduct: createReducer<string | null>(null),
   successfulPayment: createReducer<boolean>(false),

@@ -1,6 +1,13 @@
-import { createReducer } from '../../../core/state/helpers/sliceHelpers';
+import type { ServerConfiguration } from '../../api/mappers/appRecords';
+import { createReducer } from '../helpers/sliceHelpers';
+import { configurationTypes } from './configurationTypes';
 
-// Kept whole; filled in by the feature.
-export const configurationReducer = createReducer<Record<string, unknown>>({});
+export type ConfigurationState = ServerConfiguration | null;
 
-export type ConfigurationState = ReturnType<typeof configurationReducer>;
+/** The service's configuration, replaced whole by each fetch; a failed fetch keeps the former one. */
+export const configurationReducer = createReducer<ConfigurationState>(null, {
+  [configurationTypes.getSuccess]: (state, action) =>
+    typeof action.configuration === 'object' && action.configuration !== null
+      ? (action.configuration as ServerConfiguration)
+      : state,
+});

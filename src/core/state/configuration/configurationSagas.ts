@@ -1,3 +1,26 @@
-import type { SagaGroup } from '../../../core/state/types';
+import { call, put } from 'redux-saga/effects';
 
-export const configurationSagas: SagaGroup = {};
+import { ApiClient } from '../../api';
+import type { ServerConfiguration } from '../../api/mappers/appRecords';
+import { takeTimed } from '../helpers/takeHelpers';
+import { configurationActions } from './configurationActions';
+import { configurationTypes } from './configurationTypes';
+
+export const CONFIGURATION_PERIOD_S = 86400;
+export const CURRENCY = 'EUR';
+
+function* fetchConfiguration() {
+  try {
+    const configuration = (yield call(ApiClient.GetConfig, CURRENCY)) as ServerConfiguration;
+    yield put(configurationActions.getConfigurationSuccess(configuration));
+  } catch (error) {
+    yield put(configurationActions.getConfigurationFailure(error));
+  }
+}
+
+export const configurationSagas = {
+  /** Fetches the configuration at most once a day, unless the request is forced. */
+  *handleGetConfig() {
+    yield* takeTimed(configurationTypes.get, fetchConfiguration, CONFIGURATION_PERIOD_S);
+  },
+};

@@ -1,4 +1,6 @@
+export { configurationActions } from './configurationActions';
 export { configurationTypes } from './configurationTypes';
 export { configurationReducer as default } from './configurationReducer';
 export type { ConfigurationState } from './configurationReducer';
 export { configurationSagas } from './configurationSagas';
+export { configurationSelectors } from './configurationSelectors';

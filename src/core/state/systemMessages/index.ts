@@ -1,3 +1,5 @@
+export { systemMessagesActions } from './systemMessagesActions';
+export { systemMessagesSelectors } from './systemMessagesSelectors';
 export { systemMessagesTypes } from './systemMessagesTypes';
 export { systemMessagesReducer as default } from './systemMessagesReducer';
 export type { SystemMessagesState } from './systemMessagesReducer';

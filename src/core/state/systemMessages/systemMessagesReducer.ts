@@ -1,8 +1,12 @@
-import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
+import { combineFields, createReducer } from '../helpers/sliceHelpers';
+import { systemMessagesTypes } from './systemMessagesTypes';
 
-// Filled in by the feature; every field starts from its own initial value.
 export const systemMessagesReducer = combineFields({
-  lastVersionTime: createReducer<string | null>(null),
+  /** When the last version alert was shown (ISO 8601), or null. */
+  lastVersionTime: createReducer<string | null>(null, {
+    [systemMessagesTypes.setLastVersionReminder]: (state, action) =>
+      typeof action.time === 'string' ? action.time : state,
+  }),
 });
 
 export type SystemMessagesState = ReturnType<typeof systemMessagesReducer>;

@@ -1,2 +1,3 @@
+export { userInformationActions } from './userInformationActions';
 export { userInformationSagas } from './userInformationSagas';
 export { userInformationTypes } from './userInformationTypes';

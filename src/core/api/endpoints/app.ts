@@ -1,0 +1,118 @@
+import { Platform } from 'react-native';
+
+import { path, restClient } from '../client';
+import { mapConfiguration, mapPushText, mapUserFeed } from '../mappers/appMappers';
+import type { PushText, ServerConfiguration, UserFeed } from '../mappers/appRecords';
+import type { ApiAnswer, Envelope } from '../types';
+
+export type AppPlatform = 'android' | 'ios';
+
+/** The platform name the service knows: iOS, or Android for everything else. */
+export function platformName(): AppPlatform {
+  return Platform.OS === 'ios' ? 'ios' : 'android';
+}
+
+function items(answer: ApiAnswer<unknown>): unknown {
+  const data = answer.data as Envelope | undefined;
+  return typeof data === 'object' && data !== null ? data.items : undefined;
+}
+
+function itemsRecord(answer: ApiAnswer<unknown>): Record<string, unknown> {
+  const value = items(answer);
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+/** The endpoints that serve the app as a whole: configuration, feed, device, versions and reports. */
+export const appEndpoints = {
+  async GetConfig(currency: string): Promise<ServerConfiguration> {
+    const answer = await restClient().send({
+      method: 'get',
+      path: 'v1/configurations',
+      params: { currency },
+    });
+    return mapConfiguration(itemsRecord(answer).app);
+  },
+
+  async getUserFeed(includes: readonly string[]): Promise<UserFeed> {
+    const answer = await restClient().send({
+      method: 'get',
+      path: 'v2/user/feed',
+      params: { includes: includes.join(',') },
+    });
+    return mapUserFeed(items(answer), includes);
+  },
+
+  SendDeviceId(deviceId: string): Promise<ApiAnswer> {
+    return restClient().send({ method: 'get', path: path('v1/opening', deviceId) });
+  },
+
+  /** Sends those of the three fields whose value is a text. */
+  UpdateUser(user: { lat?: unknown; lng?: unknown; fcmToken?: unknown }): Promise<ApiAnswer> {
+    const body: Record<string, string> = {};
+    for (const name of ['lat', 'lng', 'fcmToken'] as const) {
+      const value = user[name];
+      if (typeof value === 'string') body[name] = value;
+    }
+    return restClient().send({ method: 'put', path: 'v1/users', body });
+  },
+
+  UpdateAdAttribution(ids: { appsFlyerId: unknown; adId: unknown }): Promise<ApiAnswer> {
+    return restClient().send({
+      method: 'put',
+      path: 'v1/users',
+      body: { appsflyer_id: ids.appsFlyerId, ad_id: ids.adId },
+    });
+  },
+
+  /** The date until which this version stays available, or null when it has no end date. */
+  async CheckAppVersion(version: string, os: AppPlatform): Promise<string | null> {
+    const answer = await restClient().send({
+      method: 'get',
+      path: 'v1/checkversion',
+      params: { version, os },
+    });
+    const expires = itemsRecord(answer).expire_date;
+    return typeof expires === 'string' && expires !== '' ? expires : null;
+  },
+
+  /** The newest version of the app on this platform. */
+  async GetCurrentAppVersion(): Promise<unknown> {
+    const answer = await restClient().send({
+      method: 'get',
+      path: 'v1/checkappversion',
+      params: { device: platformName() },
+    });
+    return items(answer);
+  },
+
+  /** True only when the service answers 204; any other answer or failure is false. Never rejects. */
+  async GetServerAvailability(): Promise<boolean> {
+    try {
+      const answer = await restClient().send({ method: 'get', path: '204' });
+      return answer.status === 204;
+    } catch {
+      return false;
+    }
+  },
+
+  async GetPushMessage(date: string): Promise<PushText> {
+    const answer = await restClient().send({ method: 'post', path: 'v1/schedulepush', body: { date } });
+    return mapPushText(items(answer));
+  },
+
+  ClearPushMessages(messageIds: readonly unknown[]): Promise<ApiAnswer> {
+    return restClient().send({ method: 'put', path: 'v1/cancelpushes', body: { message_ids: messageIds } });
+  },
+
+  updateRating(rating: number): Promise<ApiAnswer> {
+    return restClient().send({ method: 'put', path: 'v1/users', body: { hasAppRated: true, rating } });
+  },
+
+  ReportFailure(failedPath: string, logData: Record<string, unknown>): Promise<ApiAnswer> {
+    return restClient().send({
+      method: 'post',
+      path: 'app/apprequestlog',
+      body: { path: failedPath, log_data: logData },
+    });
+  },
+};

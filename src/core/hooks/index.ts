@@ -1,0 +1,30 @@
+import { useBlendInAnimation } from './useBlendInAnimation';
+import { useCompareWithPrevious } from './useCompareWithPrevious';
+import { useFromInactiveAppState } from './useFromInactiveAppState';
+import { useInterval } from './useInterval';
+import { useKeyboardVisible } from './useKeyboardVisible';
+import { useSuppressedInAppMessaging } from './useSuppressedInAppMessaging';
+
+/**
+ * The helpers that tie a screen's behaviour to its life, the app state, the keyboard and timers. Features
+ * add their own helpers here (messages cache, push schedule, coin check, offerwall placement, place
+ * suggestions) as they arrive.
+ */
+export const screenHelpers = {
+  useCompareWithPrevious,
+  useFromInactiveAppState,
+  useKeyboardVisible,
+  useInterval,
+  useBlendInAnimation,
+  useSuppressedInAppMessaging,
+};
+
+export {
+  useBlendInAnimation,
+  useCompareWithPrevious,
+  useFromInactiveAppState,
+  useInterval,
+  useKeyboardVisible,
+  useSuppressedInAppMessaging,
+};
+export type { SpringSettings } from './useBlendInAnimation';

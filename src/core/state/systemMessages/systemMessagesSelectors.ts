@@ -1,0 +1,5 @@
+import type { RootState } from '../rootReducer';
+
+export const systemMessagesSelectors = {
+  getLastVersionReminder: (state: RootState) => state.systemMessages.lastVersionTime,
+};

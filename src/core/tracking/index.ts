@@ -1,0 +1,3 @@
+export { initTracking, lookup, track, tracking } from './tracking';
+export type { TrackParams } from './tracking';
+export { appsFlyerEvents, facebookEvents, firebaseEvents, GIFT_KEYS } from './trackingEvents';
