@@ -125,7 +125,8 @@ export function createTextInstance({ sets, language, bindReact = false }: TextSe
     // the options still read and the nested text shows nothing in its place.
     missingInterpolationHandler: (text: string, match: RegExpExecArray) =>
       insideNestingOptions(text, match.index) ? 'null' : '',
-    react: { useSuspense: false },
+    // A screen names its namespaces once; a key without a namespace is searched in all of them in order.
+    react: { useSuspense: false, nsMode: 'fallback' },
   });
   searchLanguageFirst(instance);
   return instance;
