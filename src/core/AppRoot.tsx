@@ -1,8 +1,10 @@
 import React, { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { i18n } from '../texts/i18n';
 import { AppConfig } from './config/appConfig';
 import { RootNavigation } from './navigation/RootNavigation';
 import { deviceInfo } from './platform/deviceInfo';
@@ -33,11 +35,13 @@ function AppProviders() {
   const [{ store, persistor }] = useState(getAppStore);
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
-        <SafeAreaProvider>
-          <RootNavigation linking={undefined} />
-        </SafeAreaProvider>
-      </PersistGate>
+      <I18nextProvider i18n={i18n}>
+        <PersistGate persistor={persistor} loading={null}>
+          <SafeAreaProvider>
+            <RootNavigation linking={undefined} />
+          </SafeAreaProvider>
+        </PersistGate>
+      </I18nextProvider>
     </Provider>
   );
 }

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 import { Platform } from 'react-native';
 
+import { i18n } from '../../texts/i18n';
 import { AppConfig } from '../config/appConfig';
 import { deviceInfo, type DeviceLocale } from '../platform/deviceInfo';
 import type { ApiAnswer, ApiFailure, ApiRequest, FileValue, SentRequest } from './types';
@@ -220,7 +221,7 @@ export function restClient(): RestClient {
     shared = createRestClient({
       baseUrl: AppConfig.api.url,
       version: deviceInfo.getVersion(),
-      language: chooseAcceptLanguage(deviceInfo.getLocales()),
+      language: chooseAcceptLanguage(deviceInfo.getLocales(), i18n.languages),
     });
   }
   return shared;

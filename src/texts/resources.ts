@@ -1,0 +1,76 @@
+// Turns the text tables into the resources the text instance reads.
+//
+// The tables write a plural pair as `key` (the singular) and `key_plural` (every other form), and the
+// Polish set writes numbered forms `key_0` to `key_3` (one, few, many, other). i18next picks a form by
+// the plural category of the count (`key_one`, `key_few`, ...), so each pair gets those keys as copies,
+// one for each category of the language. The original keys stay, so a lookup without a count
+// (the bare key) and a nesting that names `values:currency_plural` by its full path keep working.
+import 'intl-pluralrules';
+import type { Resource, ResourceLanguage } from 'i18next';
+
+import type { TextSets, TextTree } from './types';
+
+const PLURAL_SUFFIX = '_plural';
+/** Numbered forms in the order the tables write them. */
+const NUMBERED_CATEGORIES = ['one', 'few', 'many', 'other'] as const;
+
+/** The plural categories of whole and fractional counts in a language. */
+export function pluralCategories(language: string): string[] {
+  try {
+    return [...new Intl.PluralRules(language).resolvedOptions().pluralCategories];
+  } catch {
+    return ['one', 'other'];
+  }
+}
+
+/**
+ * A nesting without a namespace names a key of the text's own namespace; writing the namespace out keeps
+ * it there whatever namespaces the screen that looks up the outer text searches.
+ */
+function qualifyNestings(text: string, namespace: string): string {
+  return text.replace(/\$t\((?![^,()]*:)/g, `$t(${namespace}:`);
+}
+
+function convertTree(tree: TextTree, language: string, namespace: string): unknown {
+  if (typeof tree === 'string') return qualifyNestings(tree, namespace);
+  if (Array.isArray(tree)) return tree.map((item: TextTree) => convertTree(item, language, namespace));
+  const record = tree as { readonly [key: string]: TextTree };
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) out[key] = convertTree(value, language, namespace);
+
+  const add = (key: string, from: string) => {
+    if (!(key in out) && typeof out[from] === 'string') out[key] = out[from];
+  };
+  for (const key of Object.keys(record)) {
+    if (key.endsWith(PLURAL_SUFFIX) && typeof record[key] === 'string') {
+      const base = key.slice(0, -PLURAL_SUFFIX.length);
+      if (typeof record[base] !== 'string') continue;
+      add(`${base}_one`, base);
+      for (const category of pluralCategories(language)) {
+        if (category !== 'one') add(`${base}_${category}`, key);
+      }
+    }
+    const numbered = /^(.*)_0$/.exec(key);
+    if (numbered) {
+      const base = numbered[1];
+      const forms = NUMBERED_CATEGORIES.map((_, index) => `${base}_${index}`);
+      if (!forms.every((form) => typeof record[form] === 'string')) continue;
+      NUMBERED_CATEGORIES.forEach((category, index) => add(`${base}_${category}`, forms[index]));
+    }
+  }
+  return out;
+}
+
+/** The resources of the text instance: every language's namespaces, with plural forms by category. */
+export function toResources(sets: TextSets): Resource {
+  const resources: Resource = {};
+  for (const [language, set] of Object.entries(sets)) {
+    const namespaces: ResourceLanguage = {};
+    for (const [namespace, table] of Object.entries(set)) {
+      if (table !== undefined)
+        namespaces[namespace] = convertTree(table, language, namespace) as ResourceLanguage[string];
+    }
+    resources[language] = namespaces;
+  }
+  return resources;
+}
