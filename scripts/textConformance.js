@@ -2,7 +2,6 @@
 // key paths in the key set's order, no empty texts, exactly the placeholders and nestings of each key,
 // nesting targets that exist, and the leading/trailing blanks that joined texts need.
 // Shared by scripts/check-texts.mjs (command line) and the Jest conformance test.
-/* global __dirname */
 'use strict';
 
 const { readFileSync, readdirSync, existsSync, statSync } = require('node:fs');

@@ -3,23 +3,23 @@ import type { TextSet } from './types';
 
 import de from './de';
 import en from './en';
-// import da from './da';
-// import es from './es';
-// import pt from './pt';
-// import nb from './nb';
-// import fi from './fi';
-// import pl from './pl';
-// import it from './it';
+import da from './da';
+import es from './es';
+import pt from './pt';
+import nb from './nb';
+import fi from './fi';
+import pl from './pl';
+import it from './it';
 
 /** The text sets by language code. */
 export const textSets: Readonly<Record<string, TextSet>> = {
   de,
   en,
-  // da,
-  // es,
-  // pt,
-  // nb,
-  // fi,
-  // pl,
-  // it,
+  da,
+  es,
+  pt,
+  nb,
+  fi,
+  pl,
+  it,
 };
