@@ -24,10 +24,21 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** Appends path parameters, each URL-encoded as one segment, so an id can never change the path. */
+/**
+ * Appends path parameters, each URL-encoded as one segment, so an id can never change the path. An empty
+ * segment or a dot segment would still move the request to another endpoint (URL parsers resolve `..`
+ * even when encoded), so those are refused.
+ */
 export function path(fixed: string, ...segments: (string | number)[]): string {
   const base = fixed.replace(/\/+$/, '');
-  return [base, ...segments.map((segment) => encodeURIComponent(String(segment)))].join('/');
+  const encoded = segments.map((segment) => {
+    const text = String(segment);
+    if (text === '' || text === '.' || text === '..') {
+      throw new Error(`Invalid path parameter: "${text}"`);
+    }
+    return encodeURIComponent(text);
+  });
+  return [base, ...encoded].join('/');
 }
 
 /** Query values: null and unset left out, booleans and numbers as text, texts URL-encoded. */
