@@ -103,12 +103,9 @@ describe('paging cursors', () => {
     expect(() => nextCursorOf(undefined)).toThrow(AnswerShapeError);
   });
 
-  test.each([['search results', () => mapSearchResult({ items: [] })]])(
-    '%s without meta are refused',
-    (_case, map) => {
-      expect(map).toThrow(AnswerShapeError);
-    },
-  );
+  test('search results without meta are refused', () => {
+    expect(() => mapSearchResult({ items: [] })).toThrow(AnswerShapeError);
+  });
 
   test('the blocked list reads its cursor inside the payload', () => {
     const member = { guid: 'b-1', firstname: 'Eli', age: 50, city: 'Hof', picture: 'p' };
@@ -125,7 +122,7 @@ describe('likes, visits and matches', () => {
     ['"match"', 0, true],
     ['"like"', 1, false],
     ['missing', 2, false],
-  ])('likeStatus %s gives isMatch %p', (_case, index, expected) => {
+  ])('likeStatus %s (entry %i) gives isMatch %p', (_case, index, expected) => {
     expect(mapLikeCard(answers.likes.items[index] as Raw).isMatch).toBe(expected);
   });
 
@@ -286,7 +283,7 @@ describe('gallery pictures', () => {
     ['visible 2', 0, true],
     ['visible "friends" (a text)', 1, false],
     ['visible 1', 2, false],
-  ])('%s gives onlyForFriends %p', (_case, index, expected) => {
+  ])('%s (item %i) gives onlyForFriends %p', (_case, index, expected) => {
     expect(gallery[index].onlyForFriends).toBe(expected);
   });
 
@@ -294,7 +291,7 @@ describe('gallery pictures', () => {
     ['false', 0, true],
     ['missing', 1, false],
     ['true', 2, false],
-  ])('unlockedForUser %s gives locked %p', (_case, index, expected) => {
+  ])('unlockedForUser %s (item %i) gives locked %p', (_case, index, expected) => {
     expect(gallery[index].locked).toBe(expected);
   });
 
