@@ -116,11 +116,11 @@ export const accountEndpoints = {
     return raw(raw(answer.data, 'answer body').items, 'items').userExisting as boolean;
   },
 
-  Logout(): Promise<ApiAnswer> {
+  async Logout(): Promise<ApiAnswer> {
     return restClient().send({ method: 'get', path: 'auth/logout' });
   },
 
-  deleteUser(reasonCode: string | number, message: string): Promise<ApiAnswer> {
+  async deleteUser(reasonCode: string | number, message: string): Promise<ApiAnswer> {
     return restClient().send({ method: 'delete', path: 'v1/users', params: { reasonCode, message } });
   },
 
@@ -129,7 +129,7 @@ export const accountEndpoints = {
     return mapOwnProfile(raw(raw(answer.data, 'answer body').items, 'items'));
   },
 
-  UpdateProfile(changes: ProfileChanges): Promise<ApiAnswer> {
+  async UpdateProfile(changes: ProfileChanges): Promise<ApiAnswer> {
     return restClient().send({
       method: 'put',
       path: 'v1/userprofiles',
@@ -145,7 +145,7 @@ export const accountEndpoints = {
     });
   },
 
-  UpdateSettings(settings: SearchSettingsChanges): Promise<ApiAnswer> {
+  async UpdateSettings(settings: SearchSettingsChanges): Promise<ApiAnswer> {
     return restClient().send({
       method: 'put',
       path: 'v1/userprofiles',
@@ -158,7 +158,7 @@ export const accountEndpoints = {
     });
   },
 
-  UpdatePushSettings(switches: Partial<PushPermissions>): Promise<ApiAnswer> {
+  async UpdatePushSettings(switches: Partial<PushPermissions>): Promise<ApiAnswer> {
     const body: Partial<Record<keyof PushPermissions, 1 | 0>> = {};
     for (const name of PUSH_PERMISSIONS) {
       if (switches[name] !== undefined) body[name] = flag(switches[name]);
@@ -166,31 +166,31 @@ export const accountEndpoints = {
     return restClient().send({ method: 'put', path: 'v1/users', body });
   },
 
-  UpdateDarkMode(on: boolean): Promise<ApiAnswer> {
+  async UpdateDarkMode(on: boolean): Promise<ApiAnswer> {
     return restClient().send({ method: 'put', path: 'v1/users', body: { darkmode: flag(on) } });
   },
 
-  ChangeUserEmail(email: string): Promise<ApiAnswer> {
+  async ChangeUserEmail(email: string): Promise<ApiAnswer> {
     return restClient().send({ method: 'put', path: 'v1/users', body: { email } });
   },
 
-  SendVerifyEmail(): Promise<ApiAnswer> {
+  async SendVerifyEmail(): Promise<ApiAnswer> {
     return restClient().send({ method: 'get', path: 'v1/auth/resendverifymail' });
   },
 
-  SetStatus(statement: string): Promise<ApiAnswer> {
+  async SetStatus(statement: string): Promise<ApiAnswer> {
     return restClient().send({ method: 'put', path: 'v1/users/statement', params: { statement } });
   },
 
-  UpdateLocation(placeId: string | number): Promise<ApiAnswer> {
+  async UpdateLocation(placeId: string | number): Promise<ApiAnswer> {
     return restClient().send({ method: 'put', path: 'v1/users', body: { location_id: placeId } });
   },
 
-  AcceptTC(): Promise<ApiAnswer> {
+  async AcceptTC(): Promise<ApiAnswer> {
     return restClient().send({ method: 'put', path: 'v1/users', body: { hasPaymentAgbAccepted: 1 } });
   },
 
-  DisableWebPaymentInfo(): Promise<ApiAnswer> {
+  async DisableWebPaymentInfo(): Promise<ApiAnswer> {
     return restClient().send({ method: 'put', path: 'v1/user', body: { webPaymentInfo: false } });
   },
 

@@ -99,15 +99,15 @@ export const conversationsEndpoints = {
     return raw(items(answer), 'items').conversationHash as string;
   },
 
-  DeleteConversation(id: string): Promise<ApiAnswer> {
+  async DeleteConversation(id: string): Promise<ApiAnswer> {
     return restClient().send({ method: 'delete', path: path('v1/conversations', id) });
   },
 
-  MarkAsRead(id: string): Promise<ApiAnswer> {
+  async MarkAsRead(id: string): Promise<ApiAnswer> {
     return restClient().send({ method: 'get', path: path('v1/conversations/markasread', id) });
   },
 
-  FavoriteConversation(id: string, on: boolean): Promise<ApiAnswer> {
+  async FavoriteConversation(id: string, on: boolean): Promise<ApiAnswer> {
     return restClient().send({
       method: 'get',
       path: path('v1/conversations', id),
@@ -115,7 +115,7 @@ export const conversationsEndpoints = {
     });
   },
 
-  SetFavorite(memberId: string, on: boolean): Promise<ApiAnswer> {
+  async SetFavorite(memberId: string, on: boolean): Promise<ApiAnswer> {
     return restClient().send({ method: on ? 'get' : 'delete', path: path('v1/favorite', memberId) });
   },
 
@@ -164,7 +164,7 @@ export const conversationsEndpoints = {
     return mapSentMessage(items(answer), message.conversationId);
   },
 
-  RemoveMessage(id: string): Promise<ApiAnswer> {
+  async RemoveMessage(id: string): Promise<ApiAnswer> {
     return restClient().send({ method: 'delete', path: path('v1/messages', id) });
   },
 

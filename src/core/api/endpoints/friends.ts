@@ -26,11 +26,11 @@ export const friendsEndpoints = {
     return mapFriendAnswer(items(answer));
   },
 
-  denyFriendRequest(id: string): Promise<ApiAnswer> {
+  async denyFriendRequest(id: string): Promise<ApiAnswer> {
     return restClient().send({ method: 'get', path: path('v1/friends/deny', id) });
   },
 
-  removeFriend(id: string): Promise<ApiAnswer> {
+  async removeFriend(id: string): Promise<ApiAnswer> {
     return restClient().send({ method: 'get', path: path('v1/friends/remove', id) });
   },
 };

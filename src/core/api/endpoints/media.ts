@@ -55,7 +55,7 @@ export const mediaEndpoints = {
     return mapUnlockedImage(items(answer));
   },
 
-  RegisterImageUpload(
+  async RegisterImageUpload(
     file: StoredPicture,
     price: number | undefined,
     visibility: Visibility | string | undefined,
@@ -76,11 +76,17 @@ export const mediaEndpoints = {
     });
   },
 
-  deleteImage(id: string): Promise<ApiAnswer> {
+  async deleteImage(id: string): Promise<ApiAnswer> {
     return restClient().send({ method: 'delete', path: path('v1/media/delete', id) });
   },
 
-  updateImage({ id, isProfile, cost = 0, visible = 'open', is_reported }: ImageChanges): Promise<ApiAnswer> {
+  async updateImage({
+    id,
+    isProfile,
+    cost = 0,
+    visible = 'open',
+    is_reported,
+  }: ImageChanges): Promise<ApiAnswer> {
     return restClient().send({
       method: 'put',
       path: path('v1/media/update', id),

@@ -70,7 +70,7 @@ export const membersEndpoints = {
     return mapBlockedUsers(items(answer));
   },
 
-  UnBlockUser(id: string): Promise<ApiAnswer> {
+  async UnBlockUser(id: string): Promise<ApiAnswer> {
     return restClient().send({ method: 'get', path: path('v1/report/unblock', id) });
   },
 };

@@ -99,19 +99,19 @@ export const shopEndpoints = {
     return mapSalePackage(items(answer), id);
   },
 
-  getFriendProducts(): Promise<ServicePackage[]> {
+  async getFriendProducts(): Promise<ServicePackage[]> {
     return servicePackages('send_friend_request');
   },
 
-  GetStarPackages(): Promise<ServicePackage[]> {
+  async GetStarPackages(): Promise<ServicePackage[]> {
     return servicePackages('set_favorites');
   },
 
-  BuyStarPackage(): Promise<ServicePackage[]> {
+  async BuyStarPackage(): Promise<ServicePackage[]> {
     return servicePackages('stars');
   },
 
-  buyInternalService(key: string): Promise<ApiAnswer> {
+  async buyInternalService(key: string): Promise<ApiAnswer> {
     return restClient().send({ method: 'post', path: path('v1/buy/internal/service', key) });
   },
 

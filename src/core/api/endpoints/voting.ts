@@ -34,11 +34,11 @@ export const votingEndpoints = {
     return mapLikeAnswer(items(answer));
   },
 
-  Dislike(id: string): Promise<ApiAnswer> {
+  async Dislike(id: string): Promise<ApiAnswer> {
     return restClient().send({ method: 'get', path: path('v1/voting/pass', id) });
   },
 
-  RegisterSwipeRevoke(): Promise<ApiAnswer> {
+  async RegisterSwipeRevoke(): Promise<ApiAnswer> {
     return restClient().send({ method: 'get', path: 'v1/voting/revoke' });
   },
 
