@@ -79,7 +79,8 @@ export function encodeObjectKey(key: string): string {
  * image/jpeg). The extension never comes from the picked file's own name.
  */
 export function pictureObjectName(id: string, mimeType: string): string {
-  const subtype = /^[a-z]+\/([a-z0-9.+-]+)/i.exec(mimeType.trim())?.[1]?.toLowerCase();
+  const essence = mimeType.split(';')[0].trim();
+  const subtype = /^[a-z]+\/([a-z0-9][a-z0-9.+-]*)$/i.exec(essence)?.[1]?.toLowerCase();
   if (!subtype) throw new Error(`Not a picture type: "${mimeType}"`);
   return `${id}.${subtype}`;
 }

@@ -547,9 +547,7 @@ describe('members, voting, conversations, shop, media and friends', () => {
     ],
     ['removeFriend', () => ApiClient.removeFriend('u-1'), { method: 'get', path: 'v1/friends/remove/u-1' }],
   ])('%s', async (_name, call, expected) => {
-    const request = await sent(call);
-    expect(request).toMatchObject({ query: {}, ...expected });
-    if (!('body' in expected)) expect(request.body).toBeUndefined();
+    expect(await sent(call)).toEqual({ query: {}, body: undefined, ...expected });
   });
 });
 
