@@ -3,6 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { SignatureV4 } from '@smithy/signature-v4';
 
 import { AppConfig } from '../config/appConfig';
+import { putFile } from './objectStoreTransfer';
 import type { FileValue } from './types';
 
 /** Where pictures are stored and with which key pair; read from the build settings. */
@@ -119,22 +120,15 @@ export function objectAddress(settings: ObjectStoreSettings, name: string): Obje
   };
 }
 
-async function readFile(uri: string): Promise<Blob> {
-  const response = await fetch(uri);
-  if (!response.ok && response.status !== 0) throw new Error(`Could not read picture (${response.status})`);
-  return response.blob();
-}
-
 /**
  * Stores one picture in the object store under the key prefix and its `name`. Resolves only when the store
  * answers 201; any other answer rejects with "Could not upload Image". The body is sent unsigned (the
- * store's UNSIGNED-PAYLOAD form) so a large picture need not be hashed in JavaScript first.
+ * store's UNSIGNED-PAYLOAD form) so a large picture need not be read and hashed in JavaScript first.
  */
 export async function uploadImage(file: FileValue): Promise<void> {
   const settings = objectStoreSettings();
   const address = objectAddress(settings, file.name);
   const contentType = file.type ?? 'application/octet-stream';
-  const body = await readFile(file.uri);
 
   const signer = new SignatureV4({
     service: 's3',
@@ -163,6 +157,6 @@ export async function uploadImage(file: FileValue): Promise<void> {
     if (name.toLowerCase() !== 'host') headers[name] = value;
   }
   const url = `${address.protocol}//${address.host}${address.path}`;
-  const response = await fetch(url, { method: 'PUT', headers, body });
-  if (response.status !== 201) throw new Error(UPLOAD_FAILED);
+  const status = await putFile({ ...file, type: contentType }, url, headers);
+  if (status !== 201) throw new Error(UPLOAD_FAILED);
 }

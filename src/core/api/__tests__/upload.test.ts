@@ -11,6 +11,9 @@ import {
   uploadImage,
 } from '../upload';
 
+// The phone's file transfer needs the native file system; the browser's form runs the same request here.
+jest.mock('../objectStoreTransfer', () => jest.requireActual('../objectStoreTransfer.web'));
+
 interface StoredRequest {
   method: string;
   path: string;
