@@ -3,7 +3,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { SignatureV4 } from '@smithy/signature-v4';
 
 import { AppConfig } from '../config/appConfig';
-import { putFile } from './objectStoreTransfer';
+import { bytesToBase64 } from '../platform/base64';
+import { postFile } from './objectStoreTransfer';
 import type { FileValue } from './types';
 
 /** Where pictures are stored and with which key pair; read from the build settings. */
@@ -65,16 +66,6 @@ class Sha256 {
   }
 }
 
-/** Percent-encodes an object key the way the store signs it: every byte but unreserved ones and `/`. */
-export function encodeObjectKey(key: string): string {
-  return key
-    .split('/')
-    .map((part) =>
-      encodeURIComponent(part).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`),
-    )
-    .join('/');
-}
-
 /**
  * The object's file name for a picture: its id and the subtype of its MIME type (`<id>.jpeg` for
  * image/jpeg). The extension never comes from the picked file's own name.
@@ -94,69 +85,74 @@ function checkedName(name: string): string {
   return name;
 }
 
-interface ObjectAddress {
-  protocol: string;
-  host: string;
-  hostname: string;
-  port?: number;
-  path: string;
-}
-
-/**
- * The object's address, path-style behind the configured endpoint. Parsed by hand: the phone's URL class
- * does not resolve addresses reliably.
- */
-export function objectAddress(settings: ObjectStoreSettings, name: string): ObjectAddress {
-  const match = /^(https?:)\/\/([^/?#:]+)(?::(\d+))?(\/[^?#]*)?$/i.exec(settings.endpoint.trim());
+/** The bucket's address, path-style behind the configured endpoint: the form upload goes there. */
+export function bucketUrl(settings: ObjectStoreSettings): string {
+  // Parsed by hand: the phone's URL class does not resolve addresses reliably.
+  const match = /^(https?:)\/\/([^/?#]+)(\/[^?#]*)?$/i.exec(settings.endpoint.trim());
   if (!match || settings.bucket === '') throw new Error('Object store is not configured');
-  const [, protocol, hostname, port, basePath = '/'] = match;
+  const [, protocol, host, basePath = '/'] = match;
   const base = basePath.endsWith('/') ? basePath : `${basePath}/`;
-  return {
-    protocol: protocol.toLowerCase(),
-    host: port ? `${hostname}:${port}` : hostname,
-    hostname,
-    port: port ? Number(port) : undefined,
-    path: `${base}${encodeObjectKey(settings.bucket)}/${encodeObjectKey(settings.keyPrefix + checkedName(name))}`,
-  };
+  return `${protocol.toLowerCase()}//${host}${base}${encodeURIComponent(settings.bucket)}/`;
 }
 
-/**
- * Stores one picture in the object store under the key prefix and its `name`. Resolves only when the store
- * answers 201; any other answer rejects with "Could not upload Image". The body is sent unsigned (the
- * store's UNSIGNED-PAYLOAD form) so a large picture need not be read and hashed in JavaScript first.
- */
-export async function uploadImage(file: FileValue): Promise<void> {
-  const settings = objectStoreSettings();
-  const address = objectAddress(settings, file.name);
-  const contentType = file.type ?? 'application/octet-stream';
+/** `YYYYMMDDTHHMMSSZ`, the time format of the signature. */
+function amzDate(date: Date): string {
+  return date
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
+}
 
+/** How long a signed upload form stays valid. */
+const FORM_VALIDITY_MS = 15 * 60 * 1000;
+
+/**
+ * The fields of the object store's form upload for one object: key, content type, the asked-for status
+ * 201, and the policy that allows exactly this upload, signed with the key pair (Signature Version 4).
+ */
+export async function signedUploadFields(
+  settings: ObjectStoreSettings,
+  key: string,
+  contentType: string,
+  now: Date = new Date(),
+): Promise<[name: string, value: string][]> {
+  const signingDate = amzDate(now);
+  const credential = `${settings.accessKey}/${signingDate.slice(0, 8)}/${settings.region}/s3/aws4_request`;
+  const fields: [string, string][] = [
+    ['key', key],
+    ['Content-Type', contentType],
+    ['success_action_status', '201'],
+    ['x-amz-algorithm', 'AWS4-HMAC-SHA256'],
+    ['x-amz-credential', credential],
+    ['x-amz-date', signingDate],
+  ];
+  const policy = {
+    expiration: new Date(now.getTime() + FORM_VALIDITY_MS).toISOString(),
+    conditions: [{ bucket: settings.bucket }, ...fields.map(([name, value]) => ({ [name]: value }))],
+  };
+  const encodedPolicy = bytesToBase64(new TextEncoder().encode(JSON.stringify(policy)));
   const signer = new SignatureV4({
     service: 's3',
     region: settings.region,
     credentials: { accessKeyId: settings.accessKey, secretAccessKey: settings.secretKey },
     sha256: Sha256,
-    uriEscapePath: false,
   });
-  const signed = await signer.sign({
-    method: 'PUT',
-    protocol: address.protocol,
-    hostname: address.hostname,
-    port: address.port,
-    path: address.path,
-    query: {},
-    headers: {
-      host: address.host,
-      'content-type': contentType,
-      'x-amz-content-sha256': 'UNSIGNED-PAYLOAD',
-    },
-  });
+  // The form's signature is the signing key's HMAC of the encoded policy.
+  const signature = await signer.sign(encodedPolicy, { signingDate: now });
+  return [...fields, ['policy', encodedPolicy], ['x-amz-signature', signature]];
+}
 
-  // The runtime sets Host itself, to the same value that was signed.
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(signed.headers)) {
-    if (name.toLowerCase() !== 'host') headers[name] = value;
-  }
-  const url = `${address.protocol}//${address.host}${address.path}`;
-  const status = await putFile({ ...file, type: contentType }, url, headers);
+/**
+ * Stores one picture in the object store under the key prefix and its `name`, with the store's form
+ * upload, asked to answer 201 for a stored object. Resolves only on 201; any other answer rejects with
+ * "Could not upload Image".
+ */
+export async function uploadImage(file: FileValue): Promise<void> {
+  const settings = objectStoreSettings();
+  const url = bucketUrl(settings);
+  const key = settings.keyPrefix + checkedName(file.name);
+  const contentType = file.type ?? 'application/octet-stream';
+  const fields = await signedUploadFields(settings, key, contentType);
+  const status = await postFile({ ...file, type: contentType }, url, fields);
   if (status !== 201) throw new Error(UPLOAD_FAILED);
 }

@@ -1,4 +1,4 @@
-import { createHash, createHmac } from 'crypto';
+import { createHmac } from 'crypto';
 import { createServer, type IncomingHttpHeaders, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
@@ -72,60 +72,72 @@ function hmac(key: Buffer | string, text: string): Buffer {
   return createHmac('sha256', key).update(text, 'utf8').digest();
 }
 
-/** Checks the request's signature the way the object store does, independently of the app's signer. */
-function expectedSignature(request: StoredRequest, secretKey: string): string {
-  const authorization = String(request.headers.authorization);
-  const signedHeaders = /SignedHeaders=([^,]+)/.exec(authorization)![1].split(';');
-  const [, date, region, service] = /Credential=[^/]+\/(\d{8})\/([^/]+)\/([^/]+)\/aws4_request/.exec(
-    authorization,
-  )!;
-  const canonicalHeaders = signedHeaders
-    .map((name) => `${name}:${String(request.headers[name]).trim()}\n`)
-    .join('');
-  const [path, query = ''] = request.path.split('?');
-  const canonicalRequest = [
-    request.method,
-    path,
-    query,
-    canonicalHeaders,
-    signedHeaders.join(';'),
-    String(request.headers['x-amz-content-sha256']),
-  ].join('\n');
-  const scope = `${date}/${region}/${service}/aws4_request`;
-  const stringToSign = [
-    'AWS4-HMAC-SHA256',
-    String(request.headers['x-amz-date']),
-    scope,
-    createHash('sha256').update(canonicalRequest, 'utf8').digest('hex'),
-  ].join('\n');
+/** The form's fields in their order, the file part as a Blob; parsed by Node's own multipart reader. */
+async function formOf(request: StoredRequest): Promise<[string, string | Blob][]> {
+  const response = new hostGlobal.Response(request.body as unknown as BodyInit, {
+    headers: { 'content-type': String(request.headers['content-type']) },
+  });
+  const entries: [string, string | Blob][] = [];
+  const form = (await response.formData()) as unknown as {
+    forEach(visit: (value: string | Blob, name: string) => void): void;
+  };
+  form.forEach((value, name) => entries.push([name, value]));
+  return entries;
+}
+
+/** The signature the object store expects for a policy, derived independently of the app's signer. */
+function expectedSignature(policy: string, credential: string, secretKey: string): string {
+  const [, date, region, service] = credential.split('/');
   const key = hmac(hmac(hmac(hmac(`AWS4${secretKey}`, date), region), service), 'aws4_request');
-  return createHmac('sha256', key).update(stringToSign, 'utf8').digest('hex');
+  return createHmac('sha256', key).update(policy, 'utf8').digest('hex');
 }
 
 describe('uploadImage', () => {
-  test('stores the picture under the key prefix, signed with the configured key pair', async () => {
+  test('stores the picture under the key prefix with a form signed by the configured key pair', async () => {
     const name = pictureObjectName('3f0c-id', 'image/png');
     await expect(uploadImage({ uri: pictureUri, name, type: 'image/png' })).resolves.toBeUndefined();
 
     expect(received).toHaveLength(1);
     const [request] = received;
     const { bucket, accessKey, secretKey } = AppConfig.s3;
-    expect(request.method).toBe('PUT');
-    expect(request.path).toBe(`/s3/${bucket}/app/tickets/media_upload/3f0c-id.png`);
-    expect(request.headers['content-type']).toBe('image/png');
-    expect(request.body.equals(PICTURE)).toBe(true);
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe(`/s3/${bucket}/`);
+    expect(request.body.includes(Buffer.from(secretKey))).toBe(false);
 
-    expect(request.headers.authorization).toMatch(
-      new RegExp(
-        `^AWS4-HMAC-SHA256 Credential=${accessKey}/\\d{8}/eu-central-1/s3/aws4_request, ` +
-          'SignedHeaders=content-type;host;x-amz-content-sha256;x-amz-date, Signature=[0-9a-f]{64}$',
-      ),
+    const form = await formOf(request);
+    const fields = Object.fromEntries(form.filter(([, value]) => typeof value === 'string')) as Record<
+      string,
+      string
+    >;
+    expect(fields).toMatchObject({
+      key: 'app/tickets/media_upload/3f0c-id.png',
+      'Content-Type': 'image/png',
+      success_action_status: '201',
+      'x-amz-algorithm': 'AWS4-HMAC-SHA256',
+    });
+    expect(fields['x-amz-credential']).toMatch(
+      new RegExp(`^${accessKey}/\\d{8}/eu-central-1/s3/aws4_request$`),
     );
-    expect(request.headers['x-amz-date']).toMatch(/^\d{8}T\d{6}Z$/);
-    expect(request.headers['x-amz-content-sha256']).toBe('UNSIGNED-PAYLOAD');
-    const signature = /Signature=([0-9a-f]+)/.exec(String(request.headers.authorization))![1];
-    expect(signature).toBe(expectedSignature(request, secretKey));
-    expect(JSON.stringify(request.headers)).not.toContain(secretKey);
+    expect(fields['x-amz-date']).toMatch(/^\d{8}T\d{6}Z$/);
+    expect(fields['x-amz-signature']).toBe(
+      expectedSignature(fields.policy, fields['x-amz-credential'], secretKey),
+    );
+
+    const policy = JSON.parse(Buffer.from(fields.policy, 'base64').toString('utf8'));
+    expect(policy.conditions).toEqual(
+      expect.arrayContaining([
+        { bucket },
+        { key: 'app/tickets/media_upload/3f0c-id.png' },
+        { 'Content-Type': 'image/png' },
+        { success_action_status: '201' },
+      ]),
+    );
+    expect(Date.parse(policy.expiration)).toBeGreaterThan(Date.now());
+
+    // The store reads the fields first; the file is the last part, its bytes unchanged.
+    const [fileField, file] = form[form.length - 1];
+    expect(fileField).toBe('file');
+    expect(Buffer.from(await (file as Blob).arrayBuffer()).equals(PICTURE)).toBe(true);
   });
 
   test.each([[200], [204], [403], [500]])('an answer with status %i rejects', async (answer) => {
