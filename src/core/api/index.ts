@@ -1,6 +1,28 @@
+import { accountEndpoints } from './endpoints/account';
 import { appEndpoints } from './endpoints/app';
+import { conversationsEndpoints } from './endpoints/conversations';
+import { friendsEndpoints } from './endpoints/friends';
+import { mediaEndpoints } from './endpoints/media';
+import { membersEndpoints } from './endpoints/members';
+import { shopEndpoints } from './endpoints/shop';
+import { votingEndpoints } from './endpoints/voting';
 
-/** Every endpoint of the service's REST API, in one object so that tests can replace single members. */
+export * from './records';
+export { uploadImage, pictureObjectName } from './upload';
+
+/**
+ * Every call the app makes to the service. Workflows call the functions through this one object
+ * (`call(ApiClient.GetProfile, id)`), so tests can replace any of them.
+ */
 export const ApiClient = {
   ...appEndpoints,
+  ...accountEndpoints,
+  ...membersEndpoints,
+  ...votingEndpoints,
+  ...conversationsEndpoints,
+  ...shopEndpoints,
+  ...mediaEndpoints,
+  ...friendsEndpoints,
 };
+
+export type ApiClientType = typeof ApiClient;

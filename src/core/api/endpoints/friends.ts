@@ -1,0 +1,36 @@
+import { path, restClient } from '../client';
+import { items } from '../mappers/common';
+import { mapFriendAnswer, mapFriendRequests, mapFriends } from '../mappers/friends';
+import type { FriendRequest, UserCard } from '../records';
+import type { ApiAnswer } from '../types';
+
+export const friendsEndpoints = {
+  async getFriends(): Promise<UserCard[]> {
+    const answer = await restClient().send({ method: 'get', path: 'v1/friends/all' });
+    return answer.status === 200 ? mapFriends(items(answer)) : [];
+  },
+
+  async getFriendRequests(): Promise<FriendRequest[]> {
+    const answer = await restClient().send({ method: 'get', path: 'v1/friends/pending' });
+    return answer.status === 200 ? mapFriendRequests(items(answer)) : [];
+  },
+
+  /** The requested member's card; its id is the one asked for, whatever the answer says. */
+  async sendFriendRequest(id: string): Promise<UserCard> {
+    const answer = await restClient().send({ method: 'get', path: path('v1/friends/add', id) });
+    return { ...mapFriendAnswer(items(answer)), id };
+  },
+
+  async acceptFriendRequest(id: string): Promise<UserCard> {
+    const answer = await restClient().send({ method: 'get', path: path('v1/friends/accept', id) });
+    return mapFriendAnswer(items(answer));
+  },
+
+  async denyFriendRequest(id: string): Promise<ApiAnswer> {
+    return restClient().send({ method: 'get', path: path('v1/friends/deny', id) });
+  },
+
+  async removeFriend(id: string): Promise<ApiAnswer> {
+    return restClient().send({ method: 'get', path: path('v1/friends/remove', id) });
+  },
+};
