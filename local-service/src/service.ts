@@ -604,7 +604,15 @@ export class Service {
         content.type === 'mediaUnlock' ? 'mediaunlock' : content.type,
         {
           hashId: conversation.hash,
-          lastMessage: this.lastMessage(message),
+          // The push names the message kind `type`, unlike the conversation lists.
+          lastMessage: {
+            id: message.id,
+            text: message.text,
+            lastDate: iso(message.createdAt),
+            userGuid: message.userGuid,
+            type: message.type,
+            message: message.message,
+          },
           fromUser: { name: sender.firstname },
         },
         `${sender.firstname}: ${content.type === 'text' ? content.text : content.type}`,
