@@ -69,41 +69,18 @@ export function checkSignature(
   }
   if (!settings.verifySignature) return null;
 
-  const canonicalQuery = rawQuery
-    .split('&')
-    .filter(Boolean)
-    .map((pair) => {
-      const [name, value = ''] = pair.split('=');
-      return [encode(decodeURIComponent(name)), encode(decodeURIComponent(value))];
-    })
-    .sort(([a, x], [b, y]) => (a === b ? (x < y ? -1 : 1) : a < b ? -1 : 1))
-    .map(([name, value]) => `${name}=${value}`)
-    .join('&');
-  const canonicalPath = rawPath
-    .split('/')
-    .map((segment) => encode(decodeURIComponent(segment)))
-    .join('/');
-  const canonicalHeaders = names
-    .map((name) => `${name}:${(header(headers, name) ?? '').trim().replace(/\s+/g, ' ')}\n`)
-    .join('');
-  const canonical = [
+  const expected = signatureV4({
     method,
-    canonicalPath,
-    canonicalQuery,
-    canonicalHeaders,
+    rawPath,
+    rawQuery,
+    header: (name) => header(headers, name),
     signedHeaders,
     payloadHash,
-  ].join('\n');
-  const scope = `${day}/${region}/${service}/aws4_request`;
-  const toSign = [
-    'AWS4-HMAC-SHA256',
     amzDate,
-    scope,
-    createHash('sha256').update(canonical).digest('hex'),
-  ].join('\n');
-  let key: Buffer = createHmac('sha256', `AWS4${settings.secretKey}`).update(day).digest();
-  for (const part of [region, service, 'aws4_request']) key = createHmac('sha256', key).update(part).digest();
-  const expected = createHmac('sha256', key).update(toSign).digest('hex');
+    region,
+    service,
+    secretKey: settings.secretKey,
+  });
   if (expected !== signature) return s3Error(403, 'SignatureDoesNotMatch', 'The signature does not match');
   return null;
 }
@@ -118,4 +95,58 @@ export function checkPayload(headers: IncomingHttpHeaders, body: Buffer): Answer
     return s3Error(400, 'XAmzContentSHA256Mismatch', 'The content hash does not match the body');
   }
   return null;
+}
+
+/** The SigV4 signature of a request, computed the way the object store does. */
+export function signatureV4(request: {
+  method: string;
+  rawPath: string;
+  rawQuery: string;
+  header: (name: string) => string | undefined;
+  signedHeaders: string;
+  payloadHash: string;
+  amzDate: string;
+  region: string;
+  service: string;
+  secretKey: string;
+}): string {
+  const canonicalQuery = request.rawQuery
+    .split('&')
+    .filter(Boolean)
+    .map((pair) => {
+      const [name, value = ''] = pair.split('=');
+      return [encode(decodeURIComponent(name)), encode(decodeURIComponent(value))];
+    })
+    .sort(([a, x], [b, y]) => (a === b ? (x < y ? -1 : 1) : a < b ? -1 : 1))
+    .map(([name, value]) => `${name}=${value}`)
+    .join('&');
+  const canonicalPath = request.rawPath
+    .split('/')
+    .map((segment) => encode(decodeURIComponent(segment)))
+    .join('/');
+  const names = request.signedHeaders.split(';');
+  const canonicalHeaders = names
+    .map((name) => `${name}:${(request.header(name) ?? '').trim().replace(/\s+/g, ' ')}\n`)
+    .join('');
+  const canonical = [
+    request.method,
+    canonicalPath,
+    canonicalQuery,
+    canonicalHeaders,
+    request.signedHeaders,
+    request.payloadHash,
+  ].join('\n');
+  const day = request.amzDate.slice(0, 8);
+  const scope = `${day}/${request.region}/${request.service}/aws4_request`;
+  const toSign = [
+    'AWS4-HMAC-SHA256',
+    request.amzDate,
+    scope,
+    createHash('sha256').update(canonical).digest('hex'),
+  ].join('\n');
+  let key: Buffer = createHmac('sha256', `AWS4${request.secretKey}`).update(day).digest();
+  for (const part of [request.region, request.service, 'aws4_request']) {
+    key = createHmac('sha256', key).update(part).digest();
+  }
+  return createHmac('sha256', key).update(toSign).digest('hex');
 }
