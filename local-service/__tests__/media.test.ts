@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { createHmac } from 'node:crypto';
+
 import { signatureV4 } from '../src/objectStore';
 import { listen, register, startClient, type Client } from './helpers';
 
@@ -254,4 +256,81 @@ describe('galleries', () => {
     assert.equal((await client.call('GET', 'v3/user', { token })).body.items.picture, null);
     assert.ok(id);
   });
+});
+
+describe('object store form uploads', () => {
+  const SECRET = 'local-secret-key-000000000000000000000000';
+
+  function form(
+    overrides: { key?: string; expiration?: string; policyKey?: string; sign?: boolean; file?: boolean } = {},
+  ) {
+    const key = overrides.key ?? 'app/tickets/media_upload/form1.jpeg';
+    const fields: [string, string][] = [
+      ['key', key],
+      ['Content-Type', 'image/jpeg'],
+      ['success_action_status', '201'],
+      ['x-amz-algorithm', 'AWS4-HMAC-SHA256'],
+      ['x-amz-credential', 'LOCALACCESSKEY000000/20270101/eu-central-1/s3/aws4_request'],
+      ['x-amz-date', '20270101T060000Z'],
+    ];
+    const policy = Buffer.from(
+      JSON.stringify({
+        expiration: overrides.expiration ?? new Date(Date.now() + 600000).toISOString(),
+        conditions: [
+          { bucket: 'quindral-media-local' },
+          ...fields.map(([name, value]) => ({
+            [name]: name === 'key' ? (overrides.policyKey ?? value) : value,
+          })),
+        ],
+      }),
+    ).toString('base64');
+    let signingKey = createHmac('sha256', `AWS4${SECRET}`).update('20270101').digest();
+    for (const part of ['eu-central-1', 's3', 'aws4_request'])
+      signingKey = createHmac('sha256', signingKey).update(part).digest();
+    const signature =
+      overrides.sign === false
+        ? 'a'.repeat(64)
+        : createHmac('sha256', signingKey).update(policy).digest('hex');
+    const body = new FormData();
+    for (const [name, value] of [...fields, ['policy', policy], ['x-amz-signature', signature]])
+      body.append(name, value);
+    if (overrides.file !== false)
+      body.append('file', new Blob([Buffer.from('jpeg bytes')], { type: 'image/jpeg' }), 'form1.jpeg');
+    return body;
+  }
+
+  test('a signed form upload is stored and answered 201', async () => {
+    const strict = await startClient({ store: { verifySignature: true } });
+    try {
+      const answer = await fetch(`${strict.url}/s3/quindral-media-local/`, { method: 'POST', body: form() });
+      assert.equal(answer.status, 201);
+      assert.match(await answer.text(), /<Key>app\/tickets\/media_upload\/form1.jpeg<\/Key>/);
+      const read = await fetch(`${strict.url}/s3/quindral-media-local/app/tickets/media_upload/form1.jpeg`);
+      assert.equal(await read.text(), 'jpeg bytes');
+      assert.equal(read.headers.get('content-type'), 'image/jpeg');
+    } finally {
+      await strict.close();
+    }
+  });
+
+  for (const [name, overrides, status] of [
+    ['a wrong signature', { sign: false }, 403],
+    ['an expired policy', { expiration: '2020-01-01T00:00:00Z' }, 403],
+    ['a key the policy does not allow', { policyKey: 'app/tickets/media_upload/other.jpeg' }, 403],
+    ['a key outside the upload prefix', { key: 'elsewhere/form1.jpeg' }, 403],
+    ['no file', { file: false }, 400],
+  ] as const) {
+    test(`${name} is refused with ${status}`, async () => {
+      const strict = await startClient({ store: { verifySignature: true } });
+      try {
+        const answer = await fetch(`${strict.url}/s3/quindral-media-local/`, {
+          method: 'POST',
+          body: form(overrides),
+        });
+        assert.equal(answer.status, status);
+      } finally {
+        await strict.close();
+      }
+    });
+  }
 });

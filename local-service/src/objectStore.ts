@@ -150,3 +150,144 @@ export function signatureV4(request: {
   }
   return createHmac('sha256', key).update(toSign).digest('hex');
 }
+
+export interface FormPart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  data: Buffer;
+}
+
+/** Splits a multipart/form-data body into its parts; null when it is not one. */
+export function parseMultipart(body: Buffer, contentType: string | undefined): FormPart[] | null {
+  const boundary = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
+  if (!boundary) return null;
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const parts: FormPart[] = [];
+  let start = body.indexOf(delimiter);
+  if (start < 0) return null;
+  for (;;) {
+    start += delimiter.length;
+    if (body.subarray(start, start + 2).toString() === '--') return parts;
+    if (body.subarray(start, start + 2).toString() !== '\r\n') return null;
+    start += 2;
+    const headerEnd = body.indexOf('\r\n\r\n', start);
+    const next = body.indexOf(delimiter, start);
+    if (headerEnd < 0 || next < 0 || headerEnd > next) return null;
+    const headers = body.subarray(start, headerEnd).toString('utf8');
+    const disposition = /content-disposition:\s*form-data;([^\r\n]*)/i.exec(headers)?.[1] ?? '';
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
+    if (name === undefined) return null;
+    // The part's data ends with the line break before the next delimiter.
+    const end = body.subarray(next - 2, next).toString() === '\r\n' ? next - 2 : next;
+    parts.push({
+      name,
+      filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
+      contentType: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim(),
+      data: body.subarray(headerEnd + 4, end),
+    });
+    start = next;
+  }
+}
+
+const CREDENTIAL_PATTERN = /^([^/]+)\/(\d{8})\/([a-z0-9-]+)\/s3\/aws4_request$/;
+
+/**
+ * Checks a form upload (the browser-style POST to the bucket): the signed policy must allow this bucket
+ * and key, be unexpired, and the fields must be well-formed. Returns the object to store or a refusal.
+ */
+export function checkFormUpload(
+  parts: FormPart[],
+  settings: StoreSettings,
+  now: number,
+): { key: string; contentType: string; body: Buffer; status: number } | Answer {
+  const field = (name: string) =>
+    parts
+      .find((part) => part.name.toLowerCase() === name.toLowerCase() && part.filename === undefined)
+      ?.data.toString('utf8');
+  const file = parts.find((part) => part.name === 'file');
+  const key = field('key');
+  const policy = field('policy');
+  const signature = field('x-amz-signature');
+  const credential = field('x-amz-credential');
+  const amzDate = field('x-amz-date');
+  if (!key || !policy || !signature || !credential || !amzDate || !file) {
+    return s3Error(
+      400,
+      'InvalidArgument',
+      'The form needs key, policy, x-amz-credential, x-amz-date, x-amz-signature and file',
+    );
+  }
+  if (field('x-amz-algorithm') !== 'AWS4-HMAC-SHA256')
+    return s3Error(400, 'InvalidArgument', 'x-amz-algorithm must be AWS4-HMAC-SHA256');
+  const match = CREDENTIAL_PATTERN.exec(credential);
+  if (!match) return s3Error(400, 'InvalidArgument', 'x-amz-credential is malformed');
+  const [, accessKey, day, region] = match;
+  if (region !== REGION)
+    return s3Error(400, 'AuthorizationQueryParametersError', `The region must be ${REGION}`);
+  if (accessKey !== settings.accessKey)
+    return s3Error(403, 'InvalidAccessKeyId', 'The access key is not known');
+  if (!/^\d{8}T\d{6}Z$/.test(amzDate) || amzDate.slice(0, 8) !== day) {
+    return s3Error(400, 'InvalidArgument', 'x-amz-date is malformed or differs from the credential day');
+  }
+  if (!/^[0-9a-f]{64}$/.test(signature))
+    return s3Error(400, 'InvalidArgument', 'x-amz-signature is malformed');
+
+  let document: { expiration?: unknown; conditions?: unknown };
+  try {
+    document = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
+  } catch {
+    return s3Error(400, 'InvalidPolicyDocument', 'The policy is not base64-encoded JSON');
+  }
+  const expiration = typeof document.expiration === 'string' ? Date.parse(document.expiration) : NaN;
+  if (!Number.isFinite(expiration))
+    return s3Error(400, 'InvalidPolicyDocument', 'The policy has no expiration');
+  if (expiration < now) return s3Error(403, 'AccessDenied', 'The policy has expired');
+  if (!Array.isArray(document.conditions))
+    return s3Error(400, 'InvalidPolicyDocument', 'The policy has no conditions');
+  // Each exact condition must hold for the form; the bucket and the key must be among them.
+  const exact = new Map<string, string>();
+  for (const condition of document.conditions) {
+    if (condition && typeof condition === 'object' && !Array.isArray(condition)) {
+      for (const [name, value] of Object.entries(condition)) exact.set(name.toLowerCase(), String(value));
+    } else if (Array.isArray(condition) && condition[0] === 'starts-with' && condition[1] === '$key') {
+      if (!key.startsWith(String(condition[2])))
+        return s3Error(403, 'AccessDenied', 'The key is not allowed by the policy');
+      exact.set('$key-prefix', String(condition[2]));
+    }
+  }
+  if (exact.get('bucket') !== settings.bucket)
+    return s3Error(403, 'AccessDenied', 'The policy is not for this bucket');
+  if (exact.get('key') !== undefined ? exact.get('key') !== key : !exact.has('$key-prefix')) {
+    return s3Error(403, 'AccessDenied', 'The key is not allowed by the policy');
+  }
+  for (const [name, value] of exact) {
+    if (name === 'bucket' || name.startsWith('$')) continue;
+    if (field(name) !== value)
+      return s3Error(403, 'AccessDenied', `The field ${name} does not match the policy`);
+  }
+  if (settings.verifySignature) {
+    let signingKey: Buffer = createHmac('sha256', `AWS4${settings.secretKey}`).update(day).digest();
+    for (const part of [region, 's3', 'aws4_request'])
+      signingKey = createHmac('sha256', signingKey).update(part).digest();
+    if (createHmac('sha256', signingKey).update(policy).digest('hex') !== signature) {
+      return s3Error(403, 'SignatureDoesNotMatch', 'The signature does not match');
+    }
+  }
+  if (
+    !key.startsWith(KEY_PREFIX) ||
+    key.length === KEY_PREFIX.length ||
+    key.slice(KEY_PREFIX.length).includes('/')
+  ) {
+    return s3Error(403, 'AccessDenied', `Uploads go below ${KEY_PREFIX}`);
+  }
+  if (file.data.length === 0) return s3Error(400, 'InvalidRequest', 'The object is empty');
+  const wanted = field('success_action_status');
+  const status = wanted === '200' || wanted === '201' ? Number(wanted) : 204;
+  return {
+    key,
+    contentType: field('Content-Type') ?? file.contentType ?? 'application/octet-stream',
+    body: file.data,
+    status,
+  };
+}

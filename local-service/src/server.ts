@@ -3,7 +3,15 @@ import type { AddressInfo } from 'node:net';
 
 import { adminRoutes } from './admin';
 import { HttpError, envelope, errorBody, parseBody, readRaw, writeAnswer, type Answer } from './http';
-import { KEY_PREFIX, checkPayload, checkSignature, s3Error, type StoreSettings } from './objectStore';
+import {
+  KEY_PREFIX,
+  checkFormUpload,
+  checkPayload,
+  checkSignature,
+  parseMultipart,
+  s3Error,
+  type StoreSettings,
+} from './objectStore';
 import { pageAnswer, paymentPage } from './pages';
 import { giftSvg, pictureSvg } from './pictures';
 import { accountRoutes } from './routes/account';
@@ -35,6 +43,12 @@ export interface RunningServer {
   server: Server;
   close(): Promise<void>;
 }
+
+const xml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
 
 const API_ROUTES: Route[] = [
   ...accountRoutes,
@@ -193,7 +207,29 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         body: req.method === 'HEAD' ? undefined : stored.body,
       };
     }
-    if (req.method !== 'PUT') return s3Error(405, 'MethodNotAllowed', 'Only PUT uploads are accepted');
+    if (req.method === 'POST' && key === '') {
+      // The form upload: the signed policy travels in the form, the file is its last part.
+      const body = await readRaw(req, 16 * 1024 * 1024);
+      const parts = parseMultipart(body, req.headers['content-type']);
+      if (!parts) return s3Error(400, 'MalformedPOSTRequest', 'The body is not multipart/form-data');
+      const checked = checkFormUpload(parts, store, service.now());
+      if (!('key' in checked)) return checked;
+      service.world.objects.set(checked.key, {
+        body: Buffer.from(checked.body),
+        contentType: checked.contentType,
+      });
+      const location = `${service.baseUrl}/s3/${encodeURIComponent(bucket)}/${checked.key.split('/').map(encodeURIComponent).join('/')}`;
+      if (checked.status !== 201) return { status: checked.status, headers: { Location: location } };
+      return {
+        status: 201,
+        headers: { 'Content-Type': 'application/xml', Location: location },
+        body: Buffer.from(
+          `<?xml version="1.0" encoding="UTF-8"?><PostResponse><Location>${xml(location)}</Location><Bucket>${xml(bucket)}</Bucket><Key>${xml(checked.key)}</Key></PostResponse>`,
+        ),
+      };
+    }
+    if (req.method !== 'PUT')
+      return s3Error(405, 'MethodNotAllowed', 'Uploads are a signed PUT or a form POST');
     const refusal = checkSignature('PUT', `/s3/${rawPath}`, rawQuery, req.headers, store);
     if (refusal) return refusal;
     if (
