@@ -552,8 +552,10 @@ export class Service {
       isNewMatch: conversation.matched && messages.length === 0,
       canAnswer: !conversation.isBot && conversation.whoBlocked === null,
       isBot: conversation.isBot,
-      whoBlocked:
-        conversation.whoBlocked === null ? null : conversation.whoBlocked === viewer.guid ? 'ME' : 'OTHER',
+      // Left out while nobody blocked the conversation.
+      ...(conversation.whoBlocked === null
+        ? {}
+        : { whoBlocked: conversation.whoBlocked === viewer.guid ? 'ME' : 'OTHER' }),
       sentIcebreaker: conversation.icebreakerFrom.has(viewer.guid),
       createdAt: iso(conversation.createdAt),
       updatedAt: iso(conversation.updatedAt),
