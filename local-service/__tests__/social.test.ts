@@ -256,3 +256,56 @@ describe('the seed', () => {
     }
   });
 });
+
+describe('pages of the web host', () => {
+  test('a password reset mails a link that sets a new password, and says the same for unknown addresses', async () => {
+    const { email } = await register(client);
+    const ask = (address: string) =>
+      fetch(`${client.url}/web/password-reset`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `email=${encodeURIComponent(address)}`,
+      }).then((answer) => answer.text());
+    const known = await ask(email);
+    assert.equal(await ask('nobody@example.test'), known);
+    const mail = (await client.admin('mails')).body.items.find((entry: any) => entry.to === email);
+    const reset = await fetch(mail.link, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'password=brand-new-1',
+    });
+    assert.match(await reset.text(), /new password is set/);
+    const login = await client.call('POST', 'v2/auth/mail', {
+      body: { identifier: email, password: 'brand-new-1' },
+    });
+    assert.equal(login.status, 200);
+  });
+
+  test('the Facebook profile request answers for a consent token and refuses others', async () => {
+    const good = await fetch(
+      `${client.url}/web/consent/facebook/me?access_token=local-consent.facebook.1000000000000001.ab`,
+    );
+    const graph = await good.json();
+    assert.equal(graph.first_name, 'Fiona');
+    assert.equal(graph.location.location.country, 'Austria');
+    assert.equal(graph.picture.data.is_silhouette, false);
+    assert.equal((await fetch(graph.picture.data.url)).status, 200);
+    assert.equal((await fetch(`${client.url}/web/consent/facebook/me?access_token=other`)).status, 401);
+  });
+
+  for (const page of [
+    'impressum',
+    'datenschutz',
+    'agb',
+    'faq',
+    'richtlinien',
+    'password-reset',
+    'consent/google',
+  ]) {
+    test(`the page ${page} is there`, async () => {
+      const answer = await fetch(`${client.url}/web/${page}`);
+      assert.equal(answer.status, 200);
+      assert.match(answer.headers.get('content-type') ?? '', /text\/html/);
+    });
+  }
+});

@@ -83,7 +83,8 @@ export const adminRoutes: Route[] = [
           likesBack: member.likesBack,
           befriends: member.befriends,
           coins: member.coins,
-          fcmToken: member.fcmToken ? 'set' : null,
+          // How many push connections of the member are open (so a test can wait for the app).
+          pushListeners: member.fcmToken ? service.hub.listenerCount(member.fcmToken) : 0,
         })),
       ),
   },

@@ -338,6 +338,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       writeAnswer(res, await pageAnswer(service, req, rawPath.slice('/web'.length) || '/', url.searchParams));
       return;
     }
+    if (rawPath === '/favicon.ico' && !options.staticDir) {
+      writeAnswer(res, { status: 204 });
+      return;
+    }
     if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
       writeAnswer(res, await serveStatic(options.staticDir, rawPath));
       return;

@@ -1,7 +1,7 @@
 import { configurationTree } from '../config';
 import { badRequest, envelope } from '../http';
 import { bodyRecord, text } from '../input';
-import { DAILY_FREE_COINS, STATEMENTS, type Member } from '../world';
+import { DAILY_FREE_COINS, DAILY_SWIPES, STATEMENTS, type Member } from '../world';
 import type { Context, Route } from './types';
 
 export const CURRENT_APP_VERSION = '1.0.0';
@@ -43,6 +43,7 @@ function feedValue(context: Context, member: Member, group: FeedGroup): unknown 
       if (member.freeCreditsDay === day) return false;
       member.freeCreditsDay = day;
       member.coins += DAILY_FREE_COINS;
+      member.swipes = Math.max(member.swipes, DAILY_SWIPES);
       return true;
     }
     case 'coins':
