@@ -197,6 +197,8 @@ describe('presents and coins', () => {
       'countfriends,countpresents,haspurchases,favoriteLeft,swipeRevoke,countMessages,canChangeLocation',
     );
     assert.equal(daily.countpresents, 1);
+    const reports = await feed(token, 'mediaReports');
+    assert.deepEqual(reports.mediaReports, { hasNoProfilePicture: true, messages: null });
   });
 });
 

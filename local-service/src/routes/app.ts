@@ -74,7 +74,8 @@ function feedValue(context: Context, member: Member, group: FeedGroup): unknown 
     case 'friendrequests':
       return member.friendRequestSlots;
     case 'mediaReports':
-      return { hasNoProfilePicture: member.pictureId === null, messages: [] as string[] };
+      // `messages` is only set when a picture of the member was deleted; an empty list would count as one.
+      return { hasNoProfilePicture: member.pictureId === null, messages: null };
     case 'countfriends':
       return friendships.filter(
         (entry) => entry.status === 'accepted' && (entry.from === member.guid || entry.to === member.guid),
