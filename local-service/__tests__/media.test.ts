@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { createHmac } from 'node:crypto';
 
 import { signatureV4 } from '../src/objectStore';
-import { listen, register, startClient, type Client } from './helpers';
+import { listen, register, startClient, until, type Client } from './helpers';
 
 let client: Client;
 
@@ -219,9 +219,12 @@ describe('galleries', () => {
     assert.equal((await client.call('GET', `v1/media/unlock/${friendsOnly.guid}`, { token })).status, 409);
 
     await client.call('GET', `v1/friends/add/${owner.guid}`, { token });
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    const afterFriendship = (await gallery()).find((item: any) => item.guid === friendsOnly.guid);
-    assert.doesNotMatch(afterFriendship.filepath, /blur/);
+    const afterFriendship = await until(async () =>
+      (await gallery()).find(
+        (item: any) => item.guid === friendsOnly.guid && !item.filepath.includes('blur'),
+      ),
+    );
+    assert.equal(afterFriendship.visible, 2);
   });
 
   test('own pictures: visibility and price rules, profile picture, deletion', async () => {
@@ -239,7 +242,7 @@ describe('galleries', () => {
         mediaType: 'image',
       },
     });
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await until(async () => client.running.service.world.media.has('own1'));
     const update = (body: Record<string, unknown>) =>
       client.call('PUT', 'v1/media/update/own1', { token, body });
     assert.equal((await update({ visible: 'locked', cost: 0 })).status, 400);

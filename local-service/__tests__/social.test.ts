@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { listen, loginDemo, register, sleep, startClient, type Client } from './helpers';
+import { listen, loginDemo, register, startClient, until, type Client } from './helpers';
 
 let client: Client;
 let seeded: any[];
@@ -54,8 +54,10 @@ describe('friends', () => {
     member.friendRequestSlots = 10;
     for (let round = 1; round <= 3; round += 1) {
       assert.equal((await client.call('GET', `v1/friends/add/${unfriendly.guid}`, { token })).status, 200);
-      await sleep(60);
-      const profile = (await client.call('GET', `v1/users/${unfriendly.guid}`, { token })).body.items.user;
+      const profile = await until(async () => {
+        const user = (await client.call('GET', `v1/users/${unfriendly.guid}`, { token })).body.items.user;
+        return user.friendRequestStatus === 'denied' && user;
+      });
       assert.deepEqual([profile.friendRequestStatus, profile.friendshipCounter], ['denied', round]);
     }
     assert.equal((await client.call('GET', `v1/friends/add/${unfriendly.guid}`, { token })).status, 429);
