@@ -1,0 +1,126 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** A refusal with an HTTP status, the envelope's own result code and a clear message. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly statusCode: number = status,
+    readonly details?: Record<string, unknown>,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string, details?: Record<string, unknown>) =>
+  new HttpError(400, message, 400, details);
+export const notFound = (what: string) => new HttpError(404, `${what} not found`);
+export const notEnoughCoins = (price: number, coins: number) =>
+  new HttpError(402, 'Not enough coins', 402, { price, coins });
+
+export interface Pagination {
+  next_cursor?: string | number | null;
+  moreResults?: boolean;
+  [key: string]: unknown;
+}
+
+export interface Answer {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** The service's JSON envelope: payload in `items`, result code in `statusCode`, paging in `meta`. */
+export function envelope(
+  items: unknown,
+  options: { status?: number; pagination?: Pagination; extra?: Record<string, unknown> } = {},
+): Answer {
+  const status = options.status ?? 200;
+  return {
+    status,
+    body: { items, statusCode: status, meta: { pagination: options.pagination ?? {} }, ...options.extra },
+  };
+}
+
+export function errorBody(error: HttpError): Record<string, unknown> {
+  return {
+    items: null,
+    statusCode: error.statusCode,
+    message: error.message,
+    ...(error.details ? { errors: error.details } : {}),
+    meta: { pagination: {} },
+  };
+}
+
+export const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'Authorization, Content-Type, Accept, Accept-Language, x-client-version, x-amz-date, x-amz-content-sha256, x-amz-security-token, x-amz-user-agent, amz-sdk-invocation-id, amz-sdk-request',
+  'Access-Control-Expose-Headers': 'ETag, x-amz-request-id',
+  'Access-Control-Max-Age': '600',
+};
+
+export function writeAnswer(res: ServerResponse, answer: Answer): void {
+  if (res.headersSent) {
+    res.end();
+    return;
+  }
+  const headers: Record<string, string> = { ...CORS_HEADERS, ...answer.headers };
+  if (answer.body === undefined || answer.status === 204) {
+    res.writeHead(answer.status, headers);
+    res.end();
+    return;
+  }
+  if (typeof answer.body === 'string' || Buffer.isBuffer(answer.body)) {
+    res.writeHead(answer.status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+    res.end(answer.body);
+    return;
+  }
+  res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  res.end(JSON.stringify(answer.body));
+}
+
+/** Reads the whole request body, refusing anything above the limit with 413. */
+export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        reject(new HttpError(413, `The request body is larger than ${limit} bytes`));
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!failed) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (error) => {
+      if (!failed) reject(error);
+    });
+  });
+}
+
+/** An empty body is undefined; a JSON body must parse; any other content type is kept as text. */
+export function parseBody(raw: Buffer, contentType: string | undefined): unknown {
+  if (raw.length === 0) return undefined;
+  const text = raw.toString('utf8');
+  const type = (contentType ?? '').toLowerCase();
+  if (type.startsWith('multipart/') || type.startsWith('application/x-www-form-urlencoded')) {
+    throw new HttpError(415, 'Send the request body as JSON');
+  }
+  if (type === '' || type.includes('json') || type.startsWith('text/plain')) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw badRequest('The request body is not valid JSON');
+    }
+  }
+  throw new HttpError(415, `Unsupported content type ${contentType}`);
+}

@@ -1,0 +1,79 @@
+import { parseArgs } from 'node:util';
+
+import { startServer } from './server';
+import { MODES, type Mode } from './service';
+
+const USAGE = `Usage: npx tsx local-service/src/main.ts [options]
+
+  --port <n>          port on 127.0.0.1 (env LOCAL_SERVICE_PORT, default 8787; 0 = a free port)
+  --seed <n>          seed of the demo world (env LOCAL_SERVICE_SEED, default 7)
+  --reply-delay <ms>  how long demo members take to answer (env LOCAL_SERVICE_REPLY_DELAY_MS, default 2500)
+  --mode <mode>       normal | maintenance | unavailable (env LOCAL_SERVICE_MODE, default normal)
+  --static <dir>      also serve this folder (the web build) at / (env LOCAL_SERVICE_STATIC)
+  --log               log every request (env LOCAL_SERVICE_LOG=1)
+`;
+
+function number(value: string | undefined, name: string, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) {
+    console.error(`${name} must be a whole number, got "${value}"`);
+    process.exit(2);
+  }
+  return parsed;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      seed: { type: 'string' },
+      'reply-delay': { type: 'string' },
+      mode: { type: 'string' },
+      static: { type: 'string' },
+      log: { type: 'boolean' },
+      help: { type: 'boolean' },
+    },
+  });
+  if (values.help) {
+    console.info(USAGE);
+    return;
+  }
+  const env = process.env;
+  const mode = (values.mode ?? env.LOCAL_SERVICE_MODE ?? 'normal') as Mode;
+  if (!MODES.includes(mode)) {
+    console.error(`mode must be one of ${MODES.join(', ')}`);
+    process.exit(2);
+  }
+  const running = await startServer({
+    port: number(values.port ?? env.LOCAL_SERVICE_PORT, 'port', 8787),
+    seed: number(values.seed ?? env.LOCAL_SERVICE_SEED, 'seed', 7),
+    replyDelayMs: number(values['reply-delay'] ?? env.LOCAL_SERVICE_REPLY_DELAY_MS, 'reply delay', 2500),
+    mode,
+    staticDir: values.static ?? env.LOCAL_SERVICE_STATIC ?? null,
+    log: values.log ?? env.LOCAL_SERVICE_LOG === '1',
+    store: {
+      bucket: env.EXPO_PUBLIC_S3_BUCKET || undefined,
+      accessKey: env.EXPO_PUBLIC_S3_ACCESS_KEY || undefined,
+      secretKey: env.EXPO_PUBLIC_S3_SECRET_KEY || undefined,
+      verifySignature: env.LOCAL_SERVICE_VERIFY_SIGNATURE === '1',
+    },
+  });
+  // The first line is the address, so scripts can read it.
+  console.info(`local-service listening on ${running.url}`);
+  console.info(
+    `  API ${running.url}/api/  object store ${running.url}/s3/  pages ${running.url}/web/  push ${running.url}/push/events?token=...`,
+  );
+  const stop = () => {
+    void running.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+process.on('unhandledRejection', (error) => console.error('local-service: unhandled', error));
+
+main().catch((error: unknown) => {
+  console.error('local-service failed to start:', error);
+  process.exit(1);
+});

@@ -1,0 +1,300 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+import { HttpError, errorBody, readRaw, type Answer } from './http';
+import { graphAnswer, IDENTITIES } from './identities';
+import { EMAIL_PATTERN } from './input';
+import type { Service } from './service';
+import { PRODUCTS, hashPassword } from './world';
+
+const escape = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+/** Data for a page script, safe inside a script element. */
+const scriptData = (value: unknown) =>
+  JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028|\u2029/g, '');
+
+function page(title: string, body: string, script = ''): Answer {
+  const html = `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escape(title)} · Quindral</title>
+<style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:0 auto;padding:1.5rem;line-height:1.5;color:#222}
+h1{font-size:1.5rem}button,input{font:inherit;padding:.6rem 1rem;margin:.25rem 0;border-radius:.5rem;border:1px solid #bbb}
+button{cursor:pointer;background:#f5f5f5}button.primary{background:#e84a7f;color:#fff;border-color:#e84a7f}
+.card{border:1px solid #ddd;border-radius:.75rem;padding:1rem;margin:.75rem 0}.muted{color:#666;font-size:.9rem}</style>
+</head><body><h1>${escape(title)}</h1>${body}${script ? `<script>${script}</script>` : ''}</body></html>`;
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    body: Buffer.from(html),
+  };
+}
+
+const LEGAL: Record<string, [string, string]> = {
+  '/impressum': [
+    'Impressum',
+    '<p>Quindral local demo service. This page stands in for the imprint of the service.</p><p class="muted">Nothing here is a real company or address.</p>',
+  ],
+  '/datenschutz': [
+    'Datenschutz',
+    '<p>Privacy policy of the local demo service: everything you enter stays in the memory of this process on your own computer and is gone when it stops.</p>',
+  ],
+  '/agb': [
+    'AGB',
+    '<p>Terms of use of the local demo service. Members must be at least 18 years old. Profiles of the demo are fictitious.</p>',
+  ],
+  '/faq': [
+    'FAQ',
+    '<div class="card"><b>Where do the members come from?</b><p>They are generated from a fixed seed each time the service starts.</p></div><div class="card"><b>How do I get coins?</b><p>Use the bonus code WELCOME50 or LOCAL100, or buy a package in the demo shop; no money is involved.</p></div>',
+  ],
+  '/richtlinien': [
+    'Richtlinien',
+    '<p>Picture and conduct guidelines: be kind, show yourself, and only upload pictures you have the right to show.</p>',
+  ],
+};
+
+/** The message a page sends to the app that shows it, in every container it may be shown in. */
+const POST_TO_APP = `function postToApp(message) {
+  var text = typeof message === 'string' ? message : JSON.stringify(message);
+  try { if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text); } catch (e) {}
+  try { if (window.parent && window.parent !== window) window.parent.postMessage(message, '*'); } catch (e) {}
+  try { if (window.opener) window.opener.postMessage(message, '*'); } catch (e) {}
+}`;
+
+function findProduct(id: string) {
+  return PRODUCTS.find((product) => id === product.id || id.endsWith(`app.${product.id}`));
+}
+
+function paymentPage(service: Service, query: URLSearchParams, shop: boolean): Answer {
+  const guid = query.get('guid') ?? '';
+  const secret = query.get('secret') ?? '';
+  const member = service.world.members.get(guid);
+  if (shop) {
+    const entry = service.world.secrets.get(secret);
+    if (!member || !entry || entry.guid !== guid || entry.expires < service.now()) {
+      return page(
+        'Web shop',
+        '<p>This link has expired. Please open the shop again from the app.</p>',
+        `${POST_TO_APP}\npostToApp('failed');`,
+      );
+    }
+  }
+  const productId = query.get('productId') ?? '';
+  const type = query.get('type') ?? '';
+  const product = findProduct(productId);
+  const state = { guid, productId, type, secret, shop };
+  const choice = shop
+    ? PRODUCTS.map(
+        (entry) =>
+          `<div class="card"><b>${entry.count} Coins</b><br><button class="primary" data-product="${escape(entry.id)}">Buy</button></div>`,
+      ).join('')
+    : product
+      ? `<div class="card"><b>${product.count} Coins</b> + extra ${escape(String((product.extracoins as Record<string, number>)[type] ?? 0))} with ${escape(type || 'the chosen method')}</div>
+<button class="primary" data-result="success">Pay now</button> <button data-result="failed">Let the payment fail</button> <button data-result="cancelled">Cancel</button>`
+      : '<p>Unknown package.</p><button data-result="failed">Back to the app</button>';
+  return page(
+    shop ? 'Web shop' : 'Payment',
+    `<p class="muted">Demo payment: no money is taken.${member ? ` Signed in as ${escape(member.firstname)}.` : ''}</p>${choice}<p id="status" class="muted"></p>`,
+    `${POST_TO_APP}
+var state = ${scriptData(state)};
+function finish(result, product) {
+  var done = function () { document.getElementById('status').textContent = result; postToApp(result); };
+  if (result !== 'success') return done();
+  fetch('/web/payment/complete', { method: 'POST', headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ guid: state.guid, productId: product || state.productId, type: state.type, secret: state.secret }) })
+    .then(function (answer) { if (!answer.ok) result = 'failed'; done(); }, function () { result = 'failed'; done(); });
+}
+document.querySelectorAll('button').forEach(function (button) {
+  button.addEventListener('click', function () {
+    finish(button.getAttribute('data-result') || 'success', button.getAttribute('data-product'));
+  });
+});`,
+  );
+}
+
+function completePayment(service: Service, body: Record<string, unknown>): Answer {
+  const member = typeof body.guid === 'string' ? service.world.members.get(body.guid) : undefined;
+  const product = typeof body.productId === 'string' ? findProduct(body.productId) : undefined;
+  if (!member || member.kind !== 'member')
+    return { status: 404, body: errorBody(new HttpError(404, 'Member not found')) };
+  if (!product) return { status: 404, body: errorBody(new HttpError(404, 'Package not found')) };
+  if (typeof body.secret === 'string' && body.secret !== '') {
+    const entry = service.world.secrets.get(body.secret);
+    if (!entry || entry.guid !== member.guid || entry.expires < service.now()) {
+      return { status: 403, body: errorBody(new HttpError(403, 'The shop link has expired')) };
+    }
+  }
+  const extra = (product.extracoins as Record<string, number>)[String(body.type ?? '')] ?? 0;
+  member.coins += product.count + extra;
+  member.hasPurchases = true;
+  return { status: 200, body: { items: { coins: member.coins }, statusCode: 200, meta: { pagination: {} } } };
+}
+
+function consentPage(service: Service, provider: 'google' | 'facebook'): Answer {
+  const identities = IDENTITIES[provider].map((identity) => ({
+    ...identity,
+    graph:
+      provider === 'facebook'
+        ? graphAnswer(identity, service.url(`/media/identity/${identity.userId}.svg`))
+        : undefined,
+  }));
+  const label = provider === 'google' ? 'Google' : 'Facebook';
+  const list = identities
+    .map(
+      (identity, index) =>
+        `<div class="card"><b>${escape(identity.name)}</b> <span class="muted">${escape(identity.email)}</span><br><button class="primary" data-index="${index}">Continue as ${escape(identity.name)}</button></div>`,
+    )
+    .join('');
+  return page(
+    `Sign in with ${label} (test)`,
+    `<p class="muted">Local stand-in for the ${label} consent screen. Choose a test identity.</p>${list}<button id="cancel">Cancel</button>`,
+    `${POST_TO_APP}
+var provider = ${scriptData(provider)};
+var identities = ${scriptData(identities)};
+function token(userId) {
+  var bytes = new Uint8Array(12); crypto.getRandomValues(bytes);
+  return 'local-consent.' + provider + '.' + encodeURIComponent(userId) + '.' + Array.from(bytes, function (b) { return ('0' + b.toString(16)).slice(-2); }).join('');
+}
+function answer(message) { postToApp(message); setTimeout(function () { if (window.opener) window.close(); }, 50); }
+document.querySelectorAll('button[data-index]').forEach(function (button) {
+  button.addEventListener('click', function () {
+    var identity = identities[Number(button.getAttribute('data-index'))];
+    answer({ type: 'quindral-consent', provider: provider, result: 'ok', account: {
+      userId: identity.userId, token: token(identity.userId), name: identity.name, email: identity.email, graph: identity.graph } });
+  });
+});
+document.getElementById('cancel').addEventListener('click', function () {
+  answer({ type: 'quindral-consent', provider: provider, result: 'cancelled' });
+});`,
+  );
+}
+
+async function formFields(req: IncomingMessage): Promise<URLSearchParams> {
+  const raw = (await readRaw(req, 64 * 1024)).toString('utf8');
+  return new URLSearchParams(raw);
+}
+
+async function passwordReset(
+  service: Service,
+  req: IncomingMessage,
+  query: URLSearchParams,
+): Promise<Answer> {
+  const code = query.get('code');
+  if (req.method === 'POST') {
+    const fields = await formFields(req);
+    if (code) {
+      const guid = service.world.verifications.get(`reset:${code}`);
+      const member = guid ? service.world.members.get(guid) : undefined;
+      const password = fields.get('password') ?? '';
+      if (!member) return page('Password reset', '<p>This link is no longer valid.</p>');
+      if (password.length < 6)
+        return page(
+          'Password reset',
+          '<p>The password must have at least 6 characters.</p><a href="">Try again</a>',
+        );
+      member.passwordHash = hashPassword(password);
+      service.world.verifications.delete(`reset:${code}`);
+      return page('Password reset', '<p>Your new password is set. You can sign in with it in the app.</p>');
+    }
+    const email = (fields.get('email') ?? '').trim();
+    if (!EMAIL_PATTERN.test(email))
+      return page('Password reset', '<p>Please enter a valid e-mail address.</p><a href="">Back</a>');
+    const member = [...service.world.members.values()].find(
+      (entry) => entry.email?.toLowerCase() === email.toLowerCase(),
+    );
+    if (member) {
+      const newCode = randomBytes(12).toString('hex');
+      service.world.verifications.set(`reset:${newCode}`, member.guid);
+      service.world.outbox.push({
+        to: email,
+        subject: 'Reset your password',
+        link: service.url(`/web/password-reset?code=${newCode}`),
+        at: service.now(),
+      });
+    }
+    // The same answer whether or not an account exists, so the page tells nobody who is a member.
+    return page(
+      'Password reset',
+      '<p>If an account exists for this address, we have sent a link to reset the password.</p>',
+    );
+  }
+  if (code) {
+    return page(
+      'Password reset',
+      '<form method="post"><label>New password<br><input type="password" name="password" minlength="6" required></label><br><button class="primary">Save</button></form>',
+    );
+  }
+  const email = query.get('email') ?? '';
+  return page(
+    'Password reset',
+    `<form method="post"><label>E-mail address<br><input type="email" name="email" value="${escape(email)}" required></label><br><button class="primary">Send link</button></form>`,
+  );
+}
+
+export async function pageAnswer(
+  service: Service,
+  req: IncomingMessage,
+  path: string,
+  query: URLSearchParams,
+): Promise<Answer> {
+  const clean = path.replace(/\/+$/, '') || '/';
+  if (clean === '/') {
+    return page(
+      'Quindral',
+      '<p>The web version of the local demo service.</p><ul>' +
+        Object.entries(LEGAL)
+          .map(([href, [title]]) => `<li><a href="/web${href}">${escape(title)}</a></li>`)
+          .join('') +
+        '</ul>',
+    );
+  }
+  const legal = LEGAL[clean];
+  if (legal) return page(legal[0], legal[1]);
+  if (clean === '/password-reset') return passwordReset(service, req, query);
+  if (clean === '/payment' && req.method !== 'POST') return paymentPage(service, query, true);
+  if (clean === '/payment/complete' && req.method === 'POST') {
+    let body: unknown;
+    try {
+      body = JSON.parse((await readRaw(req, 64 * 1024)).toString('utf8'));
+    } catch {
+      return { status: 400, body: errorBody(new HttpError(400, 'The request body is not valid JSON')) };
+    }
+    if (typeof body !== 'object' || body === null)
+      return { status: 400, body: errorBody(new HttpError(400, 'The request body must be a JSON object')) };
+    return completePayment(service, body as Record<string, unknown>);
+  }
+  if (clean === '/consent/google' || clean === '/consent/facebook') {
+    return consentPage(service, clean === '/consent/google' ? 'google' : 'facebook');
+  }
+  if (clean === '/consent/facebook/me') {
+    const token =
+      query.get('access_token') ?? /^Bearer (\S+)$/.exec(String(req.headers.authorization ?? ''))?.[1] ?? '';
+    const userId = decodeURIComponent(/^local-consent\.facebook\.([^.]+)\./.exec(token)?.[1] ?? '');
+    const identity = IDENTITIES.facebook.find((entry) => entry.userId === userId);
+    if (!identity)
+      return {
+        status: 401,
+        body: { error: { message: 'Invalid OAuth access token', type: 'OAuthException', code: 190 } },
+      };
+    return {
+      status: 200,
+      body: graphAnswer(identity, service.url(`/media/identity/${identity.userId}.svg`)),
+    };
+  }
+  if (clean === '/verify-email') {
+    const code = query.get('code') ?? '';
+    const guid = service.world.verifications.get(code);
+    const member = guid ? service.world.members.get(guid) : undefined;
+    if (!member) return page('E-mail address', '<p>This link is no longer valid.</p>');
+    member.mailVerified = true;
+    service.world.verifications.delete(code);
+    return page('E-mail address', '<p>Thank you, your e-mail address is confirmed.</p>');
+  }
+  return { status: 404, body: errorBody(new HttpError(404, `No page ${path}`)) };
+}
+
+export { paymentPage };

@@ -1,0 +1,466 @@
+import { randomBytes } from 'node:crypto';
+
+import { HttpError, badRequest, envelope, notFound } from '../http';
+import { EMAIL_PATTERN, bodyRecord, flag, integer, text, type Fields } from '../input';
+import { COUNTRIES, findPlace, predictPlaces } from '../places';
+import { PUSH_SWITCHES, blankMember, checkPassword, hashPassword, zodiacOf, type Member } from '../world';
+import type { Context, Route } from './types';
+
+const ORIGINS = ['mail', 'google', 'facebook'] as const;
+type Origin = (typeof ORIGINS)[number];
+
+/** Login and registration refusals carry the service's own codes; the app shows an alert for each. */
+export const REFUSAL = {
+  loginNotPossible: 7042,
+  alreadyRegistered: 7043,
+  cannotRegister: 7046,
+  invalidEmail: 7053,
+  wrongCountry: 7025,
+  wrongFileFormat: 12011,
+} as const;
+
+const refuse = (status: number, statusCode: number, message: string) =>
+  new HttpError(status, message, statusCode);
+
+function origin(context: Context): Origin {
+  const value = context.params.origin as Origin;
+  if (!ORIGINS.includes(value)) throw notFound('Sign-in origin');
+  return value;
+}
+
+/**
+ * Tokens of the local consent page name the identity they were issued for; a token made for another
+ * identity is refused. Any other non-empty token is accepted, as the providers cannot be asked here.
+ */
+export function checkSocialToken(provider: 'google' | 'facebook', identifier: string, token: string): void {
+  const match = /^local-consent\.(google|facebook)\.([^.]+)\./.exec(token);
+  if (match && (match[1] !== provider || decodeURIComponent(match[2]) !== identifier)) {
+    throw refuse(403, REFUSAL.loginNotPossible, 'The sign-in token does not belong to this account');
+  }
+}
+
+function signedIn(context: Context, member: Member, status = 200) {
+  member.countToShowEmailVerifyReminder = Math.max(0, member.countToShowEmailVerifyReminder);
+  return envelope(
+    { accessToken: context.service.issueToken(member), user: context.service.ownUser(member) },
+    { status },
+  );
+}
+
+function remember(member: Member, fields: Fields): void {
+  const deviceId = text(fields, 'deviceId', { max: 200 });
+  if (deviceId && !member.deviceIds.includes(deviceId)) member.deviceIds.push(deviceId);
+}
+
+function findByIdentity(context: Context, value: string): Member | undefined {
+  const key = value.trim().toLowerCase();
+  for (const member of context.service.world.members.values()) {
+    if (member.kind !== 'member') continue;
+    if (member.email?.toLowerCase() === key) return member;
+    if (member.identities.google === value || member.identities.facebook === value) return member;
+  }
+  return undefined;
+}
+
+function login(context: Context) {
+  const how = origin(context);
+  const fields = bodyRecord(context.body);
+  const identifier = text(fields, 'identifier', { required: true, max: 320 })!;
+  if (how === 'mail') {
+    const password = text(fields, 'password', { required: true, max: 200 })!;
+    if (!EMAIL_PATTERN.test(identifier.trim()))
+      throw refuse(400, REFUSAL.invalidEmail, 'Login information not correct');
+    const member = findByIdentity(context, identifier);
+    if (!member || !checkPassword(password, member.passwordHash)) {
+      throw refuse(403, REFUSAL.loginNotPossible, 'Please check your login details and try again');
+    }
+    remember(member, fields);
+    return signedIn(context, member);
+  }
+  const token = text(fields, 'token', { required: true, max: 4000 })!;
+  checkSocialToken(how, identifier, token);
+  const member = [...context.service.world.members.values()].find(
+    (candidate) => candidate.kind === 'member' && candidate.identities[how] === identifier,
+  );
+  if (!member) throw refuse(403, REFUSAL.loginNotPossible, 'No account for this sign-in');
+  remember(member, fields);
+  return signedIn(context, member);
+}
+
+function parseBirthdate(value: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!match) throw badRequest('The field "birthdate" must be a date', { field: 'birthdate' });
+  const date = `${match[1]}-${match[2]}-${match[3]}`;
+  const check = new Date(`${date}T00:00:00Z`);
+  if (Number.isNaN(check.getTime()) || check.toISOString().slice(0, 10) !== date) {
+    throw badRequest('The field "birthdate" must be a date', { field: 'birthdate' });
+  }
+  return date;
+}
+
+function register(context: Context) {
+  const { service } = context;
+  const how = origin(context);
+  const fields = bodyRecord(context.body);
+  const identifier = text(fields, 'identifier', { required: true, max: 320 })!;
+  const firstname = text(fields, 'firstname', { required: true, max: 60 })!.trim();
+  const gender = text(fields, 'gender', { required: true });
+  if (gender !== 'female' && gender !== 'male') {
+    throw badRequest('The field "gender" must be "female" or "male"', { field: 'gender' });
+  }
+  const birthday = parseBirthdate(text(fields, 'birthdate', { required: true, max: 40 })!);
+  const email =
+    text(fields, 'email', { max: 320 })?.trim() ?? (how === 'mail' ? identifier.trim() : undefined);
+  if (email !== undefined && !EMAIL_PATTERN.test(email))
+    throw refuse(400, REFUSAL.invalidEmail, 'Login information not correct');
+
+  let password: string | undefined;
+  if (how === 'mail') {
+    password = text(fields, 'password', { required: true, max: 200 })!;
+    if (password.length < 6)
+      throw badRequest('The password must have at least 6 characters', { field: 'password' });
+  } else {
+    const token = text(fields, 'token', { required: true, max: 4000 })!;
+    checkSocialToken(how, identifier, token);
+  }
+  if (findByIdentity(context, identifier) || (email && findByIdentity(context, email))) {
+    throw refuse(409, REFUSAL.alreadyRegistered, 'An account exists already');
+  }
+
+  const age = ageFrom(birthday, service.now());
+  if (age < 18 || age > 99)
+    throw badRequest('Members must be between 18 and 99 years old', { field: 'birthdate' });
+
+  // Where the member lives: a place of the prediction list, or a free position in an open country.
+  const member = blankMember(service.world.random.id(), service.now());
+  if (fields.locationId !== undefined) {
+    const place = findPlace(fields.locationId);
+    if (!place) throw badRequest('Unknown place', { field: 'locationId' });
+    member.place = place;
+    member.city = place.city;
+  } else if (fields.geo !== undefined) {
+    const geo = bodyRecordField(fields, 'geo');
+    const country = text(geo, 'country', { required: true, max: 80 })!;
+    if (!COUNTRIES.some((entry) => entry.name === country || entry.iso2 === country)) {
+      throw refuse(403, REFUSAL.wrongCountry, 'The service is not available in this country');
+    }
+    const lat = Number(geo.lat);
+    const lng = Number(geo.lng);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng))
+      throw badRequest('The position needs lat and lng', { field: 'geo' });
+    member.geo = { lat, lng };
+    member.city = text(geo, 'city', { max: 120 }) ?? text(geo, 'name', { max: 120 }) ?? '';
+  }
+
+  // The picture must be in the object store already; its format must be one the service takes.
+  let picture: { guid: string; filename: string; mimeType: string } | null = null;
+  if (fields.media !== undefined) {
+    const media = bodyRecordField(fields, 'media');
+    const mimeType = text(media, 'mimeType', { required: true, max: 100 })!;
+    const filename = text(media, 'filename', { required: true, max: 200 })!;
+    const guid = text(media, 'guid', { required: true, max: 100 })!;
+    if (!['image/jpeg', 'image/png', 'image/gif'].includes(mimeType)) {
+      throw refuse(422, REFUSAL.wrongFileFormat, 'This picture format is not accepted');
+    }
+    if (!service.world.objects.has(`app/tickets/media_upload/${filename}`)) {
+      throw badRequest('The picture has not been uploaded', { field: 'media' });
+    }
+    picture = { guid, filename, mimeType };
+  }
+
+  Object.assign(member, {
+    firstname,
+    gender,
+    birthday,
+    email: email ?? null,
+    passwordHash: password ? hashPassword(password) : null,
+  });
+  member.attributes.zodiac = zodiacOf(birthday);
+  member.search.gender = gender === 'female' ? 1 : 2;
+  member.mailVerified = false;
+  if (how !== 'mail') member.identities[how] = identifier;
+  member.appsflyerId = text(fields, 'appsflyer_id', { max: 200 }) ?? null;
+  remember(member, fields);
+  service.world.members.set(member.guid, member);
+  if (picture) acceptUpload(context, member, picture, true);
+  service.welcome(member);
+  return signedIn(context, member);
+}
+
+function ageFrom(birthday: string, now: number): number {
+  const [year, month, day] = birthday.split('-').map(Number);
+  const date = new Date(now);
+  let age = date.getUTCFullYear() - year;
+  if (date.getUTCMonth() + 1 < month || (date.getUTCMonth() + 1 === month && date.getUTCDate() < day))
+    age -= 1;
+  return age;
+}
+
+function bodyRecordField(fields: Fields, key: string): Fields {
+  const value = fields[key];
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw badRequest(`The field "${key}" must be an object`, { field: key });
+  }
+  return value as Fields;
+}
+
+/** Registers an uploaded picture; the service "processes" it and announces the result by push. */
+export function acceptUpload(
+  context: Context,
+  member: Member,
+  upload: { guid: string; filename: string; mimeType: string },
+  isProfile: boolean,
+  visible: 1 | 2 | 3 = 1,
+  cost = 0,
+): void {
+  const { service } = context;
+  if (service.world.media.has(upload.guid)) throw new HttpError(409, 'A picture with this id exists already');
+  const url = `/s3/${encodeURIComponent(service.options.bucket)}/app/tickets/media_upload/${encodeURIComponent(upload.filename)}`;
+  const guid = upload.guid;
+  service.later(Math.min(service.options.replyDelayMs, 1000), () => {
+    const owner = service.world.members.get(member.guid);
+    if (!owner) return;
+    service.world.media.set(guid, {
+      guid,
+      owner: member.guid,
+      url,
+      filename: upload.filename,
+      mimeType: upload.mimeType,
+      width: 1080,
+      height: 1350,
+      isProfile,
+      visible,
+      cost,
+      unlockedBy: new Set(),
+      reported: false,
+      createdAt: service.now(),
+      variants: false,
+    });
+    if (isProfile) {
+      for (const media of service.world.media.values())
+        if (media.owner === member.guid && media.guid !== guid) media.isProfile = false;
+      owner.pictureId = guid;
+    }
+    service.push(
+      member.guid,
+      'mediaUpload',
+      { objectGuid: guid, url: service.url(url) },
+      'Your picture is online',
+    );
+  });
+}
+
+function updateUsers(context: Context) {
+  const { me, service } = context;
+  const fields = bodyRecord(context.body);
+  for (const key of PUSH_SWITCHES) {
+    const value = flag(fields, key);
+    if (value !== undefined) me.push[key] = value;
+  }
+  const darkmode = flag(fields, 'darkmode');
+  if (darkmode !== undefined) me.darkmode = darkmode;
+  const email = text(fields, 'email', { max: 320 });
+  if (email !== undefined) {
+    if (!EMAIL_PATTERN.test(email.trim()))
+      throw refuse(400, REFUSAL.invalidEmail, 'This is not a valid e-mail address');
+    const owner = findByIdentity(context, email);
+    if (owner && owner.guid !== me.guid)
+      throw refuse(409, REFUSAL.alreadyRegistered, 'This e-mail address is taken');
+    if (me.email?.toLowerCase() !== email.trim().toLowerCase()) {
+      me.email = email.trim();
+      me.mailVerified = false;
+      sendVerification(context);
+    }
+  }
+  if (fields.location_id !== undefined) {
+    const place = findPlace(fields.location_id);
+    if (!place) throw badRequest('Unknown place', { field: 'location_id' });
+    if (!me.canChangeLocation) service.charge(me, service.price('update_own_location'));
+    me.place = place;
+    me.geo = null;
+    me.city = place.city;
+    me.canChangeLocation = false;
+  }
+  const accepted = flag(fields, 'hasPaymentAgbAccepted');
+  if (accepted !== undefined) me.hasPaymentAgbAccepted = accepted;
+  for (const key of ['lat', 'lng'] as const) {
+    const value = text(fields, key, { max: 40 });
+    if (value === undefined) continue;
+    const number = Number(value);
+    if (!Number.isFinite(number)) throw badRequest(`The field "${key}" must be a number`, { field: key });
+    me.geo = {
+      lat: me.geo?.lat ?? me.place?.lat ?? 0,
+      lng: me.geo?.lng ?? me.place?.lng ?? 0,
+      [key]: number,
+    };
+  }
+  const fcmToken = text(fields, 'fcmToken', { max: 500 });
+  if (fcmToken !== undefined) {
+    // A push token belongs to one device and so to one member at a time.
+    for (const member of service.world.members.values())
+      if (member.fcmToken === fcmToken) member.fcmToken = null;
+    me.fcmToken = fcmToken;
+  }
+  if (fields.appsflyer_id !== undefined) me.appsflyerId = text(fields, 'appsflyer_id', { max: 200 }) ?? null;
+  if (fields.ad_id !== undefined) me.adId = text(fields, 'ad_id', { max: 200 }) ?? null;
+  if (fields.hasAppRated !== undefined) {
+    me.appRated = flag(fields, 'hasAppRated') === 1;
+    const rating = integer(fields, 'rating', { min: 1, max: 5 });
+    if (rating !== undefined) me.rating = rating;
+  }
+  return envelope({ user: service.ownUser(me) });
+}
+
+function sendVerification(context: Context): void {
+  const { me, service } = context;
+  if (!me.email) throw badRequest('There is no e-mail address to verify');
+  const code = randomBytes(12).toString('hex');
+  service.world.verifications.set(code, me.guid);
+  service.world.outbox.push({
+    to: me.email,
+    subject: 'Please confirm your e-mail address',
+    link: service.url(`/web/verify-email?code=${code}`),
+    at: service.now(),
+  });
+}
+
+const PROFILE_FIELDS: Record<string, 'text' | 'height'> = {
+  hairColor: 'text',
+  height: 'height',
+  smoking: 'text',
+  eyes: 'text',
+  relationship: 'text',
+  searchFor: 'text',
+  bodyDecoration: 'text',
+};
+
+function updateProfile(context: Context) {
+  const { me, service } = context;
+  const fields = bodyRecord(context.body);
+  for (const [key, kind] of Object.entries(PROFILE_FIELDS)) {
+    if (fields[key] === undefined) continue;
+    const attributes = me.attributes as unknown as Record<string, unknown>;
+    attributes[key] =
+      kind === 'height' ? integer(fields, key, { min: 100, max: 250 }) : text(fields, key, { max: 40 });
+  }
+  const from = integer(fields, 'searchedAgeFrom', { min: 18, max: 99 });
+  const to = integer(fields, 'searchedAgeTo', { min: 18, max: 99 });
+  if ((from ?? me.search.ageFrom) > (to ?? me.search.ageTo)) {
+    throw badRequest('The search age range must not be reversed', { field: 'searchedAgeFrom' });
+  }
+  if (from !== undefined) me.search.ageFrom = from;
+  if (to !== undefined) me.search.ageTo = to;
+  const distance = integer(fields, 'searchedDistance', { min: 1, max: 1000 });
+  if (distance !== undefined) me.search.distance = distance;
+  const searched = integer(fields, 'searchedGender', { min: 0, max: 3 });
+  if (searched !== undefined) me.search.gender = searched;
+  return envelope({ user: service.ownUser(me) });
+}
+
+export const accountRoutes: Route[] = [
+  { method: 'POST', pattern: 'v2/auth/:origin', public: true, handle: login },
+  { method: 'POST', pattern: 'v2/register/:origin', public: true, handle: register },
+  {
+    method: 'GET',
+    pattern: 'v2/account/precheck',
+    public: true,
+    handle: (context) => {
+      const identifier = context.query.get('identifier');
+      if (!identifier)
+        throw badRequest('The query parameter "identifier" is required', { field: 'identifier' });
+      return envelope({ userExisting: findByIdentity(context, identifier) !== undefined });
+    },
+  },
+  {
+    // Signing out always succeeds; a token that came with it stops working.
+    method: 'GET',
+    pattern: 'auth/logout',
+    public: true,
+    handle: (context) => {
+      const token = /^Bearer (.+)$/.exec(String(context.headers.authorization ?? ''))?.[1];
+      if (token) context.service.world.tokens.delete(token);
+      return envelope({ loggedOut: true });
+    },
+  },
+  {
+    method: 'DELETE',
+    pattern: 'v1/users',
+    handle: (context) => {
+      const reason = context.query.get('reasonCode');
+      if (reason === null || !/^\d+$/.test(reason)) {
+        throw badRequest('The query parameter "reasonCode" must be a whole number', { field: 'reasonCode' });
+      }
+      context.service.deleteMember(context.me);
+      return envelope({ deleted: true });
+    },
+  },
+  { method: 'GET', pattern: 'v3/user', handle: (context) => envelope(context.service.ownUser(context.me)) },
+  { method: 'PUT', pattern: 'v1/userprofiles', handle: updateProfile },
+  { method: 'PUT', pattern: 'v1/users', handle: updateUsers },
+  {
+    method: 'GET',
+    pattern: 'v1/auth/resendverifymail',
+    handle: (context) => {
+      if (context.me.mailVerified) return envelope({ sent: false, verified: true });
+      sendVerification(context);
+      return envelope({ sent: true });
+    },
+  },
+  {
+    method: 'PUT',
+    pattern: 'v1/users/statement',
+    handle: (context) => {
+      const statement = context.query.get('statement');
+      if (!statement || !['1', '2', '3', '4', '5', '6'].includes(statement)) {
+        throw badRequest('Unknown status option', { field: 'statement' });
+      }
+      context.me.statement = statement;
+      return envelope({ statement });
+    },
+  },
+  {
+    method: 'PUT',
+    pattern: 'v1/user',
+    handle: (context) => {
+      const fields = bodyRecord(context.body);
+      if (fields.webPaymentInfo !== undefined)
+        context.me.webPaymentInfo = flag(fields, 'webPaymentInfo') === 1;
+      return envelope({ webPaymentInfo: context.me.webPaymentInfo });
+    },
+  },
+  {
+    method: 'GET',
+    pattern: 'v1/user/secret',
+    handle: (context) => {
+      const secret = randomBytes(16).toString('hex');
+      context.service.world.secrets.set(secret, {
+        guid: context.me.guid,
+        expires: context.service.now() + 10 * 60000,
+      });
+      return envelope({ secret });
+    },
+  },
+  {
+    method: 'GET',
+    pattern: 'v1/prediction/allowed_countries',
+    public: true,
+    handle: () => envelope(COUNTRIES.map((country) => ({ ...country }))),
+  },
+  {
+    method: 'GET',
+    pattern: 'v1/prediction',
+    public: true,
+    handle: (context) => {
+      const city = context.query.get('city');
+      if (city === null) throw badRequest('The query parameter "city" is required', { field: 'city' });
+      const amountText = context.query.get('amount') ?? '10';
+      if (!/^\d+$/.test(amountText) || Number(amountText) < 1 || Number(amountText) > 50) {
+        throw badRequest('The query parameter "amount" must lie between 1 and 50', { field: 'amount' });
+      }
+      const places = predictPlaces(city, context.query.get('country'), Number(amountText));
+      return envelope(
+        places.map(({ id, city: name, iso2, admin_name }) => ({ id, city: name, iso2, admin_name })),
+      );
+    },
+  },
+];

@@ -1,0 +1,768 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { HttpError, notEnoughCoins, notFound } from './http';
+import { PushHub } from './push';
+import { PLACES, distanceKm } from './places';
+import {
+  GIFTS,
+  SERVICE_PRICES,
+  ageOf,
+  blankMember,
+  hashPassword,
+  createWorld,
+  pairKey,
+  type Conversation,
+  type Friendship,
+  type Like,
+  type Media,
+  type Member,
+  type Message,
+  type PushSwitch,
+  type World,
+} from './world';
+
+export type Mode = 'normal' | 'maintenance' | 'unavailable';
+export const MODES: readonly Mode[] = ['normal', 'maintenance', 'unavailable'];
+
+export interface ServiceOptions {
+  seed: number;
+  /** How long a demo member takes to answer a message, accept a friend request or process a picture. */
+  replyDelayMs: number;
+  mode: Mode;
+  bucket: string;
+  seededCount?: number;
+  now?: () => number;
+  /** Demo account created at start; leave out to start without one. */
+  demo?: { email: string; password: string } | null;
+}
+
+const REPLIES = [
+  'Hey, nice to hear from you! 😊',
+  'Hi! How is your day going?',
+  'Haha, that made me smile.',
+  'Sounds good! Tell me more.',
+  'I was just thinking about going for a walk. You?',
+  'Oh cool, I love that too!',
+  'What are you up to this weekend?',
+  'Sorry, took me a moment — I am here now.',
+];
+
+const iso = (time: number) => new Date(time).toISOString();
+
+export class Service {
+  world: World;
+  readonly hub = new PushHub();
+  mode: Mode;
+  baseUrl = 'http://127.0.0.1';
+  private readonly timers = new Set<NodeJS.Timeout>();
+
+  constructor(readonly options: ServiceOptions) {
+    this.mode = options.mode;
+    this.world = createWorld(options.seed, this.now(), options.seededCount);
+  }
+
+  now(): number {
+    return this.options.now ? this.options.now() : Date.now();
+  }
+
+  /** Starts again from the seed: every account, message and upload is gone. */
+  reset(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.world = createWorld(this.options.seed, this.now(), this.options.seededCount);
+    this.mode = this.options.mode;
+    this.seedDemo();
+  }
+
+  /** The demo account: signed up a while ago, with a chat, a friend, a request and some interest. */
+  seedDemo(): Member | undefined {
+    const demo = this.options.demo;
+    if (!demo) return undefined;
+    const world = this.world;
+    const member = blankMember(world.random.id(), this.now() - 30 * 86400000);
+    Object.assign(member, {
+      email: demo.email,
+      passwordHash: hashPassword(demo.password),
+      firstname: 'Alex',
+      gender: 'male',
+      birthday: '1994-05-17',
+      place: PLACES[0],
+      city: PLACES[0].city,
+      mailVerified: true,
+      coins: 500,
+      statement: '1',
+      hasPaymentAgbAccepted: 1,
+    });
+    member.search.gender = 2;
+    member.attributes.zodiac = 'taurus';
+    world.members.set(member.guid, member);
+    member.pictureId = this.addPicture(member, { isProfile: true }).guid;
+    this.addPicture(member, { visible: 2 });
+    this.addPicture(member, { visible: 3, cost: 30 });
+    this.welcome(member);
+    const nearby = this.candidates(member)
+      .filter((other) => other.kind === 'seeded' && other.gender === 'female')
+      .sort((a, b) => this.distance(member, a) - this.distance(member, b));
+    const [chat, friend, requester] = nearby.slice(8).filter((other) => other.likesBack);
+    if (chat) {
+      world.votes.set(pairKey(member.guid, chat.guid), 'like');
+      world.votes.set(pairKey(chat.guid, member.guid), 'like');
+      const conversation = this.conversation([member.guid, chat.guid], { matched: true });
+      this.deliver(member, conversation, { text: 'Hi! We matched 🙂', type: 'text' });
+      this.deliver(chat, conversation, { text: 'Hey Alex! Nice to meet you.', type: 'text' });
+    }
+    if (friend) {
+      world.friendships.set(pairKey(member.guid, friend.guid), {
+        from: member.guid,
+        to: friend.guid,
+        status: 'accepted',
+        counter: 1,
+        updatedAt: this.now(),
+      });
+    }
+    if (requester) this.incomingFriendRequest(requester, member);
+    return member;
+  }
+
+  close(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.hub.close();
+  }
+
+  url(path: string): string {
+    return /^https?:\/\//.test(path) ? path : `${this.baseUrl}${path}`;
+  }
+
+  /** Runs a piece of demo behaviour later; a failure is logged, never thrown into the server. */
+  later(ms: number, action: () => void): void {
+    const world = this.world;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (world !== this.world) return;
+      try {
+        action();
+      } catch (error) {
+        console.warn('local-service: scheduled action failed', error);
+      }
+    }, ms);
+    timer.unref?.();
+    this.timers.add(timer);
+  }
+
+  // Members ---------------------------------------------------------------------------------------
+
+  member(id: string): Member {
+    const member = this.world.members.get(id);
+    if (!member) throw notFound('Member');
+    return member;
+  }
+
+  /** Another member as the viewer may see them: unknown and blocking members are both 404. */
+  otherMember(viewer: Member, id: string): Member {
+    const member = this.world.members.get(id);
+    if (!member || member.guid === viewer.guid || this.world.blocks.has(pairKey(member.guid, viewer.guid))) {
+      throw notFound('Member');
+    }
+    return member;
+  }
+
+  issueToken(member: Member): string {
+    const token = randomBytes(24).toString('hex');
+    this.world.tokens.set(token, member.guid);
+    return token;
+  }
+
+  memberForToken(token: string): Member | undefined {
+    const guid = this.world.tokens.get(token);
+    return guid ? this.world.members.get(guid) : undefined;
+  }
+
+  deleteMember(member: Member): void {
+    const world = this.world;
+    world.members.delete(member.guid);
+    for (const [token, guid] of world.tokens) if (guid === member.guid) world.tokens.delete(token);
+    for (const [id, media] of world.media) if (media.owner === member.guid) world.media.delete(id);
+    for (const [id, like] of world.likes)
+      if (like.from === member.guid || like.to === member.guid) world.likes.delete(id);
+    for (const [id, visit] of world.visits)
+      if (visit.from === member.guid || visit.to === member.guid) world.visits.delete(id);
+    for (const [key, friendship] of world.friendships)
+      if (friendship.from === member.guid || friendship.to === member.guid) world.friendships.delete(key);
+    world.presents = world.presents.filter(
+      (present) => present.from !== member.guid && present.to !== member.guid,
+    );
+  }
+
+  age(member: Member): number {
+    return ageOf(member.birthday, this.now());
+  }
+
+  position(member: Member): { lat: number; lng: number } | null {
+    return member.geo ?? (member.place ? { lat: member.place.lat, lng: member.place.lng } : null);
+  }
+
+  distance(a: Member, b: Member): number {
+    const from = this.position(a);
+    const to = this.position(b);
+    return from && to ? distanceKm(from, to) : 500;
+  }
+
+  /** The searched gender code: 1 or "male" for men, 2 or "female" for women, anything else both. */
+  matchesGender(searched: unknown, member: Member): boolean {
+    if (searched === 1 || searched === '1' || searched === 'male') return member.gender === 'male';
+    if (searched === 2 || searched === '2' || searched === 'female') return member.gender === 'female';
+    return true;
+  }
+
+  /** Members the viewer may meet: seeded and real, neither blocked either way nor the viewer. */
+  candidates(viewer: Member): Member[] {
+    return [...this.world.members.values()].filter(
+      (member) =>
+        member.kind !== 'bot' &&
+        member.guid !== viewer.guid &&
+        !this.world.blocks.has(pairKey(member.guid, viewer.guid)) &&
+        !this.world.blocks.has(pairKey(viewer.guid, member.guid)),
+    );
+  }
+
+  // Coins -----------------------------------------------------------------------------------------
+
+  price(key: string): number {
+    const entry = SERVICE_PRICES.find((service) => service.key === key);
+    if (!entry) throw notFound('Service');
+    return entry.coinCosts;
+  }
+
+  charge(member: Member, price: number): void {
+    if (price <= 0) return;
+    if (member.coins < price) throw notEnoughCoins(price, member.coins);
+    member.coins -= price;
+  }
+
+  // Pictures --------------------------------------------------------------------------------------
+
+  /** A generated picture in the member's gallery. */
+  addPicture(owner: Member, options: { isProfile?: boolean; visible?: 1 | 2 | 3; cost?: number }): Media {
+    const guid = this.world.random.id();
+    const media: Media = {
+      guid,
+      owner: owner.guid,
+      url: `/media/picture/${guid}.svg`,
+      filename: `${guid}.svg`,
+      mimeType: 'image/svg+xml',
+      width: 1080,
+      height: 1350,
+      isProfile: options.isProfile ?? false,
+      visible: options.visible ?? 1,
+      cost: options.cost ?? 0,
+      unlockedBy: new Set(),
+      reported: false,
+      createdAt: this.now(),
+      variants: true,
+    };
+    this.world.media.set(guid, media);
+    return media;
+  }
+
+  pictureUrl(member: Member): string | null {
+    const media = member.pictureId ? this.world.media.get(member.pictureId) : undefined;
+    return media ? this.url(media.url) : null;
+  }
+
+  blurredUrl(member: Member): string | null {
+    const media = member.pictureId ? this.world.media.get(member.pictureId) : undefined;
+    if (!media) return null;
+    return media.variants ? this.url(`${media.url}?blur=1`) : this.url(`/media/blurred/${media.guid}.svg`);
+  }
+
+  canSee(viewer: Member, media: Media): boolean {
+    if (media.owner === viewer.guid || media.visible === 1) return true;
+    if (media.visible === 2) return this.areFriends(viewer.guid, media.owner);
+    return media.unlockedBy.has(viewer.guid);
+  }
+
+  // Push ------------------------------------------------------------------------------------------
+
+  /** Sends one push to a member, addressed to them and with a fresh id, as the push service would. */
+  push(memberId: string, type: string, payload: Record<string, unknown>, message = ''): number {
+    const member = this.world.members.get(memberId);
+    if (!member || member.kind !== 'member') return 0;
+    const data = { ...payload, meta: { receiptUserGuid: memberId, UUID: randomBytes(12).toString('hex') } };
+    return this.hub.send(
+      member.fcmToken,
+      memberId,
+      { type, data: JSON.stringify(data), message },
+      this.now(),
+    );
+  }
+
+  allows(member: Member, key: PushSwitch): boolean {
+    return member.push[key] !== 0;
+  }
+
+  // Records in the server's shapes -----------------------------------------------------------------
+
+  card(member: Member) {
+    return {
+      guid: member.guid,
+      firstname: member.firstname,
+      age: this.age(member),
+      city: member.city,
+      picture: this.pictureUrl(member),
+      statement: member.statement,
+    };
+  }
+
+  conversationUser(member: Member) {
+    return {
+      guid: member.guid,
+      firstname: member.firstname,
+      age: this.age(member),
+      picture: this.pictureUrl(member),
+      profile: { city: member.city },
+    };
+  }
+
+  userData(member: Member) {
+    return {
+      guid: member.guid,
+      firstname: member.firstname,
+      age: this.age(member),
+      city: member.city,
+      profilePicture: this.pictureUrl(member),
+    };
+  }
+
+  ownUser(member: Member) {
+    const { attributes, search } = member;
+    return {
+      guid: member.guid,
+      email: member.email,
+      firstname: member.firstname,
+      age: this.age(member),
+      gender: member.gender,
+      birthday: member.birthday,
+      picture: this.pictureUrl(member),
+      statement: member.statement,
+      profile: {
+        city: member.city,
+        ...attributes,
+        searchedAgeFrom: search.ageFrom,
+        searchedAgeTo: search.ageTo,
+        searchedDistance: search.distance,
+        searchedGender: search.gender,
+      },
+      hasPaymentAgbAccepted: member.hasPaymentAgbAccepted,
+      countToShowEmailVerifyReminder: member.countToShowEmailVerifyReminder,
+      darkmode: member.darkmode,
+      ...member.push,
+      mailverified: member.mailVerified,
+    };
+  }
+
+  friendship(a: string, b: string): Friendship | undefined {
+    return this.world.friendships.get(pairKey(a, b)) ?? this.world.friendships.get(pairKey(b, a));
+  }
+
+  areFriends(a: string, b: string): boolean {
+    return this.friendship(a, b)?.status === 'accepted';
+  }
+
+  profile(viewer: Member, member: Member) {
+    const friendship = this.friendship(viewer.guid, member.guid);
+    const conversation = this.world.conversations.get(this.conversationHash([viewer.guid, member.guid]));
+    return {
+      guid: member.guid,
+      firstname: member.firstname,
+      age: this.age(member),
+      gender: member.gender,
+      picture: this.pictureUrl(member),
+      statement: member.statement,
+      friendRequestStatus: !friendship || friendship.status === 'withdrawn' ? 'noRequest' : friendship.status,
+      friendshipCounter: friendship?.counter ?? 0,
+      profile: {
+        city: member.city,
+        ...member.attributes,
+        sentIcebreaker: conversation?.icebreakerFrom.has(viewer.guid) ?? false,
+      },
+    };
+  }
+
+  likeRecord(viewer: Member, like: Like) {
+    const liker = this.world.members.get(like.from);
+    const mutual = this.world.votes.get(pairKey(viewer.guid, like.from)) === 'like';
+    return {
+      guid: like.guid,
+      userGuid: like.from,
+      unlocked: like.unlocked || mutual,
+      name: liker?.firstname ?? '',
+      age: liker ? this.age(liker) : null,
+      city: liker?.city ?? '',
+      created_at: iso(like.createdAt),
+      likeStatus: mutual ? 'match' : 'like',
+      picture: liker ? (like.unlocked || mutual ? this.pictureUrl(liker) : this.blurredUrl(liker)) : null,
+    };
+  }
+
+  visitRecord(visit: { guid: string; from: string; createdAt: number; unlocked: boolean }) {
+    const visitor = this.world.members.get(visit.from);
+    return {
+      guid: visit.guid,
+      userGuid: visit.from,
+      unlocked: visit.unlocked,
+      name: visitor?.firstname ?? '',
+      age: visitor ? this.age(visitor) : null,
+      city: visitor?.city ?? '',
+      created_at: iso(visit.createdAt),
+      picture: visitor ? (visit.unlocked ? this.pictureUrl(visitor) : this.blurredUrl(visitor)) : null,
+    };
+  }
+
+  mediaRecord(viewer: Member, media: Media) {
+    const visibleToViewer = this.canSee(viewer, media);
+    const base = media.variants
+      ? `${media.url}${visibleToViewer ? '' : '?blur=1'}`
+      : visibleToViewer
+        ? media.url
+        : `/media/blurred/${media.guid}.svg`;
+    const variant = (width: number) =>
+      media.variants ? `${base}${base.includes('?') ? '&' : '?'}w=${width}` : base;
+    return {
+      guid: media.guid,
+      is_profile: media.isProfile ? 1 : 0,
+      isBillable: media.visible === 3,
+      visible: media.visible,
+      unlockedForUser: media.visible === 3 ? visibleToViewer : true,
+      costUnlock: media.cost,
+      filepath: this.url(base),
+      height: media.height,
+      width: media.width,
+      ...(media.variants
+        ? {
+            children: [320, 640].map((width) => ({
+              filepath: this.url(variant(width)),
+              width,
+              height: Math.round((media.height * width) / media.width),
+            })),
+          }
+        : {}),
+    };
+  }
+
+  giftRecord(key: string) {
+    const gift = GIFTS.find((entry) => entry.key === key);
+    if (!gift) throw notFound('Gift');
+    const filepath = this.url('/media/gifts/');
+    return {
+      key: gift.key,
+      coinCosts: gift.coinCosts,
+      name: gift.label,
+      media: {
+        filepath,
+        filename: `${gift.key}.svg`,
+        meta: { height: 256, width: 256 },
+        children: [{ filepath, filename: `${gift.key}.svg?w=128`, meta: { height: 128, width: 128 } }],
+      },
+    };
+  }
+
+  giftPicture(key: string): string {
+    return this.url(`/media/gifts/${key}.svg`);
+  }
+
+  // Conversations ---------------------------------------------------------------------------------
+
+  conversationHash(participants: string[]): string {
+    const sorted = [...new Set(participants)].sort();
+    return createHash('sha256').update(sorted.join(',')).digest('hex').slice(0, 24);
+  }
+
+  conversation(participants: string[], options: { matched?: boolean; isBot?: boolean } = {}): Conversation {
+    const hash = this.conversationHash(participants);
+    let conversation = this.world.conversations.get(hash);
+    const now = this.now();
+    if (!conversation) {
+      conversation = {
+        hash,
+        participants: [...new Set(participants)].sort(),
+        createdAt: now,
+        updatedAt: now,
+        isBot: options.isBot ?? false,
+        matched: options.matched ?? false,
+        whoBlocked: null,
+        favoriteOf: new Set(),
+        deletedFor: new Map(),
+        readUpTo: new Map(),
+        icebreakerFrom: new Set(),
+      };
+      this.world.conversations.set(hash, conversation);
+    } else if (options.matched) {
+      conversation.matched = true;
+      conversation.updatedAt = now;
+    }
+    return conversation;
+  }
+
+  /** A conversation the viewer takes part in and has not deleted; anything else is 404. */
+  ownConversation(viewer: Member, hash: string): Conversation {
+    const conversation = this.world.conversations.get(hash);
+    if (!conversation || !conversation.participants.includes(viewer.guid)) throw notFound('Conversation');
+    return conversation;
+  }
+
+  visibleMessages(viewer: Member, conversation: Conversation): Message[] {
+    const deletedAt = conversation.deletedFor.get(viewer.guid) ?? -1;
+    return [...this.world.messages.values()]
+      .filter(
+        (message) => message.hash === conversation.hash && !message.deleted && message.createdAt > deletedAt,
+      )
+      .sort((a, b) => a.createdAt - b.createdAt || a.id.localeCompare(b.id));
+  }
+
+  isVisibleConversation(viewer: Member, conversation: Conversation): boolean {
+    if (!conversation.participants.includes(viewer.guid)) return false;
+    const deletedAt = conversation.deletedFor.get(viewer.guid);
+    if (deletedAt === undefined) return true;
+    return this.visibleMessages(viewer, conversation).length > 0;
+  }
+
+  lastMessage(message: Message | undefined) {
+    if (!message) return null;
+    return {
+      id: message.id,
+      text: message.text,
+      userGuid: message.userGuid,
+      MessageType: message.type,
+      lastDate: iso(message.createdAt),
+      message: message.message,
+    };
+  }
+
+  conversationRecord(viewer: Member, conversation: Conversation) {
+    const messages = this.visibleMessages(viewer, conversation);
+    const users = conversation.participants
+      .map((guid) => this.world.members.get(guid))
+      .filter((member): member is Member => member !== undefined)
+      .map((member) => this.conversationUser(member));
+    return {
+      hash: conversation.hash,
+      users,
+      lastMessage: this.lastMessage(messages[messages.length - 1]),
+      isNewMatch: conversation.matched && messages.length === 0,
+      canAnswer: !conversation.isBot && conversation.whoBlocked === null,
+      isBot: conversation.isBot,
+      // Left out while nobody blocked the conversation.
+      ...(conversation.whoBlocked === null
+        ? {}
+        : { whoBlocked: conversation.whoBlocked === viewer.guid ? 'ME' : 'OTHER' }),
+      sentIcebreaker: conversation.icebreakerFrom.has(viewer.guid),
+      createdAt: iso(conversation.createdAt),
+      updatedAt: iso(conversation.updatedAt),
+    };
+  }
+
+  messageRecord(message: Message) {
+    return {
+      id: message.id,
+      userGuid: message.userGuid,
+      text: message.text,
+      type: message.type,
+      createdAt: iso(message.createdAt),
+      message: message.message,
+      hashId: message.hash,
+    };
+  }
+
+  /** Stores a message and pushes it to every other participant as a push of the message's kind. */
+  deliver(
+    sender: Member,
+    conversation: Conversation,
+    content: { id?: string; text: string; type: string; message?: Record<string, unknown> },
+  ): Message {
+    const now = this.now();
+    const id = content.id ?? this.world.random.id();
+    if (this.world.messages.has(id)) throw new HttpError(409, 'A message with this id exists already');
+    const message: Message = {
+      id,
+      hash: conversation.hash,
+      userGuid: sender.guid,
+      text: content.text,
+      type: content.type,
+      message: content.message ?? {},
+      createdAt: now,
+      updatedAt: now,
+      deleted: false,
+    };
+    this.world.messages.set(id, message);
+    conversation.updatedAt = now;
+    conversation.readUpTo.set(sender.guid, now);
+    for (const guid of conversation.participants) {
+      if (guid === sender.guid) continue;
+      const recipient = this.world.members.get(guid);
+      if (!recipient || !this.allows(recipient, 'allowPushNewMessage')) continue;
+      this.push(
+        guid,
+        content.type === 'mediaUnlock' ? 'mediaunlock' : content.type,
+        {
+          hashId: conversation.hash,
+          // The push names the message kind `type`, unlike the conversation lists.
+          lastMessage: {
+            id: message.id,
+            text: message.text,
+            lastDate: iso(message.createdAt),
+            userGuid: message.userGuid,
+            type: message.type,
+            message: message.message,
+          },
+          fromUser: { name: sender.firstname },
+        },
+        `${sender.firstname}: ${content.type === 'text' ? content.text : content.type}`,
+      );
+    }
+    return message;
+  }
+
+  /** A demo member answers a little later, in the same conversation. */
+  scheduleReply(member: Member, conversation: Conversation, to: Member): void {
+    if (member.kind !== 'seeded') return;
+    this.later(this.options.replyDelayMs, () => {
+      const current = this.world.conversations.get(conversation.hash);
+      if (!current || current.whoBlocked || !this.world.members.has(to.guid)) return;
+      this.deliver(member, current, { text: this.world.random.pick(REPLIES), type: 'text' });
+    });
+  }
+
+  unreadCount(viewer: Member, conversation: Conversation): number {
+    const readUpTo = conversation.readUpTo.get(viewer.guid) ?? 0;
+    return this.visibleMessages(viewer, conversation).filter(
+      (message) => message.userGuid !== viewer.guid && message.createdAt > readUpTo,
+    ).length;
+  }
+
+  // Likes and matches -----------------------------------------------------------------------------
+
+  addLike(from: Member, to: Member): Like {
+    const existing = [...this.world.likes.values()].find(
+      (like) => like.from === from.guid && like.to === to.guid,
+    );
+    if (existing) return existing;
+    const now = this.now();
+    const like: Like = {
+      guid: this.world.random.id(),
+      from: from.guid,
+      to: to.guid,
+      createdAt: now,
+      updatedAt: now,
+      unlocked: false,
+    };
+    this.world.likes.set(like.guid, like);
+    return like;
+  }
+
+  /** Both liked each other: the conversation opens as a new match and both learn of it. */
+  match(a: Member, b: Member): Conversation {
+    const conversation = this.conversation([a.guid, b.guid], { matched: true });
+    for (const [member, other] of [
+      [a, b],
+      [b, a],
+    ] as const) {
+      if (member.kind !== 'member' || !this.allows(member, 'allowPushNewMatch')) continue;
+      this.push(
+        member.guid,
+        'match',
+        {
+          hash: conversation.hash,
+          isNewMatch: true,
+          createdAt: iso(conversation.createdAt),
+          users: [a, b].map((user) => this.conversationUser(user)),
+          fromUser: { name: other.firstname },
+        },
+        `${other.firstname} matched with you`,
+      );
+    }
+    return conversation;
+  }
+
+  /** A demo member likes the member: a like entry and a push. */
+  incomingLike(from: Member, to: Member): Like {
+    const like = this.addLike(from, to);
+    this.world.votes.set(pairKey(from.guid, to.guid), 'like');
+    if (this.world.votes.get(pairKey(to.guid, from.guid)) === 'like') {
+      this.match(to, from);
+    } else if (this.allows(to, 'allowPushNewLike')) {
+      const record = this.likeRecord(to, like);
+      this.push(to.guid, 'like', record, 'Someone likes you');
+    }
+    return like;
+  }
+
+  incomingVisit(from: Member, to: Member) {
+    const now = this.now();
+    const visit = {
+      guid: this.world.random.id(),
+      from: from.guid,
+      to: to.guid,
+      createdAt: now,
+      updatedAt: now,
+      unlocked: false,
+    };
+    this.world.visits.set(visit.guid, visit);
+    if (this.allows(to, 'allowPushNewVisitor'))
+      this.push(to.guid, 'visit', this.visitRecord(visit), 'Someone visited you');
+    return visit;
+  }
+
+  incomingFriendRequest(from: Member, to: Member): Friendship {
+    const key = pairKey(from.guid, to.guid);
+    const friendship: Friendship = {
+      from: from.guid,
+      to: to.guid,
+      status: 'pending',
+      counter: (this.world.friendships.get(key)?.counter ?? 0) + 1,
+      updatedAt: this.now(),
+    };
+    this.world.friendships.delete(pairKey(to.guid, from.guid));
+    this.world.friendships.set(key, friendship);
+    if (this.allows(to, 'allowPushNewFriendsrequest')) {
+      this.push(
+        to.guid,
+        'newfriend',
+        { userData: this.userData(from), fromUser: { name: from.firstname } },
+        `${from.firstname} sent you a friend request`,
+      );
+    }
+    return friendship;
+  }
+
+  /** What a new account finds: a welcome from the team and some interest from nearby demo members. */
+  welcome(member: Member): void {
+    const support = this.world.members.get(this.world.supportId);
+    if (support) {
+      const conversation = this.conversation([support.guid, member.guid], { isBot: true });
+      this.deliver(support, conversation, {
+        text: `Welcome to Quindral, ${member.firstname}! Have fun getting to know people nearby.`,
+        type: 'text',
+      });
+    }
+    const nearby = this.candidates(member)
+      .filter((other) => other.kind === 'seeded' && this.matchesGender(member.search.gender, other))
+      .sort((a, b) => this.distance(member, a) - this.distance(member, b));
+    const start = this.world.random.int(0, 3);
+    const likers = nearby.slice(start, start + 3);
+    for (const liker of likers) this.incomingLike(liker, member);
+    for (const visitor of nearby.slice(start + 3, start + 5)) this.incomingVisit(visitor, member);
+    const giver = nearby[start + 5];
+    if (giver) {
+      this.world.presents.push({
+        guid: this.world.random.id(),
+        giftKey: 'gift_rose',
+        from: giver.guid,
+        to: member.guid,
+        createdAt: this.now(),
+      });
+    }
+  }
+}
+
+export { iso };
