@@ -2,25 +2,23 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openPage } from './lib/browser.mjs';
-import { serveStatic } from './lib/staticServer.mjs';
-import { buildWeb } from './lib/webBuild.mjs';
+import { startStack } from './lib/stack.mjs';
 
 let browser;
-let server;
+let stack;
 
 before(async () => {
-  const folder = buildWeb('dist-e2e');
-  server = await serveStatic(folder);
+  stack = await startStack();
   browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
-  await server?.close();
+  await stack?.close();
 });
 
 test('the web build starts, renders the root and keeps its state encrypted', async () => {
-  const { page, errors } = await openPage(browser, server.url);
+  const { page, errors } = await openPage(browser, stack.url);
   await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
   // The persisted record is written shortly after the reload.
   const raw = await page.waitForFunction(() => localStorage.getItem('persist:root'), null, {
@@ -41,7 +39,7 @@ test('the web build starts, renders the root and keeps its state encrypted', asy
 });
 
 test('the state survives a reload', async () => {
-  const { page, errors } = await openPage(browser, server.url);
+  const { page, errors } = await openPage(browser, stack.url);
   await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
   await page.waitForFunction(() => localStorage.getItem('persist:root'));
   const first = await page.evaluate(() => localStorage.getItem('quindral.persistedStateKey'));

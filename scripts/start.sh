@@ -1,9 +1,8 @@
 #!/usr/bin/env bash
-# Sets up a fresh machine, builds the web app and serves it on localhost.
+# Sets up a fresh machine, builds the web app against the local stand-in service (seeded demo members)
+# and serves both on localhost. LOCAL_SERVICE_PORT picks the port (default 8787, 0 = a free one).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-PORT="${PORT:-8080}"
 npm ci --no-audit --no-fund --loglevel=error
-npm run --silent build:web >/dev/null
-echo "Quindral is running at http://127.0.0.1:${PORT}/ (Ctrl+C stops it)"
-exec node -e "import('./e2e/lib/staticServer.mjs').then(({ serveStatic }) => serveStatic('dist', ${PORT}))"
+echo "Building the web app; it will be served with the local service (sign in as demo@quindral.local / demo-password)."
+exec bash local-service/start-local.sh "$@"

@@ -35,20 +35,30 @@ unit_passed=$(count 'r.numPassedTests')
 unit_failed=$(count 'r.numFailedTests + r.numRuntimeErrorTestSuites')
 if [ ! -s "$report" ]; then echo "unit tests did not report" >&2; exit 1; fi
 
+echo "== local service tests"
+service_log=$(mktemp)
+set +e
+node --import tsx --test --test-reporter=tap local-service/__tests__/*.test.ts > "$service_log" 2>&1
+service_status=$?
+set -e
+tail -n 12 "$service_log"
+service_passed=$(grep -E '^# pass ' "$service_log" | awk '{print $3}')
+service_failed=$(grep -E '^# fail ' "$service_log" | awk '{print $3}')
+
 echo "== web build"
 npm run --silent build:web >/dev/null
 
 echo "== browser tests"
 browser_log=$(mktemp)
 set +e
-node --test --test-concurrency=1 --test-reporter=tap e2e/ > "$browser_log" 2>&1
+node --import tsx --test --test-concurrency=1 --test-reporter=tap e2e/ > "$browser_log" 2>&1
 browser_status=$?
 set -e
 tail -n 30 "$browser_log"
 browser_passed=$(grep -E '^# pass ' "$browser_log" | awk '{print $3}')
 browser_failed=$(grep -E '^# fail ' "$browser_log" | awk '{print $3}')
 
-passed=$((unit_passed + ${browser_passed:-0}))
-failed=$((unit_failed + ${browser_failed:-0}))
+passed=$((unit_passed + ${service_passed:-0} + ${browser_passed:-0}))
+failed=$((unit_failed + ${service_failed:-0} + ${browser_failed:-0}))
 echo "$passed passed, $failed failed"
-if [ "$failed" -ne 0 ] || [ "$browser_status" -ne 0 ]; then exit 1; fi
+if [ "$failed" -ne 0 ] || [ "$service_status" -ne 0 ] || [ "$browser_status" -ne 0 ]; then exit 1; fi

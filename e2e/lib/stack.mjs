@@ -1,0 +1,41 @@
+import { createServer } from 'node:net';
+
+import { buildWeb } from './webBuild.mjs';
+
+/** A free port on 127.0.0.1, chosen before the build so the app can be pointed at it. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The web app built against the local stand-in service, both served from one address on a free port.
+ * `admin(path, body)` drives the stand-in (send a message, switch to maintenance, ...).
+ */
+export async function startStack(options = {}) {
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const folder = buildWeb('dist-e2e', {
+    EXPO_PUBLIC_API_URL: `${base}/api/`,
+    EXPO_PUBLIC_WEB_URL: `${base}/web/`,
+    EXPO_PUBLIC_S3_ENDPOINT: `${base}/s3/`,
+    EXPO_PUBLIC_PUSH_EVENTS_URL: `${base}/push/events`,
+  });
+  const { startServer } = await import('../../local-service/src/server.ts');
+  const server = await startServer({ port, staticDir: folder, seed: 7, replyDelayMs: 300, ...options });
+  async function admin(path, body) {
+    const response = await fetch(`${base}/admin/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  }
+  return { url: base, server, admin, close: () => server.close() };
+}
