@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef } from 'react';
+import React, { memo, useEffect } from 'react';
 import { Animated, Easing, StyleSheet, useAnimatedValue } from 'react-native';
 
 import { useNativeDriver } from './animation';

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle, useAnimatedValue } from 'react-native';
 
 import { defaultSpring } from './animation';
