@@ -207,6 +207,7 @@ function CarouselBody<T>({
 
   return (
     <View
+      testID="carousel"
       style={[styles.outer, style]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       {...responder.panHandlers}

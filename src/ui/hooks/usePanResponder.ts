@@ -22,15 +22,13 @@ const KEYS = [
 export function usePanResponder(handlers: PanResponderCallbacks): PanResponderInstance {
   const latest = useLatest(handlers);
   const [responder] = useState(() => {
+    // Only the handlers given at the first draw take part; each calls the latest function of its name.
     const config: PanResponderCallbacks = {};
     for (const key of KEYS) {
-      (config as Record<string, unknown>)[key] = (...args: unknown[]) => {
-        const handler = latest.current[key] as ((...a: unknown[]) => unknown) | undefined;
-        return handler ? handler(...args) : key.includes('Should') ? false : undefined;
-      };
+      if (!handlers[key]) continue;
+      (config as Record<string, unknown>)[key] = (...args: unknown[]) =>
+        (latest.current[key] as ((...a: unknown[]) => unknown) | undefined)?.(...args);
     }
-    // Without a termination handler the platform default (hand the touch over) applies.
-    if (!handlers.onPanResponderTerminationRequest) delete config.onPanResponderTerminationRequest;
     return PanResponder.create(config);
   });
   return responder;
