@@ -142,7 +142,7 @@ const pictures = {
     star: badge('star', GOLD),
     multi: badge('image-multiple', BLUE),
     percent: badge('percent', GOLD),
-    logo: badge('alpha-q', BLUE),
+    logo: badge('alpha-q-circle-outline', BLUE),
     zwinkern: badge('emoticon-wink', GOLD),
     megaphone: badge('bullhorn', BLUE),
     sad: badge('emoticon-sad', RED),

@@ -3,6 +3,10 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { KitShowcase } from '../ui/showcase/KitShowcase';
+import { showcaseRequest } from '../ui/showcase/showcaseRequest';
+import { DarkModeProvider } from '../ui/theme/darkMode';
+import { useAppFonts } from '../ui/theme/fonts';
 import { AppConfig } from './config/appConfig';
 import { RootNavigation } from './navigation/RootNavigation';
 import { deviceInfo } from './platform/deviceInfo';
@@ -31,12 +35,14 @@ export function tagErrorReports(): void {
 function AppProviders() {
   // The store and its workflows come into being at the first showing.
   const [{ store, persistor }] = useState(getAppStore);
+  // The splash screen covers the short wait for the app's fonts.
+  const fontsReady = useAppFonts();
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
-        <SafeAreaProvider>
-          <RootNavigation linking={undefined} />
-        </SafeAreaProvider>
+        <DarkModeProvider>
+          <SafeAreaProvider>{fontsReady && <RootNavigation linking={undefined} />}</SafeAreaProvider>
+        </DarkModeProvider>
       </PersistGate>
     </Provider>
   );
@@ -46,5 +52,7 @@ function AppProviders() {
 export function AppRoot({ isHeadless }: { isHeadless?: boolean }) {
   useEffect(tagErrorReports, []);
   if (isHeadless) return null;
+  const showcase = showcaseRequest();
+  if (showcase) return <KitShowcase mode={showcase} />;
   return <AppProviders />;
 }

@@ -9,8 +9,9 @@ import {
   type TextStyle,
   type TouchableOpacityProps,
   type ViewStyle,
-  useAnimatedValue,
 } from 'react-native';
+
+import { useAnimatedValue } from './hooks/useAnimatedValue';
 
 import { defaultSpring } from './animation';
 import { Gradient } from './Gradient';

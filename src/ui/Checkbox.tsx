@@ -1,5 +1,7 @@
 import React, { useEffect } from 'react';
-import { Animated, Pressable, type StyleProp, type ViewStyle, useAnimatedValue } from 'react-native';
+import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAnimatedValue } from './hooks/useAnimatedValue';
 
 import { defaultSpring } from './animation';
 import { IconFont } from './icons/IconFont';

@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, View, type StyleProp, type TextStyle, useAnimatedValue } from 'react-native';
+import { Animated, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { useAnimatedValue } from './hooks/useAnimatedValue';
 
 import { useNativeDriver } from './animation';
 import { IconFont } from './icons/IconFont';

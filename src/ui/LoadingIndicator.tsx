@@ -1,5 +1,7 @@
 import React, { memo, useEffect } from 'react';
-import { Animated, Easing, StyleSheet, useAnimatedValue } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { useAnimatedValue } from './hooks/useAnimatedValue';
 
 import { useNativeDriver } from './animation';
 import { useScreenFocused } from './hooks/useScreenFocused';

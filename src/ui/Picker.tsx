@@ -10,8 +10,9 @@ import {
   type StyleProp,
   type TextStyle,
   type ViewStyle,
-  useAnimatedValue,
 } from 'react-native';
+
+import { useAnimatedValue } from './hooks/useAnimatedValue';
 
 import { defaultSpring } from './animation';
 import { Button } from './Button';

@@ -1,5 +1,7 @@
 import React, { useEffect } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle, useAnimatedValue } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAnimatedValue } from './hooks/useAnimatedValue';
 
 import { defaultSpring } from './animation';
 import { Colors } from './theme/colors';

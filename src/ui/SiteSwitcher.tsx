@@ -6,8 +6,9 @@ import {
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
-  useAnimatedValue,
 } from 'react-native';
+
+import { useAnimatedValue } from './hooks/useAnimatedValue';
 
 import { defaultSpring } from './animation';
 import { BodyText, TitleText } from './Texts';

@@ -1,12 +1,7 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-  useAnimatedValue,
-} from 'react-native';
+import { Animated, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAnimatedValue } from './hooks/useAnimatedValue';
 
 import { deepEqual } from './deepEqual';
 import { usePanResponder } from './hooks/usePanResponder';

@@ -16,6 +16,8 @@ export function Switch({ value, onPress, disabled = false }: SwitchProps) {
       onValueChange={onPress}
       disabled={disabled}
       thumbColor={Colors.primary}
+      // The web switch colours its thumb by this when on.
+      {...({ activeThumbColor: Colors.primary } as object)}
       trackColor={{ true: on, false: off }}
     />
   );

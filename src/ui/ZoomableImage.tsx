@@ -9,9 +9,9 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
-  useAnimatedValue,
-  useAnimatedValueXY,
 } from 'react-native';
+
+import { useAnimatedValue, useAnimatedValueXY } from './hooks/useAnimatedValue';
 
 import { defaultSpring, useNativeDriver } from './animation';
 import { deepEqual } from './deepEqual';

@@ -1,5 +1,7 @@
 import React, { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle, useAnimatedValue } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAnimatedValue } from '../hooks/useAnimatedValue';
 
 import { deepEqual } from '../deepEqual';
 import { usePanResponder } from '../hooks/usePanResponder';
