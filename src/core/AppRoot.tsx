@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { ActionSheetProvider } from '../ui/ActionSheet';
 import { KitShowcase } from '../ui/showcase/KitShowcase';
 import { showcaseRequest } from '../ui/showcase/showcaseRequest';
 import { DarkModeProvider } from '../ui/theme/darkMode';
@@ -41,7 +42,9 @@ function AppProviders() {
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
         <DarkModeProvider>
-          <SafeAreaProvider>{fontsReady && <RootNavigation linking={undefined} />}</SafeAreaProvider>
+          <ActionSheetProvider>
+            <SafeAreaProvider>{fontsReady && <RootNavigation linking={undefined} />}</SafeAreaProvider>
+          </ActionSheetProvider>
         </DarkModeProvider>
       </PersistGate>
     </Provider>

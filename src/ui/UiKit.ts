@@ -21,3 +21,10 @@ export { Slider } from './Slider';
 export { Switch } from './Switch';
 export { BodyText, ButtonText, TitleText } from './Texts';
 export { Touch } from './Touch';
+export {
+  ActionSheetProvider,
+  useActionSheet,
+  type ActionSheetCallback,
+  type ActionSheetOpener,
+  type ActionSheetOptions,
+} from './ActionSheet';

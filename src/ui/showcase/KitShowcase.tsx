@@ -35,6 +35,8 @@ import {
   TitleText,
   Touch,
   type PickerValue,
+  ActionSheetProvider,
+  useActionSheet,
 } from '../UiKit';
 
 const sheet = new DynamicStyleSheet({
@@ -72,6 +74,23 @@ const pickerRange = [
   { name: 'Sometimes', value: 1 },
   { name: 'Often', value: 2 },
 ];
+
+function SheetButton() {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const [chosen, setChosen] = useState('');
+  const options = ['Call', 'Send SMS', 'Cancel'];
+  return (
+    <Button
+      text={chosen ? `Action sheet: ${chosen}` : 'Action sheet'}
+      isFlat
+      onPress={() =>
+        showActionSheetWithOptions({ options, cancelButtonIndex: 2, message: 'What shall we do?' }, (index) =>
+          setChosen(index === undefined ? '' : options[index]),
+        )
+      }
+    />
+  );
+}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const styles = useDynamicStyleSheet(sheet);
@@ -186,6 +205,7 @@ function Showcase({ mode }: { mode: ColorMode }) {
           <Picker range={pickerRange} selectedValue={choice} onValueChange={setChoice} name="Smoking" />
         </View>
         <ImagePickerButton text="Choose pictures" isFlat onImageSelect={() => {}} />
+        <SheetButton />
       </Section>
 
       <Section title="Indicators and overlays">
@@ -296,9 +316,11 @@ export function KitShowcase({ mode }: { mode: ColorMode }) {
   if (!fontsReady) return null;
   return (
     <DarkModeProvider mode={mode}>
-      <QueueModalProvider>
-        <Showcase mode={mode} />
-      </QueueModalProvider>
+      <ActionSheetProvider>
+        <QueueModalProvider>
+          <Showcase mode={mode} />
+        </QueueModalProvider>
+      </ActionSheetProvider>
     </DarkModeProvider>
   );
 }
