@@ -27,12 +27,12 @@ export type GradientProps = { gradient?: GradientSpec; style?: StyleProp<ViewSty
 /** A box filled with a linear gradient; without `gradient`, the theme's button gradient. */
 export function Gradient({ gradient, style, children }: GradientProps) {
   const fallback = useDynamicValue(Colors.selectButtonBackground);
-  const spec = gradient ?? fallback;
-  const { start, end } = gradientPoints(spec.deg);
+  const drawn = gradient ?? fallback;
+  const { start, end } = gradientPoints(drawn.deg);
   return (
     <LinearGradient
-      colors={spec.colors as [string, string, ...string[]]}
-      locations={spec.position as [number, number, ...number[]]}
+      colors={drawn.colors as [string, string, ...string[]]}
+      locations={drawn.position as [number, number, ...number[]]}
       start={start}
       end={end}
       style={style}

@@ -263,5 +263,7 @@ export function ImageCarousel<T>(props: ImageCarouselProps<T>) {
     }
   }, [index, length, onEndReachedThreshold, hasEndReached, latest]);
 
-  return <MemoBody {...props} index={index} setIndex={setIndex} />;
+  // A shorter list from the caller keeps the index inside it.
+  const shownIndex = length > 0 ? wrap(index, length) : 0;
+  return <MemoBody {...props} index={shownIndex} setIndex={setIndex} />;
 }
