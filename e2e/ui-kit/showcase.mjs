@@ -91,11 +91,64 @@ async function fullShot(page, root, file) {
   console.info(`screenshot ${join(outDir, file)}`);
 }
 
+/** A few real interactions: the picker sheet and a slider drag. */
+async function interact(page) {
+  await page.getByTestId('picker-field').click();
+  await page.getByTestId('picker-row-2').waitFor();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(outDir, 'kit-showcase-light-picker.png') });
+  await page.getByTestId('picker-row-2').click();
+  check(
+    'picker: choosing a row shows its name',
+    await page.getByTestId('picker-field').getByText('Often').isVisible(),
+  );
+  await page.getByTestId('picker-row-2').waitFor({ state: 'detached', timeout: 5000 });
+  check('picker: the sheet closes', (await page.getByTestId('picker-row-2').count()) === 0);
+
+  const thumb = page.getByTestId('slider-thumb-low').first();
+  await thumb.scrollIntoViewIfNeeded();
+  const box = await thumb.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(box.x + box.width / 2 + i * 100, box.y + box.height / 2);
+  await page.mouse.up();
+  check(
+    'slider: dragging past the end reports the largest value',
+    await page.getByText('Distance 200').isVisible(),
+  );
+
+  const carousel = page.getByTestId('carousel');
+  await carousel.scrollIntoViewIfNeeded();
+  const area = await carousel.boundingBox();
+  const swipe = async (dx) => {
+    const y = area.y + area.height / 2;
+    await page.mouse.move(area.x + area.width / 2, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(area.x + area.width / 2 + (dx * i) / 10, y);
+    await page.mouse.up();
+    await page.waitForTimeout(1200);
+    console.info('carousel shows', await page.getByText(/^Slide \d/).allTextContents());
+  };
+  check('carousel: starts on the first item', await page.getByText('Slide 1 of 3').isVisible());
+  await swipe(-area.width * 0.4);
+  check('carousel: a long drag left shows the next item', await page.getByText('Slide 2 of 3').isVisible());
+  await swipe(-area.width * 0.1);
+  check('carousel: a short drag springs back', await page.getByText('Slide 2 of 3').isVisible());
+  await swipe(area.width * 0.4);
+  await swipe(area.width * 0.4);
+  check(
+    'carousel: dragging right from the first item shows the last',
+    await page.getByText('Slide 3 of 3').isVisible(),
+  );
+}
+
 async function main() {
   if (!process.argv.includes('--no-build')) {
     execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
   }
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/index.html missing: run npm run build:web');
+  if (!existsSync(join(dist, 'index.html')))
+    throw new Error('dist/index.html missing: run npm run build:web');
   mkdirSync(outDir, { recursive: true });
   const server = await serve();
   const base = `http://127.0.0.1:${server.address().port}`;
@@ -110,14 +163,21 @@ async function main() {
       await page.getByTestId('show-alerts').click();
       await page.getByText('First alert', { exact: true }).waitFor();
       check(`${mode}: first alert shown`, await page.getByText('First alert', { exact: true }).isVisible());
-      check(`${mode}: second alert waits`, (await page.getByText('Second alert', { exact: true }).count()) === 0);
+      check(
+        `${mode}: second alert waits`,
+        (await page.getByText('Second alert', { exact: true }).count()) === 0,
+      );
       await page.screenshot({ path: join(outDir, `kit-showcase-${mode}-alert.png`) });
       await page.getByText('Next alert').click();
       await page.getByText('Second alert', { exact: true }).waitFor();
-      check(`${mode}: second alert follows`, (await page.getByText('First alert', { exact: true }).count()) === 0);
+      check(
+        `${mode}: second alert follows`,
+        (await page.getByText('First alert', { exact: true }).count()) === 0,
+      );
       await page.getByText('Close', { exact: true }).click();
       await page.waitForTimeout(200);
       check(`${mode}: queue empty`, (await page.getByText('Second alert', { exact: true }).count()) === 0);
+      if (mode === 'light') await interact(page);
       await page.close();
     }
   } finally {

@@ -45,27 +45,30 @@ function ImageView({ source, style, imageStyle, resizeMode, ...rest }: ImageProp
   const end = () => setLoading(false);
   return (
     <View style={[styles.box, style]}>
-      {isCachedSource(source) ? (
-        <CachedImage
-          source={{ uri: source.uri }}
-          cachePolicy="memory-disk"
-          contentFit={resizeMode ? contentFit[resizeMode] : 'cover'}
-          style={[StyleSheet.absoluteFill, imageStyle] as never}
-          onLoadStart={start}
-          onLoadEnd={end}
-          testID={rest.testID}
-          accessibilityLabel={rest.accessibilityLabel}
-        />
-      ) : (
-        <PlatformImage
-          {...rest}
-          source={source as ImageSourcePropType}
-          resizeMode={resizeMode}
-          style={[StyleSheet.absoluteFill, imageStyle] as never}
-          onLoadStart={start}
-          onLoadEnd={end}
-        />
-      )}
+      {/* The picture takes no touches itself (nor a browser's image drag): they belong to the box. */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        {isCachedSource(source) ? (
+          <CachedImage
+            source={{ uri: source.uri }}
+            cachePolicy="memory-disk"
+            contentFit={resizeMode ? contentFit[resizeMode] : 'cover'}
+            style={[StyleSheet.absoluteFill, imageStyle] as never}
+            onLoadStart={start}
+            onLoadEnd={end}
+            testID={rest.testID}
+            accessibilityLabel={rest.accessibilityLabel}
+          />
+        ) : (
+          <PlatformImage
+            {...rest}
+            source={source as ImageSourcePropType}
+            resizeMode={resizeMode}
+            style={[StyleSheet.absoluteFill, imageStyle] as never}
+            onLoadStart={start}
+            onLoadEnd={end}
+          />
+        )}
+      </View>
       <LoadingIndicator visible={loading} />
     </View>
   );

@@ -43,6 +43,8 @@ function useThumb(plan: ThumbPlan, onRaw: (raw: number) => void) {
 
   const base = useRef(0);
   const responder = usePanResponder({
+    // A finger on the thumb is the thumb's at once, and no scroll view may take it over.
+    onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponderCapture: () => true,
     onPanResponderTerminationRequest: () => false,

@@ -170,6 +170,7 @@ function Zoomable({ source, style, visible }: ZoomableImageProps) {
     <View style={[styles.box, style]} onLayout={onLayout} {...responder.panHandlers} testID="zoomable-image">
       {fitted ? (
         <Animated.View
+          pointerEvents="none"
           style={{
             width: fitted.width,
             height: fitted.height,

@@ -64,6 +64,7 @@ const sheet = new DynamicStyleSheet({
   onGradient: { color: Colors.selectButtonText },
   carousel: { height: 200, borderRadius: 8 },
   slide: { flex: 1, backgroundColor: Colors.imageBackground },
+  slideCaption: { position: 'absolute', bottom: 8, left: 12, color: Colors.image },
   gold: { borderRadius: 10, padding: 18 },
   goldText: { color: Colors.image },
   overlayHost: { height: 150, justifyContent: 'center', alignItems: 'center' },
@@ -273,8 +274,14 @@ function Showcase({ mode }: { mode: ColorMode }) {
         <ImageCarousel
           style={styles.carousel}
           data={slides.map((source, id) => ({ id, source }))}
-          autoAnimate
-          renderItem={({ item }) => <Image source={item.source} style={styles.slide} resizeMode="contain" />}
+          renderItem={({ item, index, visible }) => (
+            <View style={styles.slide}>
+              <Image source={item.source} style={styles.slide} resizeMode="contain" />
+              {visible && (
+                <BodyText style={styles.slideCaption}>{`Slide ${index + 1} of ${slides.length}`}</BodyText>
+              )}
+            </View>
+          )}
         />
       </Section>
 
