@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { ActionSheetProvider, useActionSheet, type ActionSheetCallback } from '../ActionSheet';
 import { sparklesFor } from '../ImageCarousel/SeededEffect';
 import { Picker } from '../Picker';
+import { Image } from '../Image';
 import { Slider } from '../Slider';
 
 beforeEach(() => jest.useFakeTimers());
@@ -90,4 +91,21 @@ describe('action sheet', () => {
 test('the seeded decoration is the same for the same seed and differs for another', () => {
   expect(sparklesFor(250)).toEqual(sparklesFor(250));
   expect(sparklesFor(250)).not.toEqual(sparklesFor(500));
+});
+
+describe('image', () => {
+  const source = { uri: 'https://pictures.invalid/a.jpg' };
+  const pictureStyle = () => {
+    const picture = screen.UNSAFE_root.findAll((node) => node.props.cachePolicy === 'memory-disk')[0];
+    return JSON.stringify(picture.props.style);
+  };
+
+  test('a new imageStyle alone does not redraw it; a new style does', () => {
+    const view = render(<Image source={source} style={{ width: 10 }} imageStyle={{ borderRadius: 1 }} />);
+    const before = pictureStyle();
+    view.rerender(<Image source={{ ...source }} style={{ width: 10 }} imageStyle={{ borderRadius: 9 }} />);
+    expect(pictureStyle()).toBe(before);
+    view.rerender(<Image source={source} style={{ width: 11 }} imageStyle={{ borderRadius: 9 }} />);
+    expect(pictureStyle()).not.toBe(before);
+  });
 });
