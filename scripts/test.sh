@@ -58,7 +58,18 @@ tail -n 30 "$browser_log"
 browser_passed=$(grep -E '^# pass ' "$browser_log" | awk '{print $3}')
 browser_failed=$(grep -E '^# fail ' "$browser_log" | awk '{print $3}')
 
-passed=$((unit_passed + ${service_passed:-0} + ${browser_passed:-0}))
-failed=$((unit_failed + ${service_failed:-0} + ${browser_failed:-0}))
+echo "== UI kit showcase in the browser"
+kit_log=$(mktemp)
+set +e
+node e2e/ui-kit/showcase.mjs --no-build > "$kit_log" 2>&1
+kit_status=$?
+set -e
+tail -n 8 "$kit_log"
+kit_line=$(grep -E '^[0-9]+ passed, [0-9]+ failed' "$kit_log" | tail -n 1)
+kit_passed=$(echo "$kit_line" | awk '{print $1}')
+kit_failed=$(echo "$kit_line" | awk '{print $3}')
+
+passed=$((unit_passed + ${service_passed:-0} + ${browser_passed:-0} + ${kit_passed:-0}))
+failed=$((unit_failed + ${service_failed:-0} + ${browser_failed:-0} + ${kit_failed:-0}))
 echo "$passed passed, $failed failed"
-if [ "$failed" -ne 0 ] || [ "$service_status" -ne 0 ] || [ "$browser_status" -ne 0 ]; then exit 1; fi
+if [ "$failed" -ne 0 ] || [ "$service_status" -ne 0 ] || [ "$browser_status" -ne 0 ] || [ "$kit_status" -ne 0 ]; then exit 1; fi

@@ -5,7 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { i18n } from '../texts/i18n';
+import { ActionSheetProvider } from '../ui/ActionSheet';
+import { KitShowcase } from '../ui/showcase/KitShowcase';
+import { showcaseRequest } from '../ui/showcase/showcaseRequest';
+import { DarkModeProvider } from '../ui/theme/darkMode';
+import { useAppFonts } from '../ui/theme/fonts';
 import { AppConfig } from './config/appConfig';
+import { DateContextProvider } from './contexts/DateContext';
+import { KeyboardContextProvider } from './contexts/KeyboardContext';
 import { RootNavigation } from './navigation/RootNavigation';
 import { deviceInfo } from './platform/deviceInfo';
 import { errorReporting } from './platform/errorReporting';
@@ -33,13 +40,21 @@ export function tagErrorReports(): void {
 function AppProviders() {
   // The store and its workflows come into being at the first showing.
   const [{ store, persistor }] = useState(getAppStore);
+  // The splash screen covers the short wait for the app's fonts.
+  const fontsReady = useAppFonts();
   return (
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
         <PersistGate persistor={persistor} loading={null}>
-          <SafeAreaProvider>
-            <RootNavigation linking={undefined} />
-          </SafeAreaProvider>
+          <DateContextProvider>
+            <KeyboardContextProvider>
+              <DarkModeProvider>
+                <ActionSheetProvider>
+                  <SafeAreaProvider>{fontsReady && <RootNavigation linking={undefined} />}</SafeAreaProvider>
+                </ActionSheetProvider>
+              </DarkModeProvider>
+            </KeyboardContextProvider>
+          </DateContextProvider>
         </PersistGate>
       </I18nextProvider>
     </Provider>
@@ -50,5 +65,7 @@ function AppProviders() {
 export function AppRoot({ isHeadless }: { isHeadless?: boolean }) {
   useEffect(tagErrorReports, []);
   if (isHeadless) return null;
+  const showcase = showcaseRequest();
+  if (showcase) return <KitShowcase mode={showcase} />;
   return <AppProviders />;
 }

@@ -1,0 +1,72 @@
+import React, { memo, type ReactElement } from 'react';
+import { StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { IconFont } from './icons/IconFont';
+import { Image, type ImageProps, type ImageSource } from './Image';
+import { TitleText } from './Texts';
+import { Colors } from './theme/colors';
+import { Touch } from './Touch';
+import { ZoomableImage } from './ZoomableImage';
+
+export type GalleryImageProps = {
+  image: ImageSource;
+  style?: StyleProp<ViewStyle>;
+  onItemPress?: () => void;
+  locked?: boolean;
+  isBillable?: boolean;
+  price?: number;
+  renderButton?: () => ReactElement | null;
+  withZoom?: boolean;
+  visible?: boolean;
+  resizeMode?: ImageResizeMode;
+  [forwarded: string]: unknown;
+};
+
+function Tile({
+  image,
+  style,
+  onItemPress,
+  locked = false,
+  isBillable = false,
+  price,
+  renderButton,
+  withZoom = false,
+  visible,
+  ...forwarded
+}: GalleryImageProps) {
+  const { t } = useTranslation('common');
+  const pictureProps = {
+    resizeMode: 'cover' as ImageResizeMode,
+    ...(forwarded as Record<string, unknown>),
+    source: image,
+  };
+  return (
+    <Touch style={[styles.tile, style]} onPress={onItemPress} disabled={!onItemPress} activeOpacity={0.8}>
+      {withZoom ? (
+        <ZoomableImage source={image} visible={visible} style={StyleSheet.absoluteFill} />
+      ) : (
+        <Image {...(pictureProps as ImageProps)} style={StyleSheet.absoluteFill} />
+      )}
+      {locked && (
+        <View style={styles.lock} testID="gallery-lock">
+          <IconFont name={isBillable ? 'Locked' : 'friends'} style={styles.lockGlyph} />
+          <TitleText style={styles.lockText}>
+            {isBillable ? t('common:price', { count: price }) : t('common:onlyFriends')}
+          </TitleText>
+          {renderButton?.()}
+        </View>
+      )}
+    </Touch>
+  );
+}
+
+/** One gallery tile: the picture, zoomable on request, with the lock overlay of a priced or friends-only picture. */
+export const GalleryImage = memo(Tile);
+
+const styles = StyleSheet.create({
+  tile: { flexGrow: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  lock: { alignItems: 'center', justifyContent: 'center' },
+  lockGlyph: { fontSize: 100, color: Colors.image },
+  lockText: { fontSize: 40, color: Colors.image, textAlign: 'center' },
+});

@@ -1,0 +1,2 @@
+export { ImageCarousel, type CarouselItemInfo, type ImageCarouselProps } from './ImageCarousel';
+export { SeededEffect } from './SeededEffect';

@@ -1,0 +1,2 @@
+export { ImagePickerButton, type ImagePickerButtonProps } from './ImagePickerButton';
+export type { PickedImage } from './selectImages';

@@ -1,0 +1,36 @@
+import React from 'react';
+import { Text, type TextProps } from 'react-native';
+
+import { Colors } from './theme/colors';
+import { DynamicStyleSheet, useDynamicStyleSheet } from './theme/darkMode';
+import { FontStyle } from './theme/fontStyle';
+
+const sheet = new DynamicStyleSheet({
+  body: { fontFamily: FontStyle.fontFamily.medium, fontSize: FontStyle.fontSizes.body, color: Colors.body },
+  title: {
+    fontFamily: FontStyle.fontFamily.semibold,
+    fontSize: FontStyle.fontSizes.title,
+    color: Colors.title,
+  },
+  button: {
+    fontFamily: FontStyle.fontFamily.medium,
+    fontSize: FontStyle.fontSizes.button,
+    color: Colors.buttonText,
+  },
+});
+
+/** Body text: the body font and colour, then the caller's style. */
+export function BodyText({ style, ...rest }: TextProps) {
+  const styles = useDynamicStyleSheet(sheet);
+  return <Text {...rest} style={[styles.body, style]} />;
+}
+
+export function TitleText({ style, ...rest }: TextProps) {
+  const styles = useDynamicStyleSheet(sheet);
+  return <Text {...rest} style={[styles.title, style]} />;
+}
+
+export function ButtonText({ style, ...rest }: TextProps) {
+  const styles = useDynamicStyleSheet(sheet);
+  return <Text {...rest} style={[styles.button, style]} />;
+}
