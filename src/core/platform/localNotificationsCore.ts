@@ -49,7 +49,10 @@ const MAX_TIMER_MS = 2147483647;
 
 export function createLocalNotifications(options: LocalNotificationsOptions): LocalNotifications {
   const log = createCallLog('localNotifications');
-  const scheduled = new Map<number, { notification: LocalNotification; timer?: ReturnType<typeof setTimeout> }>();
+  const scheduled = new Map<
+    number,
+    { notification: LocalNotification; timer?: ReturnType<typeof setTimeout> }
+  >();
   let badge = 0;
 
   function drop(id: number) {
