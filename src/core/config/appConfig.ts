@@ -33,6 +33,8 @@ export const AppConfig = {
   },
   webVersion: { url: webHost },
   errorReporting: { dsn: setting(process.env.EXPO_PUBLIC_ERROR_REPORT_DSN) },
+  // The web build receives its pushes as server-sent events from here; empty means no push channel.
+  push: { eventsUrl: setting(process.env.EXPO_PUBLIC_PUSH_EVENTS_URL) },
   imageUpload: { maxImages: 10, maxSizeImages: 4194304 },
   marketUri: perPlatform({
     android: setting(process.env.EXPO_PUBLIC_MARKET_URI_ANDROID),

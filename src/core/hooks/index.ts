@@ -3,6 +3,7 @@ import { useCompareWithPrevious } from './useCompareWithPrevious';
 import { useFromInactiveAppState } from './useFromInactiveAppState';
 import { useInterval } from './useInterval';
 import { useKeyboardVisible } from './useKeyboardVisible';
+import { usePushSchedule } from './usePushSchedule';
 import { useSuppressedInAppMessaging } from './useSuppressedInAppMessaging';
 
 /**
@@ -17,6 +18,7 @@ export const screenHelpers = {
   useInterval,
   useBlendInAnimation,
   useSuppressedInAppMessaging,
+  usePushSchedule,
 };
 
 export {
@@ -25,6 +27,7 @@ export {
   useFromInactiveAppState,
   useInterval,
   useKeyboardVisible,
+  usePushSchedule,
   useSuppressedInAppMessaging,
 };
 export type { SpringSettings } from './useBlendInAnimation';

@@ -10,6 +10,11 @@ export const profileReducer = combineFields({
   data: createReducer<Record<string, unknown>>(
     {},
     {
+      // A login, registration or own-profile load brings the own profile.
+      [userInformationTypes.updateUserInformation]: (state, action) =>
+        typeof action.profile === 'object' && action.profile !== null && !Array.isArray(action.profile)
+          ? (action.profile as Record<string, unknown>)
+          : state,
       // The server says there is no profile picture: the one held here is gone.
       [FEED]: (state, action) => {
         const feed = feedOf(action);

@@ -1,3 +1,4 @@
+export { paymentActions } from './paymentActions';
 export { paymentTypes } from './paymentTypes';
 export { paymentReducer as default } from './paymentReducer';
 export type { PaymentState } from './paymentReducer';

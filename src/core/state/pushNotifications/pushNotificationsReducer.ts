@@ -1,10 +1,44 @@
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
+import type { AnyAction } from '../types';
+import type { LastPush, RouteRecord, ScheduledPush } from './pushNotificationsTypeDefinitions';
+import { pushNotificationsTypes } from './pushNotificationsTypes';
 
-// Filled in by the feature; every field starts from its own initial value.
+function pushesOf(action: AnyAction): ScheduledPush[] {
+  return Array.isArray(action.pushes) ? (action.pushes as ScheduledPush[]) : [];
+}
+
+/** The existing entries, then the new ones whose id is not taken yet (the first entry of an id wins). */
+function addScheduled(state: ScheduledPush[], added: ScheduledPush[]): ScheduledPush[] {
+  if (added.length === 0) return state;
+  const ids = new Set(state.map((entry) => entry.id));
+  const next = [...state];
+  for (const entry of added) {
+    if (ids.has(entry.id)) continue;
+    ids.add(entry.id);
+    next.push(entry);
+  }
+  return next.length === state.length ? state : next;
+}
+
+function removeScheduled(state: ScheduledPush[], removed: ScheduledPush[]): ScheduledPush[] {
+  const ids = new Set(removed.map((entry) => entry?.id));
+  const next = state.filter((entry) => !ids.has(entry.id));
+  return next.length === state.length ? state : next;
+}
+
 export const pushNotificationsReducer = combineFields({
-  navigation: createReducer<string | null>(null),
-  lastPush: createReducer<string | null>(null),
-  scheduledNotifications: createReducer<unknown[]>([]),
+  navigation: createReducer<RouteRecord | null>(null, {
+    [pushNotificationsTypes.setNavigation]: (state, action) => (action.route as RouteRecord) ?? state,
+  }),
+  lastPush: createReducer<LastPush | null>(null, {
+    [pushNotificationsTypes.setLastPush]: (state, action) => (action.message as LastPush) ?? state,
+  }),
+  scheduledNotifications: createReducer<ScheduledPush[]>([], {
+    [pushNotificationsTypes.createScheduledPushesSuccess]: (state, action) =>
+      addScheduled(state, pushesOf(action)),
+    [pushNotificationsTypes.clearScheduledPushes]: (state, action) =>
+      removeScheduled(state, pushesOf(action)),
+  }),
 });
 
 export type PushNotificationsState = ReturnType<typeof pushNotificationsReducer>;

@@ -7,11 +7,11 @@ export function keepUpcoming(
   state: PushNotificationsState,
   now: number = Date.now(),
 ): Partial<PushNotificationsState> {
-  const scheduled = (state.scheduledNotifications ?? []) as { time?: unknown }[];
+  const scheduled = Array.isArray(state?.scheduledNotifications) ? state.scheduledNotifications : [];
   return {
     scheduledNotifications: scheduled.filter((entry) => {
-      const due = typeof entry?.time === 'number' ? entry.time : Date.parse(String(entry?.time ?? ''));
-      return Number.isFinite(due) && due > now;
+      const due = Date.parse(String(entry?.time ?? ''));
+      return Number.isFinite(due) && due >= now;
     }),
   };
 }

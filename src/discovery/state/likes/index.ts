@@ -1,3 +1,4 @@
+export { likesActions } from './likesActions';
 export { likesTypes } from './likesTypes';
 export { likesReducer as default } from './likesReducer';
 export type { LikesState } from './likesReducer';

@@ -1,3 +1,4 @@
+export { swipesActions } from './swipesActions';
 export { swipesTypes } from './swipesTypes';
 export { swipesReducer as default } from './swipesReducer';
 export type { SwipesState } from './swipesReducer';

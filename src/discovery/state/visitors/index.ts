@@ -1,3 +1,4 @@
+export { visitorsActions } from './visitorsActions';
 export { visitorsTypes } from './visitorsTypes';
 export { visitorsReducer as default } from './visitorsReducer';
 export type { VisitorsState } from './visitorsReducer';

@@ -1,3 +1,4 @@
+export { conversationMessagesActions } from './conversationMessagesActions';
 export { conversationMessagesTypes } from './conversationMessagesTypes';
 export { conversationMessagesReducer as default } from './conversationMessagesReducer';
 export type { ConversationMessagesState } from './conversationMessagesReducer';

@@ -1,3 +1,4 @@
+export { messagesActions } from './messagesActions';
 export { messagesTypes } from './messagesTypes';
 export { messagesReducer as default } from './messagesReducer';
 export type { MessagesState } from './messagesReducer';

@@ -1,3 +1,4 @@
+export { myGalleryActions } from './myGalleryActions';
 export { myGalleryTypes } from './myGalleryTypes';
 export { myGalleryReducer as default } from './myGalleryReducer';
 export type { MyGalleryState } from './myGalleryReducer';

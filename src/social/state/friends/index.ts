@@ -1,3 +1,4 @@
+export { friendsActions } from './friendsActions';
 export { friendsTypes } from './friendsTypes';
 export { friendsReducer as default } from './friendsReducer';
 export type { FriendsState } from './friendsReducer';

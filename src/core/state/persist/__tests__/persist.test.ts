@@ -219,7 +219,7 @@ describe('slice filters', () => {
     const upcoming = { id: 1, pushId: 'a', time: '2027-01-01T13:00:00Z' };
     const past = { id: 2, pushId: 'b', time: '2027-01-01T11:00:00Z' };
     expect(
-      keepUpcoming({ navigation: 'x', lastPush: null, scheduledNotifications: [upcoming, past] }, now),
+      keepUpcoming({ navigation: null, lastPush: null, scheduledNotifications: [upcoming, past] }, now),
     ).toEqual({ scheduledNotifications: [upcoming] });
   });
 });

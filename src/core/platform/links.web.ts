@@ -1,0 +1,56 @@
+import { createCallLog } from './callLog';
+
+const log = createCallLog('links');
+
+export function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut === -1 ? url : url.slice(0, cut);
+}
+
+/**
+ * The page's own address names the link on the web build: everything after the origin, such as
+ * `/profile/5`. The bare start page is no link.
+ */
+function pageLink(): string | null {
+  if (typeof window === 'undefined' || !window.location) return null;
+  const { pathname, search, hash } = window.location;
+  const link = `${pathname}${search}${hash}`;
+  return link === '/' || link === '' ? null : link;
+}
+
+export const links = {
+  log,
+  openURL(url: string): Promise<void> {
+    log.record('openURL', withoutQuery(url));
+    if (typeof window === 'undefined') return Promise.reject(new Error('No window'));
+    // With noopener the browser hands back no window, so only an exception says that it failed.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return Promise.resolve();
+  },
+  canOpenURL(url: string): Promise<boolean> {
+    log.record('canOpenURL', withoutQuery(url));
+    return Promise.resolve(typeof window !== 'undefined');
+  },
+  async getInitialURL(): Promise<string | null> {
+    log.record('getInitialURL');
+    return pageLink();
+  },
+  addUrlListener(listener: (url: string) => void): () => void {
+    log.record('addUrlListener');
+    if (typeof window === 'undefined') return () => undefined;
+    const onChange = () => {
+      const link = pageLink();
+      if (link !== null) listener(link);
+    };
+    window.addEventListener('popstate', onChange);
+    window.addEventListener('hashchange', onChange);
+    return () => {
+      window.removeEventListener('popstate', onChange);
+      window.removeEventListener('hashchange', onChange);
+    };
+  },
+  openSettings(): Promise<void> {
+    log.record('openSettings');
+    return Promise.reject(new Error('The browser has no settings page for the app'));
+  },
+};

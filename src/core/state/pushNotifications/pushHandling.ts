@@ -1,0 +1,237 @@
+import { paymentActions } from '../../../coins/state/payment/paymentActions';
+import { likesActions } from '../../../discovery/state/likes/likesActions';
+import { swipesActions } from '../../../discovery/state/swipes/swipesActions';
+import { visitorsActions } from '../../../discovery/state/visitors/visitorsActions';
+import { conversationMessagesActions } from '../../../messaging/state/conversationMessages/conversationMessagesActions';
+import { messagesActions } from '../../../messaging/state/messages/messagesActions';
+import { myGalleryActions } from '../../../settings/state/myGallery/myGalleryActions';
+import { friendsActions } from '../../../social/state/friends/friendsActions';
+import type { AnyAction } from '../types';
+import { pushNotificationsActions } from './pushNotificationsActions';
+import type { PushEvent, RouteRecord } from './pushNotificationsTypeDefinitions';
+
+export type Payload = Record<string, unknown>;
+
+/** A payload that lacks what its push type needs; the push is skipped. */
+export class InvalidPushError extends Error {
+  constructor(type: string, field: string) {
+    super(`Push ${type} lacks ${field}`);
+    this.name = 'InvalidPushError';
+  }
+}
+
+/** What one push does: the actions to put, after an optional usage event. */
+export interface PushEffects {
+  track?: { path: string; params?: Record<string, unknown> };
+  actions: AnyAction[];
+}
+
+export const CHAT_PUSH_TYPES: readonly string[] = ['text', 'gift', 'icebreaker', 'mediaunlock'];
+
+/** Push types that never become the last push (they show no banner). */
+export const SILENT_PUSH_TYPES: readonly string[] = [
+  'conversationdeleted',
+  'frienddeleted',
+  'messagedeleted',
+  'mediaUpload',
+  'deleteduser',
+];
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function filled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function recordOf(value: unknown): Payload {
+  return isRecord(value) ? value : {};
+}
+
+function required(type: string, record: Payload, field: string, path = field): string {
+  const value = record[field];
+  if (!filled(value) || (typeof value !== 'string' && typeof value !== 'number')) {
+    throw new InvalidPushError(type, path);
+  }
+  return String(value);
+}
+
+function userCard(user: Payload) {
+  return {
+    id: user.guid as string,
+    name: user.firstname,
+    age: user.age,
+    city: recordOf(user.profile).city,
+    image: { uri: user.picture },
+  };
+}
+
+function friendCard(type: string, data: Payload) {
+  const user = recordOf(data.userData);
+  const id = required(type, user, 'guid', 'userData.guid');
+  return {
+    id,
+    card: { id, name: user.firstname, age: user.age, city: user.city, image: { uri: user.profilePicture } },
+  };
+}
+
+/** The whole coins of a reward, or null when the amount is no number. */
+export function rewardAmount(amount: unknown): number | null {
+  if (typeof amount !== 'string' && typeof amount !== 'number') return null;
+  const value = Number.parseInt(String(amount).trim(), 10);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** The actions that one push puts into the slices, by its push type. Unknown types do nothing. */
+export function pushEffects(type: string | undefined, data: Payload, ownId: string): PushEffects {
+  const kind = type ?? '';
+  if (CHAT_PUSH_TYPES.includes(kind)) {
+    const conversationId = required(kind, data, 'hashId');
+    if (!isRecord(data.lastMessage)) throw new InvalidPushError(kind, 'lastMessage');
+    const last = data.lastMessage;
+    const id = required(kind, last, 'id', 'lastMessage.id');
+    return {
+      actions: [
+        messagesActions.receiveMessage({
+          conversationId,
+          id,
+          text: last.text,
+          createdAt: last.lastDate,
+          userId: last.userGuid,
+          type: last.type,
+          message: last.message,
+        }),
+      ],
+    };
+  }
+  switch (kind) {
+    case 'match': {
+      const id = required(kind, data, 'hash');
+      const users = (Array.isArray(data.users) ? data.users : []).filter(isRecord);
+      const actions: AnyAction[] = [
+        swipesActions.matched({
+          id,
+          isNewMatch: data.isNewMatch,
+          createdAt: data.createdAt,
+          users: users.map(userCard),
+        }),
+      ];
+      const other = users.find((user) => filled(user.guid) && String(user.guid) !== ownId);
+      if (other) {
+        actions.push(
+          likesActions.addMatch(String(other.guid), {
+            ...userCard(other),
+            id: String(other.guid),
+            createdAt: data.createdAt,
+            unlocked: true,
+            likeId: '',
+          }),
+        );
+      }
+      return { actions };
+    }
+    case 'visit':
+      return {
+        actions: [
+          visitorsActions.addNewVisitor({
+            id: required(kind, data, 'guid'),
+            userId: data.userGuid,
+            name: data.name,
+            age: data.age,
+            city: data.city,
+            image: { uri: data.picture },
+            createdAt: data.created_at,
+            unlocked: data.unlocked,
+          }),
+        ],
+      };
+    case 'like':
+      return {
+        actions: [
+          likesActions.addLike({
+            id: required(kind, data, 'userGuid'),
+            likeId: data.guid,
+            name: data.name,
+            age: data.age,
+            city: data.city,
+            image: { uri: data.picture },
+            createdAt: data.created_at,
+            unlocked: false,
+          }),
+        ],
+      };
+    case 'newfriend': {
+      const { id, card } = friendCard(kind, data);
+      return { actions: [friendsActions.incomingFriendRequest(id, card)] };
+    }
+    case 'newfriendaccepted': {
+      const { id, card } = friendCard(kind, data);
+      return { actions: [friendsActions.addFriendSuccess(id, card)] };
+    }
+    case 'frienddeleted':
+      return { actions: [friendsActions.removeFriendSuccess(required(kind, data, 'guid'))] };
+    case 'conversationdeleted':
+      return {
+        actions: [conversationMessagesActions.deleteConversationSuccess(required(kind, data, 'hash'))],
+      };
+    case 'messagedeleted': {
+      const id = filled(data.messageGuid)
+        ? required(kind, data, 'messageGuid')
+        : required(kind, data, 'messageId');
+      return { actions: [messagesActions.removeMessageSuccess(id)] };
+    }
+    case 'reward': {
+      const source = filled(data.source) ? String(data.source) : 'offerWall';
+      const amount = rewardAmount(data.amount);
+      // An amount that is no number changes no balance.
+      return {
+        track: { path: `reward.${source}` },
+        actions: amount === null ? [] : [paymentActions.addAmount(amount)],
+      };
+    }
+    case 'mediaUpload':
+      return {
+        actions: [myGalleryActions.updateImage(required(kind, data, 'objectGuid'), { uri: data.url })],
+      };
+    case 'deleteduser': {
+      const visitorId = filled(data.visitorGuid) ? String(data.visitorGuid) : undefined;
+      return { actions: [pushNotificationsActions.deletedUser(required(kind, data, 'userGuid'), visitorId)] };
+    }
+    default:
+      return { actions: [] };
+  }
+}
+
+/** The screen a tapped push opens, or null (a tapped like or match opens nothing). */
+export function navigationTarget(type: string | undefined, data: Payload): RouteRecord | null {
+  const kind = type ?? '';
+  if (CHAT_PUSH_TYPES.includes(kind)) return { name: 'Conversation', params: { id: data.hashId } };
+  if (kind === 'visit') return { name: 'Matches' };
+  if (kind === 'newfriend') return { name: 'Friends' };
+  if (kind === 'newfriendaccepted') return { name: 'Profile', params: { id: recordOf(data.userData).guid } };
+  return null;
+}
+
+/** Why a push is dropped before it is handled, or null when it is for this member and new. */
+export function dropReason(
+  event: PushEvent,
+  ownId: string | undefined,
+  seen: ReadonlySet<string>,
+): string | null {
+  if (!filled(ownId)) return 'no member';
+  if (event.isTracking === true) return 'tracking';
+  if (!isRecord(event.data) || Object.keys(event.data).length === 0) return 'no data';
+  const meta = event.data.meta;
+  if (meta === undefined || meta === null) return null;
+  const record = recordOf(meta);
+  if (!filled(record.receiptUserGuid) || String(record.receiptUserGuid) !== ownId) return 'another recipient';
+  if (filled(record.UUID) && seen.has(String(record.UUID))) return 'seen';
+  return null;
+}
+
+/** The push's own id, when its `meta` carries one. */
+export function pushUuid(data: Payload): string | null {
+  const uuid = recordOf(data.meta).UUID;
+  return filled(uuid) ? String(uuid) : null;
+}
