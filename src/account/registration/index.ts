@@ -6,3 +6,4 @@ export * from './predictions';
 export * from './pictureRules';
 export * from './socialSignIn';
 export { countryFlags } from './countryFlags';
+export { ifIphoneX, isIphoneX } from './layout';
