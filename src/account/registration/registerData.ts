@@ -112,6 +112,19 @@ export function registerDataFrom(data: Partial<RegisterData>): RegisterData {
   return result;
 }
 
+/**
+ * Starts a registration: the step list for the data and the fresh registration data made of the given
+ * fields that hold a value. The sign-in stack sets both and opens the first step.
+ */
+export function startRegistration(data: Partial<RegisterData>): {
+  formRoute: RegisterStep[];
+  registerData: RegisterData;
+} {
+  const formRoute = buildFormRoute(data);
+  console.info('Registration steps', formRoute);
+  return { formRoute, registerData: registerDataFrom(data) };
+}
+
 /** The route that follows the focused one; the first when it is not a step; nothing after the last. */
 export function nextStep(formRoute: readonly string[], focused: string | null | undefined): string | null {
   if (formRoute.length === 0) return null;
