@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ApiClient } from '../../core/api';
 import { credentialFree } from '../../core/api/credentials';
 import type { Country, PlacePrediction } from '../../core/api/records';
+import { defaultCountries } from '../../core/config/defaultCountries';
 import type { PlaceSuggestion } from './registerData';
 
 export const MIN_SEARCH_LENGTH = 3;
@@ -105,4 +106,14 @@ export function initialCountry(
 ): string | null {
   if (deviceCountry && options.some((option) => option.countryShort === deviceCountry)) return deviceCountry;
   return options[0]?.countryShort ?? null;
+}
+
+/** The service's countries, or the built-in list when they cannot be fetched. */
+export async function loadAvailableCountries(): Promise<Country[]> {
+  try {
+    return await ApiClient.GetAvailableCountries();
+  } catch (error) {
+    console.warn('Could not get Countries', credentialFree(error));
+    return [...defaultCountries];
+  }
 }

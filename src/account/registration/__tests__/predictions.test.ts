@@ -7,6 +7,7 @@ import {
   countryOptions,
   initialCountry,
   isAcceptableSearchText,
+  loadAvailableCountries,
   suggestionsOf,
   usePredictions,
 } from '../predictions';
@@ -146,5 +147,15 @@ describe('country choosers', () => {
       expect(letters.join('')).toBe(code);
     }
     expect(Object.keys(countryFlags)).toHaveLength(14);
+  });
+});
+
+describe('loadAvailableCountries', () => {
+  it('falls back to the built-in list and logs when the request fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(ApiClient, 'GetAvailableCountries').mockRejectedValue({ data: 'Timeout' });
+    const countries = await loadAvailableCountries();
+    expect(countries[0]).toEqual({ countryLong: 'Germany', countryShort: 'DE' });
+    expect(warn).toHaveBeenCalledWith('Could not get Countries', { data: 'Timeout' });
   });
 });
