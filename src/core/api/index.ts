@@ -6,6 +6,7 @@ import { mediaEndpoints } from './endpoints/media';
 import { membersEndpoints } from './endpoints/members';
 import { shopEndpoints } from './endpoints/shop';
 import { votingEndpoints } from './endpoints/voting';
+import { uploadImage } from './upload';
 
 export * from './records';
 export { uploadImage, pictureObjectName } from './upload';
@@ -23,6 +24,8 @@ export const ApiClient = {
   ...shopEndpoints,
   ...mediaEndpoints,
   ...friendsEndpoints,
+  /** The picture upload to the object store (resolves only on status 201). */
+  uploadImage,
 };
 
 export type ApiClientType = typeof ApiClient;

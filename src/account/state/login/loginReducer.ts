@@ -1,10 +1,43 @@
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
+import type { AnyAction } from '../../../core/state/types';
+import { statusFromFailure, type FailedProcess, type LoginStatus } from './loginAlerts';
+import { loginTypes } from './loginTypes';
 
-// Filled in by the feature; every field starts from its own initial value.
+const toNull = () => null;
+const statusOfSuccess = (_state: LoginStatus, action: AnyAction) => (action.status ?? null) as LoginStatus;
+const statusOfFailure = (_state: LoginStatus, action: AnyAction) => statusFromFailure(action.error);
+
 export const loginReducer = combineFields({
-  statusCode: createReducer<string | null>(null),
-  isLoading: createReducer<boolean>(false),
-  isDeleting: createReducer<boolean>(false),
+  /** The login status of the last login or registration (see loginAlerts). */
+  status: createReducer<LoginStatus>(null, {
+    [loginTypes.login]: toNull,
+    [loginTypes.loginSuccess]: statusOfSuccess,
+    [loginTypes.loginFailure]: statusOfFailure,
+    [loginTypes.register]: toNull,
+    [loginTypes.registerSuccess]: statusOfSuccess,
+    [loginTypes.registerFailure]: statusOfFailure,
+    [loginTypes.clearProcess]: toNull,
+  }),
+  /** Which process the status belongs to when it comes from a failure; null otherwise. */
+  failedProcess: createReducer<FailedProcess | null>(null, {
+    [loginTypes.login]: toNull,
+    [loginTypes.loginSuccess]: toNull,
+    [loginTypes.loginFailure]: () => 'login',
+    [loginTypes.register]: toNull,
+    [loginTypes.registerSuccess]: toNull,
+    [loginTypes.registerFailure]: () => 'register',
+    [loginTypes.clearProcess]: toNull,
+  }),
+  isLoading: createReducer<boolean>(false, {
+    [loginTypes.login]: () => true,
+    [loginTypes.loginSuccess]: () => false,
+    [loginTypes.loginFailure]: () => false,
+  }),
+  isDeleting: createReducer<boolean>(false, {
+    [loginTypes.deleteAccount]: () => true,
+    [loginTypes.deleteAccountSuccess]: () => false,
+    [loginTypes.deleteAccountFailure]: () => false,
+  }),
 });
 
 export type LoginState = ReturnType<typeof loginReducer>;

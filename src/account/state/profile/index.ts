@@ -1,6 +1,7 @@
 export { profileTypes } from './profileTypes';
-export { profileReducer as default } from './profileReducer';
-export type { ProfileState } from './profileReducer';
-export { profileSagas } from './profileSagas';
+export { profileActions } from './profileActions';
+export { profileReducer as default, chosenPicture } from './profileReducer';
+export type { ProfileCounts, ProfileData, ProfileState } from './profileReducer';
+export { profileSagas, isEmailReminderDue } from './profileSagas';
 export { profileSelectors } from './profileSelectors';
 export { profileTransform } from './profileTransform';

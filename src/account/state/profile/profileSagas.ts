@@ -1,3 +1,144 @@
-import type { SagaGroup } from '../../../core/state/types';
+import { isSameDay, isValid, parseISO } from 'date-fns';
+import { call, put, select, take, takeLatest, takeLeading } from 'redux-saga/effects';
 
-export const profileSagas: SagaGroup = {};
+import { ApiClient } from '../../../core/api';
+import type { OwnProfile } from '../../../core/api/records';
+import type { AnyAction } from '../../../core/state/types';
+import { carries, feedOf } from '../../../core/state/userInformation/feedFields';
+import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
+import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
+import { track } from '../../../core/tracking';
+import { profileActions } from './profileActions';
+import { profileSelectors } from './profileSelectors';
+import { profileTypes } from './profileTypes';
+
+/** Takes the coins of a paid action off the local balance once the server has accepted it. */
+export const removeAmount = (value: number) => ({ type: 'app/payment/coins/REMOVEAMOUNT', value });
+
+/**
+ * Whether the e-mail reminder is due: always before the first one; after that at most once a calendar
+ * day while no more than `allowed` reminders have followed the first.
+ */
+export function isEmailReminderDue(
+  history: readonly string[],
+  allowed: number,
+  now: Date = new Date(),
+): boolean {
+  if (history.length === 0) return true;
+  const last = parseISO(history[history.length - 1]);
+  const today = isValid(last) && isSameDay(last, now);
+  return !today && history.length <= allowed;
+}
+
+function* saveProfileWorker(action: AnyAction) {
+  try {
+    yield call(ApiClient.UpdateProfile, action.profile as never);
+    yield put(profileActions.saveProfileSuccess(action.profile as Record<string, unknown>));
+  } catch (error) {
+    yield put(profileActions.saveProfileFailure(error));
+  }
+}
+
+function* getProfileWorker() {
+  try {
+    const profile = (yield call(ApiClient.GetOwnProfile)) as OwnProfile;
+    yield put(userInformationActions.updateInformation({ ...profile }));
+  } catch (error) {
+    yield put(profileActions.getProfileFailure(error));
+  }
+}
+
+export function* checkEmailReminder(action: AnyAction) {
+  const feed = feedOf(action);
+  if (!carries(feed, 'isMailVerified')) return;
+  if (feed.isMailVerified) {
+    track('emailVerified');
+    return;
+  }
+  const { countToShowEmail, mailReminder } = (yield select(profileSelectors.getMailInformation)) as {
+    countToShowEmail: number;
+    mailReminder: string[];
+  };
+  if (isEmailReminderDue(mailReminder, countToShowEmail)) yield put(profileActions.setEmailReminder(true));
+}
+
+function* sendVerifyMailWorker() {
+  try {
+    yield call(ApiClient.SendVerifyEmail);
+    yield put(profileActions.sendVerifyMailSuccess());
+  } catch (error) {
+    yield put(profileActions.sendVerifyMailFailure(error));
+  }
+}
+
+function* changeEmailWorker(action: AnyAction) {
+  try {
+    yield call(ApiClient.ChangeUserEmail, action.newEmail as string);
+    yield call(ApiClient.SendVerifyEmail);
+    yield put(profileActions.changeEmailSuccess(action.newEmail as string));
+  } catch (error) {
+    yield put(profileActions.changeEmailFailure(error));
+  }
+}
+
+function* setStatusWorker(action: AnyAction) {
+  try {
+    yield call(ApiClient.SetStatus, action.status as never);
+    yield put(profileActions.setStatusSuccess(action.status as number));
+  } catch (error) {
+    yield put(profileActions.setStatusFailure(error));
+  }
+}
+
+function* updateLocationWorker(action: AnyAction) {
+  try {
+    yield call(ApiClient.UpdateLocation, action.id as string);
+    yield put(removeAmount(Number(action.value) || 0));
+    yield put(profileActions.setLocationSuccess(action.name as string));
+  } catch (error) {
+    yield put(profileActions.setLocationFailure(error));
+  }
+}
+
+function* acceptTCWorker() {
+  try {
+    yield call(ApiClient.AcceptTC);
+    yield put(profileActions.acceptedTCSuccess());
+  } catch (error) {
+    yield put(profileActions.acceptedTCFailure(error));
+  }
+}
+
+export const profileSagas = {
+  *handleSaveProfile() {
+    yield takeLatest(profileTypes.saveProfile, saveProfileWorker);
+  },
+  *handleGetProfile() {
+    yield takeLatest(profileTypes.getProfile, getProfileWorker);
+  },
+  *handleCheckEmailReminder() {
+    yield takeLatest(userInformationTypes.getUserFeedSuccess, checkEmailReminder);
+  },
+  *handleSendVerifyMail() {
+    yield takeLeading(profileTypes.sendVerifyMail, sendVerifyMailWorker);
+  },
+  *handleChangeEmail() {
+    yield takeLatest(profileTypes.changeEmail, changeEmailWorker);
+  },
+  /** One request at a time; a failure ends this watcher until the next reset. */
+  *handleDeactivateWebPayment() {
+    while (true) {
+      yield take(profileTypes.deactivateShowWebPayment);
+      yield call(ApiClient.DisableWebPaymentInfo);
+    }
+  },
+  *handleSetNewStatus() {
+    yield takeLatest(profileTypes.setStatus, setStatusWorker);
+  },
+  *handleUpdateLocation() {
+    yield takeLeading(profileTypes.setLocation, updateLocationWorker);
+  },
+  *handleAcceptTC() {
+    yield takeLeading(profileTypes.acceptedTC, acceptTCWorker);
+  },
+};

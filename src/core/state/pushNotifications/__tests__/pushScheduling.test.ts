@@ -174,6 +174,8 @@ describe('withdrawing reminders', () => {
 describe('logout', () => {
   it('removes all local notifications at logout and again when the workflows restart', async () => {
     const cancelAll = jest.spyOn(localNotifications, 'cancelAll');
+    // The server's logout stays under way, so only the success below resets the store.
+    jest.spyOn(ApiClient, 'Logout').mockReturnValue(new Promise(() => undefined));
     store.store.dispatch({ type: loginTypes.logout });
     await settle();
     expect(cancelAll).toHaveBeenCalledTimes(1);

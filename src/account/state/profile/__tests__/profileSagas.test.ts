@@ -1,0 +1,159 @@
+import { ApiClient } from '../../../../core/api';
+import type { UserFeed } from '../../../../core/api/mappers/appRecords';
+import { analytics } from '../../../../core/platform/analytics';
+import { errorReporting } from '../../../../core/platform/errorReporting';
+import { createTestStore } from '../../../../core/testing/testStore';
+import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
+import { signInResult } from '../../../testing/signInFixtures';
+import { loginActions } from '../../login/loginActions';
+import { profileActions } from '../profileActions';
+import { isEmailReminderDue } from '../profileSagas';
+import { profileSelectors } from '../profileSelectors';
+
+type Store = Awaited<ReturnType<typeof createTestStore>>;
+let app: Store;
+
+const dispatched = (): string[] =>
+  errorReporting.log
+    .callsOf('addBreadcrumb')
+    .map(({ args }) => (args[0] as { message: string }).message.replace(/^Dispatching /, ''));
+const state = () => app.store.getState();
+const feed = (info: Record<string, unknown>) =>
+  app.store.dispatch(userInformationActions.getUserFeedSuccess(info as UserFeed));
+const tick = () => jest.advanceTimersByTimeAsync(0);
+
+beforeEach(async () => {
+  // Local noon of the first of January.
+  jest.useFakeTimers({ now: new Date(2027, 0, 1, 12, 0, 0) });
+  app = await createTestStore();
+  errorReporting.log.clear();
+});
+
+afterEach(() => {
+  app.store.dispatch(loginActions.logoutSuccess());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the e-mail reminder rule', () => {
+  it.each([
+    ['always before the first reminder', [], 0, true],
+    ['not twice on one calendar day', ['2027-01-01T08:00:00+00:00'], 5, false],
+    ['again on a later day while the allowance lasts', ['2026-12-31T23:00:00'], 1, true],
+    ['no more than the allowance after the first', ['2026-12-29T10:00:00', '2026-12-30T10:00:00'], 1, false],
+  ])('%s', (_name, history, allowed, due) => {
+    expect(isEmailReminderDue(history, allowed, new Date(2027, 0, 1, 12))).toBe(due);
+  });
+
+  it('counts a reminder from yesterday evening as not today', () => {
+    expect(
+      isEmailReminderDue([new Date(2027, 0, 1, 23, 30).toISOString()], 3, new Date(2027, 0, 2, 0, 10)),
+    ).toBe(true);
+  });
+
+  it('with an allowance of 2 reminds on three days at most', async () => {
+    app.store.dispatch(profileActions.setProfile({ id: 'g' }, 2));
+    for (let day = 0; day < 5; day += 1) {
+      feed({ isMailVerified: false });
+      feed({ isMailVerified: false });
+      await tick();
+      await jest.advanceTimersByTimeAsync(24 * 3600 * 1000);
+    }
+    expect(state().myProfile.mailReminder).toHaveLength(3);
+    expect(profileSelectors.getEmailReminder(state())).toBe(true);
+  });
+
+  it('tracks a verified address and ignores answers without the field', async () => {
+    analytics.log.clear();
+    feed({ coins: 3 });
+    await tick();
+    expect(state().myProfile.mailReminder).toEqual([]);
+    feed({ isMailVerified: true });
+    await tick();
+    expect(state().myProfile.mailReminder).toEqual([]);
+    expect(profileSelectors.getIsVerified(state())).toBe(true);
+  });
+});
+
+describe('the own-profile workflows', () => {
+  it('reloads the own profile for every slice', async () => {
+    const { statusCode: _s, token: _t, ...profile } = signInResult();
+    jest.spyOn(ApiClient, 'GetOwnProfile').mockResolvedValue(profile);
+    app.store.dispatch(profileActions.getProfile());
+    await tick();
+    expect(profileSelectors.getProfileId(state())).toBe('guid-1');
+    expect(state().settings.forceDarkMode).toBe(true);
+    expect(state().token).toBeNull();
+  });
+
+  it('changes the address only after it is stored and the mail is sent', async () => {
+    const change = jest.spyOn(ApiClient, 'ChangeUserEmail').mockResolvedValue({} as never);
+    const send = jest.spyOn(ApiClient, 'SendVerifyEmail').mockRejectedValueOnce({ data: 'Timeout' });
+    app.store.dispatch(profileActions.setProfile({ id: 'g', email: 'old@x.de' }));
+    app.store.dispatch(profileActions.changeEmail('new@x.de'));
+    await tick();
+    expect(change).toHaveBeenCalledWith('new@x.de');
+    expect(profileSelectors.getUserEmail(state())).toBe('old@x.de');
+    send.mockResolvedValue({} as never);
+    app.store.dispatch(profileActions.changeEmail('new@x.de'));
+    await tick();
+    expect(profileSelectors.getUserEmail(state())).toBe('new@x.de');
+  });
+
+  it('drops a second verification mail while one is under way', async () => {
+    let done!: () => void;
+    const send = jest
+      .spyOn(ApiClient, 'SendVerifyEmail')
+      .mockImplementation(() => new Promise((resolve) => (done = () => resolve({} as never))));
+    app.store.dispatch(profileActions.sendVerifyMail());
+    app.store.dispatch(profileActions.sendVerifyMail());
+    await tick();
+    done();
+    await tick();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(profileSelectors.getIsSendingMail(state())).toBe(false);
+  });
+
+  it.each([
+    [
+      'accepted',
+      () => Promise.resolve({}),
+      ['app/payment/coins/REMOVEAMOUNT', 'app/user/profile/SETLOCATIONSUCCESS'],
+      'Hamburg',
+    ],
+    ['refused', () => Promise.reject({ data: 'Timeout' }), ['app/user/profile/SETLOCATIONFAILURE'], 'Berlin'],
+  ])('a location change that the server %s', async (_name, answer, puts, city) => {
+    const update = jest.spyOn(ApiClient, 'UpdateLocation').mockImplementation(answer as never);
+    app.store.dispatch(profileActions.setProfile({ id: 'g', city: 'Berlin' }));
+    app.store.dispatch(profileActions.setLocation({ id: 7, name: 'Hamburg' }, 30));
+    app.store.dispatch(profileActions.setLocation({ id: 7, name: 'Hamburg' }, 30));
+    await tick();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith(7);
+    expect(dispatched().filter((type) => puts.includes(type) || type.endsWith('REMOVEAMOUNT'))).toEqual(puts);
+    expect(state().myProfile.data.city).toBe(city);
+  });
+
+  it('sets the status 0 to clear it', async () => {
+    const set = jest.spyOn(ApiClient, 'SetStatus').mockResolvedValue({} as never);
+    app.store.dispatch(profileActions.setStatusSuccess(3));
+    app.store.dispatch(profileActions.setStatus(0));
+    await tick();
+    expect(set).toHaveBeenCalledWith(0);
+    expect(profileSelectors.getStatus(state())).toBe(0);
+  });
+
+  it('survives a restart with the persisted fields only', async () => {
+    app.store.dispatch(profileActions.setProfile({ id: 'g' }, 4));
+    app.store.dispatch(profileActions.setEmailReminder(true));
+    feed({ isMailVerified: true, hasActiveSubscription: 1 });
+    await jest.advanceTimersByTimeAsync(1000);
+    await app.persistor.flush();
+    const second = await createTestStore({ stored: Object.fromEntries(app.storage.data) });
+    const restored = second.store.getState().myProfile;
+    expect(restored).toMatchObject({ data: { id: 'g' }, countShowEmailReminder: 4, isSubscribed: true });
+    expect(restored.mailReminder).toHaveLength(1);
+    expect(restored.isVerified).toBe(false);
+    expect(restored.showEmailReminder).toBe(false);
+  });
+});

@@ -1,0 +1,8 @@
+import type { RootState } from '../../../core/state/rootReducer';
+
+export const settingsSelectors = {
+  getSearchSettings: (state: RootState) => state.settings.searchSettings,
+  getNotificationPermissions: (state: RootState) => state.settings.notificationPermissions,
+  getForceDarkMode: (state: RootState) => state.settings.forceDarkMode,
+  getDarkModeHintShow: (state: RootState) => state.settings.darkModeHint,
+};

@@ -1,0 +1,16 @@
+/** What the local consent page hands back for a provider sign-in. */
+export interface ConsentAccount {
+  userId: string;
+  token: string;
+  name?: string;
+  email?: string;
+  /** Facebook: the answer of the profile request. */
+  graph?: Record<string, unknown>;
+}
+
+export type ConsentResult = { result: 'ok'; account: ConsentAccount } | { result: 'cancelled' };
+
+/** Phones sign in through the providers' own services; there is no consent page to open. */
+export function openConsent(_provider: 'google' | 'facebook'): Promise<ConsentResult> {
+  return Promise.reject(new Error('No consent page on this platform'));
+}
