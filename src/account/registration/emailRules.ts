@@ -50,3 +50,15 @@ export function emailLoginSubmit(email: string, password: string): EmailLoginSub
 export function registrationEmail(text: string): string {
   return text.trim();
 }
+
+/** Letters A-Z and a-z, digits, underscore and full stop (no hyphen), then an at sign, from the start. */
+const VERIFY_LOCAL_PART = /^[A-Za-z0-9_.]+@/;
+
+/**
+ * The address test of the e-mail verification: an empty field (the mail goes to the current address)
+ * and the current address pass as they are; a new address must pass the stricter pattern.
+ */
+export function isValidVerifyEmail(text: string, current: string | null | undefined): boolean {
+  if (text === '' || text === current) return true;
+  return VERIFY_LOCAL_PART.test(text) && AT_SIGN.test(text) && DOMAIN_WITH_DOT.test(text);
+}

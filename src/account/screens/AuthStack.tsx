@@ -1,7 +1,168 @@
-import React from 'react';
-import { View } from 'react-native';
+import type { NavigationProp, ParamListBase, StackNavigationState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-/** The sign-in and registration flow (the landing pages come first). */
+import type { Country } from '../../core/api/records';
+import { defaultCountries } from '../../core/config/defaultCountries';
+import { useSuppressedInAppMessaging } from '../../core/hooks/useSuppressedInAppMessaging';
+import { useLatest } from '../../ui/hooks/usePrevious';
+import { useScreenFocused } from '../../ui/hooks/useScreenFocused';
+import { loadAvailableCountries } from '../registration/predictions';
+import {
+  INITIAL_FORM_ROUTE,
+  INITIAL_REGISTER_DATA,
+  nextStep,
+  startRegistration,
+  type RegisterData,
+  type RegisterStep,
+} from '../registration/registerData';
+import { AuthContext, type AuthContextValue } from './auth/AuthContext';
+import type { AuthStackParamList } from './auth/authRoutes';
+import { authScreenOptions } from './auth/authScreenOptions';
+import { SignInAlerts } from './auth/SignInAlerts';
+import { LoginLandingVideo } from './landing/LoginLandingVideo';
+import { EmailLoginContainer } from './signIn/EmailLogin';
+import { LoginPageContainer } from './signIn/LoginPage';
+import { RegisterContainer } from './signIn/Register';
+import { EmailForm } from './steps/EmailForm';
+import { EmailRegisterForm } from './steps/EmailRegisterForm';
+import { FormPage } from './steps/FormPage';
+import { PasswordForm } from './steps/PasswordForm';
+import { PickLocation } from './steps/PickLocation';
+import { Picture } from './steps/Picture';
+import { RegisterSuccessContainer } from './steps/RegisterSuccess';
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+interface RegistrationState {
+  registerData: RegisterData;
+  formRoute: RegisterStep[];
+  availableCountries: Country[];
+  setRegisterData: (update: (data: RegisterData) => RegisterData) => void;
+  setFormRoute: (route: RegisterStep[]) => void;
+}
+
+/** Provides the registration context inside the navigator, where the focused route and navigation are known. */
+function AuthLayout({
+  state,
+  navigation,
+  registration,
+  focused,
+  children,
+}: {
+  state: StackNavigationState<ParamListBase>;
+  navigation: NavigationProp<ParamListBase>;
+  registration: RegistrationState;
+  focused: boolean;
+  children: ReactNode;
+}) {
+  const { registerData, formRoute, availableCountries, setRegisterData, setFormRoute } = registration;
+  const focusedRoute = state.routes[state.index]?.name;
+  const latest = useLatest({ focusedRoute, formRoute });
+
+  const navigateToNext = useCallback(
+    (route?: string) => {
+      const target = route ?? nextStep(latest.current.formRoute, latest.current.focusedRoute);
+      if (target) navigation.navigate(target);
+    },
+    [latest, navigation],
+  );
+  const updateRegisterData = useCallback(
+    (data: Partial<RegisterData>) => setRegisterData((held) => ({ ...held, ...data })),
+    [setRegisterData],
+  );
+  const initializeNavigationWithData = useCallback(
+    (data: Partial<RegisterData>) => {
+      const started = startRegistration(data);
+      setFormRoute(started.formRoute);
+      setRegisterData(() => started.registerData);
+      navigation.navigate(started.formRoute[0]);
+    },
+    [navigation, setFormRoute, setRegisterData],
+  );
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      ...registerData,
+      navigateToNext,
+      initializeNavigationWithData,
+      updateRegisterData,
+      availableCountries,
+      formRoute,
+    }),
+    [
+      registerData,
+      navigateToNext,
+      initializeNavigationWithData,
+      updateRegisterData,
+      availableCountries,
+      formRoute,
+    ],
+  );
+  return (
+    <AuthContext.Provider value={value}>
+      {children}
+      <SignInAlerts focused={focused} navigation={navigation} />
+    </AuthContext.Provider>
+  );
+}
+
+/** The sign-in and registration flow: landing pages, login pages, the registration choice and its steps. */
 export function AuthStack() {
-  return <View testID="auth-stack" style={{ flex: 1 }} />;
+  const [registerData, setRegisterDataState] = useState<RegisterData>(INITIAL_REGISTER_DATA);
+  const [formRoute, setFormRoute] = useState<RegisterStep[]>(() => [...INITIAL_FORM_ROUTE]);
+  const [availableCountries, setAvailableCountries] = useState<Country[]>(() => [...defaultCountries]);
+  const focused = useScreenFocused();
+  useSuppressedInAppMessaging();
+
+  useEffect(() => {
+    let live = true;
+    void loadAvailableCountries().then((countries) => {
+      if (live) setAvailableCountries(countries);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const setRegisterData = useCallback(
+    (update: (data: RegisterData) => RegisterData) => setRegisterDataState(update),
+    [],
+  );
+  const registration: RegistrationState = {
+    registerData,
+    formRoute,
+    availableCountries,
+    setRegisterData,
+    setFormRoute,
+  };
+
+  return (
+    <Stack.Navigator
+      initialRouteName="Landing"
+      screenOptions={{ headerShown: false }}
+      layout={({ state, navigation, children }) => (
+        <AuthLayout
+          state={state}
+          navigation={navigation as unknown as NavigationProp<ParamListBase>}
+          registration={registration}
+          focused={focused}
+        >
+          {children}
+        </AuthLayout>
+      )}
+    >
+      <Stack.Screen name="Landing" component={LoginLandingVideo} />
+      <Stack.Screen name="Login" component={LoginPageContainer} />
+      <Stack.Screen name="Register" component={RegisterContainer} />
+      <Stack.Screen name="EmailLogin" component={EmailLoginContainer} />
+      <Stack.Screen name="Picture" component={Picture} options={authScreenOptions} />
+      <Stack.Screen name="Email" component={EmailForm} options={authScreenOptions} />
+      <Stack.Screen name="FormPage" component={FormPage} options={authScreenOptions} />
+      <Stack.Screen name="Password" component={PasswordForm} options={authScreenOptions} />
+      <Stack.Screen name="EmailRegister" component={EmailRegisterForm} options={authScreenOptions} />
+      <Stack.Screen name="PickLocation" component={PickLocation} options={authScreenOptions} />
+      <Stack.Screen name="RegisterSuccess" component={RegisterSuccessContainer} options={authScreenOptions} />
+    </Stack.Navigator>
+  );
 }
