@@ -54,7 +54,12 @@ export function DateInput({ value, onChange, style }: DateInputProps) {
     const take = takesGivenValue(value, lastGiven.current, composeDate(texts));
     lastGiven.current = value;
 
-    if (take && value) setTexts(textsOfDate(value));
+    if (take && value) {
+      const given = textsOfDate(value);
+      setTexts(given);
+      const composed = composeDate(given);
+      if (composed) onChange(composed);
+    }
     // Only a new value from the holder counts, not the field's own typing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
@@ -100,6 +105,7 @@ export function DateInput({ value, onChange, style }: DateInputProps) {
               style={styles.line}
               overlayStyle={styles.highlight}
               overlayVisible={focused === item.part}
+              testID={`date-${item.part}-line`}
             />
           </View>
         ) : (

@@ -9,11 +9,13 @@ export function UnderlineOverlay({
   overlayVisible,
   overlayStyle,
   springConfig,
+  testID = 'underline',
 }: {
   style?: StyleProp<ViewStyle>;
   overlayVisible: boolean;
   overlayStyle?: StyleProp<ViewStyle>;
   springConfig?: Partial<Animated.SpringAnimationConfig>;
+  testID?: string;
 }) {
   const [opacity] = useState(() => new Animated.Value(overlayVisible ? 1 : 0));
   useEffect(() => {
@@ -29,7 +31,7 @@ export function UnderlineOverlay({
   return (
     <View style={style}>
       <Animated.View
-        testID={overlayVisible ? 'underline-focused' : 'underline'}
+        testID={overlayVisible ? `${testID}-focused` : testID}
         style={[StyleSheet.absoluteFill, overlayStyle, { opacity }]}
       />
     </View>
