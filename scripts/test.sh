@@ -39,11 +39,11 @@ suite() {
   if ! "$@" > "$log" 2>&1; then status=1; fi
   tail -n "$lines" "$log"
   local ok bad
-  ok=$(grep -E '^# pass ' "$log" | awk '{print $3}' | tail -n 1)
-  bad=$(grep -E '^# fail ' "$log" | awk '{print $3}' | tail -n 1)
+  ok=$(grep -E '^# pass ' "$log" | awk '{print $3}' | tail -n 1 || true)
+  bad=$(grep -E '^# fail ' "$log" | awk '{print $3}' | tail -n 1 || true)
   if [ -z "$ok" ]; then
     local line
-    line=$(grep -E '^[0-9]+ passed, [0-9]+ failed' "$log" | tail -n 1)
+    line=$(grep -E '^[0-9]+ passed, [0-9]+ failed' "$log" | tail -n 1 || true)
     ok=$(echo "$line" | awk '{print $1}')
     bad=$(echo "$line" | awk '{print $3}')
   fi
