@@ -37,11 +37,14 @@ async function logIn() {
 }
 
 /** Opens the app and signs in: the login result goes into the store as the login workflow would put it. */
-async function openSignedIn(path = '/', { withEmail = true } = {}) {
+async function openSignedIn(path = '/', { withEmail = true, mode = 'normal' } = {}) {
   const { token, user } = await logIn();
   const { page, errors } = await openPage(browser, `${stack.url}${path}`);
+  if (process.env.E2E_DEBUG) page.on('console', (line) => console.log('page:', line.text()));
   await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
   await page.waitForFunction(() => window.__quindralStore !== undefined);
+  // The service goes away only now, so that the sign-in itself still works.
+  if (mode !== 'normal') await stack.admin('mode', { mode });
   const profile = { id: user.guid, name: user.firstname, ...(withEmail ? { email: user.email } : {}) };
   await page.evaluate(
     ({ token, profile }) =>
@@ -52,8 +55,7 @@ async function openSignedIn(path = '/', { withEmail = true } = {}) {
 }
 
 test('a failure with status 900 shows the maintenance screen', async () => {
-  await stack.admin('mode', { mode: 'maintenance' });
-  const { page, errors } = await openSignedIn();
+  const { page, errors } = await openSignedIn('/', { mode: 'maintenance' });
   await page.waitForSelector('[data-testid="maintenance-screen"]', { timeout: 15000 });
   assert.ok((await page.textContent('[data-testid="maintenance-title"]')).length > 0);
   assert.deepEqual(errors, []);
@@ -61,8 +63,7 @@ test('a failure with status 900 shows the maintenance screen', async () => {
 });
 
 test('a 503 shows the unavailable alert, which stays while the service is away and goes on a retry after', async () => {
-  await stack.admin('mode', { mode: 'unavailable' });
-  const { page, errors } = await openSignedIn();
+  const { page, errors } = await openSignedIn('/', { mode: 'unavailable' });
   const alert = page.getByText('Server busy');
   await alert.waitFor({ timeout: 15000 });
   await page.getByText('Try again').click();
@@ -101,7 +102,9 @@ test('a push in the foreground shows the banner, and a tap opens the conversatio
   assert.ok(sent);
   const message = page.locator('[data-testid="push-banner-message"]');
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="push-banner-message"]')?.textContent === 'Hello from the stand-in',
+    () =>
+      document.querySelector('[data-testid="push-banner-message"]')?.textContent ===
+      'Hello from the stand-in',
     null,
     { timeout: 10000 },
   );
