@@ -181,6 +181,16 @@ function askConsent() {
     .catch((error: unknown) => console.warn('Could not set consent', error));
 }
 
+/** The duties that open routes: deep links, tapped pushes, the match queue, the missing profile picture. */
+function RouteFollowers({ inputs, open }: { inputs: AppStackInputs; open: Navigate }) {
+  const { t } = useTranslation();
+  useFollowDeepLink({ t: (key) => t(key), navigate: open });
+  useFollowPushNavigation(open);
+  useMatchQueue(inputs.hasMatch, open);
+  useBecomesTrue(inputs.noProfilePicture, () => open('NoProfilePicture'));
+  return null;
+}
+
 /** Everything the logged-in stack does around its routes, with the navigation of the stack itself. */
 function AppStackLayout({
   inputs,
@@ -237,10 +247,13 @@ function AppStackLayout({
     if (userId !== undefined) errorReporting.setUser({ id: userId });
   }, [userId]);
 
-  const { t: translate } = useTranslation();
-  useFollowDeepLink({ t: (key) => translate(key), navigate: open });
-  useFollowPushNavigation(open);
-  useMatchQueue(inputs.hasMatch, open);
+  // The stack's navigator sets up its own state after its first commit; what opens routes on mount waits
+  // for that, or the navigator's set-up would undo it.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- one redraw once the navigator is set up
+    setReady(true);
+  }, []);
   useInterstitial(interstitial, {
     showInterstitial: inputs.showInterstitial,
     showAds: inputs.showAds,
@@ -248,7 +261,6 @@ function AppStackLayout({
   });
 
   useBecomesTrue(inputs.imageDeleted, () => show('imageDeclined'));
-  useBecomesTrue(inputs.noProfilePicture, () => open('NoProfilePicture'));
   useBecomesTrue(inputs.paymentSuccess, () => show('thankYou'));
   useCompareWithPrevious(inputs.failedImageUpload, (before) => {
     if (inputs.failedImageUpload && inputs.failedImageUpload !== before) show('uploadFailed');
@@ -285,6 +297,7 @@ function AppStackLayout({
         <StackActionContext.Provider value={stackActions}>
           <View style={styles.fill} testID="app-stack">
             {children}
+            {ready && <RouteFollowers inputs={inputs} open={open} />}
             <ConfirmOverlay trigger={playsAt(counts.unblocked)} icon="undo" text={t('userUnblocked')} />
             <ConfirmOverlay trigger={!inputs.isBuyingStars} icon="star" text={t('boughtStars')} />
             <ConfirmOverlay
