@@ -120,8 +120,8 @@ test('a push in the foreground shows the banner, and a tap opens the conversatio
 
 test('a link to a profile opens the profile once signed in', async () => {
   const { page, errors } = await openSignedIn('/profile/5?ref=mail');
-  await page.waitForSelector('[data-testid="screen-Profile"]', { timeout: 15000 });
-  assert.deepEqual(JSON.parse(await page.textContent('[data-testid="screen-Profile-params"]')), { id: '5' });
+  await page.waitForSelector('[data-testid="screen-ProfileIndex"]', { timeout: 15000 });
+  assert.deepEqual(JSON.parse(await page.textContent('[data-testid="screen-ProfileIndex-params"]')), { id: '5' });
   assert.deepEqual(errors, []);
   await page.close();
 });
