@@ -20,7 +20,9 @@ export function PageView({
 }: PageViewProps) {
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
-      if (request.url === 'about:blank' || isAllowed(request.url)) return true;
+      // Frames inside a page (a payment provider's form) load; only the page itself must be the service's.
+      if (request.isTopFrame === false || request.url === 'about:blank' || isAllowed(request.url))
+        return true;
       onLeave(request.url);
       return false;
     },

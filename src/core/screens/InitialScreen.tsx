@@ -14,6 +14,7 @@ import { DateContext } from '../contexts/DateContext';
 import { DeepLinkContext } from '../contexts/DeepLinkContext';
 import { SplashContext } from '../contexts/SplashContext';
 import { useDeepLinkIntake } from '../navigation/useDeepLinks';
+import { ads } from '../platform/ads';
 import { links } from '../platform/links';
 import { splashScreen } from '../platform/splashScreen';
 import { errorSelectors } from '../state/error/errorSelectors';
@@ -30,6 +31,13 @@ import { EnterEmailContainer } from './EnterEmailScreen';
 import { MaintenanceScreen } from './MaintenanceScreen';
 
 const Inner = createStackNavigator();
+
+// The ad requests' settings hold from the start, before anything is shown.
+void ads.setRequestConfiguration({
+  maxAdContentRating: 'MA',
+  tagForUnderAgeOfConsent: false,
+  tagForChildDirectedTreatment: false,
+});
 
 const sheet = new DynamicStyleSheet({
   empty: { flex: 1, backgroundColor: Colors.background },

@@ -23,6 +23,7 @@ import { Match } from '../../../discovery/screens/Match';
 import { Search } from '../../../discovery/screens/Search';
 import { StatusModal } from '../../../discovery/screens/StatusModal';
 import { Conversation } from '../../../messaging/screens/Conversation';
+import { ConversationHeaderIndex } from '../../../messaging/screens/ConversationHeaderIndex';
 import { ConversationActionProvider } from '../../../messaging/screens/ConversationActionProvider';
 import { ConversationMenuContext } from '../../../messaging/screens/ConversationMenuContext';
 import { BlockedUserIndex } from '../../../settings/screens/BlockedUserIndex';
@@ -476,7 +477,11 @@ export function AppStack(inputs: AppStackInputs) {
       <Stack.Screen name="Report" component={ReportIndex} options={{ title: t('reportUser') }} />
       <Stack.Screen name="PictureUpload" component={MyGalleryIndex} options={{ title: t('imageUpload') }} />
       <Stack.Screen name="Payment" component={PaymentIndex} options={none} />
-      <Stack.Screen name="Conversation" component={Conversation} options={{ title: '' }} />
+      <Stack.Screen
+        name="Conversation"
+        component={Conversation}
+        options={{ title: '', header: (props) => <ConversationHeaderIndex {...props} /> }}
+      />
       <Stack.Screen name="Presents" component={PresentsIndex} options={{ title: t('presents') }} />
       <Stack.Screen
         name="PresentDetail"
