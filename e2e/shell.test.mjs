@@ -121,7 +121,24 @@ test('a push in the foreground shows the banner, and a tap opens the conversatio
 test('a link to a profile opens the profile once signed in', async () => {
   const { page, errors } = await openSignedIn('/profile/5?ref=mail');
   await page.waitForSelector('[data-testid="screen-ProfileIndex"]', { timeout: 15000 });
-  assert.deepEqual(JSON.parse(await page.textContent('[data-testid="screen-ProfileIndex-params"]')), { id: '5' });
+  assert.deepEqual(JSON.parse(await page.textContent('[data-testid="screen-ProfileIndex-params"]')), {
+    id: '5',
+  });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the web-shop link opens the shop in the web view, which closes when the shop page answers', async () => {
+  const { page, errors } = await openSignedIn('/altpayments');
+  await page.waitForSelector('[data-testid="in-app-web-view"]', { timeout: 15000 });
+  const frame = page.frameLocator('[data-testid="in-app-web-frame"]');
+  // The shop knows the member: the one-time login reached it intact. Nothing is bought until a tap.
+  await frame.getByText('Signed in as', { exact: false }).waitFor({ timeout: 10000 });
+  const address = await page.getAttribute('[data-testid="in-app-web-frame"]', 'src');
+  assert.match(address, /\/web\/payment\?guid=[^&]+&secret=[^&]+&from=app$/);
+  await frame.getByText('Buy').first().click();
+  await page.waitForSelector('[data-testid="in-app-web-view"]', { state: 'detached', timeout: 10000 });
+  assert.equal(await page.isVisible('[data-testid="screen-Explore"]'), true);
   assert.deepEqual(errors, []);
   await page.close();
 });
