@@ -1,5 +1,7 @@
-import { loginTypes } from '../../account/state/login/loginTypes';
-import { profileTypes } from '../../account/state/profile/profileTypes';
+import { loginActions } from '../../account/state/login/loginActions';
+import { profileActions } from '../../account/state/profile/profileActions';
+import { profileSelectors } from '../../account/state/profile/profileSelectors';
+import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
 import { swipesTypes } from '../../discovery/state/swipes/swipesTypes';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
 import type { RootState } from '../state/rootReducer';
@@ -20,34 +22,18 @@ function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-const EMPTY_PROFILE: Fields = {};
-
 export const shellSelectors = {
   getToken: tokenSelectors.getToken,
-  getProfileData: (state: RootState): Fields => {
-    const data = state.myProfile?.data;
-    return typeof data === 'object' && data !== null ? (data as Fields) : EMPTY_PROFILE;
-  },
-  getProfileId: (state: RootState): string | undefined => {
-    const id = fields(state.myProfile?.data).id;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
-  },
-  getOpenTime: (state: RootState): string | null => {
-    const value = fields(state.myProfile).openTime;
-    return typeof value === 'string' ? value : null;
-  },
-  getForceDarkMode: (state: RootState): boolean => state.settings?.forceDarkMode === true,
-  getIsSubscribed: (state: RootState): boolean => fields(state.myProfile).isSubscribed === true,
-  getShowAds: (state: RootState): boolean => fields(state.myProfile).isSubscribed !== true,
-  getShowDailyCoins: (state: RootState): boolean => fields(state.myProfile).showDailyCoins === true,
-  getEmailReminder: (state: RootState): boolean => {
-    const profile = fields(state.myProfile);
-    // The reminder flag that `setEmailReminder` sets.
-    if (typeof profile.showEmailReminder === 'boolean') return profile.showEmailReminder;
-    return fields(profile.mailReminder).isActive === true;
-  },
-  getImageDeleted: (state: RootState): boolean => fields(state.myProfile).imageDeleted === true,
-  getNoProfilePicture: (state: RootState): boolean => fields(state.myProfile).hasNoProfilePicture === true,
+  getProfileData: profileSelectors.getProfileData,
+  getProfileId: profileSelectors.getProfileId,
+  getOpenTime: (state: RootState): string | null => profileSelectors.getOpenTime(state) ?? null,
+  getForceDarkMode: (state: RootState): boolean => settingsSelectors.getForceDarkMode(state) === true,
+  getIsSubscribed: (state: RootState): boolean => profileSelectors.getIsSubscribed(state) === true,
+  getShowAds: profileSelectors.getShowAds,
+  getShowDailyCoins: (state: RootState): boolean => profileSelectors.getShowDailyCoins(state) === true,
+  getEmailReminder: (state: RootState): boolean => profileSelectors.getEmailReminder(state) === true,
+  getImageDeleted: (state: RootState): boolean => profileSelectors.getImageDeleted(state) === true,
+  getNoProfilePicture: (state: RootState): boolean => profileSelectors.getNoProfilePicture(state) === true,
   getFailedImageUpload: (state: RootState): unknown => fields(state.myGallery).error ?? null,
   getFailedImagePicture: (state: RootState): unknown => fields(state.myGallery).failedImage ?? null,
   getIsBuyingStars: (state: RootState): boolean => fields(state.conversations).isBuying === true,
@@ -77,22 +63,12 @@ export const shellSelectors = {
   getLastPush: pushNotificationsSelectors.getLastPush,
 };
 
-/** Local time as ISO 8601 text without the zone, the form the own-profile slice keeps. */
-function nowText(): string {
-  const now = new Date();
-  return new Date(now.getTime() - now.getTimezoneOffset() * 60000).toISOString().slice(0, 23);
-}
-
 export const shellActions = {
-  logout: () => ({ type: loginTypes.logout }),
-  sendDeviceId: (deviceId: string) => ({ type: profileTypes.sendDeviceId, deviceId }),
-  appOpen: () => ({ type: profileTypes.appOpen, timestamp: nowText() }),
-  changeEmail: (newEmail: string) => ({ type: profileTypes.changeEmail, newEmail }),
-  setEmailReminder: (isActive: boolean) => ({
-    type: profileTypes.setEmailReminder,
-    isActive,
-    timestamp: nowText(),
-  }),
+  logout: loginActions.logout,
+  sendDeviceId: loginActions.sendDeviceId,
+  appOpen: profileActions.appOpen,
+  changeEmail: profileActions.changeEmail,
+  setEmailReminder: profileActions.setEmailReminder,
   getUnread: () => ({ type: 'app/conversations/GETUNREAD' }),
   matchFinished: () => ({ type: swipesTypes.matchFinished }),
 };
