@@ -41,6 +41,7 @@ async function openSignedIn(path = '/', { withEmail = true, mode = 'normal' } = 
   const { token, user } = await logIn();
   const { page, errors } = await openPage(browser, `${stack.url}${path}`);
   if (process.env.E2E_DEBUG) page.on('console', (line) => console.log('page:', line.text()));
+  if (process.env.E2E_DEBUG) page.on('request', (r) => console.log('req:', r.method(), r.url(), r.postData()?.slice(0, 200)));
   await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
   await page.waitForFunction(() => window.__quindralStore !== undefined);
   // The service goes away only now, so that the sign-in itself still works.
@@ -79,11 +80,17 @@ test('a 503 shows the unavailable alert, which stays while the service is away a
 test('a member without an e-mail address sees the e-mail-needed screen', async () => {
   const { page, errors } = await openSignedIn('/', { withEmail: false });
   await page.waitForSelector('[data-testid="enter-email-screen"]', { timeout: 15000 });
-  await page.fill('[data-testid="enter-email-input"]', ' someone@example.org');
+  await page.fill('[data-testid="enter-email-input"]', 'someone@example');
   await page.click('[data-testid="enter-email-confirm"]');
-  // An address with a leading blank is marked, and the screen stays.
+  // An address the step doesn't accept is marked, nothing is sent, and the screen stays.
   await page.waitForTimeout(300);
   assert.equal(await page.isVisible('[data-testid="enter-email-screen"]'), true);
+  // A valid address goes to the server, and the app opens once the profile has it.
+  await page.fill('[data-testid="enter-email-input"]', 'someone@example.org');
+  await page.click('[data-testid="enter-email-confirm"]');
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 15000 });
+  // The demo account's address changed: start the stand-in's world afresh for the next flows.
+  await stack.admin('reset', {});
   assert.deepEqual(errors, []);
   await page.close();
 });
