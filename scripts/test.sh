@@ -24,52 +24,49 @@ npx eslint . --max-warnings 0
 echo "== text tables"
 node scripts/check-texts.mjs
 
+passed=0
+failed=0
+status=0
+
+# Runs one suite, shows the end of its output and adds its counts to the totals. The count is read
+# from the TAP summary ("# pass N", "# fail N") or from a closing "N passed, N failed" line.
+suite() {
+  local name=$1 lines=$2
+  shift 2
+  echo "== $name"
+  local log
+  log=$(mktemp)
+  if ! "$@" > "$log" 2>&1; then status=1; fi
+  tail -n "$lines" "$log"
+  local ok bad
+  ok=$(grep -E '^# pass ' "$log" | awk '{print $3}' | tail -n 1 || true)
+  bad=$(grep -E '^# fail ' "$log" | awk '{print $3}' | tail -n 1 || true)
+  if [ -z "$ok" ]; then
+    local line
+    line=$(grep -E '^[0-9]+ passed, [0-9]+ failed' "$log" | tail -n 1 || true)
+    ok=$(echo "$line" | awk '{print $1}')
+    bad=$(echo "$line" | awk '{print $3}')
+  fi
+  passed=$((passed + ${ok:-0}))
+  failed=$((failed + ${bad:-0}))
+}
+
 echo "== unit tests"
 report=$(mktemp --suffix=.json)
-set +e
-npx jest --ci --json --outputFile="$report" > "$report.log" 2>&1
-set -e
+if ! npx jest --ci --json --outputFile="$report" > "$report.log" 2>&1; then status=1; fi
 tail -n 40 "$report.log"
-count() { node -e "const r=JSON.parse(require('fs').readFileSync(process.argv[1],'utf8'));console.log($1)" "$report"; }
-unit_passed=$(count 'r.numPassedTests')
-unit_failed=$(count 'r.numFailedTests + r.numRuntimeErrorTestSuites')
 if [ ! -s "$report" ]; then echo "unit tests did not report" >&2; exit 1; fi
+count() { node -e "const r=JSON.parse(require('fs').readFileSync(process.argv[1],'utf8'));console.log($1)" "$report"; }
+passed=$((passed + $(count 'r.numPassedTests')))
+failed=$((failed + $(count 'r.numFailedTests + r.numRuntimeErrorTestSuites')))
 
-echo "== local service tests"
-service_log=$(mktemp)
-set +e
-node --import tsx --test --test-reporter=tap local-service/__tests__/*.test.ts > "$service_log" 2>&1
-service_status=$?
-set -e
-tail -n 12 "$service_log"
-service_passed=$(grep -E '^# pass ' "$service_log" | awk '{print $3}')
-service_failed=$(grep -E '^# fail ' "$service_log" | awk '{print $3}')
+suite "local service tests" 12 node --import tsx --test --test-reporter=tap local-service/__tests__/*.test.ts
 
 echo "== web build"
 npm run --silent build:web >/dev/null
 
-echo "== browser tests"
-browser_log=$(mktemp)
-set +e
-node --import tsx --test --test-concurrency=1 --test-reporter=tap e2e/ > "$browser_log" 2>&1
-browser_status=$?
-set -e
-tail -n 30 "$browser_log"
-browser_passed=$(grep -E '^# pass ' "$browser_log" | awk '{print $3}')
-browser_failed=$(grep -E '^# fail ' "$browser_log" | awk '{print $3}')
+suite "browser tests" 30 node --import tsx --test --test-concurrency=1 --test-reporter=tap e2e/
+suite "UI kit showcase in the browser" 8 node e2e/ui-kit/showcase.mjs --no-build
 
-echo "== UI kit showcase in the browser"
-kit_log=$(mktemp)
-set +e
-node e2e/ui-kit/showcase.mjs --no-build > "$kit_log" 2>&1
-kit_status=$?
-set -e
-tail -n 8 "$kit_log"
-kit_line=$(grep -E '^[0-9]+ passed, [0-9]+ failed' "$kit_log" | tail -n 1)
-kit_passed=$(echo "$kit_line" | awk '{print $1}')
-kit_failed=$(echo "$kit_line" | awk '{print $3}')
-
-passed=$((unit_passed + ${service_passed:-0} + ${browser_passed:-0} + ${kit_passed:-0}))
-failed=$((unit_failed + ${service_failed:-0} + ${browser_failed:-0} + ${kit_failed:-0}))
 echo "$passed passed, $failed failed"
-if [ "$failed" -ne 0 ] || [ "$service_status" -ne 0 ] || [ "$browser_status" -ne 0 ] || [ "$kit_status" -ne 0 ]; then exit 1; fi
+if [ "$failed" -ne 0 ] || [ "$status" -ne 0 ]; then exit 1; fi

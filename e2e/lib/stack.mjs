@@ -26,6 +26,8 @@ export async function startStack(options = {}) {
     EXPO_PUBLIC_WEB_URL: `${base}/web/`,
     EXPO_PUBLIC_S3_ENDPOINT: `${base}/s3/`,
     EXPO_PUBLIC_PUSH_EVENTS_URL: `${base}/push/events`,
+    // The test build hands its store to the page, so a test can sign in without the sign-in screens.
+    EXPO_PUBLIC_E2E: '1',
   });
   const { startServer } = await import('../../local-service/src/server.ts');
   const server = await startServer({ port, staticDir: folder, seed: 7, replyDelayMs: 300, ...options });

@@ -6,14 +6,25 @@ const root = new URL('../..', import.meta.url).pathname;
 
 /**
  * Builds the web app into `folder` with the given build settings (once per folder and run; set
- * E2E_REUSE_BUILD=1 to keep an existing build while iterating).
+ * E2E_REUSE_BUILD=1 to keep an existing build while iterating). The bundler's cache is cleared, since it
+ * keeps the build settings of the run before (the service's port changes from run to run).
  */
 export function buildWeb(folder, env = {}) {
   const out = join(root, folder);
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(out, 'index.html'))) return out;
   const result = spawnSync(
     'node',
-    ['scripts/with-build-settings.js', 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', folder],
+    [
+      'scripts/with-build-settings.js',
+      'npx',
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      folder,
+      '--clear',
+    ],
     {
       cwd: root,
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },

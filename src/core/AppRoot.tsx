@@ -42,6 +42,13 @@ function AppProviders() {
   const [{ store, persistor }] = useState(getAppStore);
   // The splash screen covers the short wait for the app's fonts.
   const fontsReady = useAppFonts();
+  useEffect(() => {
+    if (!AppConfig.e2e.exposeStore || typeof window === 'undefined') return;
+    (window as unknown as { __quindralStore?: unknown }).__quindralStore = {
+      dispatch: store.dispatch,
+      getState: store.getState,
+    };
+  }, [store]);
   return (
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>

@@ -1,7 +1,87 @@
-import React from 'react';
-import { View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
-/** Shows one of the service's web pages above everything. */
+import { LoadingIndicator } from '../../ui/UiKit';
+import { Colors } from '../../ui/theme/colors';
+import { useDynamicValue } from '../../ui/theme/darkMode';
+import { links } from '../platform/links';
+import { PageView, type PageFailure } from '../platform/webView';
+import { isServicePage, pageAddress, serviceOrigins } from '../shell/webPageRules';
+
+/** Shows one of the service's web pages above everything; any message from the page closes it. */
 export function InAppWebViewScreen() {
-  return <View testID="in-app-web-view" style={{ flex: 1 }} />;
+  const navigation = useNavigation();
+  const route = useRoute();
+  const { i18n } = useTranslation();
+  const background = useDynamicValue(Colors.background);
+  const [loading, setLoading] = useState(true);
+  const uri = String((route.params as { uri?: unknown } | undefined)?.uri ?? '');
+  const origins = useMemo(() => serviceOrigins(), []);
+  const isAllowed = useCallback((url: string) => isServicePage(url, origins), [origins]);
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  // A page that is not the service's own opens in the system browser instead.
+  const outside = uri === '' || !isAllowed(uri);
+  useEffect(() => {
+    if (!outside) return;
+    if (uri !== '') links.openURL(uri).catch(() => undefined);
+    close();
+  }, [outside, uri, close]);
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    // On Android the view closes when another window comes in front (the notification shade, a dialog).
+    const blur = Platform.OS === 'android' ? AppState.addEventListener('blur', close) : null;
+    return () => {
+      back.remove();
+      blur?.remove();
+    };
+  }, [close]);
+
+  const onLeave = useCallback((url: string) => {
+    links.openURL(url).catch(() => undefined);
+  }, []);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: background }]} testID="in-app-web-view">
+      {!outside && (
+        <PageView
+          uri={pageAddress(uri)}
+          headers={{ 'accept-language': i18n.language }}
+          isAllowed={isAllowed}
+          onMessage={close}
+          onLoadEnd={() => setLoading(false)}
+          onHttpError={(failure: PageFailure) => console.warn('HttpError ', failure)}
+          onError={(failure: PageFailure) => console.warn('WebView Error ', failure)}
+          onLeave={onLeave}
+          style={styles.screen}
+        />
+      )}
+      {loading && (
+        <View style={styles.loading} pointerEvents="none">
+          <LoadingIndicator visible />
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -20,6 +20,7 @@ import { friendsSagas } from '../../social/state/friends';
 import { galleriesSagas } from '../../social/state/galleries';
 import { galleryItemsSagas } from '../../social/state/galleryItems';
 import { presentsSagas } from '../../social/state/presents';
+import { confirmationSagas } from '../shell/confirmations';
 import { configurationSagas } from './configuration';
 import { errorSagas } from './error';
 import { pushNotificationsSagas } from './pushNotifications';
@@ -53,6 +54,7 @@ export const sagaGroups: SagaGroup[] = [
   likesSagas,
   errorSagas,
   blockedUserSagas,
+  confirmationSagas,
 ];
 
 type Workflow = () => Generator<unknown, unknown, unknown>;

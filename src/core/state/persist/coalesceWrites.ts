@@ -35,7 +35,11 @@ export function coalesceWrites(
     },
     setItem(key, value) {
       pending.set(key, value);
-      if (!timer) timer = setTimeout(() => void flush(), windowMs);
+      if (!timer) {
+        timer = setTimeout(() => void flush(), windowMs);
+        // In Node (tests, the benchmark) a pending write must not keep the process alive.
+        (timer as { unref?: () => void }).unref?.();
+      }
       return new Promise<void>((resolve, reject) => waiting.push({ resolve, reject }));
     },
     async removeItem(key) {

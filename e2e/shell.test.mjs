@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import { launchBrowser, openPage } from './lib/browser.mjs';
+import { startStack } from './lib/stack.mjs';
+
+// The gate screens, the push banner and deep links in the browser, against the stand-in service.
+// The sign-in screens are not part of these flows: a test signs in with the stand-in's login endpoint and
+// hands the result to the app's store (the test build exposes it as window.__quindralStore).
+
+let browser;
+let stack;
+
+before(async () => {
+  stack = await startStack({ replyDelayMs: 100 });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+afterEach(async () => {
+  await stack.admin('mode', { mode: 'normal' });
+});
+
+async function logIn() {
+  const response = await fetch(`${stack.url}/api/v2/auth/mail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: 'demo@quindral.local', password: 'demo-password' }),
+  });
+  assert.equal(response.status, 200);
+  const { items } = await response.json();
+  return { token: items.accessToken, user: items.user };
+}
+
+/** Opens the app and signs in: the login result goes into the store as the login workflow would put it. */
+async function openSignedIn(path = '/', { withEmail = true, mode = 'normal' } = {}) {
+  const { token, user } = await logIn();
+  const { page, errors } = await openPage(browser, `${stack.url}${path}`);
+  if (process.env.E2E_DEBUG) page.on('console', (line) => console.log('page:', line.text()));
+  if (process.env.E2E_DEBUG) page.on('request', (r) => console.log('req:', r.method(), r.url(), r.postData()?.slice(0, 200)));
+  await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
+  await page.waitForFunction(() => window.__quindralStore !== undefined);
+  // The service goes away only now, so that the sign-in itself still works.
+  if (mode !== 'normal') await stack.admin('mode', { mode });
+  const profile = { id: user.guid, name: user.firstname, ...(withEmail ? { email: user.email } : {}) };
+  await page.evaluate(
+    ({ token, profile }) =>
+      window.__quindralStore.dispatch({ type: 'app/userInformation/UPDATE', token, profile }),
+    { token, profile },
+  );
+  return { page, errors, user };
+}
+
+test('a failure with status 900 shows the maintenance screen', async () => {
+  const { page, errors } = await openSignedIn('/', { mode: 'maintenance' });
+  await page.waitForSelector('[data-testid="maintenance-screen"]', { timeout: 15000 });
+  assert.ok((await page.textContent('[data-testid="maintenance-title"]')).length > 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a 503 shows the unavailable alert, which stays while the service is away and goes on a retry after', async () => {
+  const { page, errors } = await openSignedIn('/', { mode: 'unavailable' });
+  const alert = page.getByText('Server busy');
+  await alert.waitFor({ timeout: 15000 });
+  await page.getByText('Try again').click();
+  await page.waitForTimeout(1500);
+  assert.equal(await alert.isVisible(), true, 'still unavailable: the alert stays');
+  await stack.admin('mode', { mode: 'normal' });
+  await page.getByText('Try again').click();
+  await alert.waitFor({ state: 'hidden', timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a member without an e-mail address sees the e-mail-needed screen', async () => {
+  const { page, errors } = await openSignedIn('/', { withEmail: false });
+  await page.waitForSelector('[data-testid="enter-email-screen"]', { timeout: 15000 });
+  await page.fill('[data-testid="enter-email-input"]', 'someone@example');
+  await page.click('[data-testid="enter-email-confirm"]');
+  // An address the step doesn't accept is marked, nothing is sent, and the screen stays.
+  await page.waitForTimeout(300);
+  assert.equal(await page.isVisible('[data-testid="enter-email-screen"]'), true);
+  // A valid address goes to the server, and the app opens once the profile has it.
+  await page.fill('[data-testid="enter-email-input"]', 'someone@example.org');
+  await page.click('[data-testid="enter-email-confirm"]');
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 15000 });
+  // The demo account's address changed: start the stand-in's world afresh for the next flows.
+  await stack.admin('reset', {});
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a push in the foreground shows the banner, and a tap opens the conversation', async () => {
+  const { page, errors, user } = await openSignedIn();
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 15000 });
+  // Wait until the app listens for pushes.
+  for (let tries = 0; tries < 50; tries += 1) {
+    const { items } = await stack.admin('members');
+    const me = items.find((member) => member.id === user.guid || member.email === user.email);
+    if (me && me.pushListeners > 0) break;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  const sent = await stack.admin('message', { to: user.guid, text: 'Hello from the stand-in' });
+  assert.ok(sent);
+  const message = page.locator('[data-testid="push-banner-message"]');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="push-banner-message"]')?.textContent ===
+      'Hello from the stand-in',
+    null,
+    { timeout: 10000 },
+  );
+  assert.equal(await message.textContent(), 'Hello from the stand-in');
+  await page.click('[data-testid="push-banner-touch"]');
+  await page.waitForSelector('[data-testid="screen-Conversation"]', { timeout: 5000 });
+  const params = JSON.parse(await page.textContent('[data-testid="screen-Conversation-params"]'));
+  assert.equal(typeof params.id, 'string');
+  assert.ok(params.id.length > 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a link to a profile opens the profile once signed in', async () => {
+  const { page, errors } = await openSignedIn('/profile/5?ref=mail');
+  await page.waitForSelector('[data-testid="screen-ProfileIndex"]', { timeout: 15000 });
+  assert.deepEqual(JSON.parse(await page.textContent('[data-testid="screen-ProfileIndex-params"]')), {
+    id: '5',
+  });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the web-shop link opens the shop in the web view, which closes when the shop page answers', async () => {
+  const { page, errors } = await openSignedIn('/altpayments');
+  await page.waitForSelector('[data-testid="in-app-web-view"]', { timeout: 15000 });
+  const frame = page.frameLocator('[data-testid="in-app-web-frame"]');
+  // The shop knows the member: the one-time login reached it intact. Nothing is bought until a tap.
+  await frame.getByText('Signed in as', { exact: false }).waitFor({ timeout: 10000 });
+  const address = await page.getAttribute('[data-testid="in-app-web-frame"]', 'src');
+  assert.match(address, /\/web\/payment\?guid=[^&]+&secret=[^&]+&from=app$/);
+  await frame.getByText('Buy').first().click();
+  await page.waitForSelector('[data-testid="in-app-web-view"]', { state: 'detached', timeout: 10000 });
+  assert.equal(await page.isVisible('[data-testid="screen-Explore"]'), true);
+  assert.deepEqual(errors, []);
+  await page.close();
+});

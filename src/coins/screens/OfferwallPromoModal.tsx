@@ -1,0 +1,4 @@
+import { placeholderPrompt } from '../../core/screens/PlaceholderScreen';
+
+/** Stands in until its feature arrives. */
+export const OfferwallPromoModal = placeholderPrompt('OfferwallPromoModal');

@@ -1,0 +1,28 @@
+import { createTestStore } from '../../testing/testStore';
+import { confirmationEvents } from '../confirmations';
+
+test('confirmation notices follow successes only, not the requests that start them', async () => {
+  const { store } = await createTestStore();
+  const heard: string[] = [];
+  const stop = confirmationEvents.subscribe((kind) => heard.push(kind));
+  for (const type of [
+    'app/blockedUser/UNBLOCK',
+    'app/blockedUser/UNBLOCKFAILURE',
+    'app/friends/requests/ADD',
+    'app/presents/SENDGIFT',
+    'app/friends/SENDFRIENDREQUEST',
+  ]) {
+    store.dispatch({ type, error: type.endsWith('FAILURE') ? { status: 500 } : undefined });
+  }
+  expect(heard).toEqual([]);
+  for (const type of [
+    'app/blockedUser/UNBLOCKSUCCESS',
+    'app/friends/requests/ADDSUCCESS',
+    'app/presents/SENDGIFTSUCCSESS',
+    'app/friends/SENDFRIENDREQUESTSUCCESS',
+  ]) {
+    store.dispatch({ type });
+  }
+  expect(heard).toEqual(['unblocked', 'friendSlots', 'presentSent', 'friendRequestSent']);
+  stop();
+});

@@ -1,0 +1,43 @@
+import { takeEvery } from 'redux-saga/effects';
+
+import { blockedTypes } from '../../settings/state/blocked/blockedTypes';
+import { friendsTypes } from '../../social/state/friends/friendsTypes';
+import { presentsTypes } from '../../social/state/presents/presentsTypes';
+import type { AnyAction, SagaGroup } from '../state/types';
+
+/** The paid and social actions whose success the logged-in stack confirms with a short notice. */
+export type ConfirmationKind = 'unblocked' | 'friendSlots' | 'presentSent' | 'friendRequestSent';
+
+export const CONFIRMED_TYPES: Record<string, ConfirmationKind> = {
+  [blockedTypes.unblockSuccess]: 'unblocked',
+  [friendsTypes.addFriendRequestSuccess]: 'friendSlots',
+  [presentsTypes.sendGiftSuccess]: 'presentSent',
+  [friendsTypes.sendFriendRequestSuccess]: 'friendRequestSent',
+};
+
+type Listener = (kind: ConfirmationKind) => void;
+const listeners = new Set<Listener>();
+
+/** Successes as they happen; the logged-in stack listens while it is mounted. */
+export const confirmationEvents = {
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  emit(kind: ConfirmationKind): void {
+    for (const listener of [...listeners]) listener(kind);
+  },
+};
+
+function announce(action: AnyAction) {
+  const kind = CONFIRMED_TYPES[action.type];
+  if (kind) confirmationEvents.emit(kind);
+}
+
+export const confirmationSagas: SagaGroup = {
+  *watchConfirmations() {
+    yield takeEvery(Object.keys(CONFIRMED_TYPES), announce);
+  },
+};

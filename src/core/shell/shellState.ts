@@ -1,0 +1,74 @@
+import { loginActions } from '../../account/state/login/loginActions';
+import { profileActions } from '../../account/state/profile/profileActions';
+import { profileSelectors } from '../../account/state/profile/profileSelectors';
+import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
+import { swipesTypes } from '../../discovery/state/swipes/swipesTypes';
+import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
+import type { RootState } from '../state/rootReducer';
+import { tokenSelectors } from '../state/token/tokenSelectors';
+
+/**
+ * What the navigation shell reads of the feature slices and dispatches to them. The readers take the
+ * whole state and are tolerant of fields a slice does not fill yet.
+ */
+
+type Fields = Record<string, unknown>;
+
+function fields(value: unknown): Fields {
+  return typeof value === 'object' && value !== null ? (value as Fields) : {};
+}
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export const shellSelectors = {
+  getToken: tokenSelectors.getToken,
+  getProfileData: profileSelectors.getProfileData,
+  getProfileId: profileSelectors.getProfileId,
+  getOpenTime: (state: RootState): string | null => profileSelectors.getOpenTime(state) ?? null,
+  getForceDarkMode: (state: RootState): boolean => settingsSelectors.getForceDarkMode(state) === true,
+  getIsSubscribed: (state: RootState): boolean => profileSelectors.getIsSubscribed(state) === true,
+  getShowAds: profileSelectors.getShowAds,
+  getShowDailyCoins: (state: RootState): boolean => profileSelectors.getShowDailyCoins(state) === true,
+  getEmailReminder: (state: RootState): boolean => profileSelectors.getEmailReminder(state) === true,
+  getImageDeleted: (state: RootState): boolean => profileSelectors.getImageDeleted(state) === true,
+  getNoProfilePicture: (state: RootState): boolean => profileSelectors.getNoProfilePicture(state) === true,
+  getFailedImageUpload: (state: RootState): unknown => fields(state.myGallery).error ?? null,
+  getFailedImagePicture: (state: RootState): unknown => fields(state.myGallery).failedImage ?? null,
+  getIsBuyingStars: (state: RootState): boolean => fields(state.conversations).isBuying === true,
+  getIsBuyingFriends: (state: RootState): boolean => fields(state.friends).isBuying === true,
+  getPresentSending: (state: RootState): boolean => fields(state.presents).isSending === true,
+  getFriendSending: (state: RootState): boolean => fields(state.friends).isSending === true,
+  getIsUnblocking: (state: RootState): boolean => fields(state.blocked).isUnblocking === true,
+  getHasMatch: (state: RootState): boolean => {
+    const queue = fields(state.swipes).lastMatch;
+    return Array.isArray(queue) && queue.length > 0;
+  },
+  /** The action counter is a positive multiple of 9. */
+  getShowInterstitial: (state: RootState): boolean => {
+    const value = count(fields(state.actionCount).count);
+    return value > 0 && value % 9 === 0;
+  },
+  getMessageCounter: (state: RootState): number => count(fields(state.messages).sentMessages),
+  getSuccessfulPayment: (state: RootState): boolean => fields(state.payment).successfulPayment === true,
+  getUnreadCount: (state: RootState): number => {
+    const unread = fields(state.conversations).unread;
+    return Array.isArray(unread) ? unread.length : 0;
+  },
+  getNewLikes: (state: RootState): number => count(fields(state.likes).newLikes),
+  getNewVisitors: (state: RootState): number => count(fields(state.visitors).newVisitors),
+  getNewFriends: (state: RootState): number => count(fields(state.friends).newFriends),
+  getNavigation: pushNotificationsSelectors.getNavigation,
+  getLastPush: pushNotificationsSelectors.getLastPush,
+};
+
+export const shellActions = {
+  logout: loginActions.logout,
+  sendDeviceId: loginActions.sendDeviceId,
+  appOpen: profileActions.appOpen,
+  changeEmail: profileActions.changeEmail,
+  setEmailReminder: profileActions.setEmailReminder,
+  getUnread: () => ({ type: 'app/conversations/GETUNREAD' }),
+  matchFinished: () => ({ type: swipesTypes.matchFinished }),
+};

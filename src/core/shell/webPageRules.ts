@@ -1,0 +1,23 @@
+import { AppConfig } from '../config/appConfig';
+
+/** The address loaded: the page with `from=app` added to its query. */
+export function pageAddress(uri: string): string {
+  return `${uri}${uri.includes('?') ? '&' : '?'}from=app`;
+}
+
+function originOf(url: string): string | null {
+  const match = /^(https?:\/\/[^/?#]+)/i.exec(url);
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** The origins of the service's own pages: the web host, the API host (payment pages) and the legal pages. */
+export function serviceOrigins(): string[] {
+  const addresses = [AppConfig.webVersion.url, AppConfig.api.url, ...Object.values(AppConfig.urls)];
+  return [...new Set(addresses.map(originOf).filter((origin): origin is string => origin !== null))];
+}
+
+/** Whether an address lies on one of the given origins. */
+export function isServicePage(url: string, origins: readonly string[] = serviceOrigins()): boolean {
+  const origin = originOf(url);
+  return origin !== null && origins.includes(origin);
+}

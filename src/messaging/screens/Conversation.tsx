@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
+
+/** Stands in until its feature arrives. */
+export const Conversation = placeholderScreen('Conversation');
