@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openPage } from './lib/browser.mjs';
+import { startStack } from './lib/stack.mjs';
+
+// The sign-in screens against the stand-in service: registration through every step, logging in by
+// e-mail and with a provider, a refused login, and the account's deletion. Logging out and deleting the
+// account have no screen yet: those two actions go through the test build's store hand-over.
+
+const PICTURE = fileURLToPath(new URL('../src/components/images/Alerts/star.png', import.meta.url));
+const EMAIL = 'erika.e2e@example.org';
+const PASSWORD = 'e2e-secret';
+
+let browser;
+let stack;
+
+before(async () => {
+  stack = await startStack({ replyDelayMs: 100 });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const byId = (id) => `[data-testid="${id}"]`;
+
+async function openApp() {
+  const { page, errors } = await openPage(browser, stack.url);
+  if (process.env.E2E_DEBUG) page.on('console', (line) => console.log('page:', line.text()));
+  await page.waitForSelector(byId('landing'), { timeout: 20000 });
+  return { page, errors };
+}
+
+async function dispatch(page, action) {
+  await page.waitForFunction(() => window.__quindralStore !== undefined);
+  await page.evaluate((value) => window.__quindralStore.dispatch(value), action);
+}
+
+async function loginByEmail(page, email, password) {
+  await page.click(byId('landing-login'));
+  await page.click(byId('login-email'));
+  await page.fill(byId('email-login-email'), email);
+  await page.fill(byId('email-login-password'), password);
+  await page.click(byId('email-login-submit'));
+}
+
+test('register by e-mail through every step with a picture, log out, and log in again', async () => {
+  const { page, errors } = await openApp();
+  await page.click(byId('landing-register'));
+  await page.click(byId('register-email'));
+
+  // Your information.
+  await page.waitForSelector(byId('form-page'));
+  await page.fill(byId('form-name'), 'Erika');
+  await page.click(byId('location-field'));
+  await page.click(byId('location-flag'));
+  await page.click(byId('country-DE'));
+  await page.fill(byId('location-search'), 'Berlin');
+  await page.click(byId('location-suggestion-0'));
+  await page.fill(byId('date-month'), '05');
+  await page.fill(byId('date-day'), '01');
+  await page.fill(byId('date-year'), '1990');
+  await page.click(byId('form-female'));
+  await page.click(byId('form-next'));
+
+  // The picture.
+  await page.waitForSelector(byId('picture-step'));
+  const chooser = page.waitForEvent('filechooser');
+  await page.click(byId('picture-upload'));
+  await (await chooser).setFiles(PICTURE);
+  await page.waitForSelector(byId('picture-chosen'), { timeout: 10000 });
+  await page.click(byId('picture-next'));
+
+  // Address and password, then the finish sends the registration and the app opens.
+  await page.waitForSelector(byId('email-register-step'));
+  await page.fill(byId('email-register-step-email'), EMAIL);
+  await page.fill(byId('email-register-step-password'), PASSWORD);
+  await page.click(byId('email-register-step-next'));
+  await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
+  const { items: members } = await stack.admin('members');
+  const me = members.find((member) => member.email === EMAIL);
+  assert.ok(me, 'the stand-in knows the new member');
+  assert.equal(me.firstname, 'Erika');
+  assert.equal(me.gender, 'female');
+  assert.equal(me.city, 'Berlin');
+  // The picture reached the object store and became the profile picture.
+  const answer = await fetch(`${stack.url}/api/v2/auth/mail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: EMAIL, password: PASSWORD }),
+  });
+  assert.equal(answer.status, 200);
+  assert.ok((await answer.json()).items.user.picture, 'the member has a profile picture');
+
+  await dispatch(page, { type: 'app/login/LOGOUT' });
+  await page.waitForSelector(byId('landing'), { timeout: 15000 });
+
+  await loginByEmail(page, EMAIL, PASSWORD);
+  await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a refused login shows its alert', async () => {
+  const { page, errors } = await openApp();
+  await loginByEmail(page, 'nobody@example.org', 'wrong-password');
+  await page.getByText('Please check your login details and try again.').waitFor({ timeout: 15000 });
+  await page.getByText('Retry login').click();
+  await page.getByText('Please check your login details and try again.').waitFor({ state: 'hidden' });
+  assert.equal(await page.isVisible(byId('email-login')), true);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+async function facebookConsent(page, press) {
+  const popup = page.waitForEvent('popup');
+  await page.click(byId(press));
+  const consent = await popup;
+  await consent.getByText('Continue as Finn').click();
+}
+
+test('sign up and log in with a social provider', async () => {
+  const { page, errors } = await openApp();
+  // Finn shares everything: the registration goes straight to the finish.
+  await page.click(byId('landing-register'));
+  await facebookConsent(page, 'register-facebook');
+  await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
+
+  await dispatch(page, { type: 'app/login/LOGOUT' });
+  await page.waitForSelector(byId('landing'), { timeout: 15000 });
+
+  await page.click(byId('landing-login'));
+  await facebookConsent(page, 'login-facebook');
+  await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('delete the account: the sign-in flow comes back and the address no longer logs in', async () => {
+  const { page, errors } = await openApp();
+  await loginByEmail(page, EMAIL, PASSWORD);
+  await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
+  const { items: members } = await stack.admin('members');
+  assert.ok(members.some((member) => member.email === EMAIL));
+  await dispatch(page, { type: 'app/login/DELETEACCOUNT', reason: 1, message: '' });
+  await page.waitForSelector(byId('landing'), { timeout: 15000 });
+  const { items: before } = await stack.admin('members');
+  assert.ok(!before.some((member) => member.email === EMAIL), 'the account is gone');
+  await loginByEmail(page, EMAIL, PASSWORD);
+  await page.getByText('Please check your login details and try again.').waitFor({ timeout: 15000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
