@@ -3,6 +3,7 @@ import {
   isValidPassword,
   isValidRegistrationEmail,
   isValidResetEmail,
+  isValidVerifyEmail,
   passwordResetUrl,
 } from '../emailRules';
 import { ageInYears, checkYourInformation, hasTooManyDigits, isValidName } from '../nameRules';
@@ -49,6 +50,20 @@ describe('address tests', () => {
     [' a@b.de ', ' p w ', { request: { email: 'a@b.de', password: ' p w ', origin: 'mail' } }],
   ])('e-mail login submit of %p / %p', (email, password, outcome) => {
     expect(emailLoginSubmit(email, password)).toEqual(outcome);
+  });
+});
+
+describe('the address test of the e-mail verification', () => {
+  it.each([
+    ['', true],
+    ['old-name@example.org', true],
+    ['new@example.org', true],
+    ['new.name_2@example.', true],
+    ['new-name@example.org', false],
+    ['new@example', false],
+    ['@example.org', false],
+  ])('%p passes: %p (current address old-name@example.org)', (text, passes) => {
+    expect(isValidVerifyEmail(text, 'old-name@example.org')).toBe(passes);
   });
 });
 

@@ -18,7 +18,7 @@ export interface AuthContextValue extends RegisterData {
 const nothing = () => undefined;
 
 /** Outside a sign-in stack: no data, functions that do nothing and empty lists. */
-export const AuthContext = createContext<AuthContextValue>({
+export const EMPTY_AUTH_CONTEXT: AuthContextValue = {
   name: null,
   gender: null,
   birthday: null,
@@ -34,7 +34,9 @@ export const AuthContext = createContext<AuthContextValue>({
   updateRegisterData: nothing,
   availableCountries: [],
   formRoute: [],
-});
+};
+
+export const AuthContext = createContext<AuthContextValue>(EMPTY_AUTH_CONTEXT);
 
 export function useAuthContext(): AuthContextValue {
   return useContext(AuthContext);
