@@ -14,9 +14,16 @@ import { QueueModalProvider } from '../../ui/QueueModal';
 const Root = createStackNavigator();
 
 /** The root stack's web view, reduced to its address and title. */
-function WebPage({ route }: { route: RouteProp<ParamListBase> }) {
+function WebPage({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: { goBack(): void } }) {
   const params = route.params as { uri: string; title: string };
-  return <Text testID="web-page">{`${params.title}|${params.uri}`}</Text>;
+  return (
+    <>
+      <Text testID="web-page">{`${params.title}|${params.uri}`}</Text>
+      <Text testID="web-page-back" onPress={() => navigation.goBack()}>
+        back
+      </Text>
+    </>
+  );
 }
 
 export const metrics = {

@@ -218,3 +218,53 @@ describe('refused sign-ins', () => {
     expect(screen.getByTestId('register-page')).toBeTruthy();
   });
 });
+
+describe('login choice and alerts', () => {
+  test('a cancelled Google sign-in names the provider; "Log in with e-mail" opens the e-mail login', async () => {
+    googleSignIn.setTestOutcome({ cancel: true });
+    await renderInRoot(AuthStack);
+    await press('landing-login');
+    await press('login-google');
+    expect(
+      await screen.findByText('The following registration service is currently not available:'),
+    ).toBeTruthy();
+    expect(screen.getByText('Google')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Log in with e-mail').at(-1)!);
+    await act(settle);
+    expect(await screen.findByTestId('email-login')).toBeTruthy();
+    expect(screen.queryByText('Google')).toBeNull();
+  });
+
+  test('a closed alert opens again when the stack regains focus while the status holds', async () => {
+    jest.spyOn(ApiClient, 'Login').mockRejectedValue(refusal(7043, 409));
+    await renderInRoot(AuthStack);
+    await press('landing-login');
+    await press('login-email');
+    fireEvent.changeText(screen.getByTestId('email-login-email'), 'ada@example.org');
+    fireEvent.changeText(screen.getByTestId('email-login-password'), 'secret');
+    await press('email-login-submit');
+    expect(await screen.findByText('Oops...')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Reset password'));
+    await act(settle);
+    expect(screen.getByTestId('web-page').props.children).toMatch(
+      /^Forgot password\?\|http.*password-reset$/,
+    );
+    expect(screen.queryByText('Oops...')).toBeNull();
+
+    await press('web-page-back');
+    expect(await screen.findByText('Oops...')).toBeTruthy();
+  });
+
+  test.each([
+    ['Terms of Use', /\/agb$/],
+    ['Privacy policy', /\/datenschutz$/],
+  ])('the landing link %p opens its web page with that title', async (title, address) => {
+    await renderInRoot(AuthStack);
+    fireEvent.press(await screen.findByText(title));
+    await act(settle);
+    const [shownTitle, uri] = String(screen.getByTestId('web-page').props.children).split('|');
+    expect(shownTitle).toBe(title);
+    expect(uri).toMatch(address);
+  });
+});
