@@ -1,13 +1,5 @@
 import React, { forwardRef, useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextInput,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardView } from '../../../core/contexts/KeyboardView';
@@ -16,6 +8,8 @@ import { BodyText, Icon, Input, TitleText } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../../ui/theme/darkMode';
 import { RegisterProgress } from '../auth/RegisterProgress';
+
+export { FormFrame } from '../FormFrame';
 
 const sheet = new DynamicStyleSheet({
   page: { flex: 1, backgroundColor: Colors.background },
@@ -31,11 +25,6 @@ const sheet = new DynamicStyleSheet({
   passes: { fontSize: 16, color: Colors.primary, marginLeft: 8 },
   fails: { fontSize: 16, color: Colors.alert, marginLeft: 8 },
 });
-
-/** The frame of the registration forms: the view that holds them, in the caller's style. */
-export function FormFrame({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  return <View style={style}>{children}</View>;
-}
 
 /** The frame of the address and password steps: dots, titles, the fields, then the caller's button. */
 export function StepFrame({

@@ -1,0 +1,9 @@
+// What the rest of the app uses of the sign-in screens.
+export { AuthStack } from './AuthStack';
+export { AuthContext, useAuthContext, type AuthContextValue } from './auth/AuthContext';
+export { RegisterProgress } from './auth/RegisterProgress';
+export { DateInput } from './fields/DateInput';
+export { LocationInput } from './fields/LocationInput';
+export { CountryChooser, useCountryOptions } from './fields/CountryChooser';
+export { FormFrame } from './FormFrame';
+export { VerifyEmailModal, VerifyEmailModalContainer, VerifyEmailModalView } from './VerifyEmailModal';
