@@ -16,3 +16,16 @@ jest.mock('react-native-webview', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The video player is native; tests get a player that never loads and a view that draws nothing.
+jest.mock('expo-video', () => ({
+  useVideoPlayer: (_source: unknown, setup?: (player: unknown) => void) => {
+    const player = {
+      status: 'idle',
+      addListener: () => ({ remove: () => undefined }),
+      play: () => undefined,
+    };
+    setup?.(player);
+    return player;
+  },
+  VideoView: () => null,
+}));

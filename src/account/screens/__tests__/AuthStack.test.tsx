@@ -10,15 +10,6 @@ import { refusal, settle, signInResult } from '../../testing/signInFixtures';
 import { AuthStack } from '../AuthStack';
 import { endStore, renderInRoot } from '../../testing/authHarness';
 
-jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({
-    status: 'idle',
-    addListener: () => ({ remove: () => undefined }),
-    play: () => undefined,
-  }),
-  VideoView: () => null,
-}));
-
 // The library hands back one cropped JPEG.
 jest.mock('../../../ui/ImagePickerButton/selectionDevice', () => {
   const file = { path: 'file:///cache/me.jpg', mime: 'image/jpeg', size: 1000, width: 1080, height: 1920 };
