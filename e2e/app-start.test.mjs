@@ -29,10 +29,19 @@ test('the web build starts, renders the root and keeps its state encrypted', asy
   const slices = Object.keys(record).filter((key) => key !== '_persist');
   assert.equal(slices.length, 16);
   for (const key of slices) {
-    const stored = JSON.parse(record[key]);
+    const stored = record[key];
     assert.equal(typeof stored, 'string', `${key} is stored as text`);
-    assert.match(stored, /^[A-Za-z0-9+/]+=*$/, `${key} is ciphertext`);
-    assert.throws(() => JSON.parse(atob(stored)), `${key} is no readable JSON`);
+    // One ciphertext, or (for a slice holding a big record) sealed parts: "p1:" and lines of field, bucket, ciphertext.
+    const sealed = stored.startsWith('p1:')
+      ? stored
+          .slice(3)
+          .split('\n')
+          .map((line) => line.split('\t')[2])
+      : [stored];
+    for (const text of sealed) {
+      assert.match(text, /^[A-Za-z0-9+/]+=*$/, `${key} is ciphertext`);
+      assert.throws(() => JSON.parse(atob(text)), `${key} is no readable JSON`);
+    }
   }
   assert.deepEqual(errors, []);
   await page.close();

@@ -59,14 +59,14 @@ function buildState() {
 type State = ReturnType<typeof buildState>;
 type Staged = Record<string, string>;
 
-/** What the persistence does for the slices that changed: filter, encrypt, then write the one record. */
+/** What the persistence does for the slices that changed: filter, encrypt (changed parts only), write the record. */
 function persistChanged(state: State, staged: Staged, changed: (keyof State)[]): string {
   for (const slice of changed) {
     const value =
       slice === 'messages'
         ? messagesTransform.in(state.messages as never, 'messages', state as never)
         : state[slice];
-    staged[slice] = JSON.stringify(encryptSlice(value, key));
+    staged[slice] = encryptSlice(value, key, slice);
   }
   return JSON.stringify(staged);
 }
@@ -76,7 +76,7 @@ function reload(record: string): Record<string, unknown> {
   const stored = JSON.parse(record) as Staged;
   const state: Record<string, unknown> = {};
   for (const [slice, text] of Object.entries(stored))
-    state[slice] = decryptSlice(JSON.parse(text), slice, key);
+    state[slice] = decryptSlice(text, slice, key);
   return state;
 }
 

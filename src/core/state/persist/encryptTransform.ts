@@ -6,8 +6,122 @@ import { currentStateKey } from './stateKeyHolder';
 /** Marks a stored slice that could not be read back; the reload drops it so the slice starts fresh. */
 export const UNREADABLE = Symbol('unreadable');
 
-export function encryptSlice(value: unknown, key: Uint8Array = currentStateKey()): string {
+/**
+ * Large slices (every chat message) are stored in parts so that a change re-encrypts only what changed:
+ * once a slice holds a big record (messages by id), each top-level field is one part and the big record is
+ * spread over buckets by a hash of the entry's key. A part whose content is the same objects as at the last save
+ * keeps its ciphertext. The stored text is still one text per slice: a marker and the list of sealed parts.
+ */
+const PARTS_MARKER = 'p1:';
+const BIG_RECORD = 256;
+const BUCKETS = 64;
+
+/** One sealed part: its field, its bucket (empty for a whole field) and its ciphertext. */
+interface Part {
+  field: string;
+  bucket: string;
+  text: string;
+}
+
+interface CachedPart {
+  /** The objects (or values) the ciphertext was made of, in order. */
+  refs: unknown[];
+  text: string;
+}
+
+const cache = new Map<string, { key: Uint8Array; parts: Map<string, CachedPart> }>();
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function bucketOf(name: string): number {
+  let hash = 0;
+  for (let i = 0; i < name.length; i += 1) hash = (hash * 31 + name.charCodeAt(i)) | 0;
+  return (hash >>> 0) % BUCKETS;
+}
+
+function sameRefs(a: unknown[], b: unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function sealPart(
+  parts: Map<string, CachedPart>,
+  id: string,
+  refs: unknown[],
+  build: () => unknown,
+  key: Uint8Array,
+): string {
+  const cached = parts.get(id);
+  if (cached && sameRefs(cached.refs, refs)) return cached.text;
+  const text = cipher.encrypt(JSON.stringify(build()), key);
+  parts.set(id, { refs, text });
+  return text;
+}
+
+function encryptInParts(sliceKey: string, value: Record<string, unknown>, key: Uint8Array): string {
+  let entry = cache.get(sliceKey);
+  if (!entry || entry.key !== key) {
+    entry = { key, parts: new Map() };
+    cache.set(sliceKey, entry);
+  }
+  const { parts } = entry;
+  const sealed: Part[] = [];
+  const used = new Set<string>();
+  for (const [field, fieldValue] of Object.entries(value)) {
+    if (fieldValue === undefined) continue;
+    if (isPlainRecord(fieldValue) && Object.keys(fieldValue).length > BIG_RECORD) {
+      const buckets: [string, unknown][][] = Array.from({ length: BUCKETS }, () => []);
+      for (const pair of Object.entries(fieldValue)) buckets[bucketOf(pair[0])].push(pair);
+      buckets.forEach((pairs, bucket) => {
+        if (pairs.length === 0) return;
+        const id = `${field}#${bucket}`;
+        used.add(id);
+        const refs = pairs.flat();
+        const text = sealPart(parts, id, refs, () => Object.fromEntries(pairs), key);
+        sealed.push({ field, bucket: String(bucket), text });
+      });
+    } else {
+      used.add(field);
+      sealed.push({ field, bucket: '', text: sealPart(parts, field, [fieldValue], () => fieldValue, key) });
+    }
+  }
+  for (const id of parts.keys()) if (!used.has(id)) parts.delete(id);
+  // Field names are identifiers and ciphertext is base64, so tabs and newlines separate them safely.
+  return PARTS_MARKER + sealed.map((part) => `${part.field}\t${part.bucket}\t${part.text}`).join('\n');
+}
+
+function hasBigRecord(value: Record<string, unknown>): boolean {
+  return Object.values(value).some((field) => isPlainRecord(field) && Object.keys(field).length > BIG_RECORD);
+}
+
+/** The stored text of one slice: one ciphertext, or sealed parts once the slice holds a big record. */
+export function encryptSlice(value: unknown, key: Uint8Array = currentStateKey(), sliceKey?: string): string {
+  if (sliceKey !== undefined && isPlainRecord(value) && hasBigRecord(value)) {
+    return encryptInParts(sliceKey, value, key);
+  }
+  if (sliceKey !== undefined) cache.delete(sliceKey);
   return cipher.encrypt(JSON.stringify(value ?? null), key);
+}
+
+function decryptParts(text: string, key: Uint8Array): Record<string, unknown> {
+  const value: Record<string, unknown> = {};
+  for (const line of text.slice(PARTS_MARKER.length).split('\n')) {
+    const [field, bucket, sealed, ...rest] = line.split('\t');
+    if (!field || sealed === undefined || rest.length > 0) throw new Error('A stored part is malformed');
+    const content: unknown = JSON.parse(cipher.decrypt(sealed, key));
+    if (bucket === '') {
+      value[field] = content;
+    } else {
+      if (!isPlainRecord(content)) throw new Error('A stored bucket is not a record');
+      value[field] = Object.assign((value[field] as Record<string, unknown> | undefined) ?? {}, content);
+    }
+  }
+  return value;
 }
 
 /**
@@ -22,6 +136,7 @@ export function decryptSlice(
 ): unknown {
   if (typeof stored !== 'string') return stored;
   try {
+    if (stored.startsWith(PARTS_MARKER)) return decryptParts(stored, key);
     return JSON.parse(cipher.decrypt(stored, key));
   } catch (error) {
     console.warn(`Stored ${sliceKey} could not be read:`, error instanceof Error ? error.message : error);
@@ -30,7 +145,7 @@ export function decryptSlice(
 }
 
 export const encryptTransform = createTransform<unknown, unknown>(
-  (inbound) => encryptSlice(inbound),
+  (inbound, sliceKey) => encryptSlice(inbound, currentStateKey(), String(sliceKey)),
   (outbound, sliceKey) => decryptSlice(outbound, String(sliceKey)),
   // The version record stays readable beside the encrypted slices.
   { blacklist: ['_persist'] },

@@ -73,8 +73,18 @@ function readStoredState(config: PersistConfig<RootState>): Promise<PersistedSta
   });
 }
 
+function serializeRecord(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function deserializeRecord(value: unknown): unknown {
+  // The record and the version entry are JSON; a slice is ciphertext, which never starts with "{".
+  return typeof value === 'string' && value.startsWith('{') ? JSON.parse(value) : value;
+}
+
 export function createPersistConfig(storage: PersistStorage): PersistConfig<RootState> {
-  return {
+  // `deserialize` is read by the reload although the typings of the config leave it out.
+  const config: PersistConfig<RootState> & { deserialize: unknown } = {
     key: 'root',
     version: PERSIST_VERSION,
     storage,
@@ -82,6 +92,10 @@ export function createPersistConfig(storage: PersistStorage): PersistConfig<Root
     transforms: [...sliceTransforms, encryptTransform],
     migrate: createMigrate(persistMigrations, { debug: false }),
     getStoredState: readStoredState,
+    // Slices are already text (ciphertext): only the record around them is JSON, so the megabytes of a
+    // chat history are escaped once per write instead of twice.
+    serialize: serializeRecord as never,
+    deserialize: deserializeRecord as never,
     // Stored fields go into the slice's initial record, so fields the filter dropped keep their initial values.
     stateReconciler: autoMergeLevel2,
     // Only changed slices are encrypted again, one slice per tick; the writes themselves are coalesced
@@ -89,4 +103,5 @@ export function createPersistConfig(storage: PersistStorage): PersistConfig<Root
     throttle: 0,
     timeout: 0,
   };
+  return config;
 }

@@ -4,18 +4,18 @@ import { createTestStore, TEST_STATE_KEY } from '../../../testing/testStore';
 import { keepFreshProfiles } from '../../../../discovery/state/profiles/profilesTransform';
 import { keepUpcoming } from '../../pushNotifications/pushNotificationsTransform';
 import { pick } from '../createPickTransform';
-import { encryptSlice } from '../encryptTransform';
+import { decryptSlice, encryptSlice } from '../encryptTransform';
 import { persistMigrations } from '../persistMigrations';
 import { PERSISTED_SLICES } from '../persistConfig';
 
-/** A stored record as the app writes it: every slice JSON, encrypted, as text. */
+/** A stored record as the app writes it: every slice JSON, encrypted, as text; the record around them JSON. */
 function storedRecord(
   slices: Record<string, unknown>,
   version = 3,
   key = TEST_STATE_KEY,
 ): Record<string, string> {
   const record: Record<string, string> = {};
-  for (const [name, value] of Object.entries(slices)) record[name] = JSON.stringify(encryptSlice(value, key));
+  for (const [name, value] of Object.entries(slices)) record[name] = encryptSlice(value, key, name);
   record._persist = JSON.stringify({ version, rehydrated: true });
   return { 'persist:root': JSON.stringify(record) };
 }
@@ -24,8 +24,7 @@ function readStored(data: Map<string, string>): Record<string, unknown> {
   const record = JSON.parse(data.get('persist:root') ?? '{}') as Record<string, string>;
   const slices: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(record)) {
-    const text = JSON.parse(value) as unknown;
-    slices[name] = name === '_persist' ? text : JSON.parse(cipher.decrypt(text as string, TEST_STATE_KEY));
+    slices[name] = name === '_persist' ? JSON.parse(value) : decryptSlice(value, name, TEST_STATE_KEY);
   }
   return slices;
 }
@@ -59,6 +58,35 @@ describe('saving', () => {
     await flush();
     expect(encrypt).toHaveBeenCalledTimes(1);
     encrypt.mockRestore();
+  });
+});
+
+describe('large slices', () => {
+  const message = (id: number) => ({ id: String(id), text: `Message ${id}`, conversationId: `c${id % 7}` });
+  const manyMessages = (count: number) =>
+    Object.fromEntries(Array.from({ length: count }, (_, i) => [String(1000 + i), message(1000 + i)]));
+
+  test('a new message re-encrypts only the part it falls into, and everything reads back whole', () => {
+    const key = new Uint8Array(32).fill(9);
+    const before = { messages: manyMessages(1000), hasSentIcebreaker: {}, sentMessages: 3 };
+    encryptSlice(before, key, 'messages-test');
+    const encrypt = jest.spyOn(cipher, 'encrypt');
+    const after = { ...before, messages: { ...before.messages, '5000': message(5000) } };
+    const stored = encryptSlice(after, key, 'messages-test');
+    expect(encrypt).toHaveBeenCalledTimes(1);
+    encrypt.mockRestore();
+    expect(decryptSlice(stored, 'messages', key)).toEqual(after);
+  });
+
+  test('a removed message is gone after the reload', () => {
+    const key = new Uint8Array(32).fill(9);
+    const messages = manyMessages(600);
+    encryptSlice({ messages }, key, 'messages-removal');
+    const { '1003': _gone, ...rest } = messages;
+    const stored = encryptSlice({ messages: rest }, key, 'messages-removal');
+    expect(
+      Object.keys((decryptSlice(stored, 'messages', key) as { messages: object }).messages),
+    ).toHaveLength(599);
   });
 });
 
@@ -97,7 +125,7 @@ describe('reloading', () => {
   });
 
   test.each([
-    ['plain text', (record: Record<string, string>) => ({ ...record, token: JSON.stringify('plain-token') })],
+    ['plain text', (record: Record<string, string>) => ({ ...record, token: 'plain-token' })],
     [
       'another key',
       () =>
