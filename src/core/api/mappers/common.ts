@@ -102,6 +102,20 @@ export function unlockableFields(entry: Raw) {
   };
 }
 
+/** The looks and habits of a member's `profile` record, with the app's names. */
+export function profileDetails(details: Raw) {
+  return {
+    eyes: details.eyes as string,
+    hair: details.hairColor as string,
+    height: details.height as number,
+    relationship: details.relationship as string,
+    smoking: details.smoking as string,
+    zodiac: details.zodiac as string,
+    searchFor: details.searchFor as string,
+    bodyDecoration: details.bodyDecoration as string,
+  };
+}
+
 /** Drops the fields that are unset; null and every other value stays. */
 export function setFields<T extends Record<string, unknown>>(fields: T): Partial<T> {
   const result: Record<string, unknown> = {};
