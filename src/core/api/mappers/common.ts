@@ -1,5 +1,5 @@
 import type { ApiAnswer } from '../types';
-import type { ImageUri, NextCursor, UserCard } from '../records';
+import type { ImageUri, NextCursor, ProfileDetails, UserCard } from '../records';
 
 /** A record of the server's answer, read field by field. */
 export type Raw = Record<string, unknown>;
@@ -103,7 +103,7 @@ export function unlockableFields(entry: Raw) {
 }
 
 /** The looks and habits of a member's `profile` record, with the app's names. */
-export function profileDetails(details: Raw) {
+export function profileDetails(details: Raw): ProfileDetails {
   return {
     eyes: details.eyes as string,
     hair: details.hairColor as string,
