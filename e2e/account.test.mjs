@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage } from './lib/browser.mjs';
-import { startStack } from './lib/stack.mjs';
+import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
 
 // The sign-in screens against the stand-in service: registration through every step, logging in by
 // e-mail and with a provider, a refused login, and the account's deletion. Logging out and deleting the
@@ -13,31 +12,14 @@ const PICTURE = fileURLToPath(new URL('../src/components/images/Alerts/star.png'
 const EMAIL = 'erika.e2e@example.org';
 const PASSWORD = 'e2e-secret';
 
-let browser;
-let stack;
-
-before(async () => {
-  stack = await startStack({ replyDelayMs: 100 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const session = browserSession({ replyDelayMs: 100 });
 
 const byId = (id) => `[data-testid="${id}"]`;
 
 async function openApp() {
-  const { page, errors } = await openPage(browser, stack.url);
-  if (process.env.E2E_DEBUG) page.on('console', (line) => console.log('page:', line.text()));
+  const { page, errors } = await session.open();
   await page.waitForSelector(byId('landing'), { timeout: 20000 });
   return { page, errors };
-}
-
-async function dispatch(page, action) {
-  await page.waitForFunction(() => window.__quindralStore !== undefined);
-  await page.evaluate((value) => window.__quindralStore.dispatch(value), action);
 }
 
 async function loginByEmail(page, email, password) {
@@ -81,18 +63,14 @@ test('register by e-mail through every step with a picture, log out, and log in 
   await page.fill(byId('email-register-step-password'), PASSWORD);
   await page.click(byId('email-register-step-next'));
   await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
-  const { items: members } = await stack.admin('members');
+  const { items: members } = await session.stack.admin('members');
   const me = members.find((member) => member.email === EMAIL);
   assert.ok(me, 'the stand-in knows the new member');
   assert.equal(me.firstname, 'Erika');
   assert.equal(me.gender, 'female');
   assert.equal(me.city, 'Berlin');
   // The picture reached the object store and became the profile picture.
-  const answer = await fetch(`${stack.url}/api/v2/auth/mail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: EMAIL, password: PASSWORD }),
-  });
+  const answer = await mailLogin(session.stack, EMAIL, PASSWORD);
   assert.equal(answer.status, 200);
   assert.ok((await answer.json()).items.user.picture, 'the member has a profile picture');
 
@@ -144,11 +122,11 @@ test('delete the account: the sign-in flow comes back and the address no longer 
   const { page, errors } = await openApp();
   await loginByEmail(page, EMAIL, PASSWORD);
   await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
-  const { items: members } = await stack.admin('members');
+  const { items: members } = await session.stack.admin('members');
   assert.ok(members.some((member) => member.email === EMAIL));
   await dispatch(page, { type: 'app/login/DELETEACCOUNT', reason: 1, message: '' });
   await page.waitForSelector(byId('landing'), { timeout: 15000 });
-  const { items: before } = await stack.admin('members');
+  const { items: before } = await session.stack.admin('members');
   assert.ok(!before.some((member) => member.email === EMAIL), 'the account is gone');
   await loginByEmail(page, EMAIL, PASSWORD);
   await page.getByText('Please check your login details and try again.').waitFor({ timeout: 15000 });

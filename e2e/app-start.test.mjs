@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage } from './lib/browser.mjs';
-import { startStack } from './lib/stack.mjs';
+import { openPage } from './lib/browser.mjs';
+import { browserSession } from './lib/session.mjs';
 
-let browser;
-let stack;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const session = browserSession();
 
 test('the web build starts, renders the root and keeps its state encrypted', async () => {
-  const { page, errors } = await openPage(browser, stack.url);
+  const { page, errors } = await openPage(session.browser, session.stack.url);
   await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
   // The persisted record is written shortly after the reload.
   const raw = await page.waitForFunction(() => localStorage.getItem('persist:root'), null, {
@@ -48,7 +37,7 @@ test('the web build starts, renders the root and keeps its state encrypted', asy
 });
 
 test('the state survives a reload', async () => {
-  const { page, errors } = await openPage(browser, stack.url);
+  const { page, errors } = await openPage(session.browser, session.stack.url);
   await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
   await page.waitForFunction(() => localStorage.getItem('persist:root'));
   const first = await page.evaluate(() => localStorage.getItem('quindral.persistedStateKey'));

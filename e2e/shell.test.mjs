@@ -1,36 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 
-import { launchBrowser, openPage } from './lib/browser.mjs';
-import { startStack } from './lib/stack.mjs';
+import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
 
 // The gate screens, the push banner and deep links in the browser, against the stand-in service.
 // The sign-in screens are not part of these flows: a test signs in with the stand-in's login endpoint and
 // hands the result to the app's store (the test build exposes it as window.__quindralStore).
 
-let browser;
-let stack;
-
-before(async () => {
-  stack = await startStack({ replyDelayMs: 100 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const session = browserSession({ replyDelayMs: 100 });
 
 afterEach(async () => {
-  await stack.admin('mode', { mode: 'normal' });
+  await session.stack.admin('mode', { mode: 'normal' });
 });
 
 async function logIn() {
-  const response = await fetch(`${stack.url}/api/v2/auth/mail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: 'demo@quindral.local', password: 'demo-password' }),
-  });
+  const response = await mailLogin(session.stack, 'demo@quindral.local', 'demo-password');
   assert.equal(response.status, 200);
   const { items } = await response.json();
   return { token: items.accessToken, user: items.user };
@@ -39,19 +23,15 @@ async function logIn() {
 /** Opens the app and signs in: the login result goes into the store as the login workflow would put it. */
 async function openSignedIn(path = '/', { withEmail = true, mode = 'normal' } = {}) {
   const { token, user } = await logIn();
-  const { page, errors } = await openPage(browser, `${stack.url}${path}`);
-  if (process.env.E2E_DEBUG) page.on('console', (line) => console.log('page:', line.text()));
-  if (process.env.E2E_DEBUG) page.on('request', (r) => console.log('req:', r.method(), r.url(), r.postData()?.slice(0, 200)));
+  const { page, errors } = await session.open(path);
+  if (process.env.E2E_DEBUG)
+    page.on('request', (r) => console.log('req:', r.method(), r.url(), r.postData()?.slice(0, 200)));
   await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
   await page.waitForFunction(() => window.__quindralStore !== undefined);
   // The service goes away only now, so that the sign-in itself still works.
-  if (mode !== 'normal') await stack.admin('mode', { mode });
+  if (mode !== 'normal') await session.stack.admin('mode', { mode });
   const profile = { id: user.guid, name: user.firstname, ...(withEmail ? { email: user.email } : {}) };
-  await page.evaluate(
-    ({ token, profile }) =>
-      window.__quindralStore.dispatch({ type: 'app/userInformation/UPDATE', token, profile }),
-    { token, profile },
-  );
+  await dispatch(page, { type: 'app/userInformation/UPDATE', token, profile });
   return { page, errors, user };
 }
 
@@ -70,7 +50,7 @@ test('a 503 shows the unavailable alert, which stays while the service is away a
   await page.getByText('Try again').click();
   await page.waitForTimeout(1500);
   assert.equal(await alert.isVisible(), true, 'still unavailable: the alert stays');
-  await stack.admin('mode', { mode: 'normal' });
+  await session.stack.admin('mode', { mode: 'normal' });
   await page.getByText('Try again').click();
   await alert.waitFor({ state: 'hidden', timeout: 5000 });
   assert.deepEqual(errors, []);
@@ -90,7 +70,7 @@ test('a member without an e-mail address sees the e-mail-needed screen', async (
   await page.click('[data-testid="enter-email-confirm"]');
   await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 15000 });
   // The demo account's address changed: start the stand-in's world afresh for the next flows.
-  await stack.admin('reset', {});
+  await session.stack.admin('reset', {});
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -100,12 +80,12 @@ test('a push in the foreground shows the banner, and a tap opens the conversatio
   await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 15000 });
   // Wait until the app listens for pushes.
   for (let tries = 0; tries < 50; tries += 1) {
-    const { items } = await stack.admin('members');
+    const { items } = await session.stack.admin('members');
     const me = items.find((member) => member.id === user.guid || member.email === user.email);
     if (me && me.pushListeners > 0) break;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  const sent = await stack.admin('message', { to: user.guid, text: 'Hello from the stand-in' });
+  const sent = await session.stack.admin('message', { to: user.guid, text: 'Hello from the stand-in' });
   assert.ok(sent);
   const message = page.locator('[data-testid="push-banner-message"]');
   await page.waitForFunction(

@@ -14,7 +14,7 @@ import {
 
 import { useAnimatedValue } from './hooks/useAnimatedValue';
 
-import { defaultSpring } from './animation';
+import { defaultSpring, useToggleSpring } from './animation';
 import { Button } from './Button';
 import { deepEqual } from './deepEqual';
 import { Gradient } from './Gradient';
@@ -81,12 +81,7 @@ type RowProps = {
 };
 
 function PickerRow({ item, selected, onChoose, styles }: RowProps) {
-  const value = useAnimatedValue(selected ? 1 : 0);
-  useEffect(() => {
-    const spring = defaultSpring(value, selected ? 1 : 0);
-    spring.start();
-    return () => spring.stop();
-  }, [selected, value]);
+  const value = useToggleSpring(selected);
   return (
     <Touch
       activeOpacity={1}

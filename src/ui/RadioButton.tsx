@@ -1,9 +1,7 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAnimatedValue } from './hooks/useAnimatedValue';
-
-import { defaultSpring } from './animation';
+import { useToggleSpring } from './animation';
 import { Colors } from './theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from './theme/darkMode';
 import { fill } from './styles';
@@ -23,12 +21,7 @@ const sheet = new DynamicStyleSheet({
 /** A round selection mark that fades its filled state in and out; callers handle the touch. */
 export function RadioButton({ selected, style }: { selected?: boolean; style?: StyleProp<ViewStyle> }) {
   const styles = useDynamicStyleSheet(sheet);
-  const value = useAnimatedValue(selected ? 1 : 0);
-  useEffect(() => {
-    const spring = defaultSpring(value, selected ? 1 : 0);
-    spring.start();
-    return () => spring.stop();
-  }, [selected, value]);
+  const value = useToggleSpring(selected);
   return (
     <View style={style} accessibilityRole="radio" accessibilityState={{ selected: !!selected }}>
       <View style={[StyleSheet.absoluteFill, styles.ring]} />

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { Animated, Platform } from 'react-native';
+
+import { useAnimatedValue } from './hooks/useAnimatedValue';
 
 /** The platform's native animation driver where there is one (the web runs animations in JavaScript). */
 export const useNativeDriver = Platform.OS !== 'web';
@@ -10,4 +13,15 @@ export function defaultSpring(
   config: Partial<Animated.SpringAnimationConfig> = {},
 ): Animated.CompositeAnimation {
   return Animated.spring(value, { toValue, useNativeDriver, ...config });
+}
+
+/** A value that springs to 1 while `on` holds and back to 0 when it ends, starting where `on` stands. */
+export function useToggleSpring(on: boolean | undefined): Animated.Value {
+  const value = useAnimatedValue(on ? 1 : 0);
+  useEffect(() => {
+    const spring = defaultSpring(value, on ? 1 : 0);
+    spring.start();
+    return () => spring.stop();
+  }, [on, value]);
+  return value;
 }

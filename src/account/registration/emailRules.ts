@@ -13,7 +13,10 @@ export function isValidRegistrationEmail(text: string): boolean {
   return LOCAL_PART.test(text) && AT_SIGN.test(text) && DOMAIN_WITH_TOP_LEVEL.test(text);
 }
 
-/** The looser address test of the e-mail login's password-reset link. */
+/**
+ * The looser address test, checked exactly as typed: of the e-mail login's password-reset link and of the
+ * e-mail step that asks for a missing address.
+ */
 export function isValidResetEmail(text: string): boolean {
   return LOCAL_PART.test(text) && AT_SIGN.test(text) && DOMAIN_WITH_DOT.test(text);
 }

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { KeyboardView } from '../../core/contexts/KeyboardView';
 import type { RootState } from '../../core/state/rootReducer';
 import { Alerts } from '../../components/images';
-import { fill } from '../../ui/styles';
+import { fill, pictureWindow } from '../../ui/styles';
 import { BodyText, Button, Image, Input, LoadingIndicator, QueueModal, TitleText } from '../../ui/UiKit';
 import { Colors } from '../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../ui/theme/darkMode';
@@ -31,15 +31,7 @@ export interface VerifyEmailModalViewProps extends VerifyEmailModalProps {
 const CHANGE_AREA_HEIGHT = 135;
 
 const sheet = new DynamicStyleSheet({
-  overlay: { flex: 1, backgroundColor: Colors.overlay, justifyContent: 'center', padding: 25 },
-  box: {
-    backgroundColor: Colors.buttonBackground,
-    borderRadius: 10,
-    paddingTop: 60,
-    paddingHorizontal: 20,
-    paddingBottom: 15,
-  },
-  picture: { position: 'absolute', top: -50, left: 0, right: 0, height: 100 },
+  ...pictureWindow,
   title: { textAlign: 'center', marginBottom: 10 },
   text: { textAlign: 'center', marginBottom: 10 },
   change: { overflow: 'hidden' },
@@ -188,7 +180,7 @@ export function VerifyEmailModalView({
 
   return (
     <QueueModal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <KeyboardView adjust="pan" style={styles.overlay}>
+      <KeyboardView adjust="pan" style={styles.backdrop}>
         <View style={styles.box} testID="verify-email-modal">
           {content}
           <Image

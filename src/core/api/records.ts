@@ -38,15 +38,8 @@ export interface OwnProfileImage {
   id?: string;
 }
 
-export interface OwnProfileDetails {
-  id: string;
-  email: string | null;
-  name: string;
-  age: number;
-  gender: string;
-  birthday: string;
-  image: OwnProfileImage;
-  city: string;
+/** A member's looks and habits, as the profile shows them. */
+export interface ProfileDetails {
   eyes: string;
   hair: string;
   height: number;
@@ -55,6 +48,17 @@ export interface OwnProfileDetails {
   zodiac: string;
   searchFor: string;
   bodyDecoration: string;
+}
+
+export interface OwnProfileDetails extends ProfileDetails {
+  id: string;
+  email: string | null;
+  name: string;
+  age: number;
+  gender: string;
+  birthday: string;
+  image: OwnProfileImage;
+  city: string;
   acceptedTC: unknown;
 }
 
@@ -112,7 +116,7 @@ export interface PlacePrediction {
 // ---------------------------------------------------------------------------------------------------
 // Other members
 
-export interface UserProfile {
+export interface UserProfile extends ProfileDetails {
   id: string;
   name: string;
   age: number;
@@ -123,14 +127,6 @@ export interface UserProfile {
   friendRequestStatus: string;
   friendshipCounter: number;
   sentIcebreaker: boolean;
-  eyes: string;
-  hair: string;
-  height: number;
-  relationship: string;
-  smoking: string;
-  zodiac: string;
-  searchFor: string;
-  bodyDecoration: string;
 }
 
 export interface SearchResult {

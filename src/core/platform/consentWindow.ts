@@ -1,14 +1,6 @@
-/** What the local consent page hands back for a provider sign-in. */
-export interface ConsentAccount {
-  userId: string;
-  token: string;
-  name?: string;
-  email?: string;
-  /** Facebook: the answer of the profile request. */
-  graph?: Record<string, unknown>;
-}
+import type { ConsentResult } from './consentTypes';
 
-export type ConsentResult = { result: 'ok'; account: ConsentAccount } | { result: 'cancelled' };
+export type { ConsentAccount, ConsentResult } from './consentTypes';
 
 /** Phones sign in through the providers' own services; there is no consent page to open. */
 export function openConsent(_provider: 'google' | 'facebook'): Promise<ConsentResult> {

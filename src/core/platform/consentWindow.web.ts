@@ -1,14 +1,8 @@
 import { AppConfig } from '../config/appConfig';
 
-export interface ConsentAccount {
-  userId: string;
-  token: string;
-  name?: string;
-  email?: string;
-  graph?: Record<string, unknown>;
-}
+import type { ConsentAccount, ConsentResult } from './consentTypes';
 
-export type ConsentResult = { result: 'ok'; account: ConsentAccount } | { result: 'cancelled' };
+export type { ConsentAccount, ConsentResult } from './consentTypes';
 
 function originOf(url: string): string | null {
   const match = /^(https?:\/\/[^/?#]+)/i.exec(url);

@@ -3,12 +3,12 @@ import { Image, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
+import { isValidResetEmail } from '../../account/registration/emailRules';
 import { Alerts } from '../../components/images';
 import { BodyText, Button, Icon, Input, TitleText } from '../../ui/UiKit';
 import { Colors } from '../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../ui/theme/darkMode';
 import { SplashContext } from '../contexts/SplashContext';
-import { isValidEmail } from '../shell/gateRules';
 import { shellActions } from '../shell/shellState';
 
 export interface EnterEmailScreenProps {
@@ -52,7 +52,7 @@ export function EnterEmailScreen({ onChangeMail, logout }: EnterEmailScreenProps
 
   const confirm = useCallback(() => {
     // Checked exactly as typed: a leading blank makes the address invalid.
-    if (isValidEmail(text)) onChangeMail(text);
+    if (isValidResetEmail(text)) onChangeMail(text);
     else setInvalid(true);
   }, [text, onChangeMail]);
 

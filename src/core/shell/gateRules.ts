@@ -157,8 +157,3 @@ export function minutesSince(time: unknown, now: number): number | null {
   const at = Date.parse(time);
   return Number.isNaN(at) ? null : Math.floor((now - at) / 60000);
 }
-
-/** An e-mail address as the e-mail step accepts it, checked exactly as typed. */
-export function isValidEmail(text: string): boolean {
-  return /^[A-Za-z0-9_.-]+@/.test(text) && /@.*\./.test(text);
-}

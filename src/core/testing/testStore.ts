@@ -1,3 +1,4 @@
+import { errorReporting } from '../platform/errorReporting';
 import { createAppStore, type AppStore } from '../state/store';
 import type { SagaGroup } from '../state/types';
 import { setStateKeyForTests } from '../state/persist/stateKey';
@@ -26,3 +27,12 @@ export async function createTestStore(
   });
   return { ...app, storage };
 }
+
+/**
+ * The types of every action dispatched since the error reporter's log was last cleared, the workflows'
+ * own among them (each dispatch leaves a breadcrumb).
+ */
+export const dispatchedTypes = (): string[] =>
+  errorReporting.log
+    .callsOf('addBreadcrumb')
+    .map(({ args }) => (args[0] as { message: string }).message.replace(/^Dispatching /, ''));

@@ -63,6 +63,16 @@ async function fillYourInformation() {
   await press('form-female');
 }
 
+/** The profile answer of a Facebook account with everything a registration needs. */
+const finnGraph = () => ({
+  email: 'finn@example.org',
+  first_name: 'Finn',
+  birthday: '02/03/1990',
+  gender: 'male',
+  location: { location: { city: 'Hamburg', country: 'Germany', latitude: 53.5, longitude: 10 } },
+  picture: { data: { is_silhouette: false, url: 'https://graph.example/finn.jpg' } },
+});
+
 describe('the registration steps by origin', () => {
   test('an e-mail registration walks your information, picture and address with password, then registers', async () => {
     const register = jest.spyOn(ApiClient, 'Register').mockResolvedValue(signInResult());
@@ -125,14 +135,7 @@ describe('the registration steps by origin', () => {
     facebook.setTestOutcome({
       accessToken: 'fb-token',
       userID: 'fb-1',
-      graph: {
-        email: 'finn@example.org',
-        first_name: 'Finn',
-        birthday: '02/03/1990',
-        gender: 'male',
-        location: { location: { city: 'Hamburg', country: 'Germany', latitude: 53.5, longitude: 10 } },
-        picture: { data: { is_silhouette: false, url: 'https://graph.example/finn.jpg' } },
-      },
+      graph: finnGraph(),
     });
     await renderInRoot(AuthStack);
     await press('landing-register');
@@ -191,14 +194,7 @@ describe('refused sign-ins', () => {
     facebook.setTestOutcome({
       accessToken: 'fb-token',
       userID: 'fb-3',
-      graph: {
-        email: 'finn@example.org',
-        first_name: 'Finn',
-        birthday: '02/03/1990',
-        gender: 'male',
-        location: { location: { city: 'Hamburg', country: 'Germany', latitude: 53.5, longitude: 10 } },
-        picture: { data: { is_silhouette: false, url: 'https://graph.example/finn.jpg' } },
-      },
+      graph: finnGraph(),
     });
     await renderInRoot(AuthStack);
     await press('landing-register');

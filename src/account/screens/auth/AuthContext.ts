@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { Country } from '../../../core/api/records';
-import type { RegisterData, RegisterStep } from '../../registration/registerData';
+import { INITIAL_REGISTER_DATA, type RegisterData, type RegisterStep } from '../../registration/registerData';
 
 /** What the sign-in stack shares with its pages: the registration data, the step list and the countries. */
 export interface AuthContextValue extends RegisterData {
@@ -19,15 +19,7 @@ const nothing = () => undefined;
 
 /** Outside a sign-in stack: no data, functions that do nothing and empty lists. */
 export const EMPTY_AUTH_CONTEXT: AuthContextValue = {
-  name: null,
-  gender: null,
-  birthday: null,
-  picture: null,
-  email: null,
-  password: null,
-  location: null,
-  token: null,
-  userId: null,
+  ...INITIAL_REGISTER_DATA,
   origin: null,
   navigateToNext: nothing,
   initializeNavigationWithData: nothing,

@@ -29,6 +29,16 @@ const sheet = new DynamicStyleSheet({
     borderBottomColor: Colors.icon,
   },
   flag: { fontSize: 22, marginRight: 12 },
+  flagButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: Colors.element,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  buttonFlag: { fontSize: 22 },
 });
 
 /** The countries with a country text, named and sorted in the current language. */
@@ -43,6 +53,24 @@ export function useCountryOptions(countries: readonly Country[]): CountryOption[
         language,
       ),
     [countries, i18n, t, language],
+  );
+}
+
+/** The chosen country's flag beside a place search; pressing it opens the chooser. */
+export function CountryFlagButton({
+  country,
+  onPress,
+  testID,
+}: {
+  country: string | null;
+  onPress: () => void;
+  testID: string;
+}) {
+  const styles = useDynamicStyleSheet(sheet);
+  return (
+    <Touch style={styles.flagButton} onPress={onPress} testID={testID}>
+      <BodyText style={styles.buttonFlag}>{country ? (countryFlags[country] ?? '') : ''}</BodyText>
+    </Touch>
   );
 }
 

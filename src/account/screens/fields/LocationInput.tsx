@@ -14,13 +14,13 @@ import {
 import { deviceInfo } from '../../../core/platform/deviceInfo';
 import { Alerts } from '../../../components/images';
 import { BodyText, Button, Icon, Image, Input, TitleText, Touch } from '../../../ui/UiKit';
+import { pictureWindow } from '../../../ui/styles';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../../ui/theme/darkMode';
-import { countryFlags } from '../../registration/countryFlags';
 import { initialCountry, usePredictions } from '../../registration/predictions';
 import type { PlaceSuggestion } from '../../registration/registerData';
 import { useAuthContext } from '../auth/AuthContext';
-import { CountryChooser, useCountryOptions } from './CountryChooser';
+import { CountryChooser, CountryFlagButton, useCountryOptions } from './CountryChooser';
 
 export const LOCATION_FIELD_AMOUNT = 10;
 export const SHOWN_SUGGESTIONS = 3;
@@ -29,28 +29,10 @@ const FOCUS_DELAY_MS = 200;
 const sheet = new DynamicStyleSheet({
   field: { paddingVertical: 8 },
   placeholder: { color: Colors.select },
-  backdrop: { flex: 1, backgroundColor: Colors.overlay, justifyContent: 'center', padding: 25 },
-  box: {
-    backgroundColor: Colors.buttonBackground,
-    borderRadius: 10,
-    paddingTop: 60,
-    paddingHorizontal: 20,
-    paddingBottom: 15,
-  },
-  picture: { position: 'absolute', top: -50, left: 0, right: 0, height: 100 },
+  ...pictureWindow,
   title: { textAlign: 'center', marginBottom: 5 },
   sub: { textAlign: 'center', marginBottom: 15 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
-  flagButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: Colors.element,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  flag: { fontSize: 22 },
   search: { flex: 1, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: Colors.icon },
   refused: { color: Colors.alert },
   hint: { color: Colors.alert, fontSize: 12, marginTop: 6 },
@@ -135,9 +117,11 @@ export function LocationInput({ value, onChange, placeholder, onFocus, style, ..
             <TitleText style={styles.title}>{t('login:registerLocation')}</TitleText>
             <BodyText style={styles.sub}>{t('common:enterLocationSub')}</BodyText>
             <View style={styles.searchRow}>
-              <Touch style={styles.flagButton} onPress={() => setChooserOpen(true)} testID="location-flag">
-                <BodyText style={styles.flag}>{country ? (countryFlags[country] ?? '') : ''}</BodyText>
-              </Touch>
+              <CountryFlagButton
+                country={country}
+                onPress={() => setChooserOpen(true)}
+                testID="location-flag"
+              />
               <Input
                 ref={search}
                 testID="location-search"

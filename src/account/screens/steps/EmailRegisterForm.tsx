@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 
 import { ApiClient } from '../../../core/api';
-import { Alerts } from '../../../components/images';
 import { useNativeDriver } from '../../../ui/animation';
-import { Alert, Button } from '../../../ui/UiKit';
+import { Button } from '../../../ui/UiKit';
 import {
   isValidPassword,
   isValidRegistrationEmail,
@@ -13,7 +12,7 @@ import {
   registrationEmail,
 } from '../../registration/emailRules';
 import { useAuthContext } from '../auth/AuthContext';
-import { GrowIn, StepField, StepFrame, StepTitles, stepStyles } from './StepParts';
+import { GrowIn, RegisterRefusedAlert, StepField, StepFrame, StepTitles, stepStyles } from './StepParts';
 
 type ActiveField = 'email' | 'password';
 
@@ -154,14 +153,7 @@ export function EmailRegisterForm() {
             onSubmitEditing={submit}
           />
         </GrowIn>
-        <Alert
-          show={refused}
-          image={Alerts.forbidden}
-          title={t('login:loginFailed')}
-          text={t('login:registerFailed.text')}
-          buttons={[{ text: t('common:understood'), focused: true, action: () => setRefused(false) }]}
-          onRequestClose={() => setRefused(false)}
-        />
+        <RegisterRefusedAlert show={refused} onClose={() => setRefused(false)} />
       </StepFrame>
     </ScrollView>
   );

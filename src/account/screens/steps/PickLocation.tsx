@@ -10,12 +10,12 @@ import { deviceInfo } from '../../../core/platform/deviceInfo';
 import { BodyText, Button, Input, TitleText, Touch } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../../ui/theme/darkMode';
-import { countryFlags } from '../../registration/countryFlags';
+import { initialCountry } from '../../registration/predictions';
 import type { RegisterLocationValue } from '../../registration/registerData';
 import { createThrottle } from '../../registration/throttle';
 import { useAuthContext } from '../auth/AuthContext';
 import { RegisterProgress } from '../auth/RegisterProgress';
-import { CountryChooser } from '../fields/CountryChooser';
+import { CountryChooser, CountryFlagButton } from '../fields/CountryChooser';
 
 export const PICK_LOCATION_AMOUNT = 3;
 export const PICK_LOCATION_INTERVAL_MS = 1000;
@@ -33,16 +33,6 @@ const sheet = new DynamicStyleSheet({
   candidates: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 15 },
   candidate: { marginRight: 8, marginBottom: 8, paddingHorizontal: 15 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
-  flagButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: Colors.element,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  flag: { fontSize: 22 },
   search: { flex: 1, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: Colors.icon },
   suggestion: { paddingVertical: 10 },
   fill: { flex: 1 },
@@ -64,11 +54,9 @@ export function PickLocation() {
     () => optionsIn(availableCountries, (code) => i18n.exists(`country.${code}`, { ns: 'common' })),
     [availableCountries, i18n],
   );
-  const [country, setCountry] = useState<string | null>(() => {
-    const device = deviceInfo.getCountry();
-    if (options.some((option) => option.countryShort === device)) return device;
-    return options[0]?.countryShort ?? null;
-  });
+  const [country, setCountry] = useState<string | null>(() =>
+    initialCountry(options, deviceInfo.getCountry()),
+  );
   const [searchText, setSearchText] = useState('');
   const [searching, setSearching] = useState(false);
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
@@ -123,9 +111,7 @@ export function PickLocation() {
           ))}
         </View>
         <View style={styles.searchRow}>
-          <Touch style={styles.flagButton} onPress={() => setChooserOpen(true)} testID="pick-flag">
-            <BodyText style={styles.flag}>{country ? (countryFlags[country] ?? '') : ''}</BodyText>
-          </Touch>
+          <CountryFlagButton country={country} onPress={() => setChooserOpen(true)} testID="pick-flag" />
           <Input
             ref={search}
             testID="pick-search"

@@ -1,10 +1,12 @@
 import React, { forwardRef, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Alerts } from '../../../components/images';
 import { KeyboardView } from '../../../core/contexts/KeyboardView';
 import { useNativeDriver } from '../../../ui/animation';
-import { BodyText, Icon, Input, TitleText } from '../../../ui/UiKit';
+import { Alert, BodyText, Icon, Input, TitleText } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../../ui/theme/darkMode';
 import { RegisterProgress } from '../auth/RegisterProgress';
@@ -132,3 +134,18 @@ export function GrowIn({ shown, children }: { shown: boolean; children: ReactNod
 }
 
 export const stepStyles = StyleSheet.create({ next: { marginTop: 10 } });
+
+/** The alert of a registration that the service refused; understood or dismissed, it closes. */
+export function RegisterRefusedAlert({ show, onClose }: { show: boolean; onClose: () => void }) {
+  const { t } = useTranslation(['login', 'common']);
+  return (
+    <Alert
+      show={show}
+      image={Alerts.forbidden}
+      title={t('login:loginFailed')}
+      text={t('login:registerFailed.text')}
+      buttons={[{ text: t('common:understood'), focused: true, action: onClose }]}
+      onRequestClose={onClose}
+    />
+  );
+}

@@ -2,9 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput, TextInputProps } from 'react-native';
 
-import { Alert, Button } from '../../../ui/UiKit';
-import { Alerts } from '../../../components/images';
-import { GrowIn, StepField, StepFrame, stepStyles } from './StepParts';
+import { Button } from '../../../ui/UiKit';
+import { GrowIn, RegisterRefusedAlert, StepField, StepFrame, stepStyles } from './StepParts';
 
 export interface TwoFieldStepProps {
   testID: string;
@@ -102,14 +101,7 @@ export function TwoFieldStep({
           {...input}
         />
       </GrowIn>
-      <Alert
-        show={refused}
-        image={Alerts.forbidden}
-        title={t('login:loginFailed')}
-        text={t('login:registerFailed.text')}
-        buttons={[{ text: t('common:understood'), focused: true, action: () => setRefused(false) }]}
-        onRequestClose={() => setRefused(false)}
-      />
+      <RegisterRefusedAlert show={refused} onClose={() => setRefused(false)} />
     </StepFrame>
   );
 }

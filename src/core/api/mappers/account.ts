@@ -7,7 +7,7 @@ import {
   type PushPermissions,
   type SignInResult,
 } from '../records';
-import { optional, raw, rawList, type Raw } from './common';
+import { optional, profileDetails, raw, rawList, type Raw } from './common';
 
 /** A push switch is off only when the server sends the number 0; a missing switch is on. */
 function pushAllowed(value: unknown): boolean {
@@ -30,14 +30,7 @@ export function mapOwnProfile(user: Raw, fallbackImage: OwnProfileImage = {}): O
       birthday: user.birthday as string,
       image: typeof picture === 'string' && picture !== '' ? { uri: picture } : { ...fallbackImage },
       city: details.city as string,
-      eyes: details.eyes as string,
-      hair: details.hairColor as string,
-      height: details.height as number,
-      relationship: details.relationship as string,
-      smoking: details.smoking as string,
-      zodiac: details.zodiac as string,
-      searchFor: details.searchFor as string,
-      bodyDecoration: details.bodyDecoration as string,
+      ...profileDetails(details),
       acceptedTC: user.hasPaymentAgbAccepted,
     },
     countToShowEmailVerifyReminder: user.countToShowEmailVerifyReminder as number,

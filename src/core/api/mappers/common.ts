@@ -1,5 +1,5 @@
 import type { ApiAnswer } from '../types';
-import type { ImageUri, NextCursor, UserCard } from '../records';
+import type { ImageUri, NextCursor, ProfileDetails, UserCard } from '../records';
 
 /** A record of the server's answer, read field by field. */
 export type Raw = Record<string, unknown>;
@@ -69,25 +69,50 @@ export function plainImage(uri: unknown): ImageUri {
   return { uri: uri as string };
 }
 
-/** A member card from a record with top-level `guid`, `firstname`, `age`, `city` and `picture`. */
-export function cardWithCity(member: Raw): UserCard {
+/** A member card out of a record with top-level `guid`, `firstname` and `age`, given its town and picture. */
+export function memberCard(member: Raw, city: unknown, picture: unknown): UserCard {
   return {
     id: member.guid as string,
     name: member.firstname as string,
     age: member.age as number,
-    city: member.city as string,
-    image: plainImage(member.picture),
+    city: city as string,
+    image: plainImage(picture),
   };
+}
+
+/** A member card from a record with top-level `guid`, `firstname`, `age`, `city` and `picture`. */
+export function cardWithCity(member: Raw): UserCard {
+  return memberCard(member, member.city, member.picture);
 }
 
 /** A member card whose home town sits in the nested `profile` record. */
 export function cardWithProfileCity(member: Raw): UserCard {
+  return memberCard(member, optional(member.profile).city, member.picture);
+}
+
+/** What a like and a visit tell of the other member, in the order both cards list them. */
+export function unlockableFields(entry: Raw) {
   return {
-    id: member.guid as string,
-    name: member.firstname as string,
-    age: member.age as number,
-    city: optional(member.profile).city as string,
-    image: plainImage(member.picture),
+    unlocked: entry.unlocked as boolean,
+    name: entry.name as string,
+    age: entry.age as number,
+    city: entry.city as string,
+    createdAt: entry.created_at as string,
+    image: plainImage(entry.picture),
+  };
+}
+
+/** The looks and habits of a member's `profile` record, with the app's names. */
+export function profileDetails(details: Raw): ProfileDetails {
+  return {
+    eyes: details.eyes as string,
+    hair: details.hairColor as string,
+    height: details.height as number,
+    relationship: details.relationship as string,
+    smoking: details.smoking as string,
+    zodiac: details.zodiac as string,
+    searchFor: details.searchFor as string,
+    bodyDecoration: details.bodyDecoration as string,
   };
 }
 

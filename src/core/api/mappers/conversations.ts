@@ -67,13 +67,20 @@ export function mapConversations(payload: unknown, isFavorite: boolean): Convers
   return rawList(payload, 'items').map((conversation) => mapConversation(conversation, isFavorite));
 }
 
-export function mapChatMessage(message: Raw, conversationId: string): ChatMessage {
+/** The fields every stored message carries, with the app's names. */
+function messageFields(message: Raw) {
   return {
     id: message.id as string,
     userId: message.userGuid as string,
     text: message.text as string,
     type: message.type as string,
     createdAt: message.createdAt as string,
+  };
+}
+
+export function mapChatMessage(message: Raw, conversationId: string): ChatMessage {
+  return {
+    ...messageFields(message),
     conversationId,
     message: message.message as Record<string, unknown>,
   };
@@ -99,12 +106,5 @@ export function mapUnread(payload: unknown): UnreadEntry[] {
 
 export function mapGiftMessage(payload: unknown): GiftMessage {
   const message = raw(payload, 'items');
-  return {
-    id: message.id as string,
-    userId: message.userGuid as string,
-    text: message.text as string,
-    type: message.type as string,
-    createdAt: message.createdAt as string,
-    conversationId: message.hashId as string,
-  };
+  return { ...messageFields(message), conversationId: message.hashId as string };
 }

@@ -1,16 +1,10 @@
 import type { FriendRequest, UserCard } from '../records';
-import { plainImage, raw, rawList, type Raw } from './common';
+import { memberCard, raw, rawList, type Raw } from './common';
 
 /** A friend's card out of the entry's `userData`. */
 export function mapFriendCard(userData: unknown): UserCard {
   const member: Raw = raw(userData, 'userData');
-  return {
-    id: member.guid as string,
-    name: member.firstname as string,
-    age: member.age as number,
-    city: member.city as string,
-    image: plainImage(member.profilePicture),
-  };
+  return memberCard(member, member.city, member.profilePicture);
 }
 
 export function mapFriends(payload: unknown): UserCard[] {

@@ -1,5 +1,14 @@
 import type { BlockedUsersPage, SearchResult, UserProfile } from '../records';
-import { cardWithCity, nextCursorOf, optional, plainImage, raw, rawList, truthy } from './common';
+import {
+  cardWithCity,
+  nextCursorOf,
+  optional,
+  plainImage,
+  profileDetails,
+  raw,
+  rawList,
+  truthy,
+} from './common';
 
 /** Another member's full profile; its id is the one that was asked for, whatever the answer says. */
 export function mapUserProfile(id: string, payload: unknown): UserProfile {
@@ -16,14 +25,7 @@ export function mapUserProfile(id: string, payload: unknown): UserProfile {
     friendRequestStatus: user.friendRequestStatus as string,
     friendshipCounter: user.friendshipCounter as number,
     sentIcebreaker: truthy(details.sentIcebreaker),
-    eyes: details.eyes as string,
-    hair: details.hairColor as string,
-    height: details.height as number,
-    relationship: details.relationship as string,
-    smoking: details.smoking as string,
-    zodiac: details.zodiac as string,
-    searchFor: details.searchFor as string,
-    bodyDecoration: details.bodyDecoration as string,
+    ...profileDetails(details),
   };
 }
 

@@ -7,7 +7,15 @@ import type {
   UnlockedVisitor,
   VisitCard,
 } from '../records';
-import { cardWithCity, cardWithProfileCity, plainImage, raw, rawList, type Raw } from './common';
+import {
+  cardWithCity,
+  cardWithProfileCity,
+  plainImage,
+  raw,
+  rawList,
+  unlockableFields,
+  type Raw,
+} from './common';
 
 export function mapDeckCard(member: Raw): DeckCard {
   return { ...cardWithCity(member), status: member.statement as string };
@@ -42,12 +50,7 @@ export function mapUnlockedLike(like: Raw): UnlockedLike {
   return {
     likeId: like.guid as string,
     id: like.userGuid as string,
-    unlocked: like.unlocked as boolean,
-    name: like.name as string,
-    age: like.age as number,
-    city: like.city as string,
-    createdAt: like.created_at as string,
-    image: plainImage(like.picture),
+    ...unlockableFields(like),
   };
 }
 
@@ -59,12 +62,7 @@ export function mapVisitCard(visit: Raw): VisitCard {
   return {
     id: visit.guid as string,
     userId: visit.userGuid as string,
-    unlocked: visit.unlocked as boolean,
-    name: visit.name as string,
-    age: visit.age as number,
-    city: visit.city as string,
-    createdAt: visit.created_at as string,
-    image: plainImage(visit.picture),
+    ...unlockableFields(visit),
   };
 }
 

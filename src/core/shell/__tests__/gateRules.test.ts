@@ -4,12 +4,12 @@ import {
   errorWatchAfterSignIn,
   errorWatchStep,
   FRESH_ERROR_WATCH,
-  isValidEmail,
   runVersionCheck,
   statusReaction,
   versionReminderDue,
   type ErrorWatchMemory,
 } from '../gateRules';
+import { isValidResetEmail as isValidEmail } from '../../../account/registration/emailRules';
 
 describe('route choice', () => {
   test.each([

@@ -8,7 +8,7 @@ import { documentStore } from '../../../../core/platform/documentStore';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import { pictureFiles } from '../../../../core/platform/pictureFiles';
 import { startLoopbackApi, type LoopbackApi } from '../../../../core/testing/loopbackApi';
-import { createTestStore } from '../../../../core/testing/testStore';
+import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
 import { emailLoginSubmit } from '../../../registration/emailRules';
 import { INITIAL_REGISTER_DATA, type RegisterData } from '../../../registration/registerData';
 import { loginActions } from '../loginActions';
@@ -21,10 +21,7 @@ type Store = Awaited<ReturnType<typeof createTestStore>>;
 let app: Store;
 
 /** The types of every action dispatched since the test began, the workflows' own among them. */
-const dispatched = (): string[] =>
-  errorReporting.log
-    .callsOf('addBreadcrumb')
-    .map(({ args }) => (args[0] as { message: string }).message.replace(/^Dispatching /, ''));
+const dispatched = dispatchedTypes;
 
 beforeEach(async () => {
   jest.spyOn(deviceInfo, 'getUniqueId').mockResolvedValue('device-1');

@@ -2,7 +2,7 @@ import { ApiClient } from '../../../../core/api';
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { analytics } from '../../../../core/platform/analytics';
 import { errorReporting } from '../../../../core/platform/errorReporting';
-import { createTestStore } from '../../../../core/testing/testStore';
+import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { signInResult } from '../../../testing/signInFixtures';
 import { loginActions } from '../../login/loginActions';
@@ -13,10 +13,8 @@ import { profileSelectors } from '../profileSelectors';
 type Store = Awaited<ReturnType<typeof createTestStore>>;
 let app: Store;
 
-const dispatched = (): string[] =>
-  errorReporting.log
-    .callsOf('addBreadcrumb')
-    .map(({ args }) => (args[0] as { message: string }).message.replace(/^Dispatching /, ''));
+/** The types of every action dispatched since the test began, the workflows' own among them. */
+const dispatched = dispatchedTypes;
 const state = () => app.store.getState();
 const feed = (info: Record<string, unknown>) =>
   app.store.dispatch(userInformationActions.getUserFeedSuccess(info as UserFeed));
