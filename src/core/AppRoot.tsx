@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -39,7 +40,14 @@ export function tagErrorReports(): void {
 
 function AppProviders() {
   // The store and its workflows come into being at the first showing.
-  const [{ store, persistor }] = useState(getAppStore);
+  const [{ store, persistor, flushWrites }] = useState(getAppStore);
+  // Writes wait a moment to be folded together; on the way to the background nothing may be left pending.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') void flushWrites();
+    });
+    return () => subscription.remove();
+  }, [flushWrites]);
   // The splash screen covers the short wait for the app's fonts.
   const fontsReady = useAppFonts();
   useEffect(() => {

@@ -56,15 +56,6 @@ export interface ApiRequest {
   body?: unknown;
 }
 
-export function isApiFailure(value: unknown): value is ApiFailure {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    'data' in value &&
-    ('status' in value || (value as { data: unknown }).data === 'Timeout')
-  );
-}
-
 export function hasAnswer(failure: unknown): failure is ApiAnswerFailure {
   return (
     typeof failure === 'object' &&
