@@ -2,7 +2,8 @@ import { loginActions } from '../../account/state/login/loginActions';
 import { profileActions } from '../../account/state/profile/profileActions';
 import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
-import { swipesTypes } from '../../discovery/state/swipes/swipesTypes';
+import { swipesActions } from '../../discovery/state/swipes/swipesActions';
+import { swipesSelectors } from '../../discovery/state/swipes/swipesSelectors';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
 import type { RootState } from '../state/rootReducer';
 import { tokenSelectors } from '../state/token/tokenSelectors';
@@ -41,10 +42,7 @@ export const shellSelectors = {
   getPresentSending: (state: RootState): boolean => fields(state.presents).isSending === true,
   getFriendSending: (state: RootState): boolean => fields(state.friends).isSending === true,
   getIsUnblocking: (state: RootState): boolean => fields(state.blocked).isUnblocking === true,
-  getHasMatch: (state: RootState): boolean => {
-    const queue = fields(state.swipes).lastMatch;
-    return Array.isArray(queue) && queue.length > 0;
-  },
+  getHasMatch: swipesSelectors.getHasMatch,
   /** The action counter is a positive multiple of 9. */
   getShowInterstitial: (state: RootState): boolean => {
     const value = count(fields(state.actionCount).count);
@@ -70,5 +68,5 @@ export const shellActions = {
   changeEmail: profileActions.changeEmail,
   setEmailReminder: profileActions.setEmailReminder,
   getUnread: () => ({ type: 'app/conversations/GETUNREAD' }),
-  matchFinished: () => ({ type: swipesTypes.matchFinished }),
+  matchFinished: swipesActions.matchFinished,
 };
