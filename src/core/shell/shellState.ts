@@ -3,6 +3,8 @@ import { profileActions } from '../../account/state/profile/profileActions';
 import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
 import { swipesTypes } from '../../discovery/state/swipes/swipesTypes';
+import { friendsSelectors } from '../../social/state/friends/friendsSelectors';
+import { presentsSelectors } from '../../social/state/presents/presentsSelectors';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
 import type { RootState } from '../state/rootReducer';
 import { tokenSelectors } from '../state/token/tokenSelectors';
@@ -37,9 +39,9 @@ export const shellSelectors = {
   getFailedImageUpload: (state: RootState): unknown => fields(state.myGallery).error ?? null,
   getFailedImagePicture: (state: RootState): unknown => fields(state.myGallery).failedImage ?? null,
   getIsBuyingStars: (state: RootState): boolean => fields(state.conversations).isBuying === true,
-  getIsBuyingFriends: (state: RootState): boolean => fields(state.friends).isBuying === true,
-  getPresentSending: (state: RootState): boolean => fields(state.presents).isSending === true,
-  getFriendSending: (state: RootState): boolean => fields(state.friends).isSending === true,
+  getIsBuyingFriends: friendsSelectors.getIsBuying,
+  getPresentSending: presentsSelectors.getIsSending,
+  getFriendSending: friendsSelectors.getIsSending,
   getIsUnblocking: (state: RootState): boolean => fields(state.blocked).isUnblocking === true,
   getHasMatch: (state: RootState): boolean => {
     const queue = fields(state.swipes).lastMatch;
@@ -58,7 +60,7 @@ export const shellSelectors = {
   },
   getNewLikes: (state: RootState): number => count(fields(state.likes).newLikes),
   getNewVisitors: (state: RootState): number => count(fields(state.visitors).newVisitors),
-  getNewFriends: (state: RootState): number => count(fields(state.friends).newFriends),
+  getNewFriends: friendsSelectors.getNewFriends,
   getNavigation: pushNotificationsSelectors.getNavigation,
   getLastPush: pushNotificationsSelectors.getLastPush,
 };
