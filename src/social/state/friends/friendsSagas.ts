@@ -1,5 +1,6 @@
 import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
+import { finishTransaction } from '../../../coins/state/payment/paymentFunctions';
 import { ApiClient, type FriendRequest, type ServicePackage, type UserCard } from '../../../core/api';
 import { takeUniq } from '../../../core/state/helpers/takeHelpers';
 import type { RootState } from '../../../core/state/rootReducer';
@@ -109,7 +110,7 @@ function* buySlotsWorker(action: AnyAction) {
     yield put(friendsActions.addOpenFriendRequestsFailure(error));
     return;
   }
-  yield put({ type: 'app/payment/coins/REMOVEAMOUNT', value: Number(action.price) || 0 });
+  yield call(finishTransaction, Number(action.price) || 0);
   yield call(track, `friendsNewSlots.${count}`);
   yield put(friendsActions.addOpenFriendRequestsSuccess(count));
 }

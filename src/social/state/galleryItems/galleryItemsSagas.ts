@@ -1,5 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
+import { finishTransaction } from '../../../coins/state/payment/paymentFunctions';
 import { ApiClient, type UnlockedImage } from '../../../core/api';
 import { takeUniq } from '../../../core/state/helpers/takeHelpers';
 import type { AnyAction } from '../../../core/state/types';
@@ -21,7 +22,7 @@ function* unlockWorker(action: AnyAction) {
   }
   yield put(galleryItemsActions.unlockItemSuccess(id, unlocked));
   yield call(track, 'profileUnlock');
-  yield put({ type: 'app/payment/coins/REMOVEAMOUNT', value: Number(action.value) || 0 });
+  yield call(finishTransaction, Number(action.value) || 0);
 }
 
 export const galleryItemsSagas = {

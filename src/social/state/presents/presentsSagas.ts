@@ -1,5 +1,6 @@
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
+import { finishTransaction } from '../../../coins/state/payment/paymentFunctions';
 import { ApiClient, type Gift, type GiftMessage, type PresentsRecord } from '../../../core/api';
 import { giftCode } from '../../../core/api/endpoints/shop';
 import type { AnyAction } from '../../../core/state/types';
@@ -43,7 +44,7 @@ function* sendGiftWorker(action: AnyAction) {
   const present = String(action.present);
   try {
     const message = (yield call(ApiClient.SendGift, String(user.id), present)) as GiftMessage;
-    yield put({ type: 'app/payment/coins/REMOVEAMOUNT', value: Number(action.value) || 0 });
+    yield call(finishTransaction, Number(action.value) || 0);
     yield put(presentsActions.sendGiftSuccess(user, present, { uri: message.text }));
     yield put({ type: 'app/messages/SENDMESSAGESUCCESS', message });
     yield call(track, `sendGift.${giftCode(present)}`, { product: present });

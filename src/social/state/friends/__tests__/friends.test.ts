@@ -8,6 +8,7 @@ import { userInformationActions } from '../../../../core/state/userInformation/u
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
 import { loginActions } from '../../../../account/state/login/loginActions';
+import { paymentSelectors } from '../../../../coins/state/payment/paymentSelectors';
 import { friendsActions } from '../friendsActions';
 import { friendsSelectors } from '../friendsSelectors';
 
@@ -193,7 +194,7 @@ describe('the friends workflows', () => {
   it('buys slots: the server sells, then the coins go, then the slots come', async () => {
     const buy = jest.spyOn(ApiClient, 'buyInternalService').mockResolvedValue({} as never);
     const logEvent = jest.spyOn(analytics, 'logEvent');
-    dispatch(feed({ friendRequests: 2 }));
+    dispatch(feed({ friendRequests: 2, coins: 200 }));
     dispatch(friendsActions.addOpenFriendRequests('friends_50', 90, 50));
     expect(friendsSelectors.getIsBuying(state())).toBe(true);
     await tick();
@@ -201,16 +202,17 @@ describe('the friends workflows', () => {
     const types = dispatchedTypes().filter((type) => /REMOVEAMOUNT|requests\/ADDSUCCESS/.test(type));
     expect(types).toEqual(['app/payment/coins/REMOVEAMOUNT', 'app/friends/requests/ADDSUCCESS']);
     expect(friendsSelectors.getOpenFriendRequests(state())).toBe(52);
+    expect(paymentSelectors.getCoins(state())).toBe(110);
     expect(friendsSelectors.getIsBuying(state())).toBe(false);
     expect(logEvent).toHaveBeenCalledWith('in_app_action_social', { action: 'social_friends_new_slots_50' });
   });
 
   it('a refused purchase charges nothing and adds no slot', async () => {
     jest.spyOn(ApiClient, 'buyInternalService').mockRejectedValue({ status: 402, data: {} });
-    dispatch(feed({ friendRequests: 2 }));
+    dispatch(feed({ friendRequests: 2, coins: 200 }));
     dispatch(friendsActions.addOpenFriendRequests('friends_50', 90, 50));
     await tick();
-    expect(dispatchedTypes()).not.toContain('app/payment/coins/REMOVEAMOUNT');
+    expect(paymentSelectors.getCoins(state())).toBe(200);
     expect(friendsSelectors.getOpenFriendRequests(state())).toBe(2);
     expect(friendsSelectors.getIsBuying(state())).toBe(false);
     expect(state().error).toMatchObject({ status: 402 });

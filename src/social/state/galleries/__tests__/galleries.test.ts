@@ -2,6 +2,8 @@ import { ApiClient, type GalleryItem, type GalleryPage, type UnlockedImage } fro
 import { analytics } from '../../../../core/platform/analytics';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import type { AnyAction } from '../../../../core/state/types';
+import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
+import { paymentSelectors } from '../../../../coins/state/payment/paymentSelectors';
 import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { galleryItemsActions } from '../../galleryItems/galleryItemsActions';
@@ -207,6 +209,7 @@ describe('unlocking a picture', () => {
       .spyOn(ApiClient, 'unlockImage')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const logEvent = jest.spyOn(analytics, 'logEvent');
+    dispatch(userInformationActions.getUserFeedSuccess({ coins: 100 }));
     dispatch(galleryItemsActions.unlockItem('l1', 30));
     await tick();
     expect(galleryOf('m')?.images[0]).toMatchObject({ loading: true, locked: true });
@@ -218,6 +221,7 @@ describe('unlocking a picture', () => {
       'app/gallery/items/UNLOCKSUCCESS',
       'app/payment/coins/REMOVEAMOUNT',
     ]);
+    expect(paymentSelectors.getCoins(state())).toBe(70);
     expect(logEvent).toHaveBeenCalledWith('in_app_action_user_profile', {
       action: 'user_profile_unlock_image',
     });

@@ -6,6 +6,8 @@ import { rootReducer, type RootState } from '../../../../core/state/rootReducer'
 import type { AnyAction } from '../../../../core/state/types';
 import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
 import { loginActions } from '../../../../account/state/login/loginActions';
+import { paymentSelectors } from '../../../../coins/state/payment/paymentSelectors';
+import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { presentsActions } from '../presentsActions';
 import { presentsSelectors } from '../presentsSelectors';
 
@@ -142,6 +144,7 @@ describe('sending a gift', () => {
   it('charges, counts the gift, stores its message and tracks it, once the server delivered it', async () => {
     const send = jest.spyOn(ApiClient, 'SendGift').mockResolvedValue(message);
     const logEvent = jest.spyOn(analytics, 'logEvent');
+    app.store.dispatch(userInformationActions.getUserFeedSuccess({ coins: 20 }));
     app.store.dispatch(presentsActions.sendGift(recipient, 'gift_rose', 15));
     expect(presentsSelectors.getIsSending(state())).toBe(true);
     await tick();
@@ -155,6 +158,7 @@ describe('sending a gift', () => {
       count: 1,
       image: { uri: message.text },
     });
+    expect(paymentSelectors.getCoins(state())).toBe(5);
     expect(presentsSelectors.getIsSending(state())).toBe(false);
     expect(logEvent).toHaveBeenCalledWith('in_app_action_gifts', {
       product: 'gift_rose',
