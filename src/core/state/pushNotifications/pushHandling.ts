@@ -68,12 +68,18 @@ function userCard(user: Payload): UserCard {
   };
 }
 
-function friendCard(type: string, data: Payload) {
+function friendCard(type: string, data: Payload): { id: string; card: UserCard } {
   const user = recordOf(data.userData);
   const id = required(type, user, 'guid', 'userData.guid');
   return {
     id,
-    card: { id, name: user.firstname, age: user.age, city: user.city, image: { uri: user.profilePicture } },
+    card: {
+      id,
+      name: user.firstname as string,
+      age: user.age as number,
+      city: user.city as string,
+      image: { uri: user.profilePicture as string },
+    },
   };
 }
 
@@ -171,7 +177,7 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
       return { actions: [friendsActions.addFriendSuccess(id, card)] };
     }
     case 'frienddeleted':
-      return { actions: [friendsActions.removeFriendSuccess(required(kind, data, 'guid'))] };
+      return { actions: [friendsActions.friendshipEndedByOther(required(kind, data, 'guid'))] };
     case 'conversationdeleted':
       return {
         actions: [conversationMessagesActions.deleteConversationSuccess(required(kind, data, 'hash'))],

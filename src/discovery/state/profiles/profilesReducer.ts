@@ -10,9 +10,9 @@ export type ProfileList = Record<string, CachedProfile>;
 const friendAnswers = {
   requestSent: friendsTypes.sendFriendRequestSuccess,
   removed: friendsTypes.removeFriendSuccess,
-  withdrawn: 'app/friends/RETREATSUCCESS',
+  withdrawn: friendsTypes.retreatFriendRequestSuccess,
   accepted: friendsTypes.addFriendSuccess,
-  rejected: 'app/friends/REJECTSUCCESS',
+  rejected: friendsTypes.rejectFriendSuccess,
 } as const;
 const icebreakerSent = 'app/messages/SENDICEBREAKERSUCCESS';
 
