@@ -4,8 +4,10 @@ import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
 import { actionCountSelectors } from '../../coins/state/actionCount/actionCountSelectors';
 import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
+import { likesSelectors } from '../../discovery/state/likes/likesSelectors';
 import { swipesActions } from '../../discovery/state/swipes/swipesActions';
 import { swipesSelectors } from '../../discovery/state/swipes/swipesSelectors';
+import { visitorsSelectors } from '../../discovery/state/visitors/visitorsSelectors';
 import { friendsSelectors } from '../../social/state/friends/friendsSelectors';
 import { presentsSelectors } from '../../social/state/presents/presentsSelectors';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
@@ -54,8 +56,8 @@ export const shellSelectors = {
     const unread = fields(state.conversations).unread;
     return Array.isArray(unread) ? unread.length : 0;
   },
-  getNewLikes: (state: RootState): number => count(fields(state.likes).newLikes),
-  getNewVisitors: (state: RootState): number => count(fields(state.visitors).newVisitors),
+  getNewLikes: likesSelectors.getNewLikes,
+  getNewVisitors: visitorsSelectors.getNewVisitors,
   getNewFriends: friendsSelectors.getNewFriends,
   getNavigation: pushNotificationsSelectors.getNavigation,
   getLastPush: pushNotificationsSelectors.getLastPush,

@@ -5,7 +5,7 @@ import { rootReducer, type RootState } from '../../../../core/state/rootReducer'
 import type { AnyAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { profilesActions } from '../../profiles/profilesActions';
-import { mergeBatch } from '../swipesMerge';
+import { mergeTail } from '../../mergeTail';
 import { swipesActions } from '../swipesActions';
 import type { SwipeCardRecord } from '../swipesRecords';
 import { swipesSelectors } from '../swipesSelectors';
@@ -44,7 +44,7 @@ describe('merging a loaded batch', () => {
     [[], ['A', 'B', 'A'], ['A', 'B']],
     [['A'], ['C', 'D', 'C'], ['A', 'C', 'D']],
   ])('deck %p with batch %p gives %p', (deck, batch, result) => {
-    expect(ids(mergeBatch(deck.map(card), batch.map(card)))).toEqual(result);
+    expect(ids(mergeTail(deck.map(card), batch.map(card)))).toEqual(result);
   });
 
   test('a batch that adds nothing keeps the deck object, while the count takes the answer', () => {
