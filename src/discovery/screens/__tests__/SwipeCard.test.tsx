@@ -4,6 +4,7 @@ import React from 'react';
 import '../../../texts/i18n';
 import { SwipeCard, type SwipeCardProps } from '../explore/SwipeCard';
 import { likeOpacityAt, releaseOutcome, sentTarget, tiltAt } from '../explore/swipeRules';
+import { dragBy } from '../../testing/gestures';
 
 const size = { width: 400, height: 600 };
 
@@ -45,53 +46,6 @@ describe('releasing a drag on a 400 × 600 card', () => {
   });
 });
 
-/** Touch events as the responder system hands them on, one finger at a time. */
-function finger(startX: number, startY: number) {
-  let time = 1;
-  const track = {
-    touchActive: true,
-    startPageX: startX,
-    startPageY: startY,
-    startTimeStamp: time,
-    currentPageX: startX,
-    currentPageY: startY,
-    currentTimeStamp: time,
-    previousPageX: startX,
-    previousPageY: startY,
-    previousTimeStamp: time,
-  };
-  const event = () => ({
-    nativeEvent: {
-      pageX: track.currentPageX,
-      pageY: track.currentPageY,
-      timestamp: time,
-      touches: [],
-      changedTouches: [],
-    },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [track],
-    },
-  });
-  return {
-    down: () => event(),
-    moveTo: (x: number, y: number) => {
-      time += 16;
-      Object.assign(track, {
-        previousPageX: track.currentPageX,
-        previousPageY: track.currentPageY,
-        previousTimeStamp: track.currentTimeStamp,
-        currentPageX: x,
-        currentPageY: y,
-        currentTimeStamp: time,
-      });
-      return event();
-    },
-  };
-}
-
 describe('the card', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -103,18 +57,11 @@ describe('the card', () => {
       onMoveStart: jest.fn(),
       onMoveEnd: jest.fn(),
     };
-    const all = { ...handlers, ...props };
+    const all = { ...handlers, ...props } as typeof handlers;
     const view = render(<SwipeCard testID="card" name="Mia" age={29} location="Kiel" status="2" {...all} />);
     const card = () => screen.getByTestId('card');
     fireEvent(card(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
-    const drag = (dx: number, dy: number) => {
-      const touch = finger(100, 100);
-      act(() => card().props.onResponderGrant(touch.down()));
-      act(() => card().props.onResponderMove(touch.moveTo(100 + dx / 2, 100 + dy / 2)));
-      act(() => card().props.onResponderMove(touch.moveTo(100 + dx, 100 + dy)));
-      act(() => card().props.onResponderRelease(touch.moveTo(100 + dx, 100 + dy)));
-      act(() => jest.advanceTimersByTime(3000));
-    };
+    const drag = (dx: number, dy: number) => dragBy(card(), dx, dy);
     return { handlers: all, drag, view, card };
   }
 
