@@ -211,3 +211,9 @@ describe('ads and badges', () => {
     expect(badge === null ? null : within(badge).getByText(/\d/).props.children).toBe(text);
   });
 });
+
+test('the magnifier opens the member search', () => {
+  const { currentRoute } = openMatches();
+  fireEvent.press(screen.getByTestId('matches-search'));
+  expect(currentRoute()?.name).toBe('Search');
+});

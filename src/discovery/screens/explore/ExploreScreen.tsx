@@ -198,108 +198,110 @@ export function ExploreScreen(props: ExploreScreenProps) {
 
   return (
     <KeyboardView adjust="pan" style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <View style={styles.deck}>
-        {(loaderShown || emptyShown) && (
-          <View style={styles.slot}>
-            <View style={styles.inner}>
-              {loaderShown && (
-                <View style={styles.state} testID="deck-loader">
-                  <View style={styles.flame}>
-                    <PulsingFlame visible />
+      <View style={styles.page} testID="screen-Explore">
+        <View style={styles.deck}>
+          {(loaderShown || emptyShown) && (
+            <View style={styles.slot}>
+              <View style={styles.inner}>
+                {loaderShown && (
+                  <View style={styles.state} testID="deck-loader">
+                    <View style={styles.flame}>
+                      <PulsingFlame visible />
+                    </View>
+                    <BodyText style={styles.loaderText}>{t('loadProfiles')}</BodyText>
                   </View>
-                  <BodyText style={styles.loaderText}>{t('loadProfiles')}</BodyText>
-                </View>
-              )}
-              {emptyShown && (
-                <View style={styles.state} testID="deck-empty">
-                  <Image source={Icons.magnify} resizeMode="contain" style={styles.magnify} />
-                  <BodyText style={styles.emptyText}>{t('noUsers')}</BodyText>
-                </View>
-              )}
+                )}
+                {emptyShown && (
+                  <View style={styles.state} testID="deck-empty">
+                    <Image source={Icons.magnify} resizeMode="contain" style={styles.magnify} />
+                    <BodyText style={styles.emptyText}>{t('noUsers')}</BodyText>
+                  </View>
+                )}
+              </View>
             </View>
-          </View>
+          )}
+          {swipes
+            .map((card, index) => (
+              <DeckCard
+                key={card.id}
+                card={card}
+                onTop={index === 0}
+                request={request}
+                canLeave={hasSwipes === true}
+                handlers={handlers}
+              />
+            ))
+            .reverse()}
+        </View>
+        <View style={styles.bar}>
+          <RoundButton
+            isFlat
+            style={styles.small}
+            onPress={onTakeBack}
+            testID="deck-take-back"
+            accessibilityLabel="undo"
+          >
+            <Icon name="undo" style={[styles.icon, mayTakeBack && styles.gold]} />
+          </RoundButton>
+          <View style={styles.gap} />
+          <RoundButton
+            isFlat
+            style={styles.small}
+            onPress={() => ask('left')}
+            testID="deck-pass"
+            accessibilityLabel={t('dislike')}
+          >
+            <Icon name="dislike" style={[styles.icon, styles.dislike]} />
+          </RoundButton>
+          <View style={styles.gap} />
+          <RoundButton
+            style={styles.large}
+            onPress={onMessage}
+            testID="deck-message"
+            accessibilityLabel="message"
+          >
+            <Icon name="message" style={styles.message} />
+          </RoundButton>
+          <View style={styles.gap} />
+          <RoundButton
+            isFlat
+            style={styles.small}
+            onPress={() => ask('right')}
+            testID="deck-like"
+            accessibilityLabel={t('like')}
+          >
+            <Icon name="like" style={[styles.icon, styles.like]} />
+          </RoundButton>
+          <View style={styles.gap} />
+          <RoundButton
+            ref={bell}
+            isFlat
+            style={styles.small}
+            onPress={onBell}
+            testID="deck-bell"
+            accessibilityLabel="bell"
+          >
+            <Icon name="bell" style={[styles.icon, isSubscribed && styles.gold]} />
+          </RoundButton>
+        </View>
+        {showAds && (
+          <BannerAdView
+            key={bannerKey}
+            unitId={AppConfig.admob.exploreBanner}
+            label={<AdDisplay />}
+            onOpened={() => track('ad')}
+            style={styles.banner}
+          />
         )}
-        {swipes
-          .map((card, index) => (
-            <DeckCard
-              key={card.id}
-              card={card}
-              onTop={index === 0}
-              request={request}
-              canLeave={hasSwipes === true}
-              handlers={handlers}
-            />
-          ))
-          .reverse()}
-      </View>
-      <View style={styles.bar}>
-        <RoundButton
-          isFlat
-          style={styles.small}
-          onPress={onTakeBack}
-          testID="deck-take-back"
-          accessibilityLabel="undo"
-        >
-          <Icon name="undo" style={[styles.icon, mayTakeBack && styles.gold]} />
-        </RoundButton>
-        <View style={styles.gap} />
-        <RoundButton
-          isFlat
-          style={styles.small}
-          onPress={() => ask('left')}
-          testID="deck-pass"
-          accessibilityLabel={t('dislike')}
-        >
-          <Icon name="dislike" style={[styles.icon, styles.dislike]} />
-        </RoundButton>
-        <View style={styles.gap} />
-        <RoundButton
-          style={styles.large}
-          onPress={onMessage}
-          testID="deck-message"
-          accessibilityLabel="message"
-        >
-          <Icon name="message" style={styles.message} />
-        </RoundButton>
-        <View style={styles.gap} />
-        <RoundButton
-          isFlat
-          style={styles.small}
-          onPress={() => ask('right')}
-          testID="deck-like"
-          accessibilityLabel={t('like')}
-        >
-          <Icon name="like" style={[styles.icon, styles.like]} />
-        </RoundButton>
-        <View style={styles.gap} />
-        <RoundButton
-          ref={bell}
-          isFlat
-          style={styles.small}
-          onPress={onBell}
-          testID="deck-bell"
-          accessibilityLabel="bell"
-        >
-          <Icon name="bell" style={[styles.icon, isSubscribed && styles.gold]} />
-        </RoundButton>
-      </View>
-      {showAds && (
-        <BannerAdView
-          key={bannerKey}
-          unitId={AppConfig.admob.exploreBanner}
-          label={<AdDisplay />}
-          onOpened={() => track('ad')}
-          style={styles.banner}
+        <Alert
+          show={alertShown}
+          image={Alerts.logo}
+          title={t('noSwipes.title')}
+          text={t('noSwipes.text1')}
+          withCloseButton
+          onRequestClose={() => setAlertShown(false)}
         />
-      )}
-      <Alert
-        show={alertShown}
-        image={Alerts.logo}
-        title={t('noSwipes.title')}
-        text={t('noSwipes.text1')}
-        withCloseButton
-        onRequestClose={() => setAlertShown(false)}
-      />
+      </View>
     </KeyboardView>
   );
 }

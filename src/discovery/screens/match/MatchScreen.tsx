@@ -105,7 +105,7 @@ export function MatchScreen({ match, myId, onWriteMessage, onLater }: MatchScree
   );
 
   return (
-    <View style={styles.screen} testID="match-screen">
+    <View style={styles.screen} testID="screen-Match">
       <SafeAreaView style={styles.safe}>
         <View
           style={styles.hearts}

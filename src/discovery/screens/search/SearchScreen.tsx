@@ -112,7 +112,7 @@ export function SearchScreen(props: SearchScreenProps) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-Search">
       {results.length === 0 && (
         <View style={styles.behind} pointerEvents="none">
           {isLoading ? (

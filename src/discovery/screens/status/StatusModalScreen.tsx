@@ -111,7 +111,7 @@ export function StatusModalScreen({
   const options = shownStatusOptions(activeOptions);
   const margins = bellMargins(buttonMeasure, window, statusBarOffset());
   return (
-    <View style={styles.screen} testID="status-picker">
+    <View style={styles.screen} testID="screen-StatusModal">
       <Animated.View style={[styles.veil, { opacity: visibility }]} />
       <Animated.View
         style={[
