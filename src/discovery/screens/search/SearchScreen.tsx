@@ -43,7 +43,10 @@ export function searchQuery(settings: StoredSearchSettings, name: string): Searc
 
 const sheet = new DynamicStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.background },
-  results: { flex: 1, marginTop: 80 },
+  // The grid in a box of its own, 80 below the top: the list's own style stays free of margins and sizes,
+  // which the web build applies twice around a list that can be pulled to refresh.
+  results: { ...fill, top: 80 },
+  grid: { flex: 1 },
   content: { paddingHorizontal: 5, paddingTop: 5 },
   band: { position: 'absolute', top: 0, left: 20, right: 20, height: 80, justifyContent: 'center' },
   bar: { ...Colors.shadow },
@@ -125,25 +128,27 @@ export function SearchScreen(props: SearchScreenProps) {
           )}
         </View>
       )}
-      <AdGridList
-        ref={list}
-        testID="search-results"
-        style={styles.results}
-        contentContainerStyle={styles.content}
-        data={results}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={2}
-        itemsBeforeAd={RESULTS_BEFORE_AD}
-        adColSpan={2}
-        renderAd={renderAd}
-        showAds={showAds}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        onRefresh={() => search(name)}
-        refreshing={isLoading && results.length > 0}
-        ListFooterComponent={<ListLoaderFooter visible={moreRecords} />}
-      />
+      <View style={styles.results}>
+        <AdGridList
+          ref={list}
+          testID="search-results"
+          style={styles.grid}
+          contentContainerStyle={styles.content}
+          data={results}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          numColumns={2}
+          itemsBeforeAd={RESULTS_BEFORE_AD}
+          adColSpan={2}
+          renderAd={renderAd}
+          showAds={showAds}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          onRefresh={() => search(name)}
+          refreshing={isLoading && results.length > 0}
+          ListFooterComponent={<ListLoaderFooter visible={moreRecords} />}
+        />
+      </View>
       <View style={styles.band}>
         <SearchBar style={styles.bar} isOpen initialSearchText={props.initialText} onSearchPress={submit} />
       </View>

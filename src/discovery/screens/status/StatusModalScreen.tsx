@@ -113,12 +113,7 @@ export function StatusModalScreen({
   return (
     <View style={styles.screen} testID="screen-StatusModal">
       <Animated.View style={[styles.veil, { opacity: visibility }]} />
-      <Animated.View
-        style={[
-          styles.panel,
-          { opacity: visibility, marginBottom: margins.bottom + buttonMeasure.height + 10 },
-        ]}
-      >
+      <Animated.View style={[styles.panel, { opacity: visibility, marginBottom: 10 }]}>
         <Gradient style={styles.header}>
           <BodyText style={styles.title}>{t('values:openFor')}</BodyText>
         </Gradient>
