@@ -34,7 +34,7 @@ export async function startStack(options = {}) {
   async function admin(path, body) {
     const response = await fetch(`${base}/admin/${path}`, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'x-admin-secret': server.adminSecret },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return response.json();

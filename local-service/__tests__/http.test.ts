@@ -137,3 +137,62 @@ describe('cross-origin use from the web build', () => {
     assert.equal(reply.headers.get('access-control-allow-origin'), '*');
   });
 });
+
+describe('the admin endpoints are closed to other pages', () => {
+  const coinsOf = async (id: string) =>
+    ((await client.admin('members')).body.items as any[]).find((member) => member.guid === id).coins;
+
+  test('a call without the start secret, or with another one, is refused and changes nothing', async () => {
+    const { id } = await loginDemo(client);
+    const before = await coinsOf(id);
+    const tries: Record<string, string>[] = [{}, { 'x-admin-secret': 'guessed' }, { 'x-admin-secret': '' }];
+    for (const headers of tries) {
+      const credit = await client.call('POST', '/admin/coins', { body: { to: id, amount: 50 }, headers });
+      assert.equal(credit.status, 403);
+      assert.equal((await client.call('GET', '/admin/mails', { headers })).status, 403);
+    }
+    assert.equal(await coinsOf(id), before);
+  });
+
+  test('a body that a page could send without asking first is not read as JSON', async () => {
+    const { id } = await loginDemo(client);
+    const before = await coinsOf(id);
+    for (const contentType of ['text/plain', 'text/plain;charset=UTF-8', '']) {
+      const reply = await fetch(`${client.url}/admin/coins`, {
+        method: 'POST',
+        headers: {
+          'x-admin-secret': client.running.adminSecret,
+          ...(contentType ? { 'Content-Type': contentType } : {}),
+        },
+        body: contentType ? JSON.stringify({ to: id, amount: 50 }) : new Blob([JSON.stringify({ to: id })]),
+      });
+      assert.equal(reply.status, 415, contentType || 'no content type');
+    }
+    assert.equal(await coinsOf(id), before);
+  });
+
+  test('admin answers and preflights carry no CORS headers, the API keeps them', async () => {
+    const preflight = await fetch(`${client.url}/admin/reset`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.test', 'Access-Control-Request-Headers': 'x-admin-secret' },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+    for (const reply of [await client.admin('state'), await client.call('GET', '/admin/state')]) {
+      assert.equal(reply.headers.get('access-control-allow-origin'), null);
+    }
+    assert.equal(
+      (await client.call('GET', 'v1/configurations')).headers.get('access-control-allow-origin'),
+      '*',
+    );
+  });
+
+  test('every start makes its own secret', async () => {
+    const other = await startClient();
+    try {
+      assert.notEqual(other.running.adminSecret, client.running.adminSecret);
+      assert.ok(other.running.adminSecret.length >= 32);
+    } finally {
+      await other.close();
+    }
+  });
+});

@@ -1,3 +1,4 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -34,14 +35,28 @@ export interface ServerOptions extends Partial<ServiceOptions> {
   staticDir?: string | null;
   /** Log each request to the console. */
   log?: boolean;
+  /** The secret the admin endpoints ask for; a fresh random one for each start when not given. */
+  adminSecret?: string;
 }
+
+/** The header that carries the admin secret. */
+export const ADMIN_SECRET_HEADER = 'x-admin-secret';
 
 export interface RunningServer {
   url: string;
   port: number;
   service: Service;
   server: Server;
+  /** Sent as the header `x-admin-secret` with every admin call. */
+  adminSecret: string;
   close(): Promise<void>;
+}
+
+function sameSecret(given: unknown, secret: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 const xml = (text: string) =>
@@ -153,6 +168,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const api = compile(API_ROUTES);
   const admin = compile(adminRoutes);
+  const adminSecret = options.adminSecret ?? randomBytes(24).toString('hex');
 
   async function handleApi(req: IncomingMessage, path: string, query: URLSearchParams): Promise<Answer> {
     if (service.mode !== 'normal') return modeAnswer[service.mode]();
@@ -276,6 +292,35 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return { status: 404, body: 'Not found' };
   }
 
+  async function handleAdmin(req: IncomingMessage, rawPath: string, query: URLSearchParams): Promise<Answer> {
+    if (!sameSecret(req.headers[ADMIN_SECRET_HEADER], adminSecret)) {
+      return {
+        status: 403,
+        body: errorBody(new HttpError(403, `Admin calls need the header ${ADMIN_SECRET_HEADER}`)),
+      };
+    }
+    const method = req.method ?? 'GET';
+    const found = matchRoute(admin, method, decodeSegments(rawPath.slice('/admin/'.length)));
+    if (found === null || found === 'method') {
+      return {
+        status: found ? 405 : 404,
+        body: errorBody(new HttpError(found ? 405 : 404, 'No such admin endpoint')),
+      };
+    }
+    const body = parseBody(await readRaw(req, 1024 * 1024), req.headers['content-type'], true);
+    const context: Context = {
+      service,
+      method,
+      path: rawPath,
+      params: found.params,
+      query,
+      body,
+      headers: req.headers,
+      me: undefined as never,
+    };
+    return found.route.handle(context);
+  }
+
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const rawPath = (req.url ?? '/').split('?')[0];
@@ -283,7 +328,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1)
       : '';
     if (req.method === 'OPTIONS') {
-      writeAnswer(res, { status: 204 });
+      // Admin calls are for tests and scripts, never for a page: no CORS headers, so a browser's
+      // preflight from another origin fails.
+      writeAnswer(res, { status: 204 }, !rawPath.startsWith('/admin/'));
       return;
     }
     if (rawPath.startsWith('/api/')) {
@@ -307,27 +354,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (rawPath.startsWith('/admin/')) {
-      const method = req.method ?? 'GET';
-      const found = matchRoute(admin, method, decodeSegments(rawPath.slice('/admin/'.length)));
-      if (found === null || found === 'method') {
-        writeAnswer(res, {
-          status: found ? 405 : 404,
-          body: errorBody(new HttpError(found ? 405 : 404, 'No such admin endpoint')),
-        });
-        return;
-      }
-      const body = parseBody(await readRaw(req, 1024 * 1024), req.headers['content-type']);
-      const context: Context = {
-        service,
-        method,
-        path: rawPath,
-        params: found.params,
-        query: url.searchParams,
-        body,
-        headers: req.headers,
-        me: undefined as never,
-      };
-      writeAnswer(res, await found.route.handle(context));
+      writeAnswer(res, await handleAdmin(req, rawPath, url.searchParams), false);
       return;
     }
     if (rawPath.startsWith('/media/') && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -353,11 +380,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const started = Date.now();
     route(req, res)
       .catch((error: unknown) => {
+        const cors = !(req.url ?? '').startsWith('/admin/');
         if (error instanceof HttpError) {
-          writeAnswer(res, { status: error.status, body: errorBody(error) });
+          writeAnswer(res, { status: error.status, body: errorBody(error) }, cors);
         } else {
           console.error('local-service: request failed', req.method, req.url, error);
-          writeAnswer(res, { status: 500, body: errorBody(new HttpError(500, 'Internal error')) });
+          writeAnswer(res, { status: 500, body: errorBody(new HttpError(500, 'Internal error')) }, cors);
         }
       })
       .finally(() => {
@@ -383,6 +411,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     port,
     service,
     server,
+    adminSecret,
     close: () =>
       new Promise<void>((resolve) => {
         service.close();
