@@ -216,10 +216,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (bucket !== store.bucket) return s3Error(404, 'NoSuchBucket', 'The bucket does not exist');
     const stored = service.world.objects.get(key);
     if (req.method === 'GET' || req.method === 'HEAD') {
+      // Objects are private: a signed request (the uploader's key pair) reads any; otherwise only the
+      // original of a registered picture that the request's grant lets its viewer see.
+      const query = new URLSearchParams(rawQuery);
+      const granted = service.mediaOfObject(key).some((media) => service.mayViewInFull(media, query));
+      if (!granted && checkSignature(req.method, `/s3/${rawPath}`, rawQuery, req.headers, store) !== null)
+        return s3Error(403, 'AccessDenied', 'Access denied');
       if (!stored) return s3Error(404, 'NoSuchKey', 'The object does not exist');
       return {
         status: 200,
-        headers: { 'Content-Type': stored.contentType, 'Cache-Control': 'public, max-age=3600' },
+        headers: { 'Content-Type': stored.contentType, 'Cache-Control': 'private, max-age=3600' },
         body: req.method === 'HEAD' ? undefined : stored.body,
       };
     }
@@ -276,11 +282,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const media = service.world.media.get(picture[1]);
       const owner = media ? service.world.members.get(media.owner) : undefined;
       if (!media || !owner) return { status: 404, body: 'Not found' };
-      return svg(pictureSvg(media.guid, owner.firstname, { blur: query.get('blur') === '1', width }));
+      // Without a grant of a viewer who may see it, a restricted picture shows blurred, whatever is asked.
+      const full = service.mayViewInFull(media, query);
+      return svg(pictureSvg(media.guid, full ? owner.firstname : '', { blur: !full, width }));
     }
     const blurred = /^blurred\/([\w-]+)\.svg$/.exec(path);
     if (blurred) {
-      const media = service.world.media.get(blurred[1]);
+      const guid = service.pictureAccess.pictureOfBlurred(blurred[1]);
+      const media = guid ? service.world.media.get(guid) : undefined;
       if (!media) return { status: 404, body: 'Not found' };
       return svg(pictureSvg(media.guid, '', { blur: true, width }));
     }

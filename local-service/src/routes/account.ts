@@ -241,10 +241,11 @@ export function acceptUpload(
         if (media.owner === member.guid && media.guid !== guid) media.isProfile = false;
       owner.pictureId = guid;
     }
+    const media = service.world.media.get(guid)!;
     service.push(
       member.guid,
       'mediaUpload',
-      { objectGuid: guid, url: service.url(url) },
+      { objectGuid: guid, url: service.url(service.fullPath(owner, media)) },
       'Your picture is online',
     );
   });
