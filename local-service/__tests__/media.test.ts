@@ -326,6 +326,42 @@ describe('galleries', () => {
     assert.equal(await (await fetch(address)).text(), 'private bytes');
   });
 
+  test('a picture id is claimed once, also while its picture is processed', async () => {
+    const { token } = await register(client);
+    await put('quindral-media-local/app/tickets/media_upload/claim1.png');
+    const create = () =>
+      client.call('POST', 'v2/media/create', {
+        token,
+        body: { filename: 'claim1.png', mimeType: 'image/png', guid: 'claim1', context: 'open' },
+      });
+    const statuses = (await Promise.all([create(), create()])).map((reply) => reply.status).sort();
+    assert.deepEqual(statuses, [200, 409]);
+    assert.equal((await create()).status, 409);
+    await until(async () => client.running.service.world.media.has('claim1'));
+    assert.equal((await create()).status, 409);
+  });
+
+  test("another member's upload can't be registered, neither in the gallery nor at sign-up", async () => {
+    const uploader = await register(client);
+    const other = await register(client);
+    await put('quindral-media-local/app/tickets/media_upload/theirs1.png');
+    const create = (token: string, guid: string) =>
+      client.call('POST', 'v2/media/create', {
+        token,
+        body: { filename: 'theirs1.png', mimeType: 'image/png', guid, context: 'open' },
+      });
+    assert.equal((await create(uploader.token, 'theirs1')).status, 200);
+    assert.equal((await create(other.token, 'theirs2')).status, 403);
+    const signUp = await register(client, {
+      media: { guid: 'theirs3', filename: 'theirs1.png', mimeType: 'image/png' },
+    });
+    assert.equal(signUp.reply.status, 403);
+    const registered = [...client.running.service.world.members.values()].filter(
+      (member) => member.email === signUp.email,
+    );
+    assert.deepEqual(registered, []);
+  });
+
   test('own pictures: visibility and price rules, profile picture, deletion', async () => {
     const { token, id } = await register(client);
     await put('quindral-media-local/app/tickets/media_upload/own1.png');

@@ -166,6 +166,7 @@ function register(context: Context) {
       throw badRequest('The picture has not been uploaded', { field: 'media' });
     }
     picture = { guid, filename, mimeType };
+    checkUploadClaim(context, member, picture);
   }
 
   Object.assign(member, {
@@ -204,20 +205,40 @@ function bodyRecordField(fields: Fields, key: string): Fields {
   return value as Fields;
 }
 
+type Upload = { guid: string; filename: string; mimeType: string };
+
+/**
+ * A picture id is taken once it is registered, also while its picture is still being processed; an
+ * uploaded object belongs to the member who registered it first. (Every app signs its uploads with the
+ * same key pair, so the upload itself names no member.)
+ */
+export function checkUploadClaim(context: Context, member: Member, upload: Upload): void {
+  const { world } = context.service;
+  if (world.media.has(upload.guid) || world.pendingPictures.has(upload.guid))
+    throw new HttpError(409, 'A picture with this id exists already');
+  const owner = world.objectOwners.get(upload.filename);
+  if (owner !== undefined && owner !== member.guid)
+    throw new HttpError(403, 'This picture was uploaded by another member');
+}
+
 /** Registers an uploaded picture; the service "processes" it and announces the result by push. */
 export function acceptUpload(
   context: Context,
   member: Member,
-  upload: { guid: string; filename: string; mimeType: string },
+  upload: Upload,
   isProfile: boolean,
   visible: 1 | 2 | 3 = 1,
   cost = 0,
 ): void {
   const { service } = context;
-  if (service.world.media.has(upload.guid)) throw new HttpError(409, 'A picture with this id exists already');
+  checkUploadClaim(context, member, upload);
+  // Claimed at once: the processing below comes later, and a second registration must not slip in.
+  service.world.pendingPictures.add(upload.guid);
+  service.world.objectOwners.set(upload.filename, member.guid);
   const url = `/s3/${encodeURIComponent(service.options.bucket)}/app/tickets/media_upload/${encodeURIComponent(upload.filename)}`;
   const guid = upload.guid;
   service.later(Math.min(service.options.replyDelayMs, 1000), () => {
+    service.world.pendingPictures.delete(guid);
     const owner = service.world.members.get(member.guid);
     if (!owner) return;
     service.world.media.set(guid, {
