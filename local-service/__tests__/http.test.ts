@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startClient, loginDemo, type Client } from './helpers';
+import { startClient, loginDemo, register, type Client } from './helpers';
 
 let client: Client;
 let token: string;
@@ -89,6 +89,33 @@ describe('answers to bad input', () => {
     }
     assert.equal((await client.call('GET', 'v3/user', { token })).status, 200);
   });
+});
+
+describe('an object or a list where a number or a text belongs', () => {
+  // Values that break a naive String() or Number() on the server.
+  const HOSTILE: [string, unknown][] = [
+    ['an object with a toString that is no function', { toString: 1 }],
+    ['an object that converts to nothing', { toString: 1, valueOf: 1 }],
+    ['a list', [[]]],
+  ];
+  for (const [name, value] of HOSTILE) {
+    test(`${name} answers 400, never 500`, async () => {
+      const cases = [
+        await client.call('PUT', 'v1/users', { token, body: { location_id: value } }),
+        (await register(client, { locationId: value })).reply,
+        (
+          await register(client, {
+            locationId: undefined,
+            geo: { country: 'Germany', lat: value, lng: 13.4 },
+          })
+        ).reply,
+      ];
+      for (const reply of cases) {
+        assert.equal(reply.status, 400);
+        assert.equal(typeof reply.body.message, 'string');
+      }
+    });
+  }
 });
 
 describe('maintenance and unavailability', () => {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, badRequest, envelope, notFound } from '../http';
-import { EMAIL_PATTERN, bodyRecord, flag, integer, text, type Fields } from '../input';
+import { EMAIL_PATTERN, bodyRecord, flag, idValue, integer, numberOf, text, type Fields } from '../input';
 import { COUNTRIES, findPlace, predictPlaces } from '../places';
 import { PUSH_SWITCHES, blankMember, checkPassword, hashPassword, zodiacOf, type Member } from '../world';
 import type { Context, Route } from './types';
@@ -134,7 +134,7 @@ function register(context: Context) {
   // Where the member lives: a place of the prediction list, or a free position in an open country.
   const member = blankMember(service.world.random.id(), service.now());
   if (fields.locationId !== undefined) {
-    const place = findPlace(fields.locationId);
+    const place = findPlace(idValue(fields, 'locationId'));
     if (!place) throw badRequest('Unknown place', { field: 'locationId' });
     member.place = place;
     member.city = place.city;
@@ -144,9 +144,9 @@ function register(context: Context) {
     if (!COUNTRIES.some((entry) => entry.name === country || entry.iso2 === country)) {
       throw refuse(403, REFUSAL.wrongCountry, 'The service is not available in this country');
     }
-    const lat = Number(geo.lat);
-    const lng = Number(geo.lng);
-    if (!Number.isFinite(lat) || !Number.isFinite(lng))
+    const lat = numberOf(geo.lat);
+    const lng = numberOf(geo.lng);
+    if (lat === undefined || lng === undefined)
       throw badRequest('The position needs lat and lng', { field: 'geo' });
     member.geo = { lat, lng };
     member.city = text(geo, 'city', { max: 120 }) ?? text(geo, 'name', { max: 120 }) ?? '';
@@ -295,7 +295,7 @@ function updateUsers(context: Context) {
     }
   }
   if (fields.location_id !== undefined) {
-    const place = findPlace(fields.location_id);
+    const place = findPlace(idValue(fields, 'location_id'));
     if (!place) throw badRequest('Unknown place', { field: 'location_id' });
     if (!me.canChangeLocation) service.charge(me, service.price('update_own_location'));
     me.place = place;
