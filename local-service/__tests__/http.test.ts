@@ -223,3 +223,19 @@ describe('the admin endpoints are closed to other pages', () => {
     }
   });
 });
+
+describe('the failure log', () => {
+  test('keeps a small report whole and cuts a large one, so anonymous posts stay bounded', async () => {
+    const small = { errorMessage: { statusCode: 400 }, status: 400, method: 'post' };
+    const large = { errorMessage: 'x'.repeat(1024 * 1024 - 100) };
+    for (const log_data of [small, large]) {
+      const reply = await client.call('POST', 'app/apprequestlog', { body: { path: 'v1/users', log_data } });
+      assert.equal(reply.status, 200);
+    }
+    const entries = (await client.admin('requestlog')).body.items.slice(-2);
+    assert.deepEqual(entries[0].log_data, small);
+    assert.equal(entries[1].log_data.truncated, true);
+    assert.ok(JSON.stringify(entries[1]).length < 64 * 1024);
+    assert.equal(entries[1].path, 'v1/users');
+  });
+});
