@@ -80,7 +80,11 @@ export function useMainStackLoading(
 
 function PageHeader({ route, progress, navigation }: StackHeaderProps) {
   const insets = useSafeAreaInsets();
-  const navigate = useCallback((page: MainPage) => navigation.navigate(page), [navigation]);
+  // A page already on the stack is gone back to; the navigator's plain navigate would push a copy.
+  const navigate = useCallback(
+    (page: MainPage) => navigation.navigate(page, undefined, { pop: true }),
+    [navigation],
+  );
   return (
     <MainHeaderContainer
       routeName={route.name as MainPage}

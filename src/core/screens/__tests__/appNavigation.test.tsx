@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { i18n } from '../../../texts/i18n';
+import { links } from '../../platform/links';
+import { navigationRef } from '../../navigation/navigationRef';
+import { RootNavigation } from '../../navigation/RootNavigation';
+import { pushNotificationsActions } from '../../state/pushNotifications/pushNotificationsActions';
+import { userInformationActions } from '../../state/userInformation/userInformationActions';
+import { createTestStore } from '../../testing/testStore';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** The route names of each stack from the root down along the focused routes, e.g. [['Initial'], ['App'], ...]. */
+function stacks(): string[][] {
+  const out: string[][] = [];
+  let state: AnyState | undefined = navigationRef.getRootState();
+  while (state) {
+    out.push(state.routes.map((route) => route.name));
+    const focused: { state?: AnyState } = state.routes[state.index ?? state.routes.length - 1];
+    state = focused.state;
+  }
+  return out;
+}
+
+/** The stack that holds `name`, as route names. */
+const stackOf = (name: string) => stacks().find((names) => names.includes(name)) ?? [];
+
+// The shell's start-up calls (attribution ids and the like) find no service here and warn about it.
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+let sendLink: (url: string) => void = () => undefined;
+
+async function signedInApp() {
+  jest.spyOn(links, 'getInitialURL').mockResolvedValue(null);
+  jest.spyOn(links, 'addUrlListener').mockImplementation((listener) => {
+    sendLink = listener;
+    return () => undefined;
+  });
+  const { store } = await createTestStore({ sagaGroups: [] });
+  store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'token-1' });
+  store.dispatch(
+    userInformationActions.updateInformation({ profile: { id: 'me', email: 'me@example.org' } }),
+  );
+  render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <RootNavigation />
+        </SafeAreaProvider>
+      </I18nextProvider>
+    </Provider>,
+  );
+  await screen.findByTestId('top-bar-Explore');
+  return store;
+}
+
+describe('navigating to a route already on the stack goes back to it', () => {
+  test('the top bar keeps each page once, however often it is tapped', async () => {
+    await signedInApp();
+    for (let round = 0; round < 3; round += 1) {
+      fireEvent.press(screen.getByTestId('top-bar-MyProfile'));
+      await act(async () => undefined);
+      fireEvent.press(screen.getByTestId('top-bar-Explore'));
+      await act(async () => undefined);
+    }
+    expect(stackOf('Explore')).toEqual(['Explore']);
+    fireEvent.press(screen.getByTestId('top-bar-Matches'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('top-bar-Conversations'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('top-bar-Matches'));
+    await act(async () => undefined);
+    expect(stackOf('Explore')).toEqual(['Explore', 'Matches']);
+  });
+
+  test('a push target for a page from a conversation goes back to the one Main', async () => {
+    const store = await signedInApp();
+    act(() => {
+      store.dispatch(pushNotificationsActions.setNavigation({ name: 'Conversation', params: { id: 'h1' } }));
+    });
+    await act(async () => undefined);
+    expect(stackOf('Main')).toEqual(['Main', 'Conversation']);
+    act(() => {
+      store.dispatch(pushNotificationsActions.setNavigation({ name: 'Matches' }));
+    });
+    await act(async () => undefined);
+    expect(stackOf('Main')).toEqual(['Main']);
+    expect(stackOf('Explore')).toEqual(['Explore', 'Matches']);
+  });
+
+  test('a conversation or profile already open is gone back to; another one is opened anew', async () => {
+    const store = await signedInApp();
+    const open = async (name: string, id: string) => {
+      act(() => {
+        store.dispatch(pushNotificationsActions.setNavigation({ name, params: { id } }));
+      });
+      await act(async () => undefined);
+    };
+    await open('Conversation', 'h1');
+    await open('Profile', 'm1');
+    await open('Conversation', 'h1');
+    expect(stackOf('Main')).toEqual(['Main', 'Conversation']);
+    await open('Profile', 'm2');
+    await open('Conversation', 'h2');
+    expect(stackOf('Main')).toEqual(['Main', 'Conversation', 'Profile', 'Conversation']);
+  });
+
+  test('a banner tap for a page from a conversation goes back to the one Main', async () => {
+    const store = await signedInApp();
+    act(() => {
+      store.dispatch(pushNotificationsActions.setNavigation({ name: 'Conversation', params: { id: 'h1' } }));
+      store.dispatch(pushNotificationsActions.setLastPush({ notificationType: 'reward', data: {} }));
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('push-banner-touch'));
+    await act(async () => undefined);
+    expect(stackOf('Main')).toEqual(['Main']);
+    expect(stackOf('Explore')).toEqual(['Explore', 'MyProfile']);
+  });
+
+  test('a deep link to a page, followed in a conversation, opens it in the one Main', async () => {
+    const store = await signedInApp();
+    act(() => {
+      store.dispatch(pushNotificationsActions.setNavigation({ name: 'Conversation', params: { id: 'h1' } }));
+    });
+    await act(async () => undefined);
+    act(() => sendLink('quindral://payment/WELCOME50'));
+    await act(async () => undefined);
+    expect(stackOf('Main')).toEqual(['Main']);
+    expect(stackOf('Explore')).toEqual(['Explore', 'MyProfile']);
+  });
+});
