@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '../../../texts/i18n';
+import { Colors } from '../../../ui/theme/colors';
 import { links } from '../../platform/links';
 import { navigationRef } from '../../navigation/navigationRef';
 import { RootNavigation } from '../../navigation/RootNavigation';
@@ -139,5 +141,34 @@ describe('navigating to a route already on the stack goes back to it', () => {
     await act(async () => undefined);
     expect(stackOf('Main')).toEqual(['Main']);
     expect(stackOf('Explore')).toEqual(['Explore', 'MyProfile']);
+  });
+});
+
+describe('top bar', () => {
+  test('is 60 points plus the top inset high on iOS, the inset kept free above its buttons', async () => {
+    await signedInApp();
+    const bar = StyleSheet.flatten(screen.getByTestId('main-header-Explore').props.style);
+    expect(bar.height).toBe(60 + metrics.insets.top);
+    expect(bar.paddingTop).toBe(metrics.insets.top);
+  });
+
+  test('shows the current page in the primary colour, the others not at all', async () => {
+    await signedInApp();
+    // Each button's icon, then its highlight copy in a box whose opacity shows it.
+    const highlight = (page: string) => {
+      const [, copy] = within(screen.getByTestId(`top-bar-${page}`)).UNSAFE_getAllByType(Text);
+      let box = copy.parent;
+      while (box && StyleSheet.flatten(box.props.style)?.opacity === undefined) box = box.parent;
+      return {
+        color: StyleSheet.flatten(copy.props.style).color,
+        shown: StyleSheet.flatten(box?.props.style)?.opacity,
+      };
+    };
+    expect(highlight('Explore')).toEqual({ color: Colors.primary, shown: 1 });
+    expect([highlight('MyProfile').shown, highlight('Conversations').shown]).toEqual([0, 0]);
+    fireEvent.press(screen.getByTestId('top-bar-MyProfile'));
+    await act(async () => undefined);
+    // (Its opacity follows the page's transition, which the native driver runs outside these tests.)
+    expect(highlight('MyProfile').color).toBe(Colors.primary);
   });
 });
