@@ -119,6 +119,16 @@ describe('error watch', () => {
     await flush();
   });
 
+  test('30000 on a login attempt, with nobody signed in, shows the version-dead alert and logs nobody out', async () => {
+    const given = inputs({ token: null, profile: {} });
+    const { result, rerender } = mount(given);
+    const dead = failure(426, { statusCode: 30000 });
+    rerender({ ...given, failure: dead, error: dead.data, errorStatus: 426 });
+    expect(result.current.alerts.versionDead).toBe(true);
+    expect(given.logout).not.toHaveBeenCalled();
+    await flush();
+  });
+
   test('503 shows the unavailable alert; retries are throttled and the alert goes once the service answers', async () => {
     const availability = jest.spyOn(ApiClient, 'GetServerAvailability').mockResolvedValue(false);
     const given = inputs();
