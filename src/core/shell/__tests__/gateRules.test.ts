@@ -126,8 +126,9 @@ describe('version check', () => {
     ['1.3', { kind: 'newVersion' }],
     ['1.2', null],
     ['1.1.9', null],
-    // More parts with the common ones equal is newer; see the next test for fewer.
+    // More parts with the common ones equal is newer unless the extra parts are 0.
     ['1.2.1', { kind: 'newVersion' }],
+    ['1.2.0', null],
     [undefined, null],
   ])('current version %p against 1.2 gives %p', async (current, result) => {
     await expect(
