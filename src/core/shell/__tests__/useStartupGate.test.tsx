@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiClient } from '../../api';
+import { deviceInfo } from '../../platform/deviceInfo';
 import {
   AVAILABILITY_RETRY_MS,
   useStartupGate,
@@ -160,6 +161,7 @@ describe('version check', () => {
   test('no check at a cold start; returns to the foreground check at most once per 20 s', async () => {
     const check = jest.spyOn(ApiClient, 'CheckAppVersion').mockResolvedValue(null);
     jest.spyOn(ApiClient, 'GetCurrentAppVersion').mockResolvedValue('99.0');
+    jest.spyOn(deviceInfo, 'getVersion').mockReturnValue('1.0.0');
     const given = inputs();
     const { result } = mount(given);
     await flush();

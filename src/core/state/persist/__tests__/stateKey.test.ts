@@ -64,6 +64,14 @@ async function started(app: AppStore): Promise<AppStore> {
   return app;
 }
 
+/** Lets the store write what it has staged, and stops its persistence before the test's key goes. */
+async function settled(app: AppStore): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await app.flushWrites();
+  app.persistor.pause();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
 describe('a start whose key read keeps failing', () => {
   test('replaces no key and writes nothing, so the next start finds the old state', async () => {
     const record = JSON.stringify({
@@ -80,10 +88,7 @@ describe('a start whose key read keeps failing', () => {
     expect(stateWritable()).toBe(false);
     expect(first.store.getState().token).toBeNull();
     first.store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'new-token' });
-    await first.flushWrites();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await first.flushWrites();
-    first.persistor.pause();
+    await settled(first);
     expect(storage.data.get('persist:root')).toBe(record);
     expect(storage.writes).toBe(0);
 
@@ -93,6 +98,6 @@ describe('a start whose key read keeps failing', () => {
     const next = await started(createAppStore({ storage, sagaGroups: [] }));
     expect(next.store.getState().token).toBe('old-token');
     expect(stateWritable()).toBe(true);
-    next.persistor.pause();
+    await settled(next);
   });
 });
