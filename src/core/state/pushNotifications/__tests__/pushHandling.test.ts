@@ -105,7 +105,7 @@ describe('what each push type does', () => {
 
   it.each(['text', 'gift', 'icebreaker', 'mediaunlock'])('a %s push stores the chat message', (type) => {
     foreground(type, chatPayload);
-    expect(state().messages.messages['m-1']).toEqual({
+    expect(state().messages.messages.byId['m-1']).toEqual({
       conversationId: 'conv-9',
       id: 'm-1',
       text: 'Hello',
@@ -227,7 +227,7 @@ describe('what each push type does', () => {
 
   it('a friend request is stored as an incoming request', () => {
     foreground('newfriend', friendPayload);
-    expect(state().friends.requests).toEqual({
+    expect(state().friends.requests.items).toEqual({
       byId: {
         'u-3': {
           id: 'u-3',
@@ -246,21 +246,23 @@ describe('what each push type does', () => {
   it('an accepted request moves the member to the friends and ends the friendship on frienddeleted', () => {
     foreground('newfriend', friendPayload);
     foreground('newfriendaccepted', friendPayload);
-    expect(state().friends.friends).toEqual({
+    expect(state().friends.list.items).toEqual({
       byId: {
         'u-3': { id: 'u-3', name: 'Bo', age: 30, city: 'Graz', image: { uri: 'https://pics/bo.jpg' } },
       },
       allIds: ['u-3'],
     });
-    expect(state().friends.requests).toEqual({ byId: {}, allIds: [] });
+    expect(state().friends.requests.items).toEqual({ byId: {}, allIds: [] });
     foreground('frienddeleted', { guid: 'u-3' });
-    expect(state().friends.friends).toEqual({ byId: {}, allIds: [] });
+    expect(state().friends.list.items).toEqual({ byId: {}, allIds: [] });
+    // The other member ended it: the own removal's confirmation does not play.
+    expect(state().friends.isDeleting).toBe(false);
   });
 
   it('a deleted conversation drops its messages and unread entry', () => {
     foreground('text', chatPayload);
     foreground('conversationdeleted', { hash: 'conv-9' });
-    expect(state().messages.messages).toEqual({});
+    expect(state().messages.messages).toEqual({ byId: {}, allIds: [] });
     expect(state().conversations.unread).toEqual([]);
   });
 
@@ -271,7 +273,7 @@ describe('what each push type does', () => {
     foreground('text', chatPayload);
     const lastPush = pushNotificationsSelectors.getLastPush(state());
     foreground('messagedeleted', payload);
-    expect(state().messages.messages).toEqual({});
+    expect(state().messages.messages).toEqual({ byId: {}, allIds: [] });
     expect(pushNotificationsSelectors.getLastPush(state())).toBe(lastPush);
   });
 
@@ -315,7 +317,7 @@ describe('what each push type does', () => {
     expect(actionsOfType('app/pushNotifications/DELETEDUSER')).toEqual([{ id: 'u-5', visitorId: 'visit-1' }]);
     expect(state().likes.collection).toEqual({ byId: {}, allIds: [] });
     expect(state().visitors.collection).toEqual({ byId: {}, allIds: [] });
-    expect(state().friends.requests).toEqual({ byId: {}, allIds: [] });
+    expect(state().friends.requests.items).toEqual({ byId: {}, allIds: [] });
     expect(pushNotificationsSelectors.getLastPush(state())?.notificationType).toBe('newfriend');
   });
 
@@ -337,7 +339,7 @@ describe('which pushes are dropped', () => {
     foreground('text', chatPayload);
     signIn();
     await settle();
-    expect(state().messages.messages).toEqual({});
+    expect(state().messages.messages).toEqual({ byId: {}, allIds: [] });
     expect(pushNotificationsSelectors.getLastPush(state())).toBeNull();
   });
 
@@ -353,7 +355,7 @@ describe('which pushes are dropped', () => {
   ])('drops %s', async (_name, message) => {
     await startPushHandling();
     pushMessaging.deliver(message);
-    expect(state().messages.messages).toEqual({});
+    expect(state().messages.messages).toEqual({ byId: {}, allIds: [] });
     expect(pushNotificationsSelectors.getLastPush(state())).toBeNull();
   });
 
@@ -414,7 +416,7 @@ describe('tapped and background pushes', () => {
 
   it('a background push stores its data and sets neither navigation nor last push', () => {
     pushMessaging.deliver(remote('text', chatPayload), 'background');
-    expect(state().messages.messages['m-1']).toBeDefined();
+    expect(state().messages.messages.byId['m-1']).toBeDefined();
     expect(pushNotificationsSelectors.getNavigation(state())).toBeNull();
     expect(pushNotificationsSelectors.getLastPush(state())).toBeNull();
   });
@@ -457,7 +459,7 @@ describe('the loop keeps going', () => {
     pushMessaging.deliver(broken);
     expect(pushNotificationsSelectors.getLastPush(state())).toBeNull();
     foreground('text', chatPayload);
-    expect(state().messages.messages['m-1']).toBeDefined();
+    expect(state().messages.messages.byId['m-1']).toBeDefined();
   });
 });
 
@@ -481,14 +483,14 @@ describe('starting push handling', () => {
     updateUser.mockImplementation(() => new Promise(() => undefined));
     await startPushHandling();
     foreground('text', chatPayload);
-    expect(state().messages.messages['m-1']).toBeDefined();
+    expect(state().messages.messages.byId['m-1']).toBeDefined();
   });
 
   it('keeps handling pushes when the registration fails, and retries it at the next start', async () => {
     updateUser.mockRejectedValueOnce({ status: 500, data: {}, config: { data: '{"fcmToken":"t"}' } });
     await startPushHandling();
     foreground('text', chatPayload);
-    expect(state().messages.messages['m-1']).toBeDefined();
+    expect(state().messages.messages.byId['m-1']).toBeDefined();
     expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).not.toContain('fcmToken');
     await startPushHandling();
     expect(updateUser).toHaveBeenCalledTimes(2);
@@ -527,6 +529,6 @@ describe('starting push handling', () => {
     await settle();
     signIn();
     foreground('text', chatPayload);
-    expect(state().messages.messages).toEqual({});
+    expect(state().messages.messages).toEqual({ byId: {}, allIds: [] });
   });
 });
