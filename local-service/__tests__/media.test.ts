@@ -164,6 +164,16 @@ describe('object store uploads', () => {
   });
 });
 
+/** A demo member who accepts friends and has a friends-only picture. */
+function befriendingOwner(service: Client['running']['service']) {
+  return [...service.world.members.values()].find(
+    (member) =>
+      member.kind === 'seeded' &&
+      member.befriends &&
+      [...service.world.media.values()].some((media) => media.owner === member.guid && media.visible === 2),
+  )!;
+}
+
 describe('galleries', () => {
   test('an uploaded picture is registered, processed and announced by push', async () => {
     const { token, id } = await register(client);
@@ -208,12 +218,7 @@ describe('galleries', () => {
   test('locked pictures stay blurred until unlocked; friends-only ones until friendship', async () => {
     const { token, id } = await register(client);
     const service = client.running.service;
-    const owner = [...service.world.members.values()].find(
-      (member) =>
-        member.kind === 'seeded' &&
-        member.befriends &&
-        [...service.world.media.values()].some((media) => media.owner === member.guid && media.visible === 2),
-    )!;
+    const owner = befriendingOwner(service);
     const gallery = async () =>
       (await client.call('GET', `v2/media/list/${owner.guid}?per_page=20&profile=0`, { token })).body.items;
     const items = await gallery();
@@ -269,12 +274,7 @@ describe('galleries', () => {
     const reader = await register(client);
     const stranger = await register(client);
     const service = client.running.service;
-    const owner = [...service.world.members.values()].find(
-      (member) =>
-        member.kind === 'seeded' &&
-        member.befriends &&
-        [...service.world.media.values()].some((media) => media.owner === member.guid && media.visible === 2),
-    )!;
+    const owner = befriendingOwner(service);
     const friendsOnly = [...service.world.media.values()].find(
       (media) => media.owner === owner.guid && media.visible === 2,
     )!;

@@ -67,78 +67,69 @@ async function signedInApp() {
   return store;
 }
 
+type Store = Awaited<ReturnType<typeof signedInApp>>;
+
+/** Does one thing in the running app and lets the navigation settle. */
+async function step(thing: () => void) {
+  act(thing);
+  await act(async () => undefined);
+}
+const tap = (testID: string) => step(() => fireEvent.press(screen.getByTestId(testID)));
+/** A tapped push's navigation target, as the push workflow stores it. */
+const pushTarget = (store: Store, name: string, params?: Record<string, unknown>) =>
+  step(() => {
+    store.dispatch(pushNotificationsActions.setNavigation({ name, params }));
+  });
+
 describe('navigating to a route already on the stack goes back to it', () => {
   test('the top bar keeps each page once, however often it is tapped', async () => {
     await signedInApp();
     for (let round = 0; round < 3; round += 1) {
-      fireEvent.press(screen.getByTestId('top-bar-MyProfile'));
-      await act(async () => undefined);
-      fireEvent.press(screen.getByTestId('top-bar-Explore'));
-      await act(async () => undefined);
+      await tap('top-bar-MyProfile');
+      await tap('top-bar-Explore');
     }
     expect(stackOf('Explore')).toEqual(['Explore']);
-    fireEvent.press(screen.getByTestId('top-bar-Matches'));
-    await act(async () => undefined);
-    fireEvent.press(screen.getByTestId('top-bar-Conversations'));
-    await act(async () => undefined);
-    fireEvent.press(screen.getByTestId('top-bar-Matches'));
-    await act(async () => undefined);
+    await tap('top-bar-Matches');
+    await tap('top-bar-Conversations');
+    await tap('top-bar-Matches');
     expect(stackOf('Explore')).toEqual(['Explore', 'Matches']);
   });
 
   test('a push target for a page from a conversation goes back to the one Main', async () => {
     const store = await signedInApp();
-    act(() => {
-      store.dispatch(pushNotificationsActions.setNavigation({ name: 'Conversation', params: { id: 'h1' } }));
-    });
-    await act(async () => undefined);
+    await pushTarget(store, 'Conversation', { id: 'h1' });
     expect(stackOf('Main')).toEqual(['Main', 'Conversation']);
-    act(() => {
-      store.dispatch(pushNotificationsActions.setNavigation({ name: 'Matches' }));
-    });
-    await act(async () => undefined);
+    await pushTarget(store, 'Matches');
     expect(stackOf('Main')).toEqual(['Main']);
     expect(stackOf('Explore')).toEqual(['Explore', 'Matches']);
   });
 
   test('a conversation or profile already open is gone back to; another one is opened anew', async () => {
     const store = await signedInApp();
-    const open = async (name: string, id: string) => {
-      act(() => {
-        store.dispatch(pushNotificationsActions.setNavigation({ name, params: { id } }));
-      });
-      await act(async () => undefined);
-    };
-    await open('Conversation', 'h1');
-    await open('Profile', 'm1');
-    await open('Conversation', 'h1');
+    await pushTarget(store, 'Conversation', { id: 'h1' });
+    await pushTarget(store, 'Profile', { id: 'm1' });
+    await pushTarget(store, 'Conversation', { id: 'h1' });
     expect(stackOf('Main')).toEqual(['Main', 'Conversation']);
-    await open('Profile', 'm2');
-    await open('Conversation', 'h2');
+    await pushTarget(store, 'Profile', { id: 'm2' });
+    await pushTarget(store, 'Conversation', { id: 'h2' });
     expect(stackOf('Main')).toEqual(['Main', 'Conversation', 'Profile', 'Conversation']);
   });
 
   test('a banner tap for a page from a conversation goes back to the one Main', async () => {
     const store = await signedInApp();
-    act(() => {
-      store.dispatch(pushNotificationsActions.setNavigation({ name: 'Conversation', params: { id: 'h1' } }));
+    await pushTarget(store, 'Conversation', { id: 'h1' });
+    await step(() => {
       store.dispatch(pushNotificationsActions.setLastPush({ notificationType: 'reward', data: {} }));
     });
-    await act(async () => undefined);
-    fireEvent.press(screen.getByTestId('push-banner-touch'));
-    await act(async () => undefined);
+    await tap('push-banner-touch');
     expect(stackOf('Main')).toEqual(['Main']);
     expect(stackOf('Explore')).toEqual(['Explore', 'MyProfile']);
   });
 
   test('a deep link to a page, followed in a conversation, opens it in the one Main', async () => {
     const store = await signedInApp();
-    act(() => {
-      store.dispatch(pushNotificationsActions.setNavigation({ name: 'Conversation', params: { id: 'h1' } }));
-    });
-    await act(async () => undefined);
-    act(() => sendLink('quindral://payment/WELCOME50'));
-    await act(async () => undefined);
+    await pushTarget(store, 'Conversation', { id: 'h1' });
+    await step(() => sendLink('quindral://payment/WELCOME50'));
     expect(stackOf('Main')).toEqual(['Main']);
     expect(stackOf('Explore')).toEqual(['Explore', 'MyProfile']);
   });
@@ -166,8 +157,7 @@ describe('top bar', () => {
     };
     expect(highlight('Explore')).toEqual({ color: Colors.primary, shown: 1 });
     expect([highlight('MyProfile').shown, highlight('Conversations').shown]).toEqual([0, 0]);
-    fireEvent.press(screen.getByTestId('top-bar-MyProfile'));
-    await act(async () => undefined);
+    await tap('top-bar-MyProfile');
     // (Its opacity follows the page's transition, which the native driver runs outside these tests.)
     expect(highlight('MyProfile').color).toBe(Colors.primary);
   });

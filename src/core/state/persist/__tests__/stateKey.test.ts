@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { bytesToBase64 } from '../../../platform/base64';
 import { secureStorage } from '../../../platform/secureStorage';
 import { createMemoryStorage } from '../../../testing/memoryStorage';
+import { reloaded } from '../../../testing/testStore';
 import { createAppStore, type AppStore } from '../../store';
 import { encryptSlice } from '../encryptTransform';
 import { loadStateKey, setStateKeyForTests, STATE_KEY_READ_ATTEMPTS } from '../stateKey';
@@ -51,19 +52,6 @@ describe('reading the state key', () => {
   });
 });
 
-async function started(app: AppStore): Promise<AppStore> {
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = app.persistor.subscribe(() => {
-      if (app.persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-  return app;
-}
-
 /** Lets the store write what it has staged, and stops its persistence before the test's key goes. */
 async function settled(app: AppStore): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 50));
@@ -82,7 +70,7 @@ describe('a start whose key read keeps failing', () => {
     const getItem = jest.spyOn(secureStorage, 'getItem').mockImplementation(locked);
     const setItem = jest.spyOn(secureStorage, 'setItem');
 
-    const first = await started(createAppStore({ storage, sagaGroups: [] }));
+    const first = await reloaded(createAppStore({ storage, sagaGroups: [] }));
     expect(getItem).toHaveBeenCalledTimes(STATE_KEY_READ_ATTEMPTS);
     expect(setItem).not.toHaveBeenCalled();
     expect(stateWritable()).toBe(false);
@@ -95,7 +83,7 @@ describe('a start whose key read keeps failing', () => {
     // The keychain is readable again at the next start.
     setStateKeyForTests(null);
     getItem.mockResolvedValue(bytesToBase64(OLD_KEY));
-    const next = await started(createAppStore({ storage, sagaGroups: [] }));
+    const next = await reloaded(createAppStore({ storage, sagaGroups: [] }));
     expect(next.store.getState().token).toBe('old-token');
     expect(stateWritable()).toBe(true);
     await settled(next);
