@@ -68,6 +68,17 @@ function userCard(user: Payload): UserCard {
   };
 }
 
+/** The member of a like or visit push, as the likes and visitors lists show them. */
+function listedMember(data: Payload) {
+  return {
+    name: data.name as string,
+    age: data.age as number,
+    city: data.city as string,
+    image: { uri: data.picture as string },
+    createdAt: data.created_at as string,
+  };
+}
+
 function friendCard(type: string, data: Payload): { id: string; card: UserCard } {
   const user = recordOf(data.userData);
   const id = required(type, user, 'guid', 'userData.guid');
@@ -144,11 +155,7 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
           visitorsActions.addNewVisitor({
             id: required(kind, data, 'guid'),
             userId: data.userGuid as string,
-            name: data.name as string,
-            age: data.age as number,
-            city: data.city as string,
-            image: { uri: data.picture as string },
-            createdAt: data.created_at as string,
+            ...listedMember(data),
             unlocked: data.unlocked as boolean,
           }),
         ],
@@ -159,11 +166,7 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
           likesActions.addLike({
             id: required(kind, data, 'userGuid'),
             likeId: data.guid as string,
-            name: data.name as string,
-            age: data.age as number,
-            city: data.city as string,
-            image: { uri: data.picture as string },
-            createdAt: data.created_at as string,
+            ...listedMember(data),
             unlocked: false,
           }),
         ],

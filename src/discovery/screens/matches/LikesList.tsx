@@ -1,11 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { withCoinAmountCheck, type CoinCheckProps } from '../../../coins/screens/withCoinAmountCheck';
-import { actionCountActions } from '../../../coins/state/actionCount/actionCountActions';
 import { paymentSelectors } from '../../../coins/state/payment/paymentSelectors';
 import { AppConfig } from '../../../core/config/appConfig';
 import { Empty } from '../../../components/images';
@@ -15,10 +12,9 @@ import type { LikeEntry } from '../../state/likes/likesReducer';
 import { likesSelectors } from '../../state/likes/likesSelectors';
 import type { ShownEntry } from '../../state/pagedList/pagedListRecords';
 import { swipesActions } from '../../state/swipes/swipesActions';
-import { visitorsActions } from '../../state/visitors/visitorsActions';
-import { visitorsSelectors } from '../../state/visitors/visitorsSelectors';
 import { UserPreview } from '../UserPreview';
 import { tileStyle, UnlockableList, type UnlockableListInputs } from './UnlockableList';
+import { useListBindings } from './useListBindings';
 
 type Like = ShownEntry<LikeEntry>;
 
@@ -88,23 +84,12 @@ const getUnlockPrice = paymentSelectors.makeGetPrice('unlock_vote');
 
 /** Binds the likes list to the likes slice, the price list and the shared explanation flag. */
 function LikesListContainerInner({ hasEnoughCoins }: CoinCheckProps) {
-  const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { dispatch, navigation, inputs } = useListBindings(likesActions, getUnlockPrice);
   const { likes, isLoading, moreRecords, nextPage, lastQueryTime } = useSelector(likesSelectors.getLikes);
-  const price = useSelector(getUnlockPrice);
-  const showAds = useSelector(profileSelectors.getShowAds);
-  const showInfo = useSelector(visitorsSelectors.getShowInfo);
-  const actions = useMemo(
+  const own = useMemo(
     () => ({
-      load: () => dispatch(likesActions.load()),
-      loadMore: (cursor: string) => dispatch(likesActions.loadMore(cursor)),
-      loadRecent: (since: string) => dispatch(likesActions.loadRecent(since)),
       unlock: (like: Like, value: number) => dispatch(likesActions.unlock(like.id, like.likeId, value)),
-      infoShown: () => dispatch(visitorsActions.infoShown()),
-      performedAction: () => dispatch(actionCountActions.performedAction()),
       likeBack: (id: string) => dispatch(swipesActions.swipeRight(id)),
-      openPayment: () => navigation.navigate('Payment'),
-      openProfile: (id: string) => navigation.navigate('Profile', { id }),
       openConversation: (participants: object[]) => navigation.navigate('Conversation', { participants }),
     }),
     [dispatch, navigation],
@@ -116,11 +101,9 @@ function LikesListContainerInner({ hasEnoughCoins }: CoinCheckProps) {
       moreRecords={moreRecords}
       cursor={nextPage}
       lastQueryTime={lastQueryTime}
-      price={price}
-      showAds={showAds}
-      showInfo={showInfo}
       hasEnoughCoins={hasEnoughCoins}
-      {...actions}
+      {...inputs}
+      {...own}
     />
   );
 }

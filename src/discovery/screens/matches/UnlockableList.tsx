@@ -6,12 +6,12 @@ import { View, type ImageSourcePropType } from 'react-native';
 import type { CoinCheck } from '../../../coins/hooks/useHasEnoughCoins';
 import { Alerts } from '../../../components/images';
 import { useLatest } from '../../../ui/hooks/usePrevious';
-import { Alert, BodyText, Image, ListLoaderFooter, LoadingIndicator, TitleText } from '../../../ui/UiKit';
+import { Alert, ListLoaderFooter } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
-import { fill } from '../../../ui/styles';
 import type { ListEntry, ShownEntry } from '../../state/pagedList/pagedListRecords';
 import { AdGridList } from '../AdGridList';
+import { EmptyListState } from '../EmptyListState';
 import { UserPreviewAd } from '../UserPreviewAd';
 
 export const ITEMS_BEFORE_AD = 4;
@@ -49,10 +49,6 @@ export interface UnlockableListProps<E extends ListEntry> extends UnlockableList
 const sheet = new DynamicStyleSheet({
   list: { flex: 1 },
   content: { padding: 5 },
-  behind: { ...fill, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  emptyImage: { width: 200, height: 200, marginBottom: 20 },
-  emptyTitle: { color: Colors.body, textAlign: 'center', marginBottom: 8 },
-  emptyText: { textAlign: 'center' },
   ad: { flex: 1, margin: 5, ...Colors.shadow },
 });
 
@@ -129,17 +125,12 @@ export function UnlockableList<E extends ListEntry>(props: UnlockableListProps<E
   return (
     <View style={styles.list} testID={testID}>
       {entries.length === 0 && (
-        <View style={styles.behind} pointerEvents="none">
-          {isLoading ? (
-            <LoadingIndicator visible size="large" />
-          ) : (
-            <>
-              <Image source={props.emptyImage} resizeMode="contain" style={styles.emptyImage} />
-              <TitleText style={styles.emptyTitle}>{t('common:noEntries')}</TitleText>
-              <BodyText style={styles.emptyText}>{props.emptyText}</BodyText>
-            </>
-          )}
-        </View>
+        <EmptyListState
+          isLoading={isLoading}
+          image={props.emptyImage}
+          title={t('common:noEntries')}
+          text={props.emptyText}
+        />
       )}
       <AdGridList
         testID={`${testID}-grid`}

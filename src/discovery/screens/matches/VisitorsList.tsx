@@ -1,11 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { withCoinAmountCheck, type CoinCheckProps } from '../../../coins/screens/withCoinAmountCheck';
-import { actionCountActions } from '../../../coins/state/actionCount/actionCountActions';
 import { paymentSelectors } from '../../../coins/state/payment/paymentSelectors';
 import { AppConfig } from '../../../core/config/appConfig';
 import { Empty } from '../../../components/images';
@@ -16,6 +13,7 @@ import type { VisitEntry } from '../../state/visitors/visitorsReducer';
 import { visitorsSelectors } from '../../state/visitors/visitorsSelectors';
 import { UserPreview } from '../UserPreview';
 import { tileStyle, UnlockableList, type UnlockableListInputs } from './UnlockableList';
+import { useListBindings } from './useListBindings';
 
 type Visit = ShownEntry<VisitEntry>;
 
@@ -78,26 +76,15 @@ const getUnlockPrice = paymentSelectors.makeGetPrice('unlock_visit');
 
 /** Binds the visitors list to the visitors slice and the price list. */
 function VisitorsListContainerInner({ hasEnoughCoins }: CoinCheckProps) {
-  const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { dispatch, navigation, inputs } = useListBindings(visitorsActions, getUnlockPrice);
   const entries = useSelector(visitorsSelectors.getSortedVisitors);
   const isLoading = useSelector(visitorsSelectors.getIsLoading);
   const moreRecords = useSelector(visitorsSelectors.getMoreItems);
   const cursor = useSelector(visitorsSelectors.getNextPage);
   const lastQueryTime = useSelector(visitorsSelectors.getLastQueryTime);
-  const price = useSelector(getUnlockPrice);
-  const showAds = useSelector(profileSelectors.getShowAds);
-  const showInfo = useSelector(visitorsSelectors.getShowInfo);
-  const actions = useMemo(
+  const own = useMemo(
     () => ({
-      load: () => dispatch(visitorsActions.load()),
-      loadMore: (next: string) => dispatch(visitorsActions.loadMore(next)),
-      loadRecent: (since: string) => dispatch(visitorsActions.loadRecent(since)),
       unlock: (visit: Visit, value: number) => dispatch(visitorsActions.unlock(visit.id, value)),
-      infoShown: () => dispatch(visitorsActions.infoShown()),
-      performedAction: () => dispatch(actionCountActions.performedAction()),
-      openPayment: () => navigation.navigate('Payment'),
-      openProfile: (id: string) => navigation.navigate('Profile', { id }),
       openConversation: (participants: object[]) =>
         navigation.navigate('Conversation', { participants, origin: 'visitors' }),
     }),
@@ -110,11 +97,9 @@ function VisitorsListContainerInner({ hasEnoughCoins }: CoinCheckProps) {
       moreRecords={moreRecords}
       cursor={cursor}
       lastQueryTime={lastQueryTime}
-      price={price}
-      showAds={showAds}
-      showInfo={showInfo}
       hasEnoughCoins={hasEnoughCoins}
-      {...actions}
+      {...inputs}
+      {...own}
     />
   );
 }

@@ -6,11 +6,12 @@ import type { SearchSettings } from '../../../core/api/endpoints/members';
 import type { UserCard } from '../../../core/api/records';
 import { AppConfig } from '../../../core/config/appConfig';
 import { Empty } from '../../../components/images';
-import { BodyText, Image, ListLoaderFooter, LoadingIndicator } from '../../../ui/UiKit';
+import { ListLoaderFooter } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { fill } from '../../../ui/styles';
 import { AdGridList, type AdGridListHandle } from '../AdGridList';
+import { EmptyListState } from '../EmptyListState';
 import { UserPreviewAd } from '../UserPreviewAd';
 import { SearchBar } from './SearchBar';
 import { SearchResultCard } from './SearchResultCard';
@@ -52,9 +53,7 @@ const sheet = new DynamicStyleSheet({
   bar: { ...Colors.shadow },
   card: { flex: 1, maxWidth: '48%', marginHorizontal: 5, marginBottom: 10 },
   ad: { flex: 1, marginHorizontal: 5, marginBottom: 10, ...Colors.shadow },
-  behind: { ...fill, top: 80, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  emptyImage: { width: 200, height: 200, marginBottom: 20 },
-  emptyText: { textAlign: 'center' },
+  behind: { top: 80 },
 });
 
 const keyOf = (result: UserCard) => result.id;
@@ -117,16 +116,12 @@ export function SearchScreen(props: SearchScreenProps) {
   return (
     <View style={styles.screen} testID="screen-Search">
       {results.length === 0 && (
-        <View style={styles.behind} pointerEvents="none">
-          {isLoading ? (
-            <LoadingIndicator visible size="large" />
-          ) : (
-            <>
-              <Image source={Empty['no-results']} resizeMode="contain" style={styles.emptyImage} />
-              <BodyText style={styles.emptyText}>{t('noResults')}</BodyText>
-            </>
-          )}
-        </View>
+        <EmptyListState
+          style={styles.behind}
+          isLoading={isLoading}
+          image={Empty['no-results']}
+          text={t('noResults')}
+        />
       )}
       <View style={styles.results}>
         <AdGridList

@@ -7,13 +7,9 @@ import { likesTypes } from './likesTypes';
 const likes = pagedListWorkflows<LikeCard, UnlockedLike>({
   types: likesTypes,
   actions: likesActions,
-  firstPage: async () => {
-    const page = await ApiClient.GetLikes();
-    return { entries: page.likes, nextCursor: page.nextCursor };
-  },
-  nextPage: async (cursor) => {
-    const page = await ApiClient.GetLikes(cursor);
-    return { entries: page.likes, nextCursor: page.nextCursor };
+  page: async (cursor) => {
+    const { likes: entries, nextCursor } = await ApiClient.GetLikes(cursor);
+    return { entries, nextCursor };
   },
   recent: (since) => ApiClient.GetRecentLikes(since),
   unlock: (action: AnyAction) => ApiClient.UnlockLike(String(action.likeId)),

@@ -22,8 +22,8 @@ export interface PagedListConfig<E, R> {
     unlockFailure: (id: string, error: unknown) => AnyAction;
     setLastLoadTime: (time: string) => AnyAction;
   };
-  firstPage: () => Promise<Page<E>>;
-  nextPage: (cursor: string) => Promise<Page<E>>;
+  /** A page of the list: the first one without a cursor. */
+  page: (cursor?: string) => Promise<Page<E>>;
   recent: (since: string) => Promise<E[]>;
   unlock: (action: AnyAction) => Promise<R>;
   /** The key of an unlock: a second unlock with a running one for the same key is dropped. */
@@ -40,7 +40,7 @@ export function pagedListWorkflows<E, R>(config: PagedListConfig<E, R>) {
 
   function* loadFirst() {
     try {
-      const page = (yield call(config.firstPage)) as Page<E>;
+      const page = (yield call(config.page)) as Page<E>;
       yield put(actions.loadSuccess(page.entries, page.nextCursor));
     } catch (error) {
       yield put(actions.loadFailure(error));
@@ -49,7 +49,7 @@ export function pagedListWorkflows<E, R>(config: PagedListConfig<E, R>) {
 
   function* loadNext(action: AnyAction) {
     try {
-      const page = (yield call(config.nextPage, action.cursor as string)) as Page<E>;
+      const page = (yield call(config.page, action.cursor as string)) as Page<E>;
       yield put(actions.loadMoreSuccess(page.entries, page.nextCursor));
     } catch (error) {
       yield put(actions.loadMoreFailure(error));

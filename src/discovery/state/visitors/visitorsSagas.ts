@@ -7,13 +7,10 @@ import { visitorTypes } from './visitorsTypes';
 const visitors = pagedListWorkflows<VisitCard, UnlockedVisitor>({
   types: visitorTypes,
   actions: visitorsActions,
-  firstPage: async () => {
-    const page = await ApiClient.GetVisitors();
-    return { entries: page.visitors, nextCursor: page.nextCursor };
-  },
-  nextPage: async (cursor) => {
-    const page = await ApiClient.GetVisitors(cursor);
-    return { entries: page.visitors, nextCursor: page.nextCursor };
+  // The first page asks from the list's own start cursor.
+  page: async (cursor) => {
+    const { visitors: entries, nextCursor } = await ApiClient.GetVisitors(cursor);
+    return { entries, nextCursor };
   },
   recent: (since) => ApiClient.GetRecentVisitors(since),
   unlock: (action) => ApiClient.UnlockVisitor(String(action.id)),

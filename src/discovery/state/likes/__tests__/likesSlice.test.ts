@@ -7,7 +7,7 @@ import { rootReducer, type RootState } from '../../../../core/state/rootReducer'
 import type { AnyAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { createTestStore } from '../../../../core/testing/testStore';
-import { deferred, flush } from '../../../testing/sagaTestHelpers';
+import { deferred, flush, reduceAll, storeForEachTest } from '../../../testing/sagaTestHelpers';
 import { profilesActions } from '../../profiles/profilesActions';
 import { swipesActions } from '../../swipes/swipesActions';
 import { likesActions } from '../likesActions';
@@ -26,12 +26,7 @@ const like = (id: string, createdAt: string, extra: Partial<LikeCard> = {}): Lik
   ...extra,
 });
 
-function reduce(...actions: AnyAction[]): RootState {
-  return actions.reduce<RootState>(
-    (state, action) => rootReducer(state, action),
-    rootReducer(undefined, { type: '@@init' }),
-  );
-}
+const reduce = reduceAll;
 
 const shown = (state: RootState) => likesSelectors.getLikes(state).likes.map((entry) => entry.id);
 const feed = (info: Record<string, unknown>) => userInformationActions.getUserFeedSuccess(info as UserFeed);
@@ -142,17 +137,8 @@ describe('what else changes the list', () => {
 });
 
 describe('workflows', () => {
-  type Store = Awaited<ReturnType<typeof createTestStore>>;
-  let app: Store;
+  const app = storeForEachTest();
   const state = () => app.store.getState();
-
-  beforeEach(async () => {
-    app = await createTestStore();
-  });
-  afterEach(() => {
-    app.store.dispatch(loginActions.logoutSuccess());
-    jest.restoreAllMocks();
-  });
 
   test('the usual cycle: the first page, then each focus asks since the last query and marks that as NEW', async () => {
     const first: LikesPage = { likes: [like('a', '2027-01-01T10:00:00+01:00')], nextCursor: 'c2' };

@@ -1,10 +1,7 @@
-import { loginActions } from '../../../../account/state/login/loginActions';
 import { ApiClient, type SearchResult, type UserCard } from '../../../../core/api';
 import type { SearchSettings } from '../../../../core/api/endpoints/members';
 import { rootReducer, type RootState } from '../../../../core/state/rootReducer';
-import type { AnyAction } from '../../../../core/state/types';
-import { createTestStore } from '../../../../core/testing/testStore';
-import { deferred, flush } from '../../../testing/sagaTestHelpers';
+import { deferred, flush, reduceAll, storeForEachTest } from '../../../testing/sagaTestHelpers';
 import { searchActions } from '../searchActions';
 import { searchSelectors } from '../searchSelectors';
 
@@ -13,12 +10,7 @@ const cards = (...ids: string[]) => ids.map(card);
 const ids = (state: RootState) => searchSelectors.getResults(state).map((entry) => entry.id);
 const query: SearchSettings = { name: 'mia', gender: 'f', age: [20, 30], radius: 50 };
 
-function reduce(...actions: AnyAction[]): RootState {
-  return actions.reduce<RootState>(
-    (state, action) => rootReducer(state, action),
-    rootReducer(undefined, { type: '@@init' }),
-  );
-}
+const reduce = reduceAll;
 
 describe('results', () => {
   test.each([
@@ -74,17 +66,8 @@ describe('results', () => {
 });
 
 describe('workflows', () => {
-  type Store = Awaited<ReturnType<typeof createTestStore>>;
-  let app: Store;
+  const app = storeForEachTest();
   const state = () => app.store.getState();
-
-  beforeEach(async () => {
-    app = await createTestStore();
-  });
-  afterEach(() => {
-    app.store.dispatch(loginActions.logoutSuccess());
-    jest.restoreAllMocks();
-  });
 
   test('the latest search wins; its pages are 20 long', async () => {
     const older = deferred<SearchResult>();

@@ -1,7 +1,8 @@
+import { reduceAll } from '../../../testing/sagaTestHelpers';
 import { profileActions } from '../../../../account/state/profile/profileActions';
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { pushNotificationsActions } from '../../../../core/state/pushNotifications/pushNotificationsActions';
-import { rootReducer, type RootState } from '../../../../core/state/rootReducer';
+import { rootReducer } from '../../../../core/state/rootReducer';
 import type { AnyAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { profilesActions } from '../../profiles/profilesActions';
@@ -14,12 +15,7 @@ const card = (id: string): SwipeCardRecord => ({ id, name: id, age: 30, city: 'K
 const ids = (deck: readonly SwipeCardRecord[]) => deck.map((entry) => entry.id);
 const feed = (info: Record<string, unknown>) => userInformationActions.getUserFeedSuccess(info as UserFeed);
 
-function reduce(...actions: AnyAction[]): RootState {
-  return actions.reduce<RootState>(
-    (state, action) => rootReducer(state, action),
-    rootReducer(undefined, { type: '@@init' }),
-  );
-}
+const reduce = reduceAll;
 
 const withDeck = (...deck: string[]) => swipesActions.loadSuccess(deck.map(card), 50);
 

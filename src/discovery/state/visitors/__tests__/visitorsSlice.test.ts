@@ -1,13 +1,12 @@
-import { loginActions } from '../../../../account/state/login/loginActions';
 import { paymentActions } from '../../../../coins/state/payment/paymentActions';
 import { ApiClient, type UnlockedVisitor, type VisitCard } from '../../../../core/api';
 import { analytics } from '../../../../core/platform/analytics';
 import { pushNotificationsActions } from '../../../../core/state/pushNotifications/pushNotificationsActions';
 import { rootReducer, type RootState } from '../../../../core/state/rootReducer';
 import type { AnyAction } from '../../../../core/state/types';
-import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
+import { dispatchedTypes } from '../../../../core/testing/testStore';
 import { errorReporting } from '../../../../core/platform/errorReporting';
-import { flush } from '../../../testing/sagaTestHelpers';
+import { flush, reduceAll, storeForEachTest } from '../../../testing/sagaTestHelpers';
 import { profilesActions } from '../../profiles/profilesActions';
 import { visitorsActions } from '../visitorsActions';
 import { visitorsSelectors } from '../visitorsSelectors';
@@ -25,12 +24,7 @@ const visit = (id: string, userId: string, extra: Partial<VisitCard> = {}): Visi
   ...extra,
 });
 
-function reduce(...actions: AnyAction[]): RootState {
-  return actions.reduce<RootState>(
-    (state, action) => rootReducer(state, action),
-    rootReducer(undefined, { type: '@@init' }),
-  );
-}
+const reduce = reduceAll;
 
 const threeVisitsOfMia = () =>
   reduce(
@@ -87,17 +81,8 @@ describe('the visitors list', () => {
 });
 
 describe('workflows', () => {
-  type Store = Awaited<ReturnType<typeof createTestStore>>;
-  let app: Store;
+  const app = storeForEachTest();
   const state = () => app.store.getState();
-
-  beforeEach(async () => {
-    app = await createTestStore();
-  });
-  afterEach(() => {
-    app.store.dispatch(loginActions.logoutSuccess());
-    jest.restoreAllMocks();
-  });
 
   test('the first page asks from the start cursor; next pages with theirs', async () => {
     const getVisitors = jest
