@@ -47,6 +47,8 @@ export function storeForEachTest() {
     get storage() {
       return app.storage;
     },
+    /** Writes what is still to be saved, and resolves once it is written. */
+    saved: () => app.persistor.flush(),
   };
 }
 

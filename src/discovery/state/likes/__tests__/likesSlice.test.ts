@@ -241,7 +241,7 @@ describe('workflows', () => {
   test('after a restart the list, its NEW mark and its last query come back, and paging starts afresh', async () => {
     app.store.dispatch(likesActions.loadSuccess([like('a', '2027-01-01T10:00:00Z')], null));
     app.store.dispatch(likesActions.setLastLoadTime('2027-01-01T09:00:00Z'));
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    await app.saved();
     const restarted = await createTestStore({ stored: Object.fromEntries(app.storage.data) });
     const likes = likesSelectors.getLikes(restarted.store.getState());
     expect(likes).toMatchObject({ moreRecords: true, nextPage: '', lastQueryTime: state().likes.lastQuery });

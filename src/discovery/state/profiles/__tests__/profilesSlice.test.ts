@@ -221,7 +221,7 @@ describe('workflows', () => {
       timestamp: hoursAgo(71 + 59 / 60),
     });
     app.store.dispatch({ ...profilesActions.getProfileSuccess(profile('old')), timestamp: hoursAgo(72) });
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    await app.saved();
     const restarted = await createTestStore({ stored: Object.fromEntries(app.storage.data) });
     expect(Object.keys(restarted.store.getState().profiles.list)).toEqual(['fresh']);
     restarted.store.dispatch(loginActions.logoutSuccess());
