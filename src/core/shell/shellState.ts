@@ -5,6 +5,10 @@ import { settingsSelectors } from '../../account/state/settings/settingsSelector
 import { actionCountSelectors } from '../../coins/state/actionCount/actionCountSelectors';
 import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
 import { swipesTypes } from '../../discovery/state/swipes/swipesTypes';
+import { conversationsActions } from '../../messaging/state/conversations/conversationsActions';
+import { conversationsSelectors } from '../../messaging/state/conversations/conversationsSelectors';
+import { messagesSelectors } from '../../messaging/state/messages/messagesSelectors';
+import { blockedUserSelectors } from '../../settings/state/blocked/blockedUserSelectors';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
 import type { RootState } from '../state/rootReducer';
 import { tokenSelectors } from '../state/token/tokenSelectors';
@@ -38,22 +42,19 @@ export const shellSelectors = {
   getNoProfilePicture: (state: RootState): boolean => profileSelectors.getNoProfilePicture(state) === true,
   getFailedImageUpload: (state: RootState): unknown => fields(state.myGallery).error ?? null,
   getFailedImagePicture: (state: RootState): unknown => fields(state.myGallery).failedImage ?? null,
-  getIsBuyingStars: (state: RootState): boolean => fields(state.conversations).isBuying === true,
+  getIsBuyingStars: conversationsSelectors.getIsBuying,
   getIsBuyingFriends: (state: RootState): boolean => fields(state.friends).isBuying === true,
   getPresentSending: (state: RootState): boolean => fields(state.presents).isSending === true,
   getFriendSending: (state: RootState): boolean => fields(state.friends).isSending === true,
-  getIsUnblocking: (state: RootState): boolean => fields(state.blocked).isUnblocking === true,
+  getIsUnblocking: blockedUserSelectors.getIsUnblocking,
   getHasMatch: (state: RootState): boolean => {
     const queue = fields(state.swipes).lastMatch;
     return Array.isArray(queue) && queue.length > 0;
   },
   getShowInterstitial: actionCountSelectors.showInterstitial,
-  getMessageCounter: (state: RootState): number => count(fields(state.messages).sentMessages),
+  getMessageCounter: messagesSelectors.getMessageCounter,
   getSuccessfulPayment: paymentSelectors.getSuccessfulPayment,
-  getUnreadCount: (state: RootState): number => {
-    const unread = fields(state.conversations).unread;
-    return Array.isArray(unread) ? unread.length : 0;
-  },
+  getUnreadCount: conversationsSelectors.getUnreadCount,
   getNewLikes: (state: RootState): number => count(fields(state.likes).newLikes),
   getNewVisitors: (state: RootState): number => count(fields(state.visitors).newVisitors),
   getNewFriends: (state: RootState): number => count(fields(state.friends).newFriends),
@@ -67,6 +68,6 @@ export const shellActions = {
   appOpen: profileActions.appOpen,
   changeEmail: profileActions.changeEmail,
   setEmailReminder: profileActions.setEmailReminder,
-  getUnread: () => ({ type: 'app/conversations/GETUNREAD' }),
+  getUnread: conversationsActions.getUnread,
   matchFinished: () => ({ type: swipesTypes.matchFinished }),
 };
