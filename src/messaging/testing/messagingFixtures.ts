@@ -56,3 +56,29 @@ export async function settle(): Promise<void> {
   for (let round = 0; round < 5; round += 1) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** A message cache storage in memory that counts its writes. */
+export function memoryCacheStorage(files: Record<string, string> = {}) {
+  const data = new Map(Object.entries(files));
+  const storage = {
+    data,
+    writes: [] as string[],
+    failReads: false,
+    async exists(name: string) {
+      if (storage.failReads) throw new Error('unreadable');
+      return data.has(name);
+    },
+    async readText(name: string) {
+      if (storage.failReads) throw new Error('unreadable');
+      return data.get(name) ?? null;
+    },
+    async writeTextAtomically(name: string, text: string) {
+      storage.writes.push(name);
+      data.set(name, text);
+    },
+    async remove(name: string) {
+      data.delete(name);
+    },
+  };
+  return storage;
+}
