@@ -12,7 +12,10 @@ import { messagesSelectors } from '../src/messaging/state/messages/messagesSelec
 import { buildHistory, CONVERSATIONS, hashOf, median } from './benchHistory';
 
 const OPEN = hashOf(7);
-const participants = [{ id: 'member-7', name: 'Member 7', image: { uri: 'x' } }, { id: 'own-id', name: 'Me' }];
+const participants = [
+  { id: 'member-7', name: 'Member 7', image: { uri: 'x' } },
+  { id: 'own-id', name: 'Me' },
+];
 
 type Bench = ReturnType<typeof buildHistory>;
 
@@ -31,12 +34,21 @@ function incoming(conversation: string): StoredMessage {
 
 // ----- The app: the indexed collection and its selectors.
 const indexed = buildHistory();
-const chatView = messagesSelectors.makeGetMessagesForConversation(() => OPEN, () => participants);
+const chatView = messagesSelectors.makeGetMessagesForConversation(
+  () => OPEN,
+  () => participants,
+);
 const asRoot = (bench: Bench) => bench as never;
 function receiveIndexed(conversation: string) {
-  indexed.messages = messagesReducer(indexed.messages, messagesActions.receiveMessage(incoming(conversation)));
+  indexed.messages = messagesReducer(
+    indexed.messages,
+    messagesActions.receiveMessage(incoming(conversation)),
+  );
   const state = asRoot(indexed);
-  return { chat: chatView(state, undefined), list: conversationsSelectors.getConversations(state).conversations };
+  return {
+    chat: chatView(state, undefined),
+    list: conversationsSelectors.getConversations(state).conversations,
+  };
 }
 
 // ----- The plain way: a copied map, and every reader scanning all messages.
@@ -61,7 +73,13 @@ function receivePlain(conversation: string) {
     .filter((m) => m.conversationId === OPEN)
     .sort((a, b) => time(a) - time(b))
     .reverse()
-    .map((m) => ({ id: String(m.id), text: m.text, type: m.type, user: { id: m.userId }, createdAt: m.createdAt }));
+    .map((m) => ({
+      id: String(m.id),
+      text: m.text,
+      type: m.type,
+      user: { id: m.userId },
+      createdAt: m.createdAt,
+    }));
   const latest: Record<string, StoredMessage> = {};
   for (const m of all) {
     const key = String(m.conversationId);
@@ -89,7 +107,9 @@ const target = () => (turn++ % 2 === 0 ? OPEN : hashOf(turn % CONVERSATIONS));
 const indexedCost = median(() => receiveIndexed(target()), 41);
 const plainCost = median(() => receivePlain(target()), 41);
 
-console.info(`receive one message, 10,000 messages in 200 conversations (reducer + open chat + conversation list)`);
+console.info(
+  `receive one message, 10,000 messages in 200 conversations (reducer + open chat + conversation list)`,
+);
 console.info(`indexed collection                   ${indexedCost.toFixed(3)} ms`);
 console.info(
   `plain scan                           ${plainCost.toFixed(3)} ms  (${(plainCost / indexedCost).toFixed(1)}x the indexed cost, goal >= 20x)`,

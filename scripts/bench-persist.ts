@@ -36,8 +36,7 @@ function persistChanged(state: State, staged: Staged, changed: (keyof State)[]):
 function reload(record: string): Record<string, unknown> {
   const stored = JSON.parse(record) as Staged;
   const state: Record<string, unknown> = {};
-  for (const [slice, text] of Object.entries(stored))
-    state[slice] = decryptSlice(text, slice, key);
+  for (const [slice, text] of Object.entries(stored)) state[slice] = decryptSlice(text, slice, key);
   return state;
 }
 

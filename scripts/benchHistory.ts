@@ -32,7 +32,13 @@ export function buildHistory() {
   const records = Array.from({ length: CONVERSATIONS }, (_, c) => ({
     id: hashOf(c),
     users: [
-      { id: `member-${c}`, name: `Member ${c}`, age: 20 + (c % 40), city: 'Hamburg', image: { uri: `https://cdn.example/m/${c}.jpg` } },
+      {
+        id: `member-${c}`,
+        name: `Member ${c}`,
+        age: 20 + (c % 40),
+        city: 'Hamburg',
+        image: { uri: `https://cdn.example/m/${c}.jpg` },
+      },
     ],
     isFavorite: false,
     isNewMatch: false,
@@ -51,7 +57,12 @@ export function buildHistory() {
   for (let c = 0; c < CONVERSATIONS; c += 1) {
     paging = conversationMessagesReducer(
       paging,
-      conversationMessagesActions.getConversationSuccess(hashOf(c), `cursor-${c}`, undefined, '2026-12-31T12:00:00Z'),
+      conversationMessagesActions.getConversationSuccess(
+        hashOf(c),
+        `cursor-${c}`,
+        undefined,
+        '2026-12-31T12:00:00Z',
+      ),
     );
   }
   return { messages, conversations, conversationMessages: paging, token: 'a-sign-in-token' };

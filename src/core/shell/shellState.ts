@@ -4,11 +4,14 @@ import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
 import { actionCountSelectors } from '../../coins/state/actionCount/actionCountSelectors';
 import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
-import { swipesTypes } from '../../discovery/state/swipes/swipesTypes';
+import { swipesActions } from '../../discovery/state/swipes/swipesActions';
+import { swipesSelectors } from '../../discovery/state/swipes/swipesSelectors';
 import { conversationsActions } from '../../messaging/state/conversations/conversationsActions';
 import { conversationsSelectors } from '../../messaging/state/conversations/conversationsSelectors';
 import { messagesSelectors } from '../../messaging/state/messages/messagesSelectors';
 import { blockedUserSelectors } from '../../settings/state/blocked/blockedUserSelectors';
+import { friendsSelectors } from '../../social/state/friends/friendsSelectors';
+import { presentsSelectors } from '../../social/state/presents/presentsSelectors';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
 import type { RootState } from '../state/rootReducer';
 import { tokenSelectors } from '../state/token/tokenSelectors';
@@ -43,21 +46,18 @@ export const shellSelectors = {
   getFailedImageUpload: (state: RootState): unknown => fields(state.myGallery).error ?? null,
   getFailedImagePicture: (state: RootState): unknown => fields(state.myGallery).failedImage ?? null,
   getIsBuyingStars: conversationsSelectors.getIsBuying,
-  getIsBuyingFriends: (state: RootState): boolean => fields(state.friends).isBuying === true,
-  getPresentSending: (state: RootState): boolean => fields(state.presents).isSending === true,
-  getFriendSending: (state: RootState): boolean => fields(state.friends).isSending === true,
+  getIsBuyingFriends: friendsSelectors.getIsBuying,
+  getPresentSending: presentsSelectors.getIsSending,
+  getFriendSending: friendsSelectors.getIsSending,
   getIsUnblocking: blockedUserSelectors.getIsUnblocking,
-  getHasMatch: (state: RootState): boolean => {
-    const queue = fields(state.swipes).lastMatch;
-    return Array.isArray(queue) && queue.length > 0;
-  },
+  getHasMatch: swipesSelectors.getHasMatch,
   getShowInterstitial: actionCountSelectors.showInterstitial,
   getMessageCounter: messagesSelectors.getMessageCounter,
   getSuccessfulPayment: paymentSelectors.getSuccessfulPayment,
   getUnreadCount: conversationsSelectors.getUnreadCount,
   getNewLikes: (state: RootState): number => count(fields(state.likes).newLikes),
   getNewVisitors: (state: RootState): number => count(fields(state.visitors).newVisitors),
-  getNewFriends: (state: RootState): number => count(fields(state.friends).newFriends),
+  getNewFriends: friendsSelectors.getNewFriends,
   getNavigation: pushNotificationsSelectors.getNavigation,
   getLastPush: pushNotificationsSelectors.getLastPush,
 };
@@ -69,5 +69,5 @@ export const shellActions = {
   changeEmail: profileActions.changeEmail,
   setEmailReminder: profileActions.setEmailReminder,
   getUnread: conversationsActions.getUnread,
-  matchFinished: () => ({ type: swipesTypes.matchFinished }),
+  matchFinished: swipesActions.matchFinished,
 };

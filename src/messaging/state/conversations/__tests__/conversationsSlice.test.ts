@@ -5,7 +5,7 @@ import type { AnyAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { swipesActions } from '../../../../discovery/state/swipes/swipesActions';
 import { blockedUserActions } from '../../../../settings/state/blocked/blockedUserActions';
-import { REPORT_PROFILE_SUCCESS } from '../../../../settings/state/blocked/blockedUserTypes';
+import { profilesActions } from '../../../../discovery/state/profiles/profilesActions';
 import { confirmed, draft, reduce } from '../../../testing/messagingFixtures';
 import { conversationMessagesActions } from '../../conversationMessages/conversationMessagesActions';
 import { messagesActions } from '../../messages/messagesActions';
@@ -157,12 +157,18 @@ describe('records from other sources', () => {
   it('stores a match as an answerable non-favourite, and a single fetch whole', () => {
     const state = reduce([
       actions.getNewestConversationsSuccess([favorite('h1')], 't'),
-      swipesActions.matched({ id: 'h1', isNewMatch: true, users: [member('u-2')] }),
+      swipesActions.matched({
+        id: 'h1',
+        isNewMatch: true,
+        createdAt: '2027-01-01T09:00:00Z',
+        users: [member('u-2')],
+      }),
       actions.getConversationSuccess({ id: 'h2', isNewMatch: false, canAnswer: false, users: [] }),
     ]);
     expect(record(state, 'h1')).toEqual({
       id: 'h1',
       isNewMatch: true,
+      createdAt: '2027-01-01T09:00:00Z',
       users: [member('u-2')],
       isFavorite: false,
       canAnswer: true,
@@ -202,12 +208,12 @@ describe('records from other sources', () => {
     ],
     [
       'a report with blocking closes it',
-      { type: REPORT_PROFILE_SUCCESS, user: { id: 'u-h1' }, blocked: true },
+      profilesActions.reportProfileSuccess({ id: 'u-h1' } as never, true),
       { canAnswer: false, whoBlocked: 'ME' },
     ],
     [
       'a report without blocking changes nothing',
-      { type: REPORT_PROFILE_SUCCESS, user: { id: 'u-h1' }, blocked: false },
+      profilesActions.reportProfileSuccess({ id: 'u-h1' } as never, false),
       'unchanged',
     ],
     [

@@ -8,7 +8,8 @@ import { errorReporting } from '../../../../core/platform/errorReporting';
 import { deferred, reduce, settle } from '../../../../messaging/testing/messagingFixtures';
 import { blockedUserActions as actions } from '../blockedUserActions';
 import { blockedUserSelectors as selectors } from '../blockedUserSelectors';
-import { blockedUserTypes, REPORT_PROFILE_SUCCESS } from '../blockedUserTypes';
+import { profilesActions } from '../../../../discovery/state/profiles/profilesActions';
+import { blockedUserTypes } from '../blockedUserTypes';
 
 const card = (id: string): UserCard => ({
   id,
@@ -18,11 +19,8 @@ const card = (id: string): UserCard => ({
   image: { uri: `https://pics/${id}.jpg` },
 });
 const names = (state: RootState) => selectors.getAllBlocked(state).map((member) => member.id);
-const report = (id: string, blocked: boolean) => ({
-  type: REPORT_PROFILE_SUCCESS,
-  user: { id, name: 'Reported' },
-  blocked,
-});
+const report = (id: string, blocked: boolean) =>
+  profilesActions.reportProfileSuccess({ id, name: 'Reported' } as never, blocked);
 
 describe('the blocked members list', () => {
   it.each<[string, AnyAction[], string[], string | null]>([
