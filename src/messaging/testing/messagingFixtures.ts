@@ -1,4 +1,7 @@
+import { loginActions } from '../../account/state/login/loginActions';
+import { errorReporting } from '../../core/platform/errorReporting';
 import { rootReducer, type RootState } from '../../core/state/rootReducer';
+import { createTestStore } from '../../core/testing/testStore';
 import type { AnyAction } from '../../core/state/types';
 import type { StoredMessage } from '../state/messages/messageRecords';
 
@@ -81,4 +84,30 @@ export function memoryCacheStorage(files: Record<string, string> = {}) {
     },
   };
   return storage;
+}
+
+type TestStore = Awaited<ReturnType<typeof createTestStore>>;
+
+/**
+ * A real store for the workflow tests of a file, made afresh for each test (with the clock at `now` when
+ * given) and logged out after it.
+ */
+export function storePerTest(options: { now?: Date } = {}) {
+  const held = {
+    app: undefined as unknown as TestStore,
+    state: () => held.app.store.getState(),
+    dispatch: (action: AnyAction) => held.app.store.dispatch(action),
+  };
+  beforeEach(async () => {
+    if (options.now) jest.useFakeTimers({ now: options.now });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    held.app = await createTestStore();
+    errorReporting.log.clear();
+  });
+  afterEach(() => {
+    held.app.store.dispatch(loginActions.logoutSuccess());
+    if (options.now) jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return held;
 }

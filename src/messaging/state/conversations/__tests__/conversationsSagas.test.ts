@@ -1,4 +1,3 @@
-import { loginActions } from '../../../../account/state/login/loginActions';
 import { paymentActions } from '../../../../coins/state/payment/paymentActions';
 import { ApiClient } from '../../../../core/api';
 import type {
@@ -9,18 +8,15 @@ import type {
 import { analytics } from '../../../../core/platform/analytics';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import type { AnyAction } from '../../../../core/state/types';
-import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
-import { confirmed, deferred } from '../../../testing/messagingFixtures';
+import { dispatchedTypes } from '../../../../core/testing/testStore';
+import { confirmed, deferred, storePerTest } from '../../../testing/messagingFixtures';
 import { conversationMessagesTypes } from '../../conversationMessages/conversationMessagesTypes';
 import { messagesActions } from '../../messages/messagesActions';
 import { conversationsActions as actions } from '../conversationsActions';
 import { conversationsSelectors as selectors } from '../conversationsSelectors';
 import { conversationTypes as types } from '../conversationTypes';
 
-type Store = Awaited<ReturnType<typeof createTestStore>>;
-let app: Store;
-const state = () => app.store.getState();
-const dispatch = (action: Parameters<Store['store']['dispatch']>[0]) => app.store.dispatch(action);
+const { state, dispatch } = storePerTest({ now: new Date(2027, 0, 1, 12, 0, 0) });
 const settle = () => jest.advanceTimersByTimeAsync(0);
 /** The actions of these types as they were put, in order. */
 const putOf = (...wanted: string[]) => dispatchedTypes().filter((type) => wanted.includes(type));
@@ -57,19 +53,6 @@ const newest = (
   conversations,
   deletedConversations: deleted,
   resetConversations: reset,
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(2027, 0, 1, 12, 0, 0) });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  app = await createTestStore();
-  errorReporting.log.clear();
-});
-
-afterEach(() => {
-  dispatch(loginActions.logoutSuccess());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('page loads', () => {
