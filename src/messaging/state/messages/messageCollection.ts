@@ -182,8 +182,10 @@ class CollectionEdit {
         this.list(key);
       }
       if (this.currentLatest(before) === previous) this.recheck.add(before);
-    } else if (this.isOrphan(id)) {
+    } else if (this.isOrphan(id) || this.gone.has(id)) {
+      // Still listed (without a record, or dropped earlier in this edit): it keeps its place.
       this.dropOrphan(id);
+      this.gone.delete(id);
       this.insert(key, id);
     } else {
       if (!this.appended) {
