@@ -29,13 +29,14 @@ function readStored(data: Map<string, string>): Record<string, unknown> {
   return slices;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 350));
+/** Writes what the store still has to save and waits until it is written (a fixed wait misses on a busy machine). */
+const flush = (persistor: { flush(): Promise<unknown> }) => persistor.flush();
 
 describe('saving', () => {
   test('writes the sixteen slices cut by their filters, each encrypted, at version 3', async () => {
-    const { store, storage } = await createTestStore();
+    const { store, storage, persistor } = await createTestStore();
     store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'abc' });
-    await flush();
+    await flush(persistor);
     const raw = storage.data.get('persist:root') ?? '';
     expect(raw).not.toContain('abc');
     const stored = readStored(storage.data);
@@ -51,11 +52,11 @@ describe('saving', () => {
   });
 
   test('only changed slices are encrypted again', async () => {
-    const { store } = await createTestStore();
-    await flush();
+    const { store, persistor } = await createTestStore();
+    await flush(persistor);
     const encrypt = jest.spyOn(cipher, 'encrypt');
     store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'next' });
-    await flush();
+    await flush(persistor);
     expect(encrypt).toHaveBeenCalledTimes(1);
     encrypt.mockRestore();
   });
