@@ -41,10 +41,18 @@ export function bytesToBase64(bytes: Uint8Array): string {
 export function base64ToBytes(text: string): Uint8Array {
   const fromBase64 = (Uint8Array as unknown as NativeFromBase64).fromBase64;
   if (typeof fromBase64 === 'function') return fromBase64(text);
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) throw new Error('Not base64 text');
-  if (nodeBuffer) return new Uint8Array(nodeBuffer.from(text, 'base64'));
+  if (text.length % 4 !== 0) throw new Error('Not base64 text');
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const out = new Uint8Array((text.length / 4) * 3 - padding);
+  const length = (text.length / 4) * 3 - padding;
+  if (nodeBuffer) {
+    // Node's decoder skips what is not base64 (a pattern test costs more than the decoding of a big state),
+    // so a text with any such character decodes short.
+    const decoded = nodeBuffer.from(text, 'base64');
+    if (decoded.length !== length) throw new Error('Not base64 text');
+    return new Uint8Array(decoded.buffer, decoded.byteOffset, decoded.length);
+  }
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) throw new Error('Not base64 text');
+  const out = new Uint8Array(length);
   let o = 0;
   for (let i = 0; i < text.length; i += 4) {
     const n =

@@ -5,7 +5,9 @@ import createSagaMiddleware from 'redux-saga';
 import { breadcrumbMiddleware } from './breadcrumbs';
 import { coalesceWrites } from './persist/coalesceWrites';
 import { createPersistConfig } from './persist/persistConfig';
+import { sealRecord } from './persist/persistRecord';
 import type { PersistStorage } from './persist/persistTypes';
+import { currentStateKey } from './persist/stateKeyHolder';
 import { appStorage } from './persist/storage';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootWatchers } from './rootSaga';
@@ -27,7 +29,9 @@ export interface AppStore {
 export function createAppStore(
   options: { storage?: PersistStorage; sagaGroups?: SagaGroup[] } = {},
 ): AppStore {
-  const storage = coalesceWrites(options.storage ?? appStorage, WRITE_WINDOW_MS);
+  const storage = coalesceWrites(options.storage ?? appStorage, WRITE_WINDOW_MS, (record) =>
+    sealRecord(record, currentStateKey()),
+  );
   const persisted = persistReducer(createPersistConfig(storage), rootReducer as never);
   const sagaMiddleware = createSagaMiddleware({
     onError: (error) => console.warn('Workflow error:', error),
