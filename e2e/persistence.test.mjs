@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { webcrypto } from 'node:crypto';
+import { test } from 'node:test';
+
+import { openRecord } from '../src/core/state/persist/persistRecord.ts';
+import { browserSession, mailLogin } from './lib/session.mjs';
+import {
+  RECORD_KEY,
+  STATE_KEY_NAME,
+  readStoredRecord,
+  sealedRecord,
+  seedStoredState,
+} from './lib/storedState.mjs';
+
+// The persisted state in the browser: where the web build keeps it, and that a big one survives.
+
+const session = browserSession();
+
+/** A signed-in member's state as the app stores it: the token and the own profile. */
+async function signedInSlices() {
+  const response = await mailLogin(session.stack, 'demo@quindral.local', 'demo-password');
+  assert.equal(response.status, 200);
+  const { items } = await response.json();
+  const { user } = items;
+  return {
+    token: items.accessToken,
+    myProfile: { data: { id: user.guid, name: user.firstname, email: user.email } },
+  };
+}
+
+/** A fresh browser profile on the app's origin (a plain page of the stand-in, so the app is not running yet). */
+async function freshOrigin() {
+  const context = await session.browser.newContext();
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  if (process.env.E2E_DEBUG) page.on('console', (line) => console.log('page:', line.text()));
+  await page.goto(`${session.stack.url}/web/`);
+  return { context, page, errors };
+}
+
+test('a state an older build kept in localStorage moves to IndexedDB, and the member stays signed in', async () => {
+  const key = webcrypto.getRandomValues(new Uint8Array(32));
+  const slices = await signedInSlices();
+  const record = await sealedRecord(slices, key);
+  const { context, page, errors } = await freshOrigin();
+  await seedStoredState(page, { key, record, where: 'localStorage' });
+
+  await page.goto(session.stack.url);
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+  const moved = await readStoredRecord(page);
+  assert.ok(moved, 'the record is in IndexedDB');
+  assert.equal((await openRecord(moved, key)).token, slices.token);
+  const left = await page.evaluate(
+    ({ recordKey, keyName }) => ({
+      record: localStorage.getItem(recordKey),
+      key: localStorage.getItem(keyName),
+    }),
+    { recordKey: RECORD_KEY, keyName: STATE_KEY_NAME },
+  );
+  assert.equal(left.record, null, 'nothing of the record is left in localStorage');
+  assert.ok(left.key, 'the state key stays where secure storage keeps it');
+
+  // The next start reads it from IndexedDB: still signed in.
+  await page.reload();
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
