@@ -12,6 +12,7 @@ import { swipesTransform } from '../../../discovery/state/swipes';
 import { visitorsTransform } from '../../../discovery/state/visitors';
 import { conversationsTransform } from '../../../messaging/state/conversations';
 import { messagesTransform } from '../../../messaging/state/messages';
+import { friendsTransform } from '../../../social/state/friends';
 import { presentsTransform } from '../../../social/state/presents';
 import { pushNotificationsTransform } from '../pushNotifications';
 import type { RootState } from '../rootReducer';
@@ -58,6 +59,7 @@ export const sliceTransforms = [
   settingsTransform,
   systemMessagesTransform,
   pushNotificationsTransform,
+  friendsTransform,
 ];
 
 /** Marks the reload on the platform's performance timeline, where there is one (the browser benchmark reads it). */
