@@ -8,53 +8,10 @@ import { cipher } from '../src/core/platform/cipher';
 import { SealRequest } from '../src/core/state/persist/encryptTransform';
 import { openRecord, sealRecord, type StagedRecord } from '../src/core/state/persist/persistRecord';
 import { messagesTransform } from '../src/messaging/state/messages/messagesTransform';
+import { buildState } from './bench/benchState';
 
 const key = new Uint8Array(32).map((_, i) => i * 7);
 const ROUNDS = 21;
-
-function buildState() {
-  const messages: Record<string, unknown> = {};
-  const conversations: Record<string, unknown> = {};
-  const paging: Record<string, unknown> = {};
-  for (let c = 0; c < 200; c += 1) {
-    const hash = `c0nv${c.toString(16).padStart(8, '0')}`;
-    conversations[hash] = {
-      id: hash,
-      users: [
-        {
-          id: `member-${c}`,
-          name: `Member ${c}`,
-          age: 20 + (c % 40),
-          city: 'Hamburg',
-          image: { uri: `https://cdn.example/m/${c}.jpg` },
-        },
-      ],
-      lastMessage: { text: 'See you later!', createdAt: '2026-12-31T12:00:00Z' },
-      createdAt: '2026-11-01T08:00:00Z',
-      isNewMatch: false,
-      canAnswer: true,
-    };
-    paging[hash] = { nextCursor: `cursor-${c}`, hasMore: true, lastQuery: '2026-12-31T12:00:00Z' };
-  }
-  for (let m = 0; m < 10000; m += 1) {
-    const id = String(1_000_000 + m);
-    messages[id] = {
-      id,
-      userId: m % 2 === 0 ? 'own-id' : `member-${m % 200}`,
-      text: `Message number ${m}: how are you doing today? Let's meet for a coffee sometime soon 😊`,
-      type: 'text',
-      createdAt: new Date(Date.UTC(2026, 11, 1) + m * 60000).toISOString(),
-      conversationId: `c0nv${(m % 200).toString(16).padStart(8, '0')}`,
-      message: null,
-    };
-  }
-  return {
-    messages: { messages, hasSentIcebreaker: {}, sentMessages: 5000 },
-    conversations: { conversations, lastQuery: '2026-12-31T12:00:00Z', products: [] },
-    conversationMessages: paging,
-    token: 'a-sign-in-token',
-  };
-}
 
 type State = ReturnType<typeof buildState>;
 
@@ -121,7 +78,7 @@ async function main(): Promise<void> {
   const size = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
   const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(9);
   console.info(
-    `state: 10,000 messages in 200 conversations, ${size(JSON.stringify(state).length)} of JSON; stored record ${size(record.length)}; cipher: ${cipher.kind}`,
+    `state: ${count.toLocaleString('en')} messages in 200 conversations, ${size(JSON.stringify(state).length)} of JSON; stored record ${size(record.length)}; cipher: ${cipher.kind}`,
   );
   console.info(`JSON.stringify of the state (floor) ${ms(floor)}`);
   console.info(

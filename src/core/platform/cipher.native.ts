@@ -2,8 +2,6 @@ import { requireOptionalNativeModule } from 'expo';
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 
 import {
-  decodeText,
-  encodeText,
   engineSubtle,
   jsCipher,
   KEY_BYTES,
@@ -14,6 +12,7 @@ import {
   type Cipher,
 } from './cipherCore';
 import { randomBytes } from './randomBytes';
+import { decodeUtf8, encodeUtf8 } from './utf8';
 
 export { KEY_BYTES, type Cipher } from './cipherCore';
 
@@ -30,7 +29,7 @@ export function expoNativeCipher(): Cipher {
     kind: 'native',
     generateKey: () => randomBytes(KEY_BYTES),
     async encrypt(plain, key) {
-      const sealed = await aesEncryptAsync(encodeText(plain), await nativeKey(key), {
+      const sealed = await aesEncryptAsync(encodeUtf8(plain), await nativeKey(key), {
         nonce: { length: NONCE_BYTES },
         tagLength: TAG_BYTES,
       });
@@ -39,7 +38,7 @@ export function expoNativeCipher(): Cipher {
     async decrypt(text, key) {
       const sealed = AESSealedData.fromCombined(text, sealedForm);
       const plain = await aesDecryptAsync(sealed, await nativeKey(key), { output: 'bytes' });
-      return decodeText(plain);
+      return decodeUtf8(plain);
     },
   };
 }

@@ -2,6 +2,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { randomBytes } from './randomBytes';
+import { decodeUtf8, encodeUtf8 } from './utf8';
 
 export const NONCE_BYTES = 12;
 export const TAG_BYTES = 16;
@@ -20,12 +21,6 @@ export interface Cipher {
   encrypt(plain: string, key: Uint8Array): Promise<string>;
   decrypt(text: string, key: Uint8Array): Promise<string>;
 }
-
-const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8', { fatal: true });
-
-export const encodeText = (plain: string): Uint8Array => encoder.encode(plain);
-export const decodeText = (bytes: Uint8Array): string => decoder.decode(bytes);
 
 /** The nonce and the sealed bytes (ciphertext and tag) of a stored text. */
 export function openTextForm(text: string): { nonce: Uint8Array; sealed: Uint8Array } {
@@ -71,11 +66,11 @@ export const jsCipher: Cipher = {
   generateKey,
   async encrypt(plain, key) {
     const nonce = randomBytes(NONCE_BYTES);
-    return toTextForm(nonce, gcm(key, nonce).encrypt(encodeText(plain)));
+    return toTextForm(nonce, gcm(key, nonce).encrypt(encodeUtf8(plain)));
   },
   async decrypt(text, key) {
     const { nonce, sealed } = openTextForm(text);
-    return decodeText(gcm(key, nonce).decrypt(sealed));
+    return decodeUtf8(gcm(key, nonce).decrypt(sealed));
   },
 };
 
@@ -111,14 +106,14 @@ export function webCryptoCipher(subtle: SubtleAesGcm): Cipher {
       const sealed = await subtle.encrypt(
         { name: 'AES-GCM', iv: nonce },
         await cryptoKey(key),
-        encodeText(plain),
+        encodeUtf8(plain),
       );
       return toTextForm(nonce, new Uint8Array(sealed));
     },
     async decrypt(text, key) {
       const { nonce, sealed } = openTextForm(text);
       const plain = await subtle.decrypt({ name: 'AES-GCM', iv: nonce }, await cryptoKey(key), sealed);
-      return decodeText(new Uint8Array(plain));
+      return decodeUtf8(new Uint8Array(plain));
     },
   };
 }

@@ -4,7 +4,7 @@ import createSagaMiddleware from 'redux-saga';
 
 import { breadcrumbMiddleware } from './breadcrumbs';
 import { coalesceWrites } from './persist/coalesceWrites';
-import { createPersistConfig } from './persist/persistConfig';
+import { createPersistConfig, markRestore } from './persist/persistConfig';
 import { sealRecord } from './persist/persistRecord';
 import type { PersistStorage } from './persist/persistTypes';
 import { currentStateKey } from './persist/stateKeyHolder';
@@ -42,7 +42,7 @@ export function createAppStore(
     applyMiddleware(breadcrumbMiddleware, sagaMiddleware),
   ) as unknown as AppStore['store'];
   sagaMiddleware.run(rootWatchers, options.sagaGroups);
-  const persistor = persistStore(store);
+  const persistor = persistStore(store, undefined, () => markRestore('end'));
   return { store, persistor, flushWrites: storage.flush };
 }
 

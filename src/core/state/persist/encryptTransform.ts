@@ -1,6 +1,7 @@
 import { createTransform } from 'redux-persist';
 
 import { cipher } from '../../platform/cipher';
+import { nextTask } from './nextTask';
 import { currentStateKey } from './stateKeyHolder';
 
 /** Marks a stored slice that could not be read back; the reload drops it so the slice starts fresh. */
@@ -144,8 +145,13 @@ async function decryptParts(text: string, key: Uint8Array): Promise<Record<strin
       return { field, bucket, sealed };
     });
   const contents = await Promise.all(
-    lines.map(async ({ sealed }) => JSON.parse(await cipher.decrypt(sealed, key)) as unknown),
+    lines.map(async ({ sealed }) => {
+      const plain = await cipher.decrypt(sealed, key);
+      await nextTask();
+      return JSON.parse(plain) as unknown;
+    }),
   );
+  await nextTask();
   const value: Record<string, unknown> = {};
   lines.forEach(({ field, bucket }, index) => {
     const content = contents[index];

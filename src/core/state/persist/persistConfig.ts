@@ -62,8 +62,11 @@ export const sliceTransforms = [
   friendsTransform,
 ];
 
-/** Marks the reload on the platform's performance timeline, where there is one (the browser benchmark reads it). */
-function markRestore(phase: 'start' | 'end'): void {
+/**
+ * Marks the reload on the platform's performance timeline, where there is one: from reading the record to
+ * the reloaded state in the store (the browser benchmark reads it).
+ */
+export function markRestore(phase: 'start' | 'end'): void {
   const timeline = (globalThis as { performance?: { mark?: (name: string) => unknown } }).performance;
   timeline?.mark?.(`quindral:restore:${phase}`);
 }
@@ -75,21 +78,17 @@ function markRestore(phase: 'start' | 'end'): void {
 async function readStoredState(config: PersistConfig<RootState>): Promise<PersistedState> {
   const key = await loadStateKey();
   markRestore('start');
-  try {
-    const text = (await config.storage.getItem(`persist:${config.key}`)) as string | null;
-    if (!text) return undefined as unknown as PersistedState;
-    const stored = await openRecord(text, key);
-    for (const [name, value] of Object.entries(stored)) {
-      if (name === '_persist') continue;
-      stored[name] = sliceTransforms.reduceRight<unknown>(
-        (slice, transform) => transform.out(slice as never, name, stored),
-        value,
-      );
-    }
-    return stored as PersistedState;
-  } finally {
-    markRestore('end');
+  const text = (await config.storage.getItem(`persist:${config.key}`)) as string | null;
+  if (!text) return undefined as unknown as PersistedState;
+  const stored = await openRecord(text, key);
+  for (const [name, value] of Object.entries(stored)) {
+    if (name === '_persist') continue;
+    stored[name] = sliceTransforms.reduceRight<unknown>(
+      (slice, transform) => transform.out(slice as never, name, stored),
+      value,
+    );
   }
+  return stored as PersistedState;
 }
 
 export function createPersistConfig(storage: RecordWriter): PersistConfig<RootState> {

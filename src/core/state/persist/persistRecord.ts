@@ -1,4 +1,5 @@
 import { decryptSlice, SealRequest, UNREADABLE } from './encryptTransform';
+import { nextTask } from './nextTask';
 
 /**
  * The stored record: one JSON object holding the stored text of every persisted slice (see
@@ -29,7 +30,10 @@ function storedEntry(value: unknown): unknown {
  * so it starts from its initial value.
  */
 export async function openRecord(text: string, key: Uint8Array): Promise<StagedRecord> {
+  // Reading the record out of the storage was a task of its own; so is each step after it.
+  await nextTask();
   const stored = JSON.parse(text) as StagedRecord;
+  await nextTask();
   const names = Object.keys(stored);
   const slices = await Promise.all(
     names.map((name) => {
@@ -37,6 +41,7 @@ export async function openRecord(text: string, key: Uint8Array): Promise<StagedR
       return name === '_persist' ? entry : decryptSlice(entry, name, key);
     }),
   );
+  await nextTask();
   const state: StagedRecord = {};
   names.forEach((name, index) => {
     if (slices[index] !== UNREADABLE) state[name] = slices[index];
