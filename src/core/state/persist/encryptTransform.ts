@@ -2,6 +2,7 @@ import { createTransform } from 'redux-persist';
 
 import { cipher } from '../../platform/cipher';
 import { nextTask } from './nextTask';
+import { recordParts } from './recordParts';
 import { currentStateKey } from './stateKeyHolder';
 
 /** Marks a stored slice that could not be read back; the reload drops it so the slice starts fresh. */
@@ -9,9 +10,11 @@ export const UNREADABLE = Symbol('unreadable');
 
 /**
  * Large slices (every chat message) are stored in parts so that a change re-encrypts only what changed:
- * once a slice holds a big record (messages by id), each top-level field is one part and the big record is
- * spread over buckets by a hash of the entry's key. A part whose content is the same objects as at the last save
- * keeps its ciphertext. The stored text is still one text per slice: a marker and the list of sealed parts.
+ * once a slice holds a big record (messages by id, also one level down as in `messages.byId`), each field
+ * is one part and the big record is spread over buckets by a hash of the entry's key; a record that keeps
+ * its entries in parts itself (`RECORD_PARTS`) is sealed part by part as it is. A part whose content is the
+ * same objects as at the last save keeps its ciphertext. The stored text is still one text per slice: a
+ * marker and the list of sealed parts, each named by its field's path.
  */
 const PARTS_MARKER = 'p1:';
 const BIG_RECORD = 256;
@@ -64,6 +67,19 @@ async function sealPart(
   return text;
 }
 
+function isBig(value: unknown): boolean {
+  if (recordParts(value)) return true;
+  return isPlainRecord(value) && Object.keys(value).length > BIG_RECORD;
+}
+
+function hasBigInside(value: Record<string, unknown>): boolean {
+  return Object.values(value).some(isBig);
+}
+
+function hasBigRecord(value: Record<string, unknown>): boolean {
+  return Object.values(value).some((field) => isBig(field) || (isPlainRecord(field) && hasBigInside(field)));
+}
+
 async function encryptInParts(
   sliceKey: string,
   value: Record<string, unknown>,
@@ -77,10 +93,20 @@ async function encryptInParts(
   const { parts } = entry;
   const sealing: Promise<Part>[] = [];
   const used = new Set<string>();
-  const seal = (field: string, bucket: string, text: Promise<string>) =>
-    sealing.push(text.then((sealed) => ({ field, bucket, text: sealed })));
-  for (const [field, fieldValue] of Object.entries(value)) {
-    if (fieldValue === undefined) continue;
+  const seal = (field: string, bucket: string, refs: unknown[], build: () => unknown) => {
+    const id = bucket === '' ? field : `${field}#${bucket}`;
+    used.add(id);
+    sealing.push(sealPart(parts, id, refs, build, key).then((text) => ({ field, bucket, text })));
+  };
+  const sealField = (field: string, fieldValue: unknown, depth: number) => {
+    if (fieldValue === undefined) return;
+    const ownParts = recordParts(fieldValue);
+    if (ownParts) {
+      ownParts.forEach((part, bucket) => {
+        if (Object.keys(part).length > 0) seal(field, String(bucket), [part], () => part);
+      });
+      return;
+    }
     const names = isPlainRecord(fieldValue) ? Object.keys(fieldValue) : [];
     if (names.length > BIG_RECORD) {
       const record = fieldValue as Record<string, unknown>;
@@ -89,33 +115,25 @@ async function encryptInParts(
       for (const name of names) buckets[bucketOf(name)].push(name, record[name]);
       buckets.forEach((refs, bucket) => {
         if (refs.length === 0) return;
-        const id = `${field}#${bucket}`;
-        used.add(id);
-        const build = () => {
+        seal(field, String(bucket), refs, () => {
           const content: Record<string, unknown> = {};
           for (let i = 0; i < refs.length; i += 2) content[refs[i] as string] = refs[i + 1];
           return content;
-        };
-        seal(field, String(bucket), sealPart(parts, id, refs, build, key));
+        });
       });
+    } else if (depth === 0 && isPlainRecord(fieldValue) && hasBigInside(fieldValue)) {
+      for (const [name, inner] of Object.entries(fieldValue)) sealField(`${field}.${name}`, inner, depth + 1);
     } else {
-      used.add(field);
-      seal(
-        field,
-        '',
-        sealPart(parts, field, [fieldValue], () => fieldValue, key),
-      );
+      seal(field, '', [fieldValue], () => fieldValue);
     }
-  }
+  };
+  for (const [field, fieldValue] of Object.entries(value)) sealField(field, fieldValue, 0);
   // Parts are sealed side by side: a native or Web Crypto cipher works on them in parallel.
   const sealed = await Promise.all(sealing);
   for (const id of parts.keys()) if (!used.has(id)) parts.delete(id);
-  // Field names are identifiers and ciphertext is base64, so tabs and newlines separate them safely.
+  // Field names are identifiers (a path joins them with dots) and ciphertext is base64, so tabs and
+  // newlines separate them safely.
   return PARTS_MARKER + sealed.map((part) => `${part.field}\t${part.bucket}\t${part.text}`).join('\n');
-}
-
-function hasBigRecord(value: Record<string, unknown>): boolean {
-  return Object.values(value).some((field) => isPlainRecord(field) && Object.keys(field).length > BIG_RECORD);
 }
 
 /** The stored text of one slice: one ciphertext, or sealed parts once the slice holds a big record. */
@@ -155,12 +173,19 @@ async function decryptParts(text: string, key: Uint8Array): Promise<Record<strin
   const value: Record<string, unknown> = {};
   lines.forEach(({ field, bucket }, index) => {
     const content = contents[index];
+    const path = field.split('.');
+    const name = path.pop() as string;
+    let target = value;
+    for (const step of path) {
+      if (!isPlainRecord(target[step])) target[step] = {};
+      target = target[step] as Record<string, unknown>;
+    }
     if (bucket === '') {
-      value[field] = content;
+      target[name] = content;
     } else {
       if (!isPlainRecord(content)) throw new Error('A stored bucket is not a record');
-      const record = value[field] as Record<string, unknown> | undefined;
-      value[field] = record ? Object.assign(record, content) : content;
+      const record = target[name] as Record<string, unknown> | undefined;
+      target[name] = record ? Object.assign(record, content) : content;
     }
   });
   return value;
