@@ -2,14 +2,17 @@ import assert from 'node:assert/strict';
 import { webcrypto } from 'node:crypto';
 import { test } from 'node:test';
 
+import { base64ToBytes } from '../src/core/platform/base64.ts';
 import { openRecord } from '../src/core/state/persist/persistRecord.ts';
-import { browserSession, mailLogin } from './lib/session.mjs';
+import { messagesActions } from '../src/messaging/state/messages/messagesActions.ts';
+import { browserSession, dispatch, mailLogin } from './lib/session.mjs';
 import {
   RECORD_KEY,
   STATE_KEY_NAME,
   readStoredRecord,
   sealedRecord,
   seedStoredState,
+  waitForStoredRecord,
 } from './lib/storedState.mjs';
 
 // The persisted state in the browser: where the web build keeps it, and that a big one survives.
@@ -64,6 +67,52 @@ test('a state an older build kept in localStorage moves to IndexedDB, and the me
   // The next start reads it from IndexedDB: still signed in.
   await page.reload();
   await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a state of 30,000 messages persists, survives a reload and is complete after it', async () => {
+  const slices = await signedInSlices();
+  const { context, page, errors } = await freshOrigin();
+  await page.goto(session.stack.url);
+  await page.waitForFunction(() => window.__quindralStore !== undefined);
+  await dispatch(page, {
+    type: 'app/userInformation/UPDATE',
+    token: slices.token,
+    profile: slices.myProfile.data,
+  });
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+
+  const history = Array.from({ length: 30_000 }, (_, m) => ({
+    id: String(700_000 + m),
+    userId: m % 2 === 0 ? slices.myProfile.data.id : `member-${m % 300}`,
+    text: `Message ${m}: wie geht's? 😊`,
+    type: 'text',
+    createdAt: new Date(Date.UTC(2026, 0, 1) + m * 60_000).toISOString(),
+    conversationId: `conversation-${m % 300}`,
+  }));
+  await dispatch(page, messagesActions.addMessages(history));
+
+  // Written whole: the record in IndexedDB holds every message, far more than localStorage could take.
+  const key = base64ToBytes(await page.evaluate((name) => localStorage.getItem(name), STATE_KEY_NAME));
+  let stored = null;
+  const text = await waitForStoredRecord(
+    page,
+    async (record) => {
+      stored = await openRecord(record, key);
+      return stored.messages?.messages?.allIds?.length === history.length;
+    },
+    60000,
+  );
+  assert.ok(text.length > 5_300_000, `the record (${text.length} characters) is beyond the old ceiling`);
+
+  await page.reload();
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 30000 });
+  const reloaded = await page.evaluate(() => {
+    const { messages } = window.__quindralStore.getState().messages;
+    return { count: messages.allIds.length, first: messages.byId['700000'], last: messages.byId['729999'] };
+  });
+  assert.deepEqual(reloaded, { count: 30_000, first: history[0], last: history[29_999] });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -7,13 +7,19 @@
 import { cipher } from '../src/core/platform/cipher';
 import { SealRequest } from '../src/core/state/persist/encryptTransform';
 import { openRecord, sealRecord, type StagedRecord } from '../src/core/state/persist/persistRecord';
+import { messagesActions } from '../src/messaging/state/messages/messagesActions';
+import { messagesReducer } from '../src/messaging/state/messages/messagesReducer';
 import { messagesTransform } from '../src/messaging/state/messages/messagesTransform';
 import { buildState } from './bench/benchState';
 
 const key = new Uint8Array(32).map((_, i) => i * 7);
 const ROUNDS = 21;
+const MESSAGES = 10_000;
 
 type State = ReturnType<typeof buildState>;
+
+/** 10000 as "10,000" (Hermes has no number formats). */
+const thousands = (value: number): string => String(value).replace(/\B(?=(\d{3})+$)/g, ',');
 
 const now = (): number => (globalThis.performance ? globalThis.performance.now() : Date.now());
 
@@ -39,7 +45,7 @@ const median = (samples: number[]): number =>
   [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 
 async function main(): Promise<void> {
-  const state = buildState();
+  const state = buildState(MESSAGES);
   const staged: StagedRecord = { _persist: { version: 3, rehydrated: true } };
   let record = await persistChanged(state, staged, Object.keys(state) as (keyof State)[]);
 
@@ -55,14 +61,17 @@ async function main(): Promise<void> {
       conversationId: 'c0nv00000001',
       message: null,
     };
-    state.messages = { ...state.messages, messages: { ...state.messages.messages, [id]: message } };
+    state.messages = messagesReducer(state.messages, messagesActions.receiveMessage(message));
   }
+  // The floor is the same data as plain records (the slice's own record of messages is a view of its
+  // buckets, slower to walk than plain objects).
+  const plain: unknown = JSON.parse(JSON.stringify(state));
   // The three are sampled in turn, so a change in the machine's load shifts all of them alike.
   const floors: number[] = [];
   const persists: number[] = [];
   const reloads: number[] = [];
   for (let i = 0; i < ROUNDS; i += 1) {
-    floors.push(await timed(() => JSON.stringify(state)));
+    floors.push(await timed(() => JSON.stringify(plain)));
     // Only the persistence is timed: the reducer's own update happens before each sample.
     addMessage();
     persists.push(await timed(async () => (record = await persistChanged(state, staged, ['messages']))));
@@ -72,13 +81,13 @@ async function main(): Promise<void> {
   const oneMessage = median(persists);
   const restart = median(reloads);
   const reloaded = await openRecord(record, key);
-  const count = Object.keys((reloaded.messages as { messages: object }).messages).length;
-  if (count !== Object.keys(state.messages.messages).length) throw new Error(`Reloaded ${count} messages`);
+  const count = (reloaded.messages as { messages: { allIds: string[] } }).messages.allIds.length;
+  if (count !== state.messages.messages.allIds.length) throw new Error(`Reloaded ${count} messages`);
 
   const size = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
   const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(9);
   console.info(
-    `state: ${count.toLocaleString('en')} messages in 200 conversations, ${size(JSON.stringify(state).length)} of JSON; stored record ${size(record.length)}; cipher: ${cipher.kind}`,
+    `state: ${thousands(MESSAGES)} messages in 200 conversations (one more each round), ${size(JSON.stringify(plain).length)} of JSON; stored record ${size(record.length)}; cipher: ${cipher.kind}`,
   );
   console.info(`JSON.stringify of the state (floor) ${ms(floor)}`);
   console.info(

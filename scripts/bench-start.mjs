@@ -11,6 +11,7 @@ import { launchBrowser } from '../e2e/lib/browser.mjs';
 import { mailLogin } from '../e2e/lib/session.mjs';
 import { startStack } from '../e2e/lib/stack.mjs';
 import { sealedRecord, seedStoredState } from '../e2e/lib/storedState.mjs';
+import { messagesTransform } from '../src/messaging/state/messages/messagesTransform.ts';
 import { buildState } from './bench/benchState.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -107,7 +108,15 @@ try {
   const { messages, conversations, conversationMessages } = buildState(10_000);
   const records = {
     empty: await sealedRecord(member, key),
-    big: await sealedRecord({ ...member, messages, conversations, conversationMessages }, key),
+    big: await sealedRecord(
+      {
+        ...member,
+        messages: messagesTransform.in(messages, 'messages', {}),
+        conversations,
+        conversationMessages,
+      },
+      key,
+    ),
   };
   const results = { empty: [], big: [] };
   for (let run = 0; run < RUNS; run += 1) {

@@ -29,12 +29,12 @@ export function readStoredRecord(page) {
   );
 }
 
-/** Waits until the stored record exists and `accept(record text)` holds; returns its text. */
+/** Waits until the stored record exists and `accept(record text)` holds (or resolves true); returns its text. */
 export async function waitForStoredRecord(page, accept = () => true, timeout = 20000) {
   const until = Date.now() + timeout;
   for (;;) {
     const text = await readStoredRecord(page);
-    if (text && accept(text)) return text;
+    if (text && (await accept(text))) return text;
     if (Date.now() > until) throw new Error('The stored record did not come');
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
