@@ -1,15 +1,12 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 
+import { describeFailure } from './describeFailure';
 import type { PersistStorage } from './persistTypes';
 
 /** Where the web build kept its records before: `localStorage`, under the same keys. */
 export interface LegacyStorage {
   getItem(key: string): string | null;
   removeItem(key: string): void;
-}
-
-function describeFailure(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
 }
 
 /**

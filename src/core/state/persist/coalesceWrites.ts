@@ -1,4 +1,5 @@
 import type { StagedRecord } from './persistRecord';
+import { describeFailure } from './describeFailure';
 import type { PersistStorage } from './persistTypes';
 
 /** The storage the persistence writes through: it stages records and turns them into text when it writes. */
@@ -8,12 +9,6 @@ export interface RecordWriter {
   removeItem(key: string): Promise<void>;
   /** Writes what is pending now; resolves once done (a refused write is logged, not thrown). */
   flush(): Promise<void>;
-}
-
-/** What a refused write is logged with: the kind of failure, never the state itself. */
-function describeFailure(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return typeof error;
 }
 
 /**
