@@ -9,6 +9,7 @@ import { sealRecord } from './persist/persistRecord';
 import type { PersistStorage } from './persist/persistTypes';
 import { currentStateKey } from './persist/stateKeyHolder';
 import { appStorage } from './persist/storage';
+import { guardWrites } from './persist/writeGuard';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootWatchers } from './rootSaga';
 import type { AnyAction, SagaGroup } from './types';
@@ -29,7 +30,7 @@ export interface AppStore {
 export function createAppStore(
   options: { storage?: PersistStorage; sagaGroups?: SagaGroup[] } = {},
 ): AppStore {
-  const storage = coalesceWrites(options.storage ?? appStorage, WRITE_WINDOW_MS, (record) =>
+  const storage = coalesceWrites(guardWrites(options.storage ?? appStorage), WRITE_WINDOW_MS, (record) =>
     sealRecord(record, currentStateKey()),
   );
   const persisted = persistReducer(createPersistConfig(storage), rootReducer as never);

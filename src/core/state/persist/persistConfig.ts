@@ -22,6 +22,7 @@ import { encryptTransform } from './encryptTransform';
 import { persistMigrations } from './persistMigrations';
 import { openRecord } from './persistRecord';
 import { loadStateKey } from './stateKey';
+import { stateWritable } from './stateKeyHolder';
 
 export const PERSIST_VERSION = 3;
 
@@ -73,10 +74,12 @@ export function markRestore(phase: 'start' | 'end'): void {
 
 /**
  * Reads the stored state once the key is there: every slice decrypted (side by side), the slices' own
- * filters undone, and the slices that could not be read left out.
+ * filters undone, and the slices that could not be read left out. When the key could not be read this
+ * start begins afresh and leaves the stored state alone.
  */
 async function readStoredState(config: PersistConfig<RootState>): Promise<PersistedState> {
   const key = await loadStateKey();
+  if (!stateWritable()) return undefined as unknown as PersistedState;
   markRestore('start');
   const text = (await config.storage.getItem(`persist:${config.key}`)) as string | null;
   if (!text) return undefined as unknown as PersistedState;
