@@ -12,7 +12,7 @@ export const UNREADABLE = Symbol('unreadable');
  * Large slices (every chat message) are stored in parts so that a change re-encrypts only what changed:
  * once a slice holds a big record (messages by id, also one level down as in `messages.byId`), each field
  * is one part and the big record is spread over buckets by a hash of the entry's key; a record that keeps
- * its entries in parts itself (`RECORD_PARTS`) is sealed part by part as it is. A part whose content is the
+ * its entries in parts itself (`RECORD_PARTS`) is sealed in groups of its own parts. A part whose content is the
  * same objects as at the last save keeps its ciphertext. The stored text is still one text per slice: a
  * marker and the list of sealed parts, each named by its field's path.
  */
@@ -102,8 +102,15 @@ async function encryptInParts(
     if (fieldValue === undefined) return;
     const ownParts = recordParts(fieldValue);
     if (ownParts) {
-      ownParts.forEach((part, bucket) => {
-        if (Object.keys(part).length > 0) seal(field, String(bucket), [part], () => part);
+      // Its parts go in BUCKETS groups: fewer, larger ciphertexts read back faster, and a change still
+      // seals only the group of the part it touched.
+      const groups: Record<string, unknown>[][] = Array.from({ length: BUCKETS }, () => []);
+      ownParts.forEach((part, index) => {
+        if (Object.keys(part).length > 0) groups[index % BUCKETS].push(part);
+      });
+      groups.forEach((group, bucket) => {
+        if (group.length > 0)
+          seal(field, String(bucket), group, () => Object.assign(Object.create(null), ...group));
       });
       return;
     }
