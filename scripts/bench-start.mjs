@@ -128,7 +128,8 @@ try {
   const summary = (variant) => ({
     firstScreen: median(results[variant].map((run) => run.firstScreen)),
     restore: median(results[variant].map((run) => run.restoreMs)),
-    longestWhileRestoring: Math.max(...results[variant].map((run) => run.longestWhileRestoring)),
+    longestWhileRestoring: median(results[variant].map((run) => run.longestWhileRestoring)),
+    worstWhileRestoring: Math.max(...results[variant].map((run) => run.longestWhileRestoring)),
     longestBeforeScreen: median(results[variant].map((run) => run.longestBeforeScreen)),
   });
   const empty = summary('empty');
@@ -144,7 +145,10 @@ try {
     `10,000 messages      ${ms(big.firstScreen)}  (restore ${ms(big.restore)}; ${(big.firstScreen / empty.firstScreen).toFixed(2)}x the empty start, goal <= 1.5x)`,
   );
   console.info(
-    `longest main-thread task while restoring ${ms(big.longestWhileRestoring)} (goal <= 50 ms); longest before the screen (bundle start-up) ${ms(big.longestBeforeScreen)}, empty state ${ms(empty.longestBeforeScreen)}`,
+    `longest main-thread task while restoring ${ms(big.longestWhileRestoring)} median, ${ms(big.worstWhileRestoring).trim()} worst run (goal <= 50 ms); empty state ${ms(empty.longestWhileRestoring).trim()} / ${ms(empty.worstWhileRestoring).trim()} (the start's own work)`,
+  );
+  console.info(
+    `longest task before the screen (the bundle's start-up) ${ms(big.longestBeforeScreen)}, empty state ${ms(empty.longestBeforeScreen).trim()}`,
   );
 } finally {
   await browser.close();
