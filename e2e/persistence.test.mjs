@@ -42,31 +42,53 @@ async function freshOrigin() {
   return { context, page, errors };
 }
 
-test('a state an older build kept in localStorage moves to IndexedDB, and the member stays signed in', async () => {
+test('what an older build kept in localStorage moves to IndexedDB, and the member stays signed in', async () => {
   const key = webcrypto.getRandomValues(new Uint8Array(32));
   const slices = await signedInSlices();
   const record = await sealedRecord(slices, key);
+  const cacheKey = `Messages/${encodeURIComponent(slices.myProfile.data.id)}.json`;
+  const cached = { id: 'cached-1', userId: 'member-1', text: 'From the old cache', type: 'text' };
+  const cacheFile = JSON.stringify({
+    messages: [{ ...cached, createdAt: '2026-06-01T10:00:00.000Z', conversationId: 'c-1' }],
+    conversations: [],
+  });
   const { context, page, errors } = await freshOrigin();
   await seedStoredState(page, { key, record, where: 'localStorage' });
+  await page.evaluate(({ name, text }) => localStorage.setItem(name, text), {
+    name: cacheKey,
+    text: cacheFile,
+  });
 
   await page.goto(session.stack.url);
   await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+  // The state and the member's message cache file both come back, and both now live in IndexedDB.
+  await page.waitForFunction(
+    () => window.__quindralStore?.getState().messages.messages.allIds.includes('cached-1'),
+    null,
+    { timeout: 10000 },
+  );
   const moved = await readStoredRecord(page);
   assert.ok(moved, 'the record is in IndexedDB');
   assert.equal((await openRecord(moved, key)).token, slices.token);
+  assert.equal(await readStoredRecord(page, cacheKey), cacheFile);
   const left = await page.evaluate(
-    ({ recordKey, keyName }) => ({
-      record: localStorage.getItem(recordKey),
+    ({ names, keyName }) => ({
+      entries: names.filter((name) => localStorage.getItem(name) !== null),
       key: localStorage.getItem(keyName),
     }),
-    { recordKey: RECORD_KEY, keyName: STATE_KEY_NAME },
+    { names: [RECORD_KEY, cacheKey], keyName: STATE_KEY_NAME },
   );
-  assert.equal(left.record, null, 'nothing of the record is left in localStorage');
+  assert.deepEqual(left.entries, [], 'nothing of the record or the file is left in localStorage');
   assert.ok(left.key, 'the state key stays where secure storage keeps it');
 
-  // The next start reads it from IndexedDB: still signed in.
+  // The next start reads them from IndexedDB: still signed in, the cached message still there.
   await page.reload();
   await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+  await page.waitForFunction(
+    () => window.__quindralStore?.getState().messages.messages.allIds.includes('cached-1'),
+    null,
+    { timeout: 10000 },
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -10,11 +10,11 @@ import { openRecord, sealRecord, type StagedRecord } from '../src/core/state/per
 import { messagesActions } from '../src/messaging/state/messages/messagesActions';
 import { messagesReducer } from '../src/messaging/state/messages/messagesReducer';
 import { messagesTransform } from '../src/messaging/state/messages/messagesTransform';
-import { buildState } from './bench/benchState';
+import { buildHistory, hashOf, MESSAGES } from './benchHistory';
 
 const key = new Uint8Array(32).map((_, i) => i * 7);
 const ROUNDS = 21;
-const MESSAGES = 10_000;
+const buildState = buildHistory;
 
 type State = ReturnType<typeof buildState>;
 
@@ -41,11 +41,11 @@ async function timed(run: () => unknown): Promise<number> {
   return now() - start;
 }
 
-const median = (samples: number[]): number =>
+const middle = (samples: number[]): number =>
   [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 
 async function main(): Promise<void> {
-  const state = buildState(MESSAGES);
+  const state = buildState();
   const staged: StagedRecord = { _persist: { version: 3, rehydrated: true } };
   let record = await persistChanged(state, staged, Object.keys(state) as (keyof State)[]);
 
@@ -58,7 +58,7 @@ async function main(): Promise<void> {
       text: 'New!',
       type: 'text',
       createdAt: new Date().toISOString(),
-      conversationId: 'c0nv00000001',
+      conversationId: hashOf(1),
       message: null,
     };
     state.messages = messagesReducer(state.messages, messagesActions.receiveMessage(message));
@@ -77,9 +77,9 @@ async function main(): Promise<void> {
     persists.push(await timed(async () => (record = await persistChanged(state, staged, ['messages']))));
     reloads.push(await timed(() => openRecord(record, key)));
   }
-  const floor = median(floors);
-  const oneMessage = median(persists);
-  const restart = median(reloads);
+  const floor = middle(floors);
+  const oneMessage = middle(persists);
+  const restart = middle(reloads);
   const reloaded = await openRecord(record, key);
   const count = (reloaded.messages as { messages: { allIds: string[] } }).messages.allIds.length;
   if (count !== state.messages.messages.allIds.length) throw new Error(`Reloaded ${count} messages`);

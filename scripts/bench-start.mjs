@@ -11,8 +11,9 @@ import { launchBrowser } from '../e2e/lib/browser.mjs';
 import { mailLogin } from '../e2e/lib/session.mjs';
 import { startStack } from '../e2e/lib/stack.mjs';
 import { sealedRecord, seedStoredState } from '../e2e/lib/storedState.mjs';
+import { conversationsTransform } from '../src/messaging/state/conversations/conversationsTransform.ts';
 import { messagesTransform } from '../src/messaging/state/messages/messagesTransform.ts';
-import { buildState } from './bench/benchState.ts';
+import { buildHistory } from './benchHistory.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FIRST_SCREEN = '[data-testid="screen-Explore"]';
@@ -105,14 +106,14 @@ try {
     myProfile: { data: { id: items.user.guid, name: items.user.firstname, email: items.user.email } },
   };
   const key = webcrypto.getRandomValues(new Uint8Array(32));
-  const { messages, conversations, conversationMessages } = buildState(10_000);
+  const { messages, conversations, conversationMessages } = buildHistory();
   const records = {
     empty: await sealedRecord(member, key),
     big: await sealedRecord(
       {
         ...member,
         messages: messagesTransform.in(messages, 'messages', {}),
-        conversations,
+        conversations: conversationsTransform.in(conversations, 'conversations', {}),
         conversationMessages,
       },
       key,

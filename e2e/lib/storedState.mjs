@@ -2,14 +2,15 @@ import { bytesToBase64 } from '../../src/core/platform/base64.ts';
 import { encryptSlice } from '../../src/core/state/persist/encryptTransform.ts';
 
 // The web build keeps its state in IndexedDB (database "quindral", object store "records", the record under
-// "persist:root") and the state key in localStorage under "quindral.persistedStateKey".
+// "persist:root", each message cache file under "Messages/<file name>") and the state key in localStorage
+// under "quindral.persistedStateKey".
 export const RECORD_KEY = 'persist:root';
 export const STATE_KEY_NAME = 'quindral.persistedStateKey';
 
-/** The stored record's text as the page's IndexedDB holds it, or null. */
-export function readStoredRecord(page) {
+/** An entry of the page's IndexedDB records (the stored state unless `key` names another), or null. */
+export function readStoredRecord(page, key = RECORD_KEY) {
   return page.evaluate(
-    (key) =>
+    (name) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('quindral');
         open.onerror = () => reject(open.error);
@@ -17,7 +18,7 @@ export function readStoredRecord(page) {
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('records')) return resolve(null);
-          const request = db.transaction('records').objectStore('records').get(key);
+          const request = db.transaction('records').objectStore('records').get(name);
           request.onerror = () => reject(request.error);
           request.onsuccess = () => {
             db.close();
@@ -25,15 +26,18 @@ export function readStoredRecord(page) {
           };
         };
       }),
-    RECORD_KEY,
+    key,
   );
 }
 
-/** Waits until the stored record exists and `accept(record text)` holds (or resolves true); returns its text. */
-export async function waitForStoredRecord(page, accept = () => true, timeout = 20000) {
+/**
+ * Waits until the stored record (or the entry `key`) exists and `accept(its text)` holds (or resolves true);
+ * returns its text.
+ */
+export async function waitForStoredRecord(page, accept = () => true, timeout = 20000, key = RECORD_KEY) {
   const until = Date.now() + timeout;
   for (;;) {
-    const text = await readStoredRecord(page);
+    const text = await readStoredRecord(page, key);
     if (text && (await accept(text))) return text;
     if (Date.now() > until) throw new Error('The stored record did not come');
     await new Promise((resolve) => setTimeout(resolve, 200));
