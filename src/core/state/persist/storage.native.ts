@@ -32,7 +32,7 @@ export const appStorage: PersistStorage = {
     if (temporary.exists) temporary.delete();
     temporary.write(value);
     if (target.exists) target.delete();
-    temporary.move(target);
+    await temporary.move(target);
   },
   async removeItem(key) {
     const file = fileFor(key);
