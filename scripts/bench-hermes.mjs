@@ -59,7 +59,8 @@ const { code } = await transformAsync(source, {
   compact: false,
   plugins: [require.resolve('@babel/plugin-transform-classes')],
 });
-const out = join(root, '.tmp', 'bench-hermes');
+// The bundle is a build product: it goes where the tools keep their caches, out of the sources' way.
+const out = join(root, 'node_modules', '.cache', 'bench-hermes');
 mkdirSync(out, { recursive: true });
 const file = join(out, 'bench.js');
 writeFileSync(file, code);
