@@ -1,4 +1,5 @@
 import { useHasEnoughCoins } from '../../coins/hooks/useHasEnoughCoins';
+import { useTapjoyPlacement } from '../../coins/hooks/useTapjoyPlacement';
 import { useBlendInAnimation } from './useBlendInAnimation';
 import { useCompareWithPrevious } from './useCompareWithPrevious';
 import { useFromInactiveAppState } from './useFromInactiveAppState';
@@ -21,6 +22,7 @@ export const screenHelpers = {
   useSuppressedInAppMessaging,
   usePushSchedule,
   useHasEnoughCoins,
+  useTapjoyPlacement,
 };
 
 export {
@@ -32,6 +34,8 @@ export {
   useKeyboardVisible,
   usePushSchedule,
   useSuppressedInAppMessaging,
+  useTapjoyPlacement,
 };
 export type { SpringSettings } from './useBlendInAnimation';
 export type { CoinCheck } from '../../coins/hooks/useHasEnoughCoins';
+export type { TapjoyPlacement } from '../../coins/hooks/useTapjoyPlacement';

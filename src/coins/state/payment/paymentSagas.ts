@@ -121,7 +121,9 @@ function* getSaleProductWorker(action: AnyAction) {
   try {
     const id = String(action.id);
     const product = (yield call(ApiClient.GetProduct, id)) as SaleCoinPackage;
-    const [entry] = (yield call(priceSource.getPrices, [{ ...product, id: product.id ?? id }])) as PriceEntry[];
+    const [entry] = (yield call(priceSource.getPrices, [
+      { ...product, id: product.id ?? id },
+    ])) as PriceEntry[];
     const { price: _price, currency: _currency, ...fields } = product;
     const offer: SaleProduct = {
       ...fields,

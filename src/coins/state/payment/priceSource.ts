@@ -76,7 +76,8 @@ export const priceSource = {
     for (const record of packages) {
       if (typeof record.id !== 'string' || record.id === '') continue;
       const own = readAmount(record.price);
-      const ownCurrency = typeof record.currency === 'string' && record.currency !== '' ? record.currency : null;
+      const ownCurrency =
+        typeof record.currency === 'string' && record.currency !== '' ? record.currency : null;
       let price: number | null = null;
       let currency: string | null = null;
       if (own !== null && ownCurrency !== null) {

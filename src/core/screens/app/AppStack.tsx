@@ -16,7 +16,7 @@ import { VerifyEmailModal } from '../../../account/screens/VerifyEmailModal';
 import { BuyFriendsIndex } from '../../../coins/screens/BuyFriendsIndex';
 import { BuyPresentIndex } from '../../../coins/screens/BuyPresentIndex';
 import { BuyStarPackageIndex } from '../../../coins/screens/BuyStarPackageIndex';
-import { PaymentIndex } from '../../../coins/screens/PaymentIndex';
+import { PaymentStack } from '../../../coins/screens/PaymentIndex';
 import { RatingModal } from '../../../coins/screens/RatingModal';
 import { Alerts } from '../../../components/images';
 import { Match } from '../../../discovery/screens/Match';
@@ -476,7 +476,7 @@ export function AppStack(inputs: AppStackInputs) {
       />
       <Stack.Screen name="Report" component={ReportIndex} options={{ title: t('reportUser') }} />
       <Stack.Screen name="PictureUpload" component={MyGalleryIndex} options={{ title: t('imageUpload') }} />
-      <Stack.Screen name="Payment" component={PaymentIndex} options={none} />
+      <Stack.Screen name="Payment" component={PaymentStack} options={none} />
       <Stack.Screen
         name="Conversation"
         component={Conversation}

@@ -23,7 +23,11 @@ const dispatch = (action: { type: string }) => app.store.dispatch(action);
 const tick = () => jest.advanceTimersByTimeAsync(0);
 const DAY = 86400 * 1000;
 
-const serverPackage = (id: string, count: number, extra: Record<string, unknown> = {}): ServerCoinPackage => ({
+const serverPackage = (
+  id: string,
+  count: number,
+  extra: Record<string, unknown> = {},
+): ServerCoinPackage => ({
   id,
   count,
   isBestseller: false,
@@ -108,7 +112,13 @@ describe('the money price', () => {
   });
 
   it('has no price for a package without one in the record or the table', async () => {
-    expect(await priceSource.getPrices([{ id: 'quindral.iosapp.premium.xl' }, { id: 'nothing' }, { id: 'x', price: 2 }])).toEqual([
+    expect(
+      await priceSource.getPrices([
+        { id: 'quindral.iosapp.premium.xl' },
+        { id: 'nothing' },
+        { id: 'x', price: 2 },
+      ]),
+    ).toEqual([
       expect.objectContaining({ productId: 'quindral.iosapp.premium.xl', price: 39.99, currency: 'EUR' }),
     ]);
   });
@@ -142,7 +152,9 @@ describe('a web payment', () => {
     expect(paymentSelectors.getPaymentConfig(state()).paymentUrl).toBe(
       'http://127.0.0.1:8787/api/v1/payment/local%20pay/show?guid=me%26you&productId=a%26b%3Dc&type=cc',
     );
-    expect(paymentPageAddress('1', 'p', { processor: '../x', method: 'a b' })).toContain('/payment/..%2Fx/show?');
+    expect(paymentPageAddress('1', 'p', { processor: '../x', method: 'a b' })).toContain(
+      '/payment/..%2Fx/show?',
+    );
   });
 
   it.each<[string, Partial<CoinPackage>, string, number]>([

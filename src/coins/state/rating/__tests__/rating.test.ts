@@ -100,9 +100,19 @@ describe('the automatic rating prompt', () => {
 
 describe('the week rule', () => {
   it.each([
-    ['a prompt on Wednesday holds until Saturday night', new Date(2027, 2, 3, 9), new Date(2027, 2, 6, 23, 59), true],
+    [
+      'a prompt on Wednesday holds until Saturday night',
+      new Date(2027, 2, 3, 9),
+      new Date(2027, 2, 6, 23, 59),
+      true,
+    ],
     ['and no longer on Sunday', new Date(2027, 2, 3, 9), new Date(2027, 2, 7, 0, 0), false],
-    ['a prompt on Saturday allows one the next day', new Date(2027, 2, 6, 22), new Date(2027, 2, 7, 8), false],
+    [
+      'a prompt on Saturday allows one the next day',
+      new Date(2027, 2, 6, 22),
+      new Date(2027, 2, 7, 8),
+      false,
+    ],
     ['no stored prompt holds nothing back', null, new Date(2027, 2, 3), false],
   ])('%s', (_name, last, now, held) => {
     expect(promptedThisWeek(last?.toISOString() ?? null, now)).toBe(held);
