@@ -77,7 +77,7 @@ export const ChoosePackageScreen = memo(function ChoosePackageScreen({
       <ScrollView contentContainerStyle={styles.content}>
         <TitleText style={styles.headline}>{t('chargeCredits')}</TitleText>
         <BodyText style={styles.text}>{item ? t('notEnough', { item }) : t('buySome')}</BodyText>
-        <View style={styles.area} onLayout={onLayout}>
+        <View style={styles.area} onLayout={onLayout} testID="package-area">
           {packages.length === 0 || frame === null ? (
             <View style={styles.loading}>
               <LoadingIndicator visible size="large" />

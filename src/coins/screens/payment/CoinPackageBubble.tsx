@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -71,7 +71,7 @@ export const CoinPackageBubble = memo(function CoinPackageBubble({
   const { t } = useTranslation(['payment', 'common']);
   const styles = useDynamicStyleSheet(sheet);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const offset = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const { opacity } = useBlendInAnimation(selected, springConfig);
   const plainOpacity = useMemo(
     () => opacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),

@@ -52,6 +52,8 @@ export function tileFrame(w: number, h: number) {
 }
 
 const clamp = (value: number) => Math.min(0.5, Math.max(-0.5, value));
+/** Drops the rounding noise of the trigonometry, so that a tile straight below has no sideways push. */
+const settle = (value: number) => (Math.abs(value) < 1e-9 ? 0 : value);
 
 /** Where a tile of size w × h moves from the common frame for an angle (degrees from straight up, clockwise). */
 export function bubbleOffset(
@@ -61,8 +63,8 @@ export function bubbleOffset(
 ): { x: number; y: number } {
   if (angle === undefined || size === null) return { x: 0, y: 0 };
   const theta = (angle * Math.PI) / 180;
-  const x = clamp(Math.sin(theta) * Math.SQRT1_2) * size.width;
-  const y = clamp(-Math.cos(theta) * Math.SQRT1_2) * size.height;
+  const x = clamp(settle(Math.sin(theta) * Math.SQRT1_2)) * size.width;
+  const y = clamp(settle(-Math.cos(theta) * Math.SQRT1_2)) * size.height;
   return { x: x + Math.sign(x) * distance.x, y: y + Math.sign(y) * distance.y };
 }
 

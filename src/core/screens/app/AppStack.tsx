@@ -13,9 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { VerifyEmailModal } from '../../../account/screens/VerifyEmailModal';
-import { BuyFriendsIndex } from '../../../coins/screens/BuyFriendsIndex';
-import { BuyPresentIndex } from '../../../coins/screens/BuyPresentIndex';
-import { BuyStarPackageIndex } from '../../../coins/screens/BuyStarPackageIndex';
+import { BuyFriendsContainer } from '../../../coins/screens/BuyFriendsIndex';
+import { BuyPresentContainer } from '../../../coins/screens/BuyPresentIndex';
+import { BuyStarPackageContainer } from '../../../coins/screens/BuyStarPackageIndex';
 import { PaymentStack } from '../../../coins/screens/PaymentIndex';
 import { RatingModal } from '../../../coins/screens/RatingModal';
 import { Alerts } from '../../../components/images';
@@ -491,17 +491,17 @@ export function AppStack(inputs: AppStackInputs) {
       <Stack.Screen name="Search" component={Search} options={{ title: t('search') }} />
       <Stack.Screen
         name="BuyStarPackage"
-        component={BuyStarPackageIndex}
+        component={BuyStarPackageContainer}
         options={{ ...modal, cardStyle: { backgroundColor: overlay } }}
       />
       <Stack.Screen
         name="BuyFriends"
-        component={BuyFriendsIndex}
+        component={BuyFriendsContainer}
         options={{ ...modal, cardStyle: { backgroundColor: overlay } }}
       />
       <Stack.Screen
         name="BuyPresent"
-        component={BuyPresentIndex}
+        component={BuyPresentContainer}
         options={{ ...modal, cardStyle: { backgroundColor: 'transparent' } }}
       />
       <Stack.Screen name="Match" component={Match} options={none} />
