@@ -9,7 +9,10 @@ import { BuyPresentContainer } from '../BuyPresentIndex';
 import { BuyStarPackageContainer } from '../BuyStarPackageIndex';
 import { packageIcon } from '../sheets/ServicePackageSheet';
 import { FRIENDS_SHEET, STAR_SHEET } from '../sheets/packageSheets';
-import { friendSheetSource, giftSheetSource, starSheetSource } from '../sheets/sheetSources';
+import { starSheetSource } from '../sheets/sheetSources';
+import { friendsActions } from '../../../social/state/friends/friendsActions';
+import { presentsActions } from '../../../social/state/presents/presentsActions';
+import { ApiClient } from '../../../core/api';
 
 type App = Awaited<ReturnType<typeof renderRoute>>;
 let app: App;
@@ -53,11 +56,17 @@ describe('the package icons', () => {
   });
 });
 
+/** The star packages, until the messaging slice lists them itself. */
+let listedStars: ServicePackage[] = [];
+
 describe.each([
   [
     'BuyStarPackage',
     BuyStarPackageContainer,
-    starSheetSource,
+    (packages: ServicePackage[]) => {
+      listedStars = packages;
+      setCoins(app.store.getState().payment.coins);
+    },
     'buy-stars',
     'app/conversation/GETSTARPRODUCTS',
     'app/conversation/BUYSTARPACKAGE',
@@ -67,33 +76,32 @@ describe.each([
   [
     'BuyFriends',
     BuyFriendsContainer,
-    friendSheetSource,
+    (packages: ServicePackage[]) =>
+      act(() => {
+        app.store.dispatch(friendsActions.getFriendsProductsSuccess(packages));
+      }),
     'buy-friends',
     'app/friends/requests/PRODUCT',
     'app/friends/requests/ADD',
     'Would you like to buy 5 more friend requests?',
     'to acquire as many friend requests',
   ],
-])('the %s sheet', (route, component, source, testID, loadType, buyType, confirmText, item) => {
+])('the %s sheet', (route, component, arrive, testID, loadType, buyType, confirmText, item) => {
   const packages: ServicePackage[] = [
     { id: 'pack_1', price: 10, count: 1 },
     { id: 'pack_5', price: 40, count: 5 },
   ];
-  let listed: ServicePackage[] = [];
 
   beforeEach(async () => {
-    listed = [];
-    jest.spyOn(source, 'getPackages').mockImplementation(() => listed);
+    listedStars = [];
+    jest.spyOn(starSheetSource, 'getPackages').mockImplementation(() => listedStars);
     app = await renderRoute(route, component, { others: ['Payment'] });
     errorReporting.log.clear();
     await press('home');
   });
 
   /** The slice's package list arrives. */
-  function listPackages() {
-    listed = packages;
-    setCoins(app.store.getState().payment.coins);
-  }
+  const listPackages = () => arrive(packages);
 
   it('loads its packages on opening and spins while there are none', async () => {
     expect(dispatched(loadType)).toEqual([{}]);
@@ -134,12 +142,8 @@ describe('the gift sheet', () => {
     { key: 'gift_teddy', price: 80, image: { uri: 'https://media/teddy.png' } },
   ];
 
-  let sending = false;
-
   beforeEach(async () => {
-    sending = false;
-    jest.spyOn(giftSheetSource, 'getGiftList').mockReturnValue(gifts);
-    jest.spyOn(giftSheetSource, 'getIsSending').mockImplementation(() => sending);
+    jest.spyOn(ApiClient, 'GetGiftList').mockResolvedValue(gifts);
     app = await renderRoute('BuyPresent', BuyPresentContainer, { params: { user }, others: ['Payment'] });
     errorReporting.log.clear();
     await press('home');
@@ -164,9 +168,11 @@ describe('the gift sheet', () => {
   });
 
   it('shows no gifts while a gift is being sent', async () => {
+    jest.spyOn(ApiClient, 'SendGift').mockReturnValue(new Promise(() => undefined));
     expect(screen.getByTestId('gift-gift_rose')).toBeTruthy();
-    sending = true;
-    setCoins(50);
+    act(() => {
+      app.store.dispatch(presentsActions.sendGift(user, 'gift_heart', 25));
+    });
     expect(screen.queryByTestId('gift-gift_rose')).toBeNull();
   });
 });

@@ -1,8 +1,10 @@
 import type { Gift, ServicePackage, UserCard } from '../../../core/api/records';
 import type { RootState } from '../../../core/state/rootReducer';
 import { conversationsTypes } from '../../../messaging/state/conversations/conversationsTypes';
-import { friendsTypes } from '../../../social/state/friends/friendsTypes';
-import { presentsTypes } from '../../../social/state/presents/presentsTypes';
+import { friendsActions } from '../../../social/state/friends/friendsActions';
+import { friendsSelectors } from '../../../social/state/friends/friendsSelectors';
+import { presentsActions } from '../../../social/state/presents/presentsActions';
+import { presentsSelectors } from '../../../social/state/presents/presentsSelectors';
 
 /**
  * What the spending sheets read of the messaging, friends and presents slices, and the purchases they
@@ -26,21 +28,15 @@ export const starSheetSource = {
 };
 
 export const friendSheetSource = {
-  getPackages: (state: RootState) => packages((state.friends as { products?: unknown }).products),
-  getOpenCount: (state: RootState) => state.friends.openFriendRequests,
-  load: () => ({ type: 'app/friends/requests/PRODUCT' }),
-  buy: (id: string, price: number, count: number) => ({ type: friendsTypes.addFriend, id, price, count }),
+  getPackages: (state: RootState) => friendsSelectors.getBuyFriendPackages(state).products,
+  getOpenCount: (state: RootState) => friendsSelectors.getBuyFriendPackages(state).count,
+  load: friendsActions.getFriendsProducts,
+  buy: friendsActions.addOpenFriendRequests,
 };
 
 export const giftSheetSource = {
-  getGiftList: (state: RootState): Gift[] | null =>
-    Array.isArray(state.presents.giftList) ? (state.presents.giftList as Gift[]) : null,
-  getIsSending: (state: RootState): boolean => state.presents.isSending,
-  load: () => ({ type: 'app/presents/GETGIFTLIST' }),
-  send: (user: UserCard, present: string, value: number) => ({
-    type: presentsTypes.sendGift,
-    user,
-    present,
-    value,
-  }),
+  getGiftList: (state: RootState): Gift[] | null => presentsSelectors.getGiftList(state) ?? null,
+  getIsSending: presentsSelectors.getIsSending,
+  load: presentsActions.getGiftList,
+  send: (user: UserCard, present: string, value: number) => presentsActions.sendGift(user, present, value),
 };
