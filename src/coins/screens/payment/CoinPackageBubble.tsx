@@ -4,6 +4,7 @@ import { Animated, View, type LayoutChangeEvent, type StyleProp, type ViewStyle 
 
 import { useBlendInAnimation } from '../../../core/hooks/useBlendInAnimation';
 import { useNativeDriver } from '../../../ui/animation';
+import { useAnimatedValueXY } from '../../../ui/hooks/useAnimatedValue';
 import { BodyText, Gradient, Icon, TitleText, Touch } from '../../../ui/UiKit';
 import { fill } from '../../../ui/styles';
 import { Colors } from '../../../ui/theme/colors';
@@ -71,7 +72,7 @@ export const CoinPackageBubble = memo(function CoinPackageBubble({
   const { t } = useTranslation(['payment', 'common']);
   const styles = useDynamicStyleSheet(sheet);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const offset = useAnimatedValueXY({ x: 0, y: 0 });
   const { opacity } = useBlendInAnimation(selected, springConfig);
   const plainOpacity = useMemo(
     () => opacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),

@@ -66,6 +66,11 @@ function useScrollHint(atTop: boolean): Animated.Value {
   return opacity;
 }
 
+/** The gift's main picture: the first of its size variants, which every platform's picture view can show. */
+export function giftPicture(image: Gift['image']): { uri: string } {
+  return Array.isArray(image) ? { uri: image[0]?.uri ?? '' } : image;
+}
+
 export interface BuyPresentScreenProps {
   user: UserCard;
   giftList: readonly Gift[] | null;
@@ -130,7 +135,7 @@ export function BuyPresentSheet({
                 scrollEventThrottle={16}
                 renderItem={({ item }) => (
                   <Touch style={styles.tile} onPress={() => choose(item)} testID={`gift-${item.key}`}>
-                    <Image source={item.image} style={styles.picture} resizeMode="contain" />
+                    <Image source={giftPicture(item.image)} style={styles.picture} resizeMode="contain" />
                     <BodyText style={styles.price}>{t('common:coinAmount', { count: item.price })}</BodyText>
                   </Touch>
                 )}
@@ -152,7 +157,9 @@ export function BuyPresentSheet({
         }}
         onClose={() => setSelected(null)}
       >
-        {selected ? <Image source={selected.image} style={styles.modalPicture} resizeMode="contain" /> : null}
+        {selected ? (
+          <Image source={giftPicture(selected.image)} style={styles.modalPicture} resizeMode="contain" />
+        ) : null}
       </BuyConfirmModal>
     </Pressable>
   );
