@@ -9,7 +9,7 @@ import { BuyPresentContainer } from '../BuyPresentIndex';
 import { BuyStarPackageContainer } from '../BuyStarPackageIndex';
 import { packageIcon } from '../sheets/ServicePackageSheet';
 import { FRIENDS_SHEET, STAR_SHEET } from '../sheets/packageSheets';
-import { starSheetSource } from '../sheets/sheetSources';
+import { conversationsActions } from '../../../messaging/state/conversations/conversationsActions';
 import { friendsActions } from '../../../social/state/friends/friendsActions';
 import { presentsActions } from '../../../social/state/presents/presentsActions';
 import { ApiClient } from '../../../core/api';
@@ -56,17 +56,14 @@ describe('the package icons', () => {
   });
 });
 
-/** The star packages, until the messaging slice lists them itself. */
-let listedStars: ServicePackage[] = [];
-
 describe.each([
   [
     'BuyStarPackage',
     BuyStarPackageContainer,
-    (packages: ServicePackage[]) => {
-      listedStars = packages;
-      setCoins(app.store.getState().payment.coins);
-    },
+    (packages: ServicePackage[]) =>
+      act(() => {
+        app.store.dispatch(conversationsActions.getStarProductsSuccess(packages));
+      }),
     'buy-stars',
     'app/conversation/GETSTARPRODUCTS',
     'app/conversation/BUYSTARPACKAGE',
@@ -93,8 +90,6 @@ describe.each([
   ];
 
   beforeEach(async () => {
-    listedStars = [];
-    jest.spyOn(starSheetSource, 'getPackages').mockImplementation(() => listedStars);
     app = await renderRoute(route, component, { others: ['Payment'] });
     errorReporting.log.clear();
     await press('home');

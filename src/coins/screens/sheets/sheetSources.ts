@@ -1,6 +1,6 @@
 import type { Gift, ServicePackage, UserCard } from '../../../core/api/records';
 import type { RootState } from '../../../core/state/rootReducer';
-import { conversationsTypes } from '../../../messaging/state/conversations/conversationsTypes';
+import { conversationsActions } from '../../../messaging/state/conversations/conversationsActions';
 import { friendsActions } from '../../../social/state/friends/friendsActions';
 import { friendsSelectors } from '../../../social/state/friends/friendsSelectors';
 import { presentsActions } from '../../../social/state/presents/presentsActions';
@@ -18,13 +18,8 @@ function packages(value: unknown): ServicePackage[] {
 export const starSheetSource = {
   getPackages: (state: RootState) => packages(state.conversations.products),
   getOpenCount: (state: RootState) => state.conversations.openStars,
-  load: () => ({ type: 'app/conversation/GETSTARPRODUCTS' }),
-  buy: (id: string, price: number, count: number) => ({
-    type: conversationsTypes.buyStarPackage,
-    id,
-    price,
-    count,
-  }),
+  load: conversationsActions.getStarProducts,
+  buy: conversationsActions.buyStarPackage,
 };
 
 export const friendSheetSource = {

@@ -5,6 +5,7 @@ import { ApiClient } from '../../../core/api';
 import type { AnyAction } from '../../../core/state/types';
 import { feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
+import { messagesTypes } from '../../../messaging/state/messages/messagesTypes';
 import { presentsTypes } from '../../../social/state/presents/presentsTypes';
 import { ratingActions } from './ratingActions';
 import { ratingSelectors } from './ratingSelectors';
@@ -12,8 +13,8 @@ import { ratingTypes } from './ratingTypes';
 
 /** The paid actions that count towards the automatic prompt: a message, an icebreaker, a gift. */
 export const PAID_ACTION_TYPES = [
-  'app/messages/SENDICEBREAKERSUCCESS',
-  'app/messages/SENDMESSAGESUCCESS',
+  messagesTypes.sendIcebreakerSuccess,
+  messagesTypes.sendMessageSuccess,
   presentsTypes.sendGiftSuccess,
 ];
 export const PAID_ACTIONS_NEEDED = 3;
