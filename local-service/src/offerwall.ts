@@ -41,8 +41,8 @@ document.getElementById('complete').addEventListener('click', function (event) {
   );
 }
 
-export function completeOffer(service: Service, body: unknown): Answer {
-  const token = typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;
+export function completeOffer(service: Service, body: Record<string, unknown>): Answer {
+  const token = body.token;
   const entry = typeof token === 'string' ? service.world.offerwallTokens.get(token) : undefined;
   if (!entry || entry.expires < service.now()) {
     return { status: 403, body: errorBody(new HttpError(403, 'This offer is no longer open')) };

@@ -252,6 +252,19 @@ async function passwordReset(
   );
 }
 
+/** The JSON object a page script posted, or the 400 answer for a body that is none. */
+async function jsonObject(req: IncomingMessage): Promise<{ fields: Record<string, unknown> } | Answer> {
+  let body: unknown;
+  try {
+    body = JSON.parse((await readRaw(req, 64 * 1024)).toString('utf8'));
+  } catch {
+    return { status: 400, body: errorBody(new HttpError(400, 'The request body is not valid JSON')) };
+  }
+  if (typeof body !== 'object' || body === null)
+    return { status: 400, body: errorBody(new HttpError(400, 'The request body must be a JSON object')) };
+  return { fields: body as Record<string, unknown> };
+}
+
 export async function pageAnswer(
   service: Service,
   req: IncomingMessage,
@@ -274,25 +287,13 @@ export async function pageAnswer(
   if (clean === '/password-reset') return passwordReset(service, req, query);
   if (clean === '/payment' && req.method !== 'POST') return paymentPage(service, query, true);
   if (clean === '/payment/complete' && req.method === 'POST') {
-    let body: unknown;
-    try {
-      body = JSON.parse((await readRaw(req, 64 * 1024)).toString('utf8'));
-    } catch {
-      return { status: 400, body: errorBody(new HttpError(400, 'The request body is not valid JSON')) };
-    }
-    if (typeof body !== 'object' || body === null)
-      return { status: 400, body: errorBody(new HttpError(400, 'The request body must be a JSON object')) };
-    return completePayment(service, body as Record<string, unknown>);
+    const body = await jsonObject(req);
+    return 'status' in body ? body : completePayment(service, body.fields);
   }
   if (clean === '/offerwall' && req.method !== 'POST') return offerwallPage(service, query);
   if (clean === '/offerwall/complete' && req.method === 'POST') {
-    let body: unknown;
-    try {
-      body = JSON.parse((await readRaw(req, 64 * 1024)).toString('utf8'));
-    } catch {
-      return { status: 400, body: errorBody(new HttpError(400, 'The request body is not valid JSON')) };
-    }
-    return completeOffer(service, body);
+    const body = await jsonObject(req);
+    return 'status' in body ? body : completeOffer(service, body.fields);
   }
   if (clean === '/consent/google' || clean === '/consent/facebook') {
     return consentPage(service, clean === '/consent/google' ? 'google' : 'facebook');

@@ -2,12 +2,13 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSuppressedInAppMessaging } from '../../../core/hooks/useSuppressedInAppMessaging';
 import { BackChevronButton } from '../../../core/screens/header/BackChevronButton';
 import { HeaderTitleText } from '../../../core/screens/header/HeaderTitleText';
+import { flatHeaderStyle } from '../../../core/screens/header/headerStyle';
 import { Colors } from '../../../ui/theme/colors';
 import { useDynamicValue } from '../../../ui/theme/darkMode';
 import { ChoosePackage } from './ChoosePackage';
@@ -46,13 +47,7 @@ export function PaymentStack() {
   } = (route.params ?? {}) as Record<string, unknown>;
   const options = useMemo(
     () => ({
-      headerStyle: {
-        height: insets.top + (Platform.OS === 'ios' ? 44 : 50),
-        backgroundColor: header,
-        shadowOpacity: 0,
-        elevation: 0,
-        borderBottomWidth: 0,
-      },
+      headerStyle: flatHeaderStyle(insets.top, header),
       headerTitleAlign: 'center' as const,
       headerLeft: () => <BackChevronButton onPress={close} />,
       headerTitle: () => <HeaderTitleText>{t('buyCoins')}</HeaderTitleText>,

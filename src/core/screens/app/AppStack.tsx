@@ -63,6 +63,7 @@ import { useBecomesTrue, useInterstitial, useMatchQueue } from '../../shell/stac
 import { PushBanner } from '../banner/PushBanner';
 import { BackChevronButton } from '../header/BackChevronButton';
 import { HeaderTitleText } from '../header/HeaderTitleText';
+import { flatHeaderStyle } from '../header/headerStyle';
 import { MainStack } from './MainStack';
 
 /** The pages of the main page stack, opened through its route `Main`. */
@@ -420,13 +421,7 @@ function useRouteOptions() {
   const overlay = useDynamicValue(Colors.overlay);
   const defaults = useMemo<StackNavigationOptions>(
     () => ({
-      headerStyle: {
-        height: insets.top + (Platform.OS === 'ios' ? 44 : 50),
-        backgroundColor: header,
-        shadowOpacity: 0,
-        elevation: 0,
-        borderBottomWidth: 0,
-      },
+      headerStyle: flatHeaderStyle(insets.top, header),
       headerTitleAlign: 'center',
       headerLeft: () => <BackChevronButton />,
       headerTitle: ({ children }) => <HeaderTitleText>{children}</HeaderTitleText>,
