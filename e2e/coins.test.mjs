@@ -132,15 +132,29 @@ test('a paid action with too few coins opens the shop, and after buying it goes 
   await page.close();
 });
 
-test('the star sheet waits for its packages and closes with a tap outside its box', async () => {
-  // The messaging workflows that load and buy star packages are not in the build yet: the sheet waits
-  // with its loading indicator, as it does while the service lists none.
-  const { page, errors } = await openSignedIn('demo@quindral.local', 'demo-password');
+test('spending coins on a star package adds the stars and takes the price off the balance', async () => {
+  const { page, errors, id } = await openSignedIn('demo@quindral.local', 'demo-password');
+  const coins = await appCoins(page, id);
   await open(page, 'BuyStarPackage');
-  await page.waitForSelector('[data-testid="buy-stars"] [data-testid="loading-indicator"]', {
-    timeout: 10000,
-  });
-  assert.equal(await page.getByText('Get new stars for your favorite account').isVisible(), true);
+  await page.waitForSelector('[data-testid="buy-stars-set_favorites_5"]', { timeout: 10000 });
+  const stars = await page.evaluate(() => window.__quindralStore.getState().conversations.openStars);
+  assert.equal(await page.textContent('[data-testid="buy-stars-bar"]'), `Your star account${stars}`);
+  await page.click('[data-testid="buy-stars-set_favorites_5"]');
+  await page.getByText('Would you like to buy 5 stars now?').waitFor();
+  await page.getByText('Confirm (40₵)').click();
+  await page.waitForSelector('[data-testid="buy-stars"]', { state: 'detached', timeout: 10000 });
+  await page.waitForFunction(
+    (count) => window.__quindralStore.getState().conversations.openStars === count,
+    stars + 5,
+    { timeout: 10000 },
+  );
+  assert.equal(await serverCoins(id), coins - 40);
+  await appCoins(page, id, coins - 40);
+  // The logged-in stack confirms the bought stars.
+  await page.getByText('Bought stars').waitFor({ timeout: 5000 });
+  // Opened again, the sheet closes with a tap outside its box.
+  await open(page, 'BuyStarPackage');
+  await page.waitForSelector('[data-testid="buy-stars-set_favorites_5"]', { timeout: 10000 });
   await page.mouse.click(200, 300);
   await page.waitForSelector('[data-testid="buy-stars"]', { state: 'detached', timeout: 10000 });
   assert.deepEqual(errors, []);

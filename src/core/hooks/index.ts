@@ -1,5 +1,6 @@
 import { useHasEnoughCoins } from '../../coins/hooks/useHasEnoughCoins';
 import { useTapjoyPlacement } from '../../coins/hooks/useTapjoyPlacement';
+import { useRestoreMessages, useSaveMessages } from '../../messaging/hooks/messageCacheHooks';
 import { useBlendInAnimation } from './useBlendInAnimation';
 import { useCompareWithPrevious } from './useCompareWithPrevious';
 import { useFromInactiveAppState } from './useFromInactiveAppState';
@@ -23,6 +24,8 @@ export const screenHelpers = {
   usePushSchedule,
   useHasEnoughCoins,
   useTapjoyPlacement,
+  useSaveMessages,
+  useRestoreMessages,
 };
 
 export {
@@ -33,6 +36,8 @@ export {
   useInterval,
   useKeyboardVisible,
   usePushSchedule,
+  useRestoreMessages,
+  useSaveMessages,
   useSuppressedInAppMessaging,
   useTapjoyPlacement,
 };

@@ -1,6 +1,7 @@
 import type { Gift, ServicePackage, UserCard } from '../../../core/api/records';
 import type { RootState } from '../../../core/state/rootReducer';
 import { conversationsActions } from '../../../messaging/state/conversations/conversationsActions';
+import { conversationsSelectors } from '../../../messaging/state/conversations/conversationsSelectors';
 import { friendsActions } from '../../../social/state/friends/friendsActions';
 import { friendsSelectors } from '../../../social/state/friends/friendsSelectors';
 import { presentsActions } from '../../../social/state/presents/presentsActions';
@@ -16,8 +17,8 @@ function packages(value: unknown): ServicePackage[] {
 }
 
 export const starSheetSource = {
-  getPackages: (state: RootState) => packages(state.conversations.products),
-  getOpenCount: (state: RootState) => state.conversations.openStars,
+  getPackages: (state: RootState) => packages(conversationsSelectors.getBuyStarPackages(state).products),
+  getOpenCount: conversationsSelectors.getOpenStars,
   load: conversationsActions.getStarProducts,
   buy: conversationsActions.buyStarPackage,
 };
