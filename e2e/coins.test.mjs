@@ -138,7 +138,11 @@ test('spending coins on a star package adds the stars and takes the price off th
   await open(page, 'BuyStarPackage');
   await page.waitForSelector('[data-testid="buy-stars-set_favorites_5"]', { timeout: 10000 });
   const stars = await page.evaluate(() => window.__quindralStore.getState().conversations.openStars);
-  assert.equal(await page.textContent('[data-testid="buy-stars-bar"]'), `Your star account${stars}`);
+  // The lower bar: its label, the star glyph and the free stars.
+  assert.match(
+    await page.textContent('[data-testid="buy-stars-bar"]'),
+    new RegExp(`^Your star account.?${stars}$`),
+  );
   await page.click('[data-testid="buy-stars-set_favorites_5"]');
   await page.getByText('Would you like to buy 5 stars now?').waitFor();
   await page.getByText('Confirm (40₵)').click();
