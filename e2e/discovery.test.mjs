@@ -95,17 +95,18 @@ test('a locked like is unlocked with coins after the explanation', async () => {
   ).coins;
   const locked = (await api(token, 'v2/voting/likes?per_page=50')).find((like) => !like.unlocked);
   assert.ok(locked, 'the demo member has a locked like');
-  // The price list and the balance come with the app's own loads; a build whose price-list load has not
-  // arrived yet gets the stand-in's prices through the store hand-over.
+  // The price list and the balance come with the app's own loads.
   const prices = Object.fromEntries(
     (await api(token, 'v1/services/list')).map((entry) => [entry.key, entry.coinCosts]),
   );
-  await page.waitForFunction(() => window.__quindralStore.getState().payment.coins > 0, null, {
-    timeout: 15000,
-  });
-  const known = await page.evaluate(() => window.__quindralStore.getState().payment.priceList.unlock_vote);
-  if (known === undefined)
-    await dispatch(page, { type: 'app/payments/GETPRICELISTSUCCESS', priceList: prices });
+  await page.waitForFunction(
+    () => {
+      const { payment } = window.__quindralStore.getState();
+      return payment.coins > 0 && payment.priceList.unlock_vote !== undefined;
+    },
+    null,
+    { timeout: 15000 },
+  );
   await page.click(byId('top-bar-Matches'));
   await page.waitForSelector(byId('screen-Matches'), { timeout: 10000 });
   await page.click(byId('site-title-1'));

@@ -47,8 +47,11 @@ export function storeForEachTest() {
     get storage() {
       return app.storage;
     },
-    /** Writes what is still to be saved, and resolves once it is written. */
-    saved: () => app.persistor.flush(),
+    /** Writes everything still to be saved, however busy the machine is, and resolves once it is written. */
+    saved: async () => {
+      await app.persistor.flush();
+      await app.flushWrites();
+    },
   };
 }
 
