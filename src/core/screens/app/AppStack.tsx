@@ -35,7 +35,7 @@ import { PictureUploadRevisionIndex } from '../../../settings/screens/PictureUpl
 import { SettingsIndex } from '../../../settings/screens/SettingsIndex';
 import { FriendsIndex } from '../../../social/screens/FriendsIndex';
 import { GalleryIndex } from '../../../social/screens/GalleryIndex';
-import { PresentsIndex } from '../../../social/screens/PresentsIndex';
+import { PresentDetailIndex, PresentsIndex } from '../../../social/screens/PresentsIndex';
 import { ProfileIndex } from '../../../social/screens/ProfileIndex';
 import { ReportIndex } from '../../../social/screens/ReportIndex';
 import { Alert, ConfirmOverlay } from '../../../ui/UiKit';
@@ -485,7 +485,7 @@ export function AppStack(inputs: AppStackInputs) {
       <Stack.Screen name="Presents" component={PresentsIndex} options={{ title: t('presents') }} />
       <Stack.Screen
         name="PresentDetail"
-        component={PresentsIndex}
+        component={PresentDetailIndex}
         options={{ ...modal, cardStyle: { backgroundColor: 'transparent' } }}
       />
       <Stack.Screen name="Search" component={Search} options={{ title: t('search') }} />
