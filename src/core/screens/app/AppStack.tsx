@@ -38,7 +38,7 @@ import { GalleryIndex } from '../../../social/screens/GalleryIndex';
 import { PresentDetailIndex, PresentsIndex } from '../../../social/screens/PresentsIndex';
 import { ProfileIndex } from '../../../social/screens/ProfileIndex';
 import { ReportIndex } from '../../../social/screens/ReportIndex';
-import { Alert, ConfirmOverlay } from '../../../ui/UiKit';
+import { Alert, ConfirmOverlay, triggerOfCount } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { useDynamicValue } from '../../../ui/theme/darkMode';
 import { AppConfig } from '../../config/appConfig';
@@ -162,12 +162,6 @@ function useConfirmationCounts(): Record<ConfirmationKind, number> {
     [],
   );
   return counts;
-}
-
-/** A notice trigger that changes to a false value at every new count (0 and false take turns). */
-function playsAt(count: number): unknown {
-  if (count === 0) return null;
-  return count % 2 === 0 ? 0 : false;
 }
 
 function askConsent() {
@@ -299,16 +293,24 @@ function AppStackLayout({
           <View style={styles.fill} testID="app-stack">
             {children}
             {ready && <RouteFollowers inputs={inputs} open={open} />}
-            <ConfirmOverlay trigger={playsAt(counts.unblocked)} icon="undo" text={t('userUnblocked')} />
+            <ConfirmOverlay
+              trigger={triggerOfCount(counts.unblocked)}
+              icon="undo"
+              text={t('userUnblocked')}
+            />
             <ConfirmOverlay trigger={!inputs.isBuyingStars} icon="star" text={t('boughtStars')} />
             <ConfirmOverlay
-              trigger={playsAt(counts.friendSlots)}
+              trigger={triggerOfCount(counts.friendSlots)}
               icon="social1"
               text={t('friendListExtended')}
             />
-            <ConfirmOverlay trigger={playsAt(counts.presentSent)} icon="presents" text={t('sentPresent')} />
             <ConfirmOverlay
-              trigger={playsAt(counts.friendRequestSent)}
+              trigger={triggerOfCount(counts.presentSent)}
+              icon="presents"
+              text={t('sentPresent')}
+            />
+            <ConfirmOverlay
+              trigger={triggerOfCount(counts.friendRequestSent)}
               icon="friends"
               text={t('sendFriend')}
             />
