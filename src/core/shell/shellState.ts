@@ -4,7 +4,8 @@ import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
 import { actionCountSelectors } from '../../coins/state/actionCount/actionCountSelectors';
 import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
-import { swipesTypes } from '../../discovery/state/swipes/swipesTypes';
+import { swipesActions } from '../../discovery/state/swipes/swipesActions';
+import { swipesSelectors } from '../../discovery/state/swipes/swipesSelectors';
 import { friendsSelectors } from '../../social/state/friends/friendsSelectors';
 import { presentsSelectors } from '../../social/state/presents/presentsSelectors';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
@@ -45,10 +46,7 @@ export const shellSelectors = {
   getPresentSending: presentsSelectors.getIsSending,
   getFriendSending: friendsSelectors.getIsSending,
   getIsUnblocking: (state: RootState): boolean => fields(state.blocked).isUnblocking === true,
-  getHasMatch: (state: RootState): boolean => {
-    const queue = fields(state.swipes).lastMatch;
-    return Array.isArray(queue) && queue.length > 0;
-  },
+  getHasMatch: swipesSelectors.getHasMatch,
   getShowInterstitial: actionCountSelectors.showInterstitial,
   getMessageCounter: (state: RootState): number => count(fields(state.messages).sentMessages),
   getSuccessfulPayment: paymentSelectors.getSuccessfulPayment,
@@ -70,5 +68,5 @@ export const shellActions = {
   changeEmail: profileActions.changeEmail,
   setEmailReminder: profileActions.setEmailReminder,
   getUnread: () => ({ type: 'app/conversations/GETUNREAD' }),
-  matchFinished: () => ({ type: swipesTypes.matchFinished }),
+  matchFinished: swipesActions.matchFinished,
 };

@@ -58,13 +58,13 @@ function required(type: string, record: Payload, field: string, path = field): s
   return String(value);
 }
 
-function userCard(user: Payload) {
+function userCard(user: Payload): UserCard {
   return {
     id: user.guid as string,
-    name: user.firstname,
-    age: user.age,
-    city: recordOf(user.profile).city,
-    image: { uri: user.picture },
+    name: user.firstname as string,
+    age: user.age as number,
+    city: recordOf(user.profile).city as string,
+    image: { uri: user.picture as string },
   };
 }
 
@@ -119,8 +119,8 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
       const actions: AnyAction[] = [
         swipesActions.matched({
           id,
-          isNewMatch: data.isNewMatch,
-          createdAt: data.createdAt,
+          isNewMatch: data.isNewMatch as boolean,
+          createdAt: data.createdAt as string,
           users: users.map(userCard),
         }),
       ];
