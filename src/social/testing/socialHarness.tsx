@@ -69,21 +69,31 @@ export interface ScreenUnderTest {
  */
 export async function renderStack(
   screens: ScreenUnderTest[],
-  options: { sagaGroups?: SagaGroup[]; initial?: string; before?: (store: typeof current) => void } = {},
+  options: {
+    sagaGroups?: SagaGroup[];
+    /** Routes between `Start` and the first screen under test. */
+    below?: { name: string; params?: object }[];
+    before?: (app: Awaited<ReturnType<typeof createTestStore>>) => void;
+  } = {},
 ) {
   const app = await createTestStore({ sagaGroups: options.sagaGroups ?? [] });
   current = app;
   options.before?.(app);
   const navigation = createNavigationContainerRef<ParamListBase>();
   const first = screens[0];
-  const initial = options.initial ?? first.name;
   const view = render(
     <Provider store={app.store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <QueueModalProvider>
           <NavigationContainer
             ref={navigation}
-            initialState={{ routes: [{ name: 'Start' }, { name: initial, params: first.params }] }}
+            initialState={{
+              routes: [
+                { name: 'Start' },
+                ...(options.below ?? []),
+                { name: first.name, params: first.params },
+              ],
+            }}
           >
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               {screens.map((screen) => (

@@ -33,7 +33,7 @@ import { NoProfilePictureIndex } from '../../../settings/screens/NoProfilePictur
 import { NotificationSettingsIndex } from '../../../settings/screens/NotificationSettingsIndex';
 import { PictureUploadRevisionIndex } from '../../../settings/screens/PictureUploadRevisionIndex';
 import { SettingsIndex } from '../../../settings/screens/SettingsIndex';
-import { FriendsIndex } from '../../../social/screens/FriendsIndex';
+import { FriendsIndex, NewFriendModalIndex } from '../../../social/screens/FriendsIndex';
 import { GalleryIndex } from '../../../social/screens/GalleryIndex';
 import { PresentDetailIndex, PresentsIndex } from '../../../social/screens/PresentsIndex';
 import { ProfileIndex } from '../../../social/screens/ProfileIndex';
@@ -507,7 +507,7 @@ export function AppStack(inputs: AppStackInputs) {
         options={{ ...modal, cardStyle: { backgroundColor: 'transparent' } }}
       />
       <Stack.Screen name="Match" component={Match} options={none} />
-      <Stack.Screen name="NewFriendModal" component={FriendsIndex} options={transparent} />
+      <Stack.Screen name="NewFriendModal" component={NewFriendModalIndex} options={transparent} />
       <Stack.Screen name="Friends" component={FriendsIndex} options={{ title: t('friends') }} />
       <Stack.Screen name="BlockedUser" component={BlockedUserIndex} options={{ title: t('blockedUser') }} />
       <Stack.Screen

@@ -33,7 +33,7 @@ async function openPresents() {
       { name: 'Presents', component: PresentsIndex },
       { name: 'PresentDetail', component: PresentDetailIndex },
     ],
-    { before: (store) => store?.store.dispatch(profileActions.setProfile({ id: 'me' })) },
+    { before: (app) => app.store.dispatch(profileActions.setProfile({ id: 'me' })) },
   );
   return app;
 }
