@@ -156,6 +156,7 @@ function useConfirmationCounts(): Record<ConfirmationKind, number> {
     friendSlots: 0,
     presentSent: 0,
     friendRequestSent: 0,
+    reported: 0,
   });
   useEffect(
     () => confirmationEvents.subscribe((kind) => setCounts((held) => ({ ...held, [kind]: held[kind] + 1 }))),
@@ -313,6 +314,11 @@ function AppStackLayout({
               trigger={triggerOfCount(counts.friendRequestSent)}
               icon="friends"
               text={t('sendFriend')}
+            />
+            <ConfirmOverlay
+              trigger={triggerOfCount(counts.reported)}
+              icon="report"
+              text={t('userprofile:reportedUser')}
             />
             <ConfirmOverlay
               trigger={!(inputs.showDailyCoins && dailyCoins)}
