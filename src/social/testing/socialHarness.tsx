@@ -33,6 +33,7 @@ function Probe({ route, navigation }: { route: RouteProp<ParamListBase>; navigat
 
 const PROBED = [
   'Start',
+  'Main',
   'Profile',
   'Gallery',
   'Report',
