@@ -14,6 +14,7 @@ import type { UserProfile } from '../../../core/api/records';
 import { profilesSelectors } from '../../../discovery/state/profiles/profilesSelectors';
 import { ImageCarousel } from '../../../ui/ImageCarousel';
 import { Alert, Button, GalleryImage, Icon, LoadingIndicator, RoundButton } from '../../../ui/UiKit';
+import { fill } from '../../../ui/styles';
 import { Colors } from '../../../ui/theme/colors';
 import { friendsActions, friendsSelectors, friendShipStatus } from '../../state/friends';
 import { galleriesActions, galleriesSelectors } from '../../state/galleries';
@@ -227,8 +228,8 @@ export function GalleryContainer({ route }: { route: RouteProp<ParamListBase> })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  picture: { flex: 1 },
+  page: { ...fill },
+  picture: { ...fill },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 20, width: 40, backgroundColor: 'transparent' },
   closeGlyph: { fontSize: 18, color: Colors.image },

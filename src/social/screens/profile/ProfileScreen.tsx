@@ -10,6 +10,7 @@ import { Alerts } from '../../../components/images';
 import type { UserProfile } from '../../../core/api/records';
 import { useCompareWithPrevious } from '../../../core/hooks/useCompareWithPrevious';
 import { track } from '../../../core/tracking';
+import { defaultSpring, useNativeDriver } from '../../../ui/animation';
 import { ImageCarousel } from '../../../ui/ImageCarousel';
 import {
   Alert,
@@ -54,7 +55,7 @@ export interface ProfileScreenProps extends CoinCheckProps {
 }
 
 const sheet = new DynamicStyleSheet({
-  page: { flex: 1, backgroundColor: Colors.background },
+  page: { ...fill, backgroundColor: Colors.background },
   pictures: { overflow: 'hidden', backgroundColor: Colors.imageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   veil: { ...fill, backgroundColor: Colors.integrate },
@@ -140,7 +141,7 @@ export function ProfileScreen({
   useFocusEffect(
     useCallback(() => {
       onAction();
-      Animated.spring(entry, { toValue: 1, useNativeDriver: true }).start();
+      defaultSpring(entry, 1).start();
     }, [onAction, entry]),
   );
 
@@ -222,9 +223,7 @@ export function ProfileScreen({
       testID="profile"
     >
       <Animated.ScrollView
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], {
-          useNativeDriver: true,
-        })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], { useNativeDriver })}
         scrollEventThrottle={16}
       >
         <Animated.View
@@ -312,7 +311,7 @@ export function ProfileScreen({
           />
         </Animated.View>
       </Animated.ScrollView>
-      <View style={[styles.bar, { height: barHeight }]}>
+      <View style={[styles.bar, { height: barHeight }]} pointerEvents="box-none">
         {showSwipeButtons && (
           <RoundButton
             isFlat

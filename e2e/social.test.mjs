@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { browserSession, dispatch, mailLogin } from './lib/session.mjs';
+
+// Other members' profiles, their galleries, friend requests, reports and presents, in the browser against
+// the stand-in service. The test signs in with the stand-in's login endpoint and hands the result to the
+// app's store, as the shell's flows do.
+
+const session = browserSession({ replyDelayMs: 300 });
+
+const DEMO = 'demo@quindral.local';
+
+async function members() {
+  return (await session.stack.admin('members')).items;
+}
+
+async function coinsOf(email) {
+  return (await members()).find((member) => member.email === email).coins;
+}
+
+/** Opens the app at `path`, signed in as the demo member. */
+async function openSignedIn(path = '/') {
+  const response = await mailLogin(session.stack, DEMO, 'demo-password');
+  assert.equal(response.status, 200);
+  const { items } = await response.json();
+  const { page, errors } = await session.open(path);
+  await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
+  const user = items.user;
+  await dispatch(page, {
+    type: 'app/userInformation/UPDATE',
+    token: items.accessToken,
+    profile: { id: user.guid, name: user.firstname, email: user.email },
+  });
+  return { page, errors, user };
+}
+
+/** A seeded member the demo member has no history with, picked by a rule. */
+async function seededMember(rule = () => true, skip = 0) {
+  const seeded = (await members()).filter((member) => member.kind === 'seeded' && rule(member));
+  return seeded[skip];
+}
+
+/** Drags the picture pager one picture on, as a finger would. */
+async function swipeLeft(page, selector) {
+  const box = await page.locator(selector).boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
+  await page.mouse.up();
+}
+
+test('a profile shows the member; a locked picture unlocks for its price in the pager', async () => {
+  const member = await seededMember(() => true, 0);
+  const { page, errors } = await openSignedIn(`/profile/${member.guid}`);
+  await page.getByTestId('profile-name').getByText(member.firstname).waitFor({ timeout: 20000 });
+  // The profile picture comes first; a tap opens the pager on it.
+  await page.getByTestId('profile-picture-0').first().waitFor();
+  await page.getByTestId('profile').getByTestId('carousel').click();
+  await page.getByTestId('gallery').waitFor();
+  const before = await coinsOf(DEMO);
+  // Every seeded member has a picture locked behind a price: swipe on to it.
+  const currentPage = () => page.getByTestId('gallery').getByTestId('carousel-page').last();
+  for (let swipes = 0; swipes < 8; swipes += 1) {
+    if (await currentPage().getByTestId('gallery-lock').filter({ hasText: /\d/ }).count()) break;
+    await swipeLeft(page, '[data-testid="gallery"]');
+    await page.waitForTimeout(400);
+  }
+  // (A drag that ends on the locked picture may already count as a press on it.)
+  if (!(await page.getByText('Unlock picture').isVisible()))
+    await page.getByTestId('gallery').getByTestId('carousel').click();
+  await page.getByText('Unlock picture').waitFor({ timeout: 5000 });
+  await page.getByText(/^Unlock \(\d+/).click();
+  await page.getByText('Unlock picture').waitFor({ state: 'detached' });
+  // The pager shows the clear picture: no lock lies over the current one any more.
+  await currentPage().getByTestId('gallery-lock').waitFor({ state: 'detached', timeout: 10000 });
+  const after = await coinsOf(DEMO);
+  assert.ok(after < before, `the unlock costs coins (${before} → ${after})`);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a friend request to a friendly member is sent, confirmed, and accepted a moment later', async () => {
+  const member = await seededMember((candidate) => candidate.befriends, 1);
+  const { page, errors } = await openSignedIn(`/profile/${member.guid}`);
+  const button = page.getByTestId('profile-friend');
+  await page.getByTestId('profile-name').getByText(member.firstname).waitFor({ timeout: 20000 });
+  await button.getByText('Add').waitFor();
+  await button.click();
+  await page.getByText('Friend request sent').waitFor({ timeout: 5000 });
+  await button.getByText('Cancel request').waitFor({ timeout: 5000 });
+  // The member accepts after the reply delay; the accepted push makes them a friend.
+  await button.getByText('Friends').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('reporting and blocking closes the report and the profile, and the member leaves the blocked lists', async () => {
+  const member = await seededMember(() => true, 2);
+  const { page, errors } = await openSignedIn(`/profile/${member.guid}`);
+  await page.getByTestId('profile-name').getByText(member.firstname).waitFor({ timeout: 20000 });
+  // The report button is the last thing on the page, above the bar of message and swipe buttons.
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  await page.getByTestId('profile-report').click();
+  await page.getByTestId('report-blocked').click();
+  await page.getByTestId('report-send').click();
+  await page.getByText(/If you block a profile/).waitFor();
+  await page.getByText('Confirm').click();
+  await page.getByTestId('profile').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByText('User reported').waitFor({ timeout: 5000 });
+  const reports = (await session.stack.admin('reports')).items;
+  assert.ok(reports.some((entry) => entry.reported === member.guid && entry.reasons.blocked === true));
+  assert.deepEqual(errors, []);
+  await page.close();
+});
