@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserCard } from '../../../core/api/records';
 import { BodyText, Button, Gradient, Icon, Image, TitleText, Touch } from '../../../ui/UiKit';
+import { fill } from '../../../ui/styles';
 import { Colors } from '../../../ui/theme/colors';
 import { openConversation, openProfile, type Navigation } from '../openRoutes';
 
@@ -57,7 +58,7 @@ export function NewFriendModal({ route }: { route: RouteProp<ParamListBase> }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, padding: 15, backgroundColor: Colors.darkOverlay },
+  card: { ...fill, padding: 15, backgroundColor: Colors.darkOverlay },
   picture: { flex: 1, borderRadius: 8, overflow: 'hidden', marginBottom: 15 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, height: 160, padding: 20, alignItems: 'center' },
   headline: { color: Colors.image, textAlign: 'center' },

@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Present } from '../../../core/api/records';
 import { BodyText, Icon, Image, RoundButton, TitleText, Touch } from '../../../ui/UiKit';
+import { fill } from '../../../ui/styles';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import type { PresentUser } from '../../state/presents';
@@ -13,7 +14,7 @@ import { useMemberTitle } from './PresentUserRow';
 const COLUMNS = 3;
 
 const sheet = new DynamicStyleSheet({
-  veil: { flex: 1, backgroundColor: Colors.overlay, justifyContent: 'center', padding: 20 },
+  veil: { ...fill, backgroundColor: Colors.overlay, justifyContent: 'center', padding: 20 },
   card: { borderRadius: 10, backgroundColor: Colors.header, padding: 15, overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
   picture: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden', backgroundColor: Colors.icon },
