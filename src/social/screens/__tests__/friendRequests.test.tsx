@@ -1,24 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FriendRequest, UserCard } from '../../../core/api/records';
+import type { FriendRequest } from '../../../core/api/records';
 import { errorReporting } from '../../../core/platform/errorReporting';
 import { dispatchedTypes } from '../../../core/testing/testStore';
 import { friendsActions } from '../../state/friends';
+import { friendRequest, memberCard } from '../../testing/fixtures';
 import { endStore, renderStack } from '../../testing/socialHarness';
 import { FriendRequestListContainer } from '../friends/FriendRequestList';
 import { NewFriendModal } from '../friends/NewFriendModal';
 
-const card = (id: string, name: string): UserCard => ({
-  id,
-  name,
-  age: 27,
-  city: 'Linz',
-  image: { uri: `https://pics/${id}.jpg` },
-});
-const request = (id: string, name: string, ownRequest: boolean): FriendRequest => ({
-  ...card(id, name),
-  ownRequest,
-});
+const card = (id: string, name: string) => memberCard(id, name);
+const request = (id: string, name: string, ownRequest: boolean) => friendRequest(id, ownRequest, name);
 
 afterEach(endStore);
 

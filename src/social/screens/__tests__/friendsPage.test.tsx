@@ -6,16 +6,11 @@ import { userInformationActions } from '../../../core/state/userInformation/user
 import { dispatchedTypes } from '../../../core/testing/testStore';
 import { friendsActions, friendsSelectors } from '../../state/friends';
 import { overlayShows } from '../../testing/overlays';
+import { memberCard } from '../../testing/fixtures';
 import { endStore, renderStack } from '../../testing/socialHarness';
 import { FriendsContainer } from '../friends/FriendsScreen';
 
-const card = (id: string, name: string): UserCard => ({
-  id,
-  name,
-  age: 33,
-  city: 'Zug',
-  image: { uri: `https://pics/${id}.jpg` },
-});
+const card = (id: string, name: string) => memberCard(id, name);
 
 // Timed animations run in JavaScript here, so that fake timers drive the notices.
 jest.mock('../../../ui/animation', () => ({

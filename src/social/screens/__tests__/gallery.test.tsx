@@ -8,20 +8,11 @@ import { dispatchedTypes } from '../../../core/testing/testStore';
 import { profilesActions } from '../../../discovery/state/profiles/profilesActions';
 import { ImageCarousel } from '../../../ui/ImageCarousel';
 import { galleriesActions } from '../../state/galleries';
+import { galleryPicture } from '../../testing/fixtures';
 import { endStore, renderStack } from '../../testing/socialHarness';
 import { GalleryIndex } from '../GalleryIndex';
 
-const picture = (id: string, fields: Partial<GalleryItem> = {}): GalleryItem => ({
-  id,
-  galleryId: 'm',
-  isProfile: false,
-  isBillable: false,
-  onlyForFriends: false,
-  locked: false,
-  price: 0,
-  image: { uri: `https://pics/${id}.jpg` },
-  ...fields,
-});
+const picture = galleryPicture;
 const open = () => picture('open');
 const priced = () => picture('priced', { locked: true, isBillable: true, price: 30 });
 const friendsOnly = () => picture('friends', { locked: true, onlyForFriends: true });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -15,7 +15,7 @@ import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkM
 import { useScreenFocused } from '../../../ui/hooks/useScreenFocused';
 import { friendsActions, friendsSelectors } from '../../state/friends';
 import { openConversation, openProfile, type Navigation } from '../openRoutes';
-import { EmptyListState } from './ListStates';
+import { friendListStates } from './ListStates';
 
 export interface FriendListProps {
   friends: UserCard[];
@@ -101,22 +101,14 @@ export function FriendList({
           renderItem={renderItem}
           extraData={selected}
           columnWrapperStyle={styles.columns}
-          contentContainerStyle={friends.length === 0 ? styles.emptyContent : styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={isLoading && friends.length > 0}
-              onRefresh={load}
-              tintColor={Colors.primary}
-            />
-          }
-          ListEmptyComponent={
-            <EmptyListState
-              isLoading={isLoading}
-              title={t('noFriends')}
-              text={t('makeFriends')}
-              testID="friends"
-            />
-          }
+          {...friendListStates({
+            count: friends.length,
+            isLoading,
+            load,
+            title: t('noFriends'),
+            text: t('makeFriends'),
+            testID: 'friends',
+          })}
         />
         <Alert
           show={confirming}
@@ -155,8 +147,6 @@ export function FriendListContainer({ isVisible }: { isVisible: boolean }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 5, paddingBottom: 20 },
-  emptyContent: { flexGrow: 1 },
   columns: { justifyContent: 'space-between' },
   tile: { minWidth: '45%', maxWidth: '50%', flexGrow: 1, margin: 5 },
 });

@@ -1,18 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { RefreshControl, SectionList, StyleSheet } from 'react-native';
+import { SectionList, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { actionCountActions } from '../../../coins/state/actionCount';
 import type { FriendRequest, UserCard } from '../../../core/api/records';
 import { TitleText } from '../../../ui/UiKit';
-import { Colors } from '../../../ui/theme/colors';
 import { useScreenFocused } from '../../../ui/hooks/useScreenFocused';
 import { friendsActions, friendsSelectors } from '../../state/friends';
 import { openProfile, type Navigation } from '../openRoutes';
 import { FriendRequestItem } from './FriendRequestItem';
-import { EmptyListState } from './ListStates';
+import { friendListStates } from './ListStates';
 
 export interface FriendRequestListProps {
   requests: FriendRequest[];
@@ -75,22 +74,14 @@ export function FriendRequestList({
           }}
         />
       )}
-      contentContainerStyle={requests.length === 0 ? styles.emptyContent : styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={isLoading && requests.length > 0}
-          onRefresh={load}
-          tintColor={Colors.primary}
-        />
-      }
-      ListEmptyComponent={
-        <EmptyListState
-          isLoading={isLoading}
-          title={t('noRequests')}
-          text={t('makeFriends')}
-          testID="friend-requests"
-        />
-      }
+      {...friendListStates({
+        count: requests.length,
+        isLoading,
+        load,
+        title: t('noRequests'),
+        text: t('makeFriends'),
+        testID: 'friend-requests',
+      })}
     />
   );
 }
@@ -145,7 +136,5 @@ export function FriendRequestListContainer() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
-  emptyContent: { flexGrow: 1 },
   header: { marginHorizontal: 15, marginTop: 20 },
 });
