@@ -5,7 +5,8 @@ import { browserSession, dispatch, mailLogin } from './lib/session.mjs';
 
 // Other members' profiles, their galleries, friend requests, reports and presents, in the browser against
 // the stand-in service. The test signs in with the stand-in's login endpoint and hands the result to the
-// app's store, as the shell's flows do.
+// app's store, as the shell's flows do. The deck, chat and own-profile pages are not built yet: profiles
+// open by their link, and the store's hook stands in for what only those pages would do.
 
 const session = browserSession({ replyDelayMs: 300 });
 
@@ -39,6 +40,28 @@ async function openSignedIn(path = '/') {
 async function seededMember(rule = () => true, skip = 0) {
   const seeded = (await members()).filter((member) => member.kind === 'seeded' && rule(member));
   return seeded[skip];
+}
+
+/** Waits for the store to satisfy `check` (a function of the state and `arg`) and yields its result. */
+async function storeWhen(page, check, arg) {
+  const handle = await page.waitForFunction(
+    ([source, value]) => {
+      const state = window.__quindralStore?.getState();
+      return state ? new Function('state', 'value', `return (${source})(state, value)`)(state, value) : false;
+    },
+    [check.toString(), arg],
+    { timeout: 15000 },
+  );
+  return handle.jsonValue();
+}
+
+/** Waits until the app listens for the demo member's pushes. */
+async function pushesHeard(timeout = 15000) {
+  const deadline = Date.now() + timeout;
+  while ((await members()).find((entry) => entry.email === DEMO).pushListeners === 0) {
+    if (Date.now() > deadline) throw new Error('The app never listened for pushes');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 /** Drags the picture pager one picture on, as a finger would. */
@@ -96,10 +119,25 @@ test('a friend request to a friendly member is sent, confirmed, and accepted a m
   await page.close();
 });
 
-test('reporting and blocking closes the report and the profile, and the member leaves the blocked lists', async () => {
-  const member = await seededMember(() => true, 2);
-  const { page, errors } = await openSignedIn(`/profile/${member.guid}`);
-  await page.getByTestId('profile-name').getByText(member.firstname).waitFor({ timeout: 20000 });
+test('a blocking report closes the report and the profile; the member leaves the deck and their chat closes', async () => {
+  const login = await (await mailLogin(session.stack, DEMO, 'demo-password')).json();
+  const nearby = await fetch(`${session.stack.url}/api/v3/voting?perPage=5`, {
+    headers: { Authorization: `Bearer ${login.items.accessToken}` },
+  }).then((response) => response.json());
+  const member = nearby.items[0].guid;
+  const { page, errors } = await openSignedIn(`/profile/${member}`);
+  // No deck or conversation screen is built yet: the deck is loaded through the store, and a message
+  // from the member opens a conversation with them.
+  await dispatch(page, { type: 'app/swipes/LOAD' });
+  await storeWhen(page, (state, id) => state.swipes.swipes.some((card) => card.id === id), member);
+  await pushesHeard();
+  await session.stack.admin('message', { to: DEMO, from: member, text: 'Hello there' });
+  const hasChat = (state, id) =>
+    Object.values(state.conversations.conversations.byId).some((chat) =>
+      (chat.users ?? []).some((user) => user.id === id),
+    );
+  await page.getByTestId('profile-name').filter({ hasText: /\S/ }).waitFor({ timeout: 20000 });
+  await storeWhen(page, hasChat, member);
   // The report button is the last thing on the page, above the bar of message and swipe buttons.
   await page.mouse.move(200, 300);
   await page.mouse.wheel(0, 3000);
@@ -111,8 +149,22 @@ test('reporting and blocking closes the report and the profile, and the member l
   await page.getByText('Confirm').click();
   await page.getByTestId('profile').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByText('User reported').waitFor({ timeout: 5000 });
+
+  const after = await storeWhen(
+    page,
+    (state, id) =>
+      state.blocked.collection.allIds.includes(id) && {
+        deck: state.swipes.swipes.some((card) => card.id === id),
+        // The chat is closed at once; the service's next list leaves it out altogether.
+        openChats: Object.values(state.conversations.conversations.byId).filter(
+          (entry) => (entry.users ?? []).some((user) => user.id === id) && entry.canAnswer !== false,
+        ).length,
+      },
+    member,
+  );
+  assert.deepEqual(after, { deck: false, openChats: 0 });
   const reports = (await session.stack.admin('reports')).items;
-  assert.ok(reports.some((entry) => entry.reported === member.guid && entry.reasons.blocked === true));
+  assert.ok(reports.some((entry) => entry.reported === member && entry.reasons.blocked === true));
   assert.deepEqual(errors, []);
   await page.close();
 });
