@@ -168,3 +168,33 @@ test('a blocking report closes the report and the profile; the member leaves the
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a gift goes to the member, costs its price and is counted among the sent presents', async () => {
+  const member = await seededMember(() => true, 3);
+  const { page, errors } = await openSignedIn('/');
+  await page.getByTestId('screen-Explore').waitFor({ timeout: 20000 });
+  // The first feed of the day brings the daily coins: the balance is read after it.
+  await storeWhen(page, (state) => state.payment.coins > 0);
+  const before = await coinsOf(DEMO);
+  // No chat screen or gift sheet is built yet: the gift goes out through the store, as the sheet sends it.
+  await dispatch(page, {
+    type: 'app/presents/SENDGIFT',
+    user: { id: member.guid, name: member.firstname, age: member.age, city: member.city },
+    present: 'gift_rose',
+    value: 10,
+  });
+  await page.getByText('Gift sent').waitFor({ timeout: 10000 });
+  const sent = await storeWhen(page, (state) => {
+    const gifts = Object.values(state.presents.sentGifts.gifts);
+    return gifts.length > 0 && gifts.map((gift) => [gift.id, gift.userId, gift.count]);
+  });
+  assert.deepEqual(sent, [['gift_rose', member.guid, 1]]);
+  // A rose costs 10 coins at the stand-in.
+  assert.equal(await coinsOf(DEMO), before - 10);
+  const chat = await storeWhen(page, (state) =>
+    Object.values(state.messages.messages.byId).some((message) => message.type === 'gift'),
+  );
+  assert.equal(chat, true);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
