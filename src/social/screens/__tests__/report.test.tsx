@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserProfile } from '../../../core/api/records';
 import { errorReporting } from '../../../core/platform/errorReporting';
@@ -27,7 +27,9 @@ async function openReport(user: Partial<UserProfile> | undefined = ann) {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const answered = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Waits until the service's answer to the report has been applied. */
+const answered = () =>
+  waitFor(() => expect(dispatchedTypes()).toContain('app/profiles/REPORTPROFILESUCCESS'), { timeout: 5000 });
 
 describe('the report page', () => {
   it('without a choice explains that a reason is needed, sends nothing and stays', async () => {
@@ -75,7 +77,6 @@ describe('the report page', () => {
         ...set,
         reported_guid: 'u-ann',
       });
-      expect(dispatchedTypes()).toContain('app/profiles/REPORTPROFILESUCCESS');
     },
   );
 
