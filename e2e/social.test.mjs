@@ -6,7 +6,8 @@ import { browserSession, dispatch, mailLogin } from './lib/session.mjs';
 // Other members' profiles, their galleries, friend requests, reports and presents, in the browser against
 // the stand-in service. The test signs in with the stand-in's login endpoint and hands the result to the
 // app's store, as the shell's flows do. The deck, chat and own-profile pages are not built yet: profiles
-// open by their link, and the store's hook stands in for what only those pages would do.
+// open by their link, and the test build's store and navigation hooks stand in for what only those pages
+// would do.
 
 const session = browserSession({ replyDelayMs: 300 });
 
@@ -53,6 +54,11 @@ async function storeWhen(page, check, arg) {
     { timeout: 15000 },
   );
   return handle.jsonValue();
+}
+
+/** Opens a route through the test build's navigation hook (for routes whose way in is not built yet). */
+function navigateTo(page, route, params) {
+  return page.evaluate(([name, values]) => window.__quindralNavigate(name, values), [route, params]);
 }
 
 /** Waits until the app listens for the demo member's pushes. */
@@ -169,32 +175,34 @@ test('a blocking report closes the report and the profile; the member leaves the
   await page.close();
 });
 
-test('a gift goes to the member, costs its price and is counted among the sent presents', async () => {
+test('a gift from the gift sheet costs its price, lands in the chat and stands first among the sent presents', async () => {
   const member = await seededMember(() => true, 3);
   const { page, errors } = await openSignedIn('/');
   await page.getByTestId('screen-Explore').waitFor({ timeout: 20000 });
   // The first feed of the day brings the daily coins: the balance is read after it.
   await storeWhen(page, (state) => state.payment.coins > 0);
   const before = await coinsOf(DEMO);
-  // No chat screen or gift sheet is built yet: the gift goes out through the store, as the sheet sends it.
-  await dispatch(page, {
-    type: 'app/presents/SENDGIFT',
-    user: { id: member.guid, name: member.firstname, age: member.age, city: member.city },
-    present: 'gift_rose',
-    value: 10,
-  });
+  // The chat screen that opens the gift sheet is not built yet: the sheet is opened for the member directly.
+  const recipient = { id: member.guid, name: member.firstname, age: member.age, city: member.city };
+  await navigateTo(page, 'BuyPresent', { user: recipient });
+  await page.getByTestId('gift-gift_rose').click();
+  await page.getByText(/^Confirm/).click();
   await page.getByText('Gift sent').waitFor({ timeout: 10000 });
-  const sent = await storeWhen(page, (state) => {
-    const gifts = Object.values(state.presents.sentGifts.gifts);
-    return gifts.length > 0 && gifts.map((gift) => [gift.id, gift.userId, gift.count]);
-  });
-  assert.deepEqual(sent, [['gift_rose', member.guid, 1]]);
   // A rose costs 10 coins at the stand-in.
+  await storeWhen(page, (state) => Object.keys(state.presents.sentGifts.gifts).length > 0);
   assert.equal(await coinsOf(DEMO), before - 10);
-  const chat = await storeWhen(page, (state) =>
+  const giftInChat = await storeWhen(page, (state) =>
     Object.values(state.messages.messages.byId).some((message) => message.type === 'gift'),
   );
-  assert.equal(chat, true);
+  assert.equal(giftInChat, true);
+
+  // The own profile page that leads to the presents is not built yet either.
+  await navigateTo(page, 'Presents');
+  await page.getByTestId('site-title-1').click();
+  const rows = page.getByTestId('sent-presents').locator('[data-testid^="present-row-"]');
+  await rows.first().waitFor({ timeout: 10000 });
+  assert.equal(await rows.first().getAttribute('data-testid'), `present-row-${member.guid}`);
+  assert.match(await rows.first().textContent(), new RegExp(member.firstname));
   assert.deepEqual(errors, []);
   await page.close();
 });
