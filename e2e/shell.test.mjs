@@ -47,11 +47,11 @@ test('a 503 shows the unavailable alert, which stays while the service is away a
   const { page, errors } = await openSignedIn('/', { mode: 'unavailable' });
   const alert = page.getByText('Server busy');
   await alert.waitFor({ timeout: 15000 });
-  await page.getByText('Try again').click();
+  await page.getByText('Try again', { exact: true }).click();
   await page.waitForTimeout(1500);
   assert.equal(await alert.isVisible(), true, 'still unavailable: the alert stays');
   await session.stack.admin('mode', { mode: 'normal' });
-  await page.getByText('Try again').click();
+  await page.getByText('Try again', { exact: true }).click();
   await alert.waitFor({ state: 'hidden', timeout: 5000 });
   assert.deepEqual(errors, []);
   await page.close();

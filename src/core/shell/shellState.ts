@@ -4,8 +4,10 @@ import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
 import { actionCountSelectors } from '../../coins/state/actionCount/actionCountSelectors';
 import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
+import { likesSelectors } from '../../discovery/state/likes/likesSelectors';
 import { swipesActions } from '../../discovery/state/swipes/swipesActions';
 import { swipesSelectors } from '../../discovery/state/swipes/swipesSelectors';
+import { visitorsSelectors } from '../../discovery/state/visitors/visitorsSelectors';
 import { conversationsActions } from '../../messaging/state/conversations/conversationsActions';
 import { conversationsSelectors } from '../../messaging/state/conversations/conversationsSelectors';
 import { messagesSelectors } from '../../messaging/state/messages/messagesSelectors';
@@ -25,10 +27,6 @@ type Fields = Record<string, unknown>;
 
 function fields(value: unknown): Fields {
   return typeof value === 'object' && value !== null ? (value as Fields) : {};
-}
-
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 export const shellSelectors = {
@@ -55,8 +53,8 @@ export const shellSelectors = {
   getMessageCounter: messagesSelectors.getMessageCounter,
   getSuccessfulPayment: paymentSelectors.getSuccessfulPayment,
   getUnreadCount: conversationsSelectors.getUnreadCount,
-  getNewLikes: (state: RootState): number => count(fields(state.likes).newLikes),
-  getNewVisitors: (state: RootState): number => count(fields(state.visitors).newVisitors),
+  getNewLikes: likesSelectors.getNewLikes,
+  getNewVisitors: visitorsSelectors.getNewVisitors,
   getNewFriends: friendsSelectors.getNewFriends,
   getNavigation: pushNotificationsSelectors.getNavigation,
   getLastPush: pushNotificationsSelectors.getLastPush,

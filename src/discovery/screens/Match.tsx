@@ -1,28 +1,54 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
-import React, { useCallback } from 'react';
-import { useDispatch } from 'react-redux';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useCallback, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-import { shellActions } from '../../core/shell/shellState';
-
-const MatchPage = placeholderScreen('Match');
+import { profileSelectors } from '../../account/state/profile/profileSelectors';
+import { swipesActions } from '../state/swipes/swipesActions';
+import { swipesSelectors } from '../state/swipes/swipesSelectors';
+import { MatchScreen } from './match/MatchScreen';
 
 /**
- * Stands in for the match screen until its feature arrives. Like the real one, leaving it takes the
- * first match off the queue and then calls the route's `onBlur`.
+ * The route `Match`: the oldest queued match. The first time the screen loses focus (either button, the
+ * back action, a screen opened on top) the match leaves the queue and the route's `onBlur` runs.
  */
-export function Match() {
+export function MatchContainer() {
   const dispatch = useDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const onBlur = (route.params as { onBlur?: () => void } | undefined)?.onBlur;
+  const myId = useSelector(profileSelectors.getProfileId);
+  const match = useSelector(swipesSelectors.getLastMatch);
+  const [matchId] = React.useState(match?.id);
+  const left = useRef(false);
+
   useFocusEffect(
     useCallback(
       () => () => {
-        dispatch(shellActions.matchFinished());
+        if (left.current) return;
+        left.current = true;
+        dispatch(swipesActions.matchFinished());
         onBlur?.();
       },
       [dispatch, onBlur],
     ),
   );
-  return <MatchPage />;
+
+  const onWriteMessage = useCallback(() => {
+    if (matchId === undefined) return;
+    (navigation as unknown as { replace(name: string, params: object): void }).replace('Conversation', {
+      id: matchId,
+      origin: 'match',
+    });
+  }, [matchId, navigation]);
+  const onLater = useCallback(() => navigation.goBack(), [navigation]);
+
+  return <MatchScreen match={match} myId={myId} onWriteMessage={onWriteMessage} onLater={onLater} />;
 }
+
+export const Match = MatchContainer;

@@ -1,4 +1,51 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-/** Stands in until its feature arrives. */
-export const Search = placeholderScreen('Search');
+import { profileSelectors } from '../../account/state/profile/profileSelectors';
+import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
+import { actionCountActions } from '../../coins/state/actionCount/actionCountActions';
+import type { SearchSettings } from '../../core/api/endpoints/members';
+import { searchActions } from '../state/search/searchActions';
+import { searchSelectors } from '../state/search/searchSelectors';
+import { SearchScreen, type StoredSearchSettings } from './search/SearchScreen';
+
+/** The route `Search` {text}: the member search bound to the search slice and the search settings. */
+export function SearchContainer() {
+  const dispatch = useDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const text = (route.params as { text?: unknown } | undefined)?.text;
+  const results = useSelector(searchSelectors.getResults);
+  const isLoading = useSelector(searchSelectors.getIsLoading);
+  const nextPage = useSelector(searchSelectors.getNextPage);
+  const moreRecords = useSelector(searchSelectors.getMoreRecords);
+  const searchSettings = useSelector(settingsSelectors.getSearchSettings) as StoredSearchSettings;
+  const showAds = useSelector(profileSelectors.getShowAds);
+  const actions = useMemo(
+    () => ({
+      getSearchResults: (query: SearchSettings) => dispatch(searchActions.getSearchResults(query)),
+      getMoreResults: (query: SearchSettings, page: number) =>
+        dispatch(searchActions.getMoreResults(query, page)),
+      performedAction: () => dispatch(actionCountActions.performedAction()),
+      openProfile: (id: string) => navigation.navigate('Profile', { id }),
+      openConversation: (participant: { id: string; age: number; name: string }) =>
+        navigation.navigate('Conversation', { participants: [participant], origin: 'search' }),
+    }),
+    [dispatch, navigation],
+  );
+  return (
+    <SearchScreen
+      initialText={typeof text === 'string' ? text : undefined}
+      results={results}
+      isLoading={isLoading}
+      nextPage={nextPage}
+      moreRecords={moreRecords}
+      searchSettings={searchSettings ?? {}}
+      showAds={showAds}
+      {...actions}
+    />
+  );
+}
+
+export const Search = SearchContainer;

@@ -1,4 +1,48 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-/** Stands in until its feature arrives. */
-export const StatusModal = placeholderScreen('StatusModal');
+import { profileActions } from '../../account/state/profile/profileActions';
+import { profileSelectors } from '../../account/state/profile/profileSelectors';
+import { configurationSelectors } from '../../core/state/configuration/configurationSelectors';
+import { track } from '../../core/tracking';
+import { nextStatus } from './status/statusOptions';
+import { StatusModalScreen, type StatusModalScreenProps } from './status/StatusModalScreen';
+
+const NO_MEASURE = { height: 0, width: 0, x: 0, y: 0 };
+
+/** The route `StatusModal`: the open-for picker bound to the own profile and the server's options. */
+export function StatusModal() {
+  const dispatch = useDispatch();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const isFocused = useIsFocused();
+  const params = route.params as { buttonMeasure?: StatusModalScreenProps['buttonMeasure'] } | undefined;
+  const status = Number(useSelector(profileSelectors.getStatus) ?? 0) || 0;
+  const isSubscribed = useSelector(profileSelectors.getIsSubscribed) === true;
+  const activeOptions = useSelector(configurationSelectors.getActiveStatusOptions);
+
+  const onChoose = useCallback(
+    (option: number) => {
+      const chosen = nextStatus(status, option);
+      dispatch(profileActions.setStatus(chosen));
+      track('setStatus', { status: chosen });
+    },
+    [dispatch, status],
+  );
+  const onClosed = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  return (
+    <StatusModalScreen
+      buttonMeasure={params?.buttonMeasure ?? NO_MEASURE}
+      status={status}
+      isSubscribed={isSubscribed}
+      activeOptions={activeOptions}
+      isFocused={isFocused}
+      onChoose={onChoose}
+      onClosed={onClosed}
+    />
+  );
+}

@@ -5,11 +5,12 @@ import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-nati
 
 import { DateContext } from '../../core/contexts/DateContext';
 import type { ImageVariants } from '../../core/api/records';
-import { BodyText, Button, Icon, Image, LoadingIndicator, Touch } from '../../ui/UiKit';
+import { BodyText, Image, LoadingIndicator, Touch } from '../../ui/UiKit';
 import { Colors } from '../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../ui/theme/darkMode';
 import { FontStyle } from '../../ui/theme/fontStyle';
 import { fill } from '../../ui/styles';
+import { TileBar } from './TileBar';
 
 export interface UserPreviewProps {
   name?: string;
@@ -53,13 +54,7 @@ const sheet = new DynamicStyleSheet({
     transform: [{ rotate: '45deg' }],
   },
   ribbonText: { fontSize: 12, color: Colors.image },
-  bar: { flexDirection: 'row', backgroundColor: Colors.buttonBackground, paddingLeft: 10, paddingBottom: 8 },
-  texts: { flex: 1, paddingTop: 8 },
-  nameLine: { flexDirection: 'row', alignItems: 'baseline' },
-  name: { fontSize: 16, flexShrink: 1 },
-  age: { fontSize: 16, marginLeft: 5 },
-  detail: { fontSize: 12, color: Colors.select },
-  iconButton: { width: 40, minHeight: 40, marginTop: 10, backgroundColor: 'transparent' },
+  iconButton: { marginTop: 4 },
   icon: { fontSize: FontStyle.fontSizes.title },
   loader: { ...fill, alignItems: 'center', justifyContent: 'center' },
 });
@@ -111,30 +106,16 @@ export const UserPreview = memo(function UserPreview({
             </View>
           )}
         </View>
-        <View style={styles.bar}>
-          <View style={styles.texts}>
-            <View style={styles.nameLine}>
-              <BodyText style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
-                {name}
-              </BodyText>
-              {age !== undefined && age !== null && age !== '' && (
-                <BodyText style={styles.age}>({age})</BodyText>
-              )}
-            </View>
-            <BodyText style={styles.detail} numberOfLines={1}>
-              {since ?? city}
-            </BodyText>
-          </View>
-          <Button
-            isFlat
-            style={styles.iconButton}
-            onPress={onIconPress}
-            testID={testID ? `${testID}-icon` : undefined}
-            accessibilityLabel={iconName}
-          >
-            <Icon name={iconName} style={[styles.icon, iconStyle]} />
-          </Button>
-        </View>
+        <TileBar
+          name={name}
+          age={age}
+          detail={since ?? city}
+          iconName={iconName}
+          iconStyle={[styles.icon, iconStyle]}
+          buttonStyle={styles.iconButton}
+          onIconPress={onIconPress}
+          testID={testID ? `${testID}-icon` : undefined}
+        />
       </View>
       {isLoading && (
         <View style={styles.loader} pointerEvents="none">

@@ -1,4 +1,8 @@
+import { loginActions } from '../../account/state/login/loginActions';
 import { errorReporting } from '../../core/platform/errorReporting';
+import { rootReducer, type RootState } from '../../core/state/rootReducer';
+import type { AnyAction } from '../../core/state/types';
+import { createTestStore } from '../../core/testing/testStore';
 
 /** Lets the answers that are due and the workflows behind them run. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -21,4 +25,40 @@ export function dispatchedOf(type: string): Record<string, unknown>[] {
     .map(({ args }) => args[0] as { message: string; data: Record<string, unknown> })
     .filter((crumb) => crumb.message === `Dispatching ${type}`)
     .map((crumb) => crumb.data);
+}
+
+/**
+ * A real store, workflows and persistence included, made afresh for each test of the file and reset after
+ * it (its workflows stop with the reset); replaced REST calls are restored.
+ */
+export function storeForEachTest() {
+  let app: Awaited<ReturnType<typeof createTestStore>>;
+  beforeEach(async () => {
+    app = await createTestStore();
+  });
+  afterEach(() => {
+    app.store.dispatch(loginActions.logoutSuccess());
+    jest.restoreAllMocks();
+  });
+  return {
+    get store() {
+      return app.store;
+    },
+    get storage() {
+      return app.storage;
+    },
+    /** Writes everything still to be saved, however busy the machine is, and resolves once it is written. */
+    saved: async () => {
+      await app.persistor.flush();
+      await app.flushWrites();
+    },
+  };
+}
+
+/** The whole state after the actions, from the initial one, through the real reducers. */
+export function reduceAll(...actions: AnyAction[]): RootState {
+  return actions.reduce<RootState>(
+    (state, action) => rootReducer(state, action),
+    rootReducer(undefined, { type: '@@init' }),
+  );
 }

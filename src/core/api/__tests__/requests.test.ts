@@ -233,6 +233,16 @@ describe('members, voting, conversations, shop, media and friends', () => {
       },
     ],
     [
+      'SearchUsers before the search settings are known (no age bounds)',
+      () => ApiClient.SearchUsers({ name: 'Mia' }, 20, 3),
+      {
+        method: 'post',
+        path: 'v3/search/users',
+        query: { page: '3', perPage: '20', dimension: '640' },
+        body: { firstName: 'Mia' },
+      },
+    ],
+    [
       'ReportUser',
       () => ApiClient.ReportUser({ blocked: true, fake_profile: false, reported_guid: 'u-2' }),
       {

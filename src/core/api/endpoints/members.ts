@@ -10,7 +10,8 @@ export const LIST_PICTURE_DIMENSION = 640;
 export interface SearchSettings {
   name?: string | null;
   gender?: string | null;
-  age: [number, number];
+  /** Absent until the member's search settings are known; then no age bounds are sent. */
+  age?: [number, number] | null;
   radius?: number | null;
   eyes?: string | null;
   hair?: string | null;
@@ -42,8 +43,8 @@ export const membersEndpoints = {
         firstName: settings.name,
         gender: settings.gender,
         distance: settings.radius,
-        age_from: settings.age[0],
-        age_to: settings.age[1],
+        age_from: settings.age?.[0],
+        age_to: settings.age?.[1],
         eyes: settings.eyes,
         hair: settings.hair,
         relationship: settings.relationship,

@@ -49,3 +49,27 @@ export function collectionOf<T>(records: readonly T[], idOf: (record: T) => unkn
   }
   return { byId, allIds };
 }
+
+/**
+ * Stores each record under its id, replacing an entry there whole; ids not yet listed are appended in the
+ * records' order, ids already listed keep their place. The same object when there are no records.
+ */
+export function appendAllToCollection<T>(
+  state: Collection<T>,
+  records: readonly T[],
+  idOf: (record: T) => unknown,
+): Collection<T> {
+  if (records.length === 0) return state;
+  const byId = { ...state.byId };
+  const listed = new Set(state.allIds);
+  const added: string[] = [];
+  for (const record of records) {
+    const key = String(idOf(record));
+    byId[key] = record;
+    if (!listed.has(key)) {
+      listed.add(key);
+      added.push(key);
+    }
+  }
+  return { ...state, byId, allIds: added.length === 0 ? state.allIds : [...state.allIds, ...added] };
+}

@@ -68,6 +68,17 @@ function userCard(user: Payload): UserCard {
   };
 }
 
+/** The member of a like or visit push, as the likes and visitors lists show them. */
+function listedMember(data: Payload) {
+  return {
+    name: data.name as string,
+    age: data.age as number,
+    city: data.city as string,
+    image: { uri: data.picture as string },
+    createdAt: data.created_at as string,
+  };
+}
+
 function friendCard(type: string, data: Payload): { id: string; card: UserCard } {
   const user = recordOf(data.userData);
   const id = required(type, user, 'guid', 'userData.guid');
@@ -130,7 +141,7 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
           likesActions.addMatch(String(other.guid), {
             ...userCard(other),
             id: String(other.guid),
-            createdAt: data.createdAt,
+            createdAt: data.createdAt as string,
             unlocked: true,
             likeId: '',
           }),
@@ -143,13 +154,9 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
         actions: [
           visitorsActions.addNewVisitor({
             id: required(kind, data, 'guid'),
-            userId: data.userGuid,
-            name: data.name,
-            age: data.age,
-            city: data.city,
-            image: { uri: data.picture },
-            createdAt: data.created_at,
-            unlocked: data.unlocked,
+            userId: data.userGuid as string,
+            ...listedMember(data),
+            unlocked: data.unlocked as boolean,
           }),
         ],
       };
@@ -158,12 +165,8 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
         actions: [
           likesActions.addLike({
             id: required(kind, data, 'userGuid'),
-            likeId: data.guid,
-            name: data.name,
-            age: data.age,
-            city: data.city,
-            image: { uri: data.picture },
-            createdAt: data.created_at,
+            likeId: data.guid as string,
+            ...listedMember(data),
             unlocked: false,
           }),
         ],

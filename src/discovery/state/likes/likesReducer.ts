@@ -1,38 +1,47 @@
-import { dropFromCollection, putInCollection } from '../../../core/state/helpers/collectionHelpers';
+import type { LikeCard } from '../../../core/api/records';
+import type { Collection } from '../../../core/state/helpers/collectionHelpers';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
 import { pushNotificationsTypes } from '../../../core/state/pushNotifications/pushNotificationsTypes';
-import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
-import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
+import { profilesTypes } from '../profiles/profilesTypes';
+import {
+  addEntry,
+  collectionHandlers,
+  dropEntry,
+  emptyCollection,
+  newCountReducer,
+  pagedListFields,
+  patchEntry,
+} from '../pagedList/pagedListReducer';
+import type { UnlockState } from '../pagedList/pagedListRecords';
+import { swipesTypes } from '../swipes/swipesTypes';
 import { likesTypes } from './likesTypes';
 
-// Filled in by the feature; every field starts from its own initial value. The feed's counters and flags
-// are mirrored from each feed answer that carries them.
+/** A like as the list keeps it, under the liker's member id. */
+export type LikeEntry = LikeCard & UnlockState;
+
 export const likesReducer = combineFields({
-  collection: createReducer<Record<string, unknown>>(
-    { byId: {}, allIds: [] },
-    {
-      [likesTypes.addLike]: (state, action) => {
-        const like = action.like as { id?: unknown } | undefined;
-        return like?.id === undefined ? state : putInCollection(state, like.id, like);
-      },
-      [likesTypes.addMatch]: (state, action) =>
-        action.id === undefined
-          ? state
-          : putInCollection(state, action.id, {
-              ...(action.matchedUser as Record<string, unknown>),
-              isMatch: true,
-              unlocked: true,
-            }),
-      [pushNotificationsTypes.deletedUser]: (state, action) => dropFromCollection(state, action.id),
+  ...pagedListFields(likesTypes),
+  collection: createReducer<Collection<LikeEntry>>(emptyCollection, {
+    ...collectionHandlers<LikeEntry>(likesTypes, 'likes'),
+    [likesTypes.addLike]: (state, action) => addEntry(state, action.like as LikeEntry | undefined),
+    [likesTypes.addMatch]: (state, action) => {
+      if (action.id === undefined || action.id === null) return state;
+      const match = {
+        ...(action.matchedUser as LikeEntry),
+        id: String(action.id),
+        isMatch: true,
+        unlocked: true,
+      };
+      return addEntry(state, match);
     },
-  ),
-  lastLoadTime: createReducer<string | null>(null),
-  lastQuery: createReducer<string | null>(null),
-  newLikes: createReducer<number>(0, {
-    [likesTypes.addLike]: (state) => state + 1,
-    [userInformationTypes.getUserFeedSuccess]: (state, action) =>
-      feedCount(feedOf(action), 'newLikes', state, { nullAs: 0 }),
+    // A like back on the matches page makes the like mutual.
+    [swipesTypes.swipeRight]: (state, action) =>
+      patchEntry(state, action.id, (entry) => ({ ...entry, isMatch: true })),
+    [profilesTypes.reportProfileSuccess]: (state, action) =>
+      action.blocked === true ? dropEntry(state, (action.user as { id?: unknown } | undefined)?.id) : state,
+    [pushNotificationsTypes.deletedUser]: (state, action) => dropEntry(state, action.id),
   }),
+  newLikes: newCountReducer(likesTypes, 'newLikes', likesTypes.addLike),
 });
 
 export type LikesState = ReturnType<typeof likesReducer>;

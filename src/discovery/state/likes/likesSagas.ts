@@ -1,3 +1,27 @@
-import type { SagaGroup } from '../../../core/state/types';
+import { ApiClient, type LikeCard, type UnlockedLike } from '../../../core/api';
+import type { AnyAction } from '../../../core/state/types';
+import { pagedListWorkflows } from '../pagedList/pagedListSagas';
+import { likesActions } from './likesActions';
+import { likesTypes } from './likesTypes';
 
-export const likesSagas: SagaGroup = {};
+const likes = pagedListWorkflows<LikeCard, UnlockedLike>({
+  types: likesTypes,
+  actions: likesActions,
+  page: async (cursor) => {
+    const { likes: entries, nextCursor } = await ApiClient.GetLikes(cursor);
+    return { entries, nextCursor };
+  },
+  recent: (since) => ApiClient.GetRecentLikes(since),
+  unlock: (action: AnyAction) => ApiClient.UnlockLike(String(action.likeId)),
+  unlockKey: (action) => String(action.likeId),
+  recentSetsLastLoadTime: true,
+});
+
+export const likesSagas = {
+  handleLoadLikes: likes.firstPages,
+  handleLoadMore: likes.nextPages,
+  // The recent-likes watcher carries the name of its visitors twin.
+  handleLoadRecentVisitors: likes.recentEntries,
+  handleLastLoad: likes.lastLoad,
+  handleUnlockLike: likes.unlocks,
+};

@@ -1,5 +1,17 @@
 export const likesTypes = {
+  load: 'app/likes/LOAD',
+  loadSuccess: 'app/likes/LOADSUCCESS',
+  loadFailure: 'app/likes/LOADFAILURE',
+  loadMore: 'app/likes/LOADMORE',
+  loadMoreSuccess: 'app/likes/LOADMORESUCCESS',
+  loadMoreFailure: 'app/likes/LOADMOREFAILURE',
+  loadRecent: 'app/likes/LOADRECENT',
+  loadRecentSuccess: 'app/likes/LOADRECENTSUCCESS',
+  loadRecentFailure: 'app/likes/LOADRECENTFAILURE',
+  unlock: 'app/likes/UNLOCK',
+  unlockSuccess: 'app/likes/UNLOCKSUCCESS',
+  unlockFailure: 'app/likes/UNLOCKFAILURE',
+  setLastLoadTime: 'app/likes/lastLoad/SET',
   addLike: 'app/likes/ADDLIKE',
   addMatch: 'app/likes/ADDMATCH',
-  unlock: 'app/likes/UNLOCK',
 } as const;

@@ -1,5 +1,6 @@
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
 import type { AnyAction } from '../../../core/state/types';
+import { messagesTypes } from '../../../messaging/state/messages/messagesTypes';
 import { friendsTypes } from '../../../social/state/friends/friendsTypes';
 import type { CachedProfile } from './profilesRecords';
 import { profilesTypes } from './profilesTypes';
@@ -14,7 +15,7 @@ const friendAnswers = {
   accepted: friendsTypes.addFriendSuccess,
   rejected: friendsTypes.rejectFriendSuccess,
 } as const;
-const icebreakerSent = 'app/messages/SENDICEBREAKERSUCCESS';
+const icebreakerSent = messagesTypes.sendIcebreakerSuccess;
 
 /** Changes the cached entry of a member; a member who is not cached gets no entry. */
 function patch(list: ProfileList, id: unknown, change: (entry: CachedProfile) => Partial<CachedProfile>) {

@@ -1,9 +1,31 @@
+import type { UserCard } from '../../../core/api/records';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
+import type { AnyAction } from '../../../core/state/types';
+import { mergeTail } from '../mergeTail';
+import { searchTypes } from './searchTypes';
 
-// Filled in by the feature; every field starts from its own initial value.
+const resultsOf = (action: AnyAction): UserCard[] => (Array.isArray(action.results) ? action.results : []);
+
 export const searchReducer = combineFields({
-  results: createReducer<Record<string, unknown>>({ byId: {}, allIds: [] }),
-  isLoading: createReducer<boolean>(false),
+  /** The results in the server's order, each member once. */
+  results: createReducer<UserCard[]>([], {
+    [searchTypes.getSearchResultsSuccess]: (_state, action) => mergeTail([], resultsOf(action)),
+    [searchTypes.getMoreResultsSuccess]: (state, action) => mergeTail(state, resultsOf(action)),
+  }),
+  isLoading: createReducer<boolean>(false, {
+    [searchTypes.getSearchResults]: () => true,
+    [searchTypes.getSearchResultsSuccess]: () => false,
+    [searchTypes.getSearchResultsFailure]: () => false,
+  }),
+  /** The page a next-page request asks for. */
+  nextPage: createReducer<number>(1, {
+    [searchTypes.getSearchResultsSuccess]: () => 2,
+    [searchTypes.getMoreResultsSuccess]: (state) => state + 1,
+  }),
+  moreRecords: createReducer<boolean>(false, {
+    [searchTypes.getSearchResultsSuccess]: (_state, action) => action.moreRecords === true,
+    [searchTypes.getMoreResultsSuccess]: (_state, action) => action.moreRecords === true,
+  }),
 });
 
 export type SearchState = ReturnType<typeof searchReducer>;

@@ -5,7 +5,7 @@ import type { AnyAction } from '../../../core/state/types';
 import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { profilesTypes } from '../profiles/profilesTypes';
-import { mergeBatch } from './swipesMerge';
+import { mergeTail } from '../mergeTail';
 import type { QueuedMatch, SwipeCardRecord, SwipedMember } from './swipesRecords';
 import { swipesTypes } from './swipesTypes';
 
@@ -26,9 +26,7 @@ const swipedCard = (action: AnyAction) => (action.swipe as SwipedMember | undefi
 export const swipesReducer = combineFields({
   swipes: createReducer<SwipeCardRecord[]>([], {
     [swipesTypes.loadSuccess]: (state, action) =>
-      Array.isArray(action.loadedSwipes)
-        ? mergeBatch(state, action.loadedSwipes as SwipeCardRecord[])
-        : state,
+      Array.isArray(action.loadedSwipes) ? mergeTail(state, action.loadedSwipes as SwipeCardRecord[]) : state,
     [swipesTypes.swipeRight]: (state, action) => withoutMember(state, action.id),
     [swipesTypes.swipeLeft]: (state, action) => withoutMember(state, action.id),
     [swipesTypes.clearSwipes]: () => [],

@@ -1,6 +1,7 @@
 export { visitorsActions } from './visitorsActions';
-export { visitorsTypes } from './visitorsTypes';
+export { visitorTypes } from './visitorsTypes';
 export { visitorsReducer as default } from './visitorsReducer';
-export type { VisitorsState } from './visitorsReducer';
+export type { VisitEntry, VisitorsState } from './visitorsReducer';
 export { visitorSagas } from './visitorsSagas';
+export { visitorsSelectors } from './visitorsSelectors';
 export { visitorsTransform } from './visitorsTransform';

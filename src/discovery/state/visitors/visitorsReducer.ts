@@ -1,31 +1,47 @@
-import { dropFromCollection, putInCollection } from '../../../core/state/helpers/collectionHelpers';
+import type { VisitCard } from '../../../core/api/records';
+import type { Collection } from '../../../core/state/helpers/collectionHelpers';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
 import { pushNotificationsTypes } from '../../../core/state/pushNotifications/pushNotificationsTypes';
-import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
-import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
-import { visitorsTypes } from './visitorsTypes';
+import { profilesTypes } from '../profiles/profilesTypes';
+import {
+  addEntry,
+  collectionHandlers,
+  dropEntry,
+  emptyCollection,
+  newCountReducer,
+  pagedListFields,
+} from '../pagedList/pagedListReducer';
+import type { UnlockState } from '../pagedList/pagedListRecords';
+import { visitorTypes } from './visitorsTypes';
 
-// Filled in by the feature; every field starts from its own initial value. The feed's counters and flags
-// are mirrored from each feed answer that carries them.
+/** A visit as the list keeps it, under the visit's own id. */
+export type VisitEntry = VisitCard & UnlockState;
+
+/** Every visit of the member `userId` leaves the list. */
+function withoutVisitsOf(state: Collection<VisitEntry>, userId: unknown): Collection<VisitEntry> {
+  if (userId === undefined || userId === null) return state;
+  const member = String(userId);
+  const gone = new Set(state.allIds.filter((id) => String(state.byId[id]?.userId) === member));
+  if (gone.size === 0) return state;
+  const byId = { ...state.byId };
+  for (const id of gone) delete byId[id];
+  return { ...state, byId, allIds: state.allIds.filter((id) => !gone.has(id)) };
+}
+
 export const visitorsReducer = combineFields({
-  collection: createReducer<Record<string, unknown>>(
-    { byId: {}, allIds: [] },
-    {
-      [visitorsTypes.addNewVisitor]: (state, action) => {
-        const visitor = action.visitor as { id?: unknown } | undefined;
-        return visitor?.id === undefined ? state : putInCollection(state, visitor.id, visitor);
-      },
-      [pushNotificationsTypes.deletedUser]: (state, action) => dropFromCollection(state, action.visitorId),
-    },
-  ),
-  lastLoadTime: createReducer<string | null>(null),
-  lastQuery: createReducer<string | null>(null),
-  showInfo: createReducer<boolean>(true),
-  newVisitors: createReducer<number>(0, {
-    [visitorsTypes.addNewVisitor]: (state) => state + 1,
-    [userInformationTypes.getUserFeedSuccess]: (state, action) =>
-      feedCount(feedOf(action), 'newVisitors', state, { nullAs: 0 }),
+  ...pagedListFields(visitorTypes),
+  collection: createReducer<Collection<VisitEntry>>(emptyCollection, {
+    ...collectionHandlers<VisitEntry>(visitorTypes, 'visitors'),
+    [visitorTypes.addNewVisitor]: (state, action) =>
+      addEntry(state, action.visitor as VisitEntry | undefined),
+    [profilesTypes.reportProfileSuccess]: (state, action) =>
+      action.blocked === true
+        ? withoutVisitsOf(state, (action.user as { id?: unknown } | undefined)?.id)
+        : state,
+    [pushNotificationsTypes.deletedUser]: (state, action) => dropEntry(state, action.visitorId),
   }),
+  newVisitors: newCountReducer(visitorTypes, 'newVisitors', visitorTypes.addNewVisitor),
+  showInfo: createReducer<boolean>(true, { [visitorTypes.infoShown]: () => false }),
 });
 
 export type VisitorsState = ReturnType<typeof visitorsReducer>;

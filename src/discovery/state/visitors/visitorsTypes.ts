@@ -1,4 +1,17 @@
-export const visitorsTypes = {
-  addNewVisitor: 'app/visitors/ADDNEWVISITOR',
+export const visitorTypes = {
+  load: 'app/visitors/LOAD',
+  loadSuccess: 'app/visitors/LOADSUCCESS',
+  loadFailure: 'app/visitors/LOADFAILURE',
+  loadMore: 'app/visitors/LOADMORE',
+  loadMoreSuccess: 'app/visitors/LOADMORESUCCESS',
+  loadMoreFailure: 'app/visitors/LOADMOREFAILURE',
+  loadRecent: 'app/visitors/LOADRECENT',
+  loadRecentSuccess: 'app/visitors/LOADRECENTSUCCESS',
+  loadRecentFailure: 'app/visitors/LOADRECENTFAILURE',
   unlock: 'app/visitors/UNLOCK',
+  unlockSuccess: 'app/visitors/UNLOCKSUCCESS',
+  unlockFailure: 'app/visitors/UNLOCKFAILURE',
+  setLastLoadTime: 'app/visitors/lastLoad/SET',
+  addNewVisitor: 'app/visitors/ADDNEWVISITOR',
+  infoShown: 'app/visitors/infoShown',
 } as const;

@@ -2,10 +2,9 @@ import { loginActions } from '../../../../account/state/login/loginActions';
 import { ApiClient, type UserProfile } from '../../../../core/api';
 import { analytics } from '../../../../core/platform/analytics';
 import { rootReducer, type RootState } from '../../../../core/state/rootReducer';
-import type { AnyAction } from '../../../../core/state/types';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import { createTestStore } from '../../../../core/testing/testStore';
-import { deferred, dispatchedOf, flush } from '../../../testing/sagaTestHelpers';
+import { deferred, dispatchedOf, flush, reduceAll, storeForEachTest } from '../../../testing/sagaTestHelpers';
 import { profilesActions } from '../profilesActions';
 import type { UserReport } from '../profilesRecords';
 import { profilesSelectors } from '../profilesSelectors';
@@ -33,12 +32,7 @@ const profile = (id: string, extra: Partial<UserProfile> = {}): UserProfile => (
   ...extra,
 });
 
-function reduce(...actions: AnyAction[]): RootState {
-  return actions.reduce<RootState>(
-    (state, action) => rootReducer(state, action),
-    rootReducer(undefined, { type: '@@init' }),
-  );
-}
+const reduce = reduceAll;
 
 const cached = (state: RootState, id: string) => state.profiles.list[id];
 
@@ -133,8 +127,7 @@ describe('selectors', () => {
 });
 
 describe('workflows', () => {
-  type Store = Awaited<ReturnType<typeof createTestStore>>;
-  let app: Store;
+  const app = storeForEachTest();
   const report = (blocked: boolean, user: UserReport['user'] | null = { id: 'a' }): UserReport => ({
     blocked,
     fake_profile: true,
@@ -145,14 +138,9 @@ describe('workflows', () => {
     user: user as UserReport['user'],
   });
 
-  beforeEach(async () => {
-    app = await createTestStore();
+  beforeEach(() => {
     errorReporting.log.clear();
     analytics.log.clear();
-  });
-  afterEach(() => {
-    app.store.dispatch(loginActions.logoutSuccess());
-    jest.restoreAllMocks();
   });
 
   test('loads are latest per member: a second member never cancels the first, a repeat replaces it', async () => {
@@ -233,9 +221,7 @@ describe('workflows', () => {
       timestamp: hoursAgo(71 + 59 / 60),
     });
     app.store.dispatch({ ...profilesActions.getProfileSuccess(profile('old')), timestamp: hoursAgo(72) });
-    // Everything staged is written before the restart, however busy the machine is.
-    await app.persistor.flush();
-    await app.flushWrites();
+    await app.saved();
     const restarted = await createTestStore({ stored: Object.fromEntries(app.storage.data) });
     expect(Object.keys(restarted.store.getState().profiles.list)).toEqual(['fresh']);
     restarted.store.dispatch(loginActions.logoutSuccess());

@@ -1,15 +1,12 @@
 import { profileActions } from '../../../../account/state/profile/profileActions';
-import { loginActions } from '../../../../account/state/login/loginActions';
 import { settingsActions } from '../../../../account/state/settings/settingsActions';
 import { ApiClient, type MatchRecord, type SwipeBatch } from '../../../../core/api';
-import { createTestStore } from '../../../../core/testing/testStore';
-import { deferred, flush } from '../../../testing/sagaTestHelpers';
+import { deferred, flush, storeForEachTest } from '../../../testing/sagaTestHelpers';
 import { profilesActions } from '../../profiles/profilesActions';
 import { swipesActions } from '../swipesActions';
 import type { SwipeCardRecord } from '../swipesRecords';
 
-type Store = Awaited<ReturnType<typeof createTestStore>>;
-let app: Store;
+const app = storeForEachTest();
 
 const card = (id: string): SwipeCardRecord => ({ id, name: id, age: 30, city: 'Kiel', image: { uri: id } });
 const batch = (...ids: string[]): SwipeBatch => ({
@@ -18,14 +15,6 @@ const batch = (...ids: string[]): SwipeBatch => ({
 });
 const state = () => app.store.getState();
 const deck = () => state().swipes.swipes.map((entry) => entry.id);
-beforeEach(async () => {
-  app = await createTestStore();
-});
-
-afterEach(() => {
-  app.store.dispatch(loginActions.logoutSuccess());
-  jest.restoreAllMocks();
-});
 
 describe('loading the deck', () => {
   test('batches grow 5, 10, 20, 30, 30; a failure keeps the size; clearing starts again at 5', async () => {

@@ -1,11 +1,12 @@
+import { reduceAll } from '../../../testing/sagaTestHelpers';
 import { profileActions } from '../../../../account/state/profile/profileActions';
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { pushNotificationsActions } from '../../../../core/state/pushNotifications/pushNotificationsActions';
-import { rootReducer, type RootState } from '../../../../core/state/rootReducer';
+import { rootReducer } from '../../../../core/state/rootReducer';
 import type { AnyAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { profilesActions } from '../../profiles/profilesActions';
-import { mergeBatch } from '../swipesMerge';
+import { mergeTail } from '../../mergeTail';
 import { swipesActions } from '../swipesActions';
 import type { SwipeCardRecord } from '../swipesRecords';
 import { swipesSelectors } from '../swipesSelectors';
@@ -14,12 +15,7 @@ const card = (id: string): SwipeCardRecord => ({ id, name: id, age: 30, city: 'K
 const ids = (deck: readonly SwipeCardRecord[]) => deck.map((entry) => entry.id);
 const feed = (info: Record<string, unknown>) => userInformationActions.getUserFeedSuccess(info as UserFeed);
 
-function reduce(...actions: AnyAction[]): RootState {
-  return actions.reduce<RootState>(
-    (state, action) => rootReducer(state, action),
-    rootReducer(undefined, { type: '@@init' }),
-  );
-}
+const reduce = reduceAll;
 
 const withDeck = (...deck: string[]) => swipesActions.loadSuccess(deck.map(card), 50);
 
@@ -44,7 +40,7 @@ describe('merging a loaded batch', () => {
     [[], ['A', 'B', 'A'], ['A', 'B']],
     [['A'], ['C', 'D', 'C'], ['A', 'C', 'D']],
   ])('deck %p with batch %p gives %p', (deck, batch, result) => {
-    expect(ids(mergeBatch(deck.map(card), batch.map(card)))).toEqual(result);
+    expect(ids(mergeTail(deck.map(card), batch.map(card)))).toEqual(result);
   });
 
   test('a batch that adds nothing keeps the deck object, while the count takes the answer', () => {

@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
+
+// The swipe deck, the match screen, the matches page and the member search in the browser, against the
+// stand-in service. A test signs in with the stand-in's login endpoint and hands the result to the app's
+// store; everything after that goes through the screens.
+
+const session = browserSession({ replyDelayMs: 50 });
+const byId = (id) => `[data-testid="${id}"]`;
+
+async function openSignedIn() {
+  const response = await mailLogin(session.stack, 'demo@quindral.local', 'demo-password');
+  assert.equal(response.status, 200);
+  const { items } = await response.json();
+  const { page, errors } = await session.open('/');
+  if (process.env.E2E_DEBUG)
+    page.on('response', (r) => r.url().includes('/api/') && console.log('res:', r.status(), r.url()));
+  await page.waitForSelector(byId('initial-gate'), { timeout: 20000 });
+  const user = items.user;
+  const details = user.profile ?? {};
+  await dispatch(page, {
+    type: 'app/userInformation/UPDATE',
+    token: items.accessToken,
+    profile: { id: user.guid, name: user.firstname, email: user.email },
+    settings: {
+      age: [details.searchedAgeFrom, details.searchedAgeTo],
+      gender: details.searchedGender,
+      radius: details.searchedDistance,
+    },
+  });
+  await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
+  return { page, errors, user, token: items.accessToken };
+}
+
+/** The member id of the card on top of the deck (the last one drawn). */
+async function topCard(page) {
+  await page.waitForSelector('[data-testid^="deck-card-"]', { timeout: 15000 });
+  return page.evaluate(() => {
+    const cards = [...document.querySelectorAll('[data-testid^="deck-card-"]')];
+    return cards.at(-1).getAttribute('data-testid').slice('deck-card-'.length);
+  });
+}
+
+async function leaves(page, id) {
+  await page.waitForSelector(byId(`deck-card-${id}`), { state: 'detached', timeout: 10000 });
+}
+
+async function api(token, path) {
+  const response = await fetch(`${session.stack.url}/api/${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await response.json()).items;
+}
+
+test('pass and like by the deck buttons; a match opens the match screen, whose button opens the chat', async () => {
+  const { page, errors, token } = await openSignedIn();
+  const { items: members } = await session.stack.admin('members');
+  const likers = new Set((await api(token, 'v2/voting/likes?per_page=50')).map((like) => like.userGuid));
+  const likesBack = (id) =>
+    likers.has(id) || members.find((member) => member.guid === id)?.likesBack === true;
+
+  // The first card is passed whatever it is; then cards that would not like back, until one would.
+  const passed = await topCard(page);
+  await page.click(byId('deck-pass'));
+  await leaves(page, passed);
+  let next = await topCard(page);
+  for (let tries = 0; !likesBack(next) && tries < 20; tries += 1) {
+    await page.click(byId('deck-pass'));
+    await leaves(page, next);
+    next = await topCard(page);
+  }
+  assert.ok(likesBack(next), 'a card that likes back comes up');
+  await page.click(byId('deck-like'));
+  await leaves(page, next);
+
+  await page.waitForSelector(byId('screen-Match'), { timeout: 15000 });
+  await page.click(byId('match-write'));
+  await page.waitForSelector(byId('screen-Conversation'), { timeout: 10000 });
+  const params = JSON.parse(await page.textContent(byId('screen-Conversation-params')));
+  assert.equal(params.origin, 'match');
+  const conversations = await api(token, 'v1/conversations?per_page=50');
+  const matched = conversations.find((conversation) => conversation.hash === params.id);
+  assert.ok(matched, 'the conversation of the match exists');
+  assert.ok(matched.users.some((user) => user.guid === next));
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a locked like is unlocked with coins after the explanation', async () => {
+  const { page, errors, user, token } = await openSignedIn();
+  const before = (await session.stack.admin('members')).items.find(
+    (member) => member.guid === user.guid,
+  ).coins;
+  const locked = (await api(token, 'v2/voting/likes?per_page=50')).find((like) => !like.unlocked);
+  assert.ok(locked, 'the demo member has a locked like');
+  // The price list and the balance come with the app's own loads.
+  const prices = Object.fromEntries(
+    (await api(token, 'v1/services/list')).map((entry) => [entry.key, entry.coinCosts]),
+  );
+  await page.waitForFunction(
+    () => {
+      const { payment } = window.__quindralStore.getState();
+      return payment.coins > 0 && payment.priceList.unlock_vote !== undefined;
+    },
+    null,
+    { timeout: 15000 },
+  );
+  await page.click(byId('top-bar-Matches'));
+  await page.waitForSelector(byId('screen-Matches'), { timeout: 10000 });
+  await page.click(byId('site-title-1'));
+  const tile = byId(`like-${locked.userGuid}`);
+  await page.waitForSelector(tile, { timeout: 15000 });
+  await page.click(tile);
+  await page.getByText('Unlock profiles').waitFor({ timeout: 5000 });
+  await page.getByText(`Confirm (${prices.unlock_vote}₵)`).click();
+  await page.waitForFunction(
+    (name) => [...document.querySelectorAll('*')].some((node) => node.textContent === name),
+    locked.name,
+    { timeout: 10000 },
+  );
+  const after = (await session.stack.admin('members')).items.find(
+    (member) => member.guid === user.guid,
+  ).coins;
+  assert.ok(after < before, 'the unlock took coins');
+  const again = (await api(token, 'v2/voting/likes?per_page=50')).find((like) => like.guid === locked.guid);
+  assert.equal(again.unlocked, true);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a member search by name within the search settings', async () => {
+  const { page, errors } = await openSignedIn();
+  await page.click(byId('top-bar-Matches'));
+  await page.waitForSelector(byId('screen-Matches'), { timeout: 10000 });
+  await page.click(byId('matches-search'));
+  await page.waitForSelector(byId('screen-Search'), { timeout: 10000 });
+  const pictures = '[data-testid^="result-"][data-testid$="-picture"]';
+  await page.waitForSelector(pictures, { timeout: 15000 });
+  const shownIds = () =>
+    page.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(selector)].map((node) =>
+          node.getAttribute('data-testid').slice('result-'.length, -'-picture'.length),
+        ),
+      pictures,
+    );
+  const { items: members } = await session.stack.admin('members');
+  const memberOf = (guid) => members.find((member) => member.guid === guid);
+  const [first] = await shownIds();
+  const part = memberOf(first).firstname.slice(0, 3);
+
+  const sent = page.waitForRequest((request) => request.url().includes('/api/v3/search/users'));
+  await page.fill(byId('search-input'), part);
+  await page.click(byId('search-submit'));
+  const body = JSON.parse((await sent).postData());
+  // The name goes with the member's own search settings.
+  assert.equal(body.firstName, part);
+  assert.equal(typeof body.age_from, 'number');
+  assert.equal(typeof body.age_to, 'number');
+  assert.ok(body.gender !== undefined);
+  await page.waitForFunction(
+    ({ selector, guid }) => document.querySelector(`[data-testid="result-${guid}-picture"]`) !== null,
+    { selector: pictures, guid: first },
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(500);
+  const shown = await shownIds();
+  assert.ok(shown.length > 0);
+  for (const guid of shown) {
+    const member = memberOf(guid);
+    assert.ok(member.firstname.toLowerCase().includes(part.toLowerCase()), member.firstname);
+    assert.ok(member.age >= body.age_from && member.age <= body.age_to);
+  }
+  assert.deepEqual(errors, []);
+  await page.close();
+});

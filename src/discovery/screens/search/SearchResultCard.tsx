@@ -1,0 +1,62 @@
+import React, { memo } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { ImageUri } from '../../../core/api/records';
+import { Image, Touch } from '../../../ui/UiKit';
+import { Colors } from '../../../ui/theme/colors';
+import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
+import { TileBar } from '../TileBar';
+
+export interface SearchResultCardProps {
+  name?: string;
+  age?: number;
+  city?: string;
+  image?: ImageUri | null;
+  onProfilePress: () => void;
+  onMessagePress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const sheet = new DynamicStyleSheet({
+  card: { backgroundColor: Colors.buttonBackground, borderRadius: 10, ...Colors.shadow },
+  clip: { borderRadius: 10, overflow: 'hidden' },
+  picture: { width: '100%', aspectRatio: 1, backgroundColor: Colors.imageBackground },
+  messageIcon: { fontSize: 25, color: Colors.primary },
+});
+
+/** A result of the member search: the picture opens the profile, the icon a conversation. */
+export const SearchResultCard = memo(function SearchResultCard({
+  name,
+  age,
+  city,
+  image,
+  onProfilePress,
+  onMessagePress,
+  style,
+  testID,
+}: SearchResultCardProps) {
+  const styles = useDynamicStyleSheet(sheet);
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      <View style={styles.clip}>
+        <Touch onPress={onProfilePress} testID={testID ? `${testID}-picture` : undefined}>
+          {image ? (
+            <Image source={image} resizeMode="cover" style={styles.picture} />
+          ) : (
+            <View style={styles.picture} />
+          )}
+        </Touch>
+        <TileBar
+          name={name}
+          age={age}
+          detail={city}
+          iconName="message"
+          iconStyle={styles.messageIcon}
+          onIconPress={onMessagePress}
+          testID={testID ? `${testID}-message` : undefined}
+        />
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,107 @@
+import {
+  appendAllToCollection,
+  collectionOf,
+  dropFromCollection,
+  type Collection,
+} from '../../../core/state/helpers/collectionHelpers';
+import { createReducer } from '../../../core/state/helpers/sliceHelpers';
+import type { AnyAction } from '../../../core/state/types';
+import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
+import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
+import type { UserFeed } from '../../../core/api/mappers/appRecords';
+import type { ListEntry, PagedListTypes } from './pagedListRecords';
+
+type Handler<S> = (state: S, action: AnyAction) => S;
+
+export const emptyCollection = { byId: {}, allIds: [] };
+
+const idOf = (entry: ListEntry) => entry.id;
+
+function entriesOf<E>(action: AnyAction, field: string): E[] {
+  const entries = action[field];
+  return Array.isArray(entries) ? (entries as E[]) : [];
+}
+
+/** Changes the entry of `id` when there is one; an id without an entry leaves the collection as it is. */
+export function patchEntry<E>(state: Collection<E>, id: unknown, change: (entry: E) => E): Collection<E> {
+  if (id === undefined || id === null) return state;
+  const key = String(id);
+  if (!Object.prototype.hasOwnProperty.call(state.byId, key)) return state;
+  return { ...state, byId: { ...state.byId, [key]: change(state.byId[key]) } };
+}
+
+function withoutUnlockState<E extends ListEntry>(entry: E): E {
+  const { isLoading: _running, ...rest } = entry;
+  return rest as E;
+}
+
+/** The collection's handlers that every paged list shares; `listField` names the entries in its actions. */
+export function collectionHandlers<E extends ListEntry>(
+  types: PagedListTypes,
+  listField: string,
+): Record<string, Handler<Collection<E>>> {
+  return {
+    [types.loadSuccess]: (_state, action) => collectionOf(entriesOf<E>(action, listField), idOf),
+    [types.loadMoreSuccess]: (state, action) =>
+      appendAllToCollection(state, entriesOf<E>(action, listField), idOf),
+    [types.loadRecentSuccess]: (state, action) =>
+      appendAllToCollection(state, entriesOf<E>(action, listField), idOf),
+    [types.unlock]: (state, action) =>
+      patchEntry(state, action.id, (entry) => ({ ...entry, isLoading: true })),
+    [types.unlockSuccess]: (state, action) =>
+      patchEntry(state, action.id, (entry) =>
+        withoutUnlockState({ ...entry, ...(action.userInfo as Partial<E>), unlocked: true }),
+      ),
+    [types.unlockFailure]: (state, action) =>
+      patchEntry(state, action.id, (entry) => withoutUnlockState({ ...entry, error: action.error })),
+  };
+}
+
+/** Stores `entry` under its id, replacing any entry there, and appends the id unless it is listed. */
+export function addEntry<E extends ListEntry>(state: Collection<E>, entry: E | undefined): Collection<E> {
+  if (!entry || entry.id === undefined || entry.id === null) return state;
+  return appendAllToCollection(state, [entry], idOf);
+}
+
+export const dropEntry = dropFromCollection;
+
+/** The fields of a paged list beside its collection: load state, paging and query times. */
+export function pagedListFields(types: PagedListTypes) {
+  return {
+    loading: createReducer<boolean>(false, {
+      [types.load]: () => true,
+      [types.loadSuccess]: () => false,
+      [types.loadFailure]: () => false,
+    }),
+    error: createReducer<unknown>(null, {
+      [types.load]: () => null,
+      [types.loadSuccess]: () => null,
+      [types.loadFailure]: (_state, action) => action.error ?? null,
+    }),
+    lastLoadTime: createReducer<string | null>(null, {
+      [types.setLastLoadTime]: (_state, action) => (typeof action.time === 'string' ? action.time : null),
+    }),
+    // The empty text: no page loaded in this run of the app; null: the server said there is no next page.
+    nextCursor: createReducer<string | null>('', {
+      [types.loadSuccess]: (_state, action) => (action.nextCursor as string | null | undefined) ?? null,
+      [types.loadMoreSuccess]: (_state, action) => (action.nextCursor as string | null | undefined) ?? null,
+    }),
+    lastQuery: createReducer<string | null>(null, {
+      [types.loadSuccess]: (state, action) => (action.timestamp as string | undefined) ?? state,
+      [types.loadRecentSuccess]: (state, action) => (action.timestamp as string | undefined) ?? state,
+    }),
+  };
+}
+
+/** The count of entries not seen yet: the feed's field (null counts as 0), up with `added`, 0 after a load. */
+export function newCountReducer(types: PagedListTypes, feedField: keyof UserFeed, added: string) {
+  const seen = () => 0;
+  return createReducer<number>(0, {
+    [userInformationTypes.getUserFeedSuccess]: (state, action) =>
+      feedCount(feedOf(action), feedField, state, { nullAs: 0 }),
+    [added]: (state) => state + 1,
+    [types.loadSuccess]: seen,
+    [types.loadMoreSuccess]: seen,
+    [types.loadRecentSuccess]: seen,
+  });
+}
