@@ -1,0 +1,37 @@
+import { createCallLog } from './callLog';
+import { callLink, emailLink, textMessageLink } from './composerLinks';
+
+const log = createCallLog('composers');
+
+/** Follows a `tel:`, `sms:` or `mailto:` link as a tap on it would, without leaving the app's page. */
+function follow(url: string): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const anchor = document.createElement('a');
+  anchor.href = url;
+  anchor.rel = 'noopener noreferrer';
+  anchor.style.display = 'none';
+  document.body.appendChild(anchor);
+  anchor.click();
+  document.body.removeChild(anchor);
+  return Promise.resolve();
+}
+
+/** On the web build the composers are the browser's handlers of `tel:`, `sms:` and `mailto:` links. */
+export const composers = {
+  log,
+  call(number: string, _options: { prompt?: boolean } = {}): Promise<void> {
+    const url = callLink(number);
+    log.record('call', url);
+    return follow(url);
+  },
+  textMessage(number: string): Promise<void> {
+    const url = textMessageLink(number);
+    log.record('textMessage', url);
+    return follow(url);
+  },
+  email(address: string): Promise<void> {
+    const url = emailLink(address);
+    log.record('email', url);
+    return follow(url);
+  },
+};
