@@ -17,7 +17,9 @@ describe('the emoji table', () => {
     // Only the eye in a speech bubble is a sequence; no other emoji carries a variation selector.
     const sequences = EmojiTable.filter((entry) => [...entry.emoji].length !== 1);
     expect(sequences.map((entry) => entry.searchTerms[0])).toEqual([':eye_in_speech_bubble:']);
-    expect(EmojiTable.filter((entry) => entry !== sequences[0] && entry.emoji.includes('\uFE0F'))).toEqual([]);
+    expect(EmojiTable.filter((entry) => entry !== sequences[0] && entry.emoji.includes('\uFE0F'))).toEqual(
+      [],
+    );
   });
 });
 
