@@ -2,6 +2,8 @@ import { loginActions } from '../../account/state/login/loginActions';
 import { profileActions } from '../../account/state/profile/profileActions';
 import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
+import { actionCountSelectors } from '../../coins/state/actionCount/actionCountSelectors';
+import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
 import { swipesTypes } from '../../discovery/state/swipes/swipesTypes';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
 import type { RootState } from '../state/rootReducer';
@@ -45,13 +47,9 @@ export const shellSelectors = {
     const queue = fields(state.swipes).lastMatch;
     return Array.isArray(queue) && queue.length > 0;
   },
-  /** The action counter is a positive multiple of 9. */
-  getShowInterstitial: (state: RootState): boolean => {
-    const value = count(fields(state.actionCount).count);
-    return value > 0 && value % 9 === 0;
-  },
+  getShowInterstitial: actionCountSelectors.showInterstitial,
   getMessageCounter: (state: RootState): number => count(fields(state.messages).sentMessages),
-  getSuccessfulPayment: (state: RootState): boolean => fields(state.payment).successfulPayment === true,
+  getSuccessfulPayment: paymentSelectors.getSuccessfulPayment,
   getUnreadCount: (state: RootState): number => {
     const unread = fields(state.conversations).unread;
     return Array.isArray(unread) ? unread.length : 0;
