@@ -4,7 +4,10 @@ import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
 import { actionCountSelectors } from '../../coins/state/actionCount/actionCountSelectors';
 import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
-import { swipesTypes } from '../../discovery/state/swipes/swipesTypes';
+import { swipesActions } from '../../discovery/state/swipes/swipesActions';
+import { swipesSelectors } from '../../discovery/state/swipes/swipesSelectors';
+import { friendsSelectors } from '../../social/state/friends/friendsSelectors';
+import { presentsSelectors } from '../../social/state/presents/presentsSelectors';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
 import type { RootState } from '../state/rootReducer';
 import { tokenSelectors } from '../state/token/tokenSelectors';
@@ -39,14 +42,11 @@ export const shellSelectors = {
   getFailedImageUpload: (state: RootState): unknown => fields(state.myGallery).error ?? null,
   getFailedImagePicture: (state: RootState): unknown => fields(state.myGallery).failedImage ?? null,
   getIsBuyingStars: (state: RootState): boolean => fields(state.conversations).isBuying === true,
-  getIsBuyingFriends: (state: RootState): boolean => fields(state.friends).isBuying === true,
-  getPresentSending: (state: RootState): boolean => fields(state.presents).isSending === true,
-  getFriendSending: (state: RootState): boolean => fields(state.friends).isSending === true,
+  getIsBuyingFriends: friendsSelectors.getIsBuying,
+  getPresentSending: presentsSelectors.getIsSending,
+  getFriendSending: friendsSelectors.getIsSending,
   getIsUnblocking: (state: RootState): boolean => fields(state.blocked).isUnblocking === true,
-  getHasMatch: (state: RootState): boolean => {
-    const queue = fields(state.swipes).lastMatch;
-    return Array.isArray(queue) && queue.length > 0;
-  },
+  getHasMatch: swipesSelectors.getHasMatch,
   getShowInterstitial: actionCountSelectors.showInterstitial,
   getMessageCounter: (state: RootState): number => count(fields(state.messages).sentMessages),
   getSuccessfulPayment: paymentSelectors.getSuccessfulPayment,
@@ -56,7 +56,7 @@ export const shellSelectors = {
   },
   getNewLikes: (state: RootState): number => count(fields(state.likes).newLikes),
   getNewVisitors: (state: RootState): number => count(fields(state.visitors).newVisitors),
-  getNewFriends: (state: RootState): number => count(fields(state.friends).newFriends),
+  getNewFriends: friendsSelectors.getNewFriends,
   getNavigation: pushNotificationsSelectors.getNavigation,
   getLastPush: pushNotificationsSelectors.getLastPush,
 };
@@ -68,5 +68,5 @@ export const shellActions = {
   changeEmail: profileActions.changeEmail,
   setEmailReminder: profileActions.setEmailReminder,
   getUnread: () => ({ type: 'app/conversations/GETUNREAD' }),
-  matchFinished: () => ({ type: swipesTypes.matchFinished }),
+  matchFinished: swipesActions.matchFinished,
 };
