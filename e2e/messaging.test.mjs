@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
+
+// The chat against the stand-in: a match's conversation, a priced message and its answer by push, the
+// banner on another page, deleting and starring conversations in the list, and the history after a restart.
+// The coin balance has no screen of its own yet; the test reads it through the test build's store hook.
+
+const session = browserSession({ replyDelayMs: 1500 });
+const byId = (id) => `[data-testid="${id}"]`;
+
+async function logIn() {
+  const response = await mailLogin(session.stack, 'demo@quindral.local', 'demo-password');
+  assert.equal(response.status, 200);
+  const { items } = await response.json();
+  return { token: items.accessToken, user: items.user };
+}
+
+async function api(path, token, init = {}) {
+  const response = await fetch(`${session.stack.url}/api/${path}`, {
+    ...init,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+  });
+  return (await response.json()).items;
+}
+
+async function waitForPushListener(user) {
+  for (let tries = 0; tries < 75; tries += 1) {
+    const { items } = await session.stack.admin('members');
+    if (items.find((member) => member.guid === user.guid)?.pushListeners > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('The app never listened for pushes');
+}
+
+async function openSignedIn(page, token, user) {
+  await page.waitForSelector(byId('initial-gate'), { timeout: 20000 });
+  await dispatch(page, {
+    type: 'app/userInformation/UPDATE',
+    token,
+    profile: { id: user.guid, name: user.firstname, email: user.email },
+  });
+  await page.waitForSelector(byId('top-bar-Conversations'), { timeout: 20000 });
+}
+
+const coins = (page) => page.evaluate(() => window.__quindralStore.getState().payment.coins);
+
+/** The demo account's conversations as the service lists them, with the other member. */
+async function conversations(token, user) {
+  const items = await api('v1/conversations?per_page=20', token);
+  return items.map((entry) => ({
+    hash: entry.hash,
+    other: entry.users.find((member) => member.guid !== user.guid),
+    isBot: entry.isBot,
+  }));
+}
+
+async function openConversationsPage(page) {
+  await page.click(byId('top-bar-Conversations'));
+  await page.waitForSelector(byId('screen-Chat'), { timeout: 10000 });
+}
+
+test('chat with a match: a priced message, its answer by push in the chat and as a banner elsewhere, and the history after a restart', async () => {
+  await session.stack.admin('reset', {});
+  const { token, user } = await logIn();
+  const { page, errors } = await session.open();
+  await openSignedIn(page, token, user);
+  await waitForPushListener(user);
+  const match = (await conversations(token, user)).find((entry) => !entry.isBot);
+  assert.ok(match, 'the demo account has a match with a chat');
+
+  await openConversationsPage(page);
+  await page.click(byId(`conversation-${match.hash}`));
+  await page.waitForSelector(byId('screen-Conversation'), { timeout: 10000 });
+  await page.waitForSelector(
+    byId('message-row-' + (await api(`v1/messages/${match.hash}?per_page=1`, token))[0].id),
+  );
+  await page.waitForFunction(() => window.__quindralStore.getState().payment.coins > 0, null, {
+    timeout: 10000,
+  });
+  const before = await coins(page);
+
+  await page.fill(byId('chat-input'), 'Hello from the browser');
+  await page.click(byId('send'));
+  await page.getByText('Hello from the browser').waitFor({ timeout: 10000 });
+  assert.equal(await page.inputValue(byId('chat-input')), '');
+  await page.waitForFunction((start) => window.__quindralStore.getState().payment.coins < start, before, {
+    timeout: 10000,
+  });
+  assert.ok((await coins(page)) < before, 'the balance fell');
+
+  // The match answers by push while the chat is open: the answer shows in the chat.
+  const answers = async () =>
+    (await api(`v1/messages/${match.hash}?per_page=5`, token)).filter((m) => m.userGuid !== user.guid);
+  const first = (await answers())[0]?.id;
+  await page.waitForFunction(
+    (known) =>
+      [...document.querySelectorAll('[data-testid^="message-row-"]')].some(
+        (row) => row.getAttribute('data-testid') !== `message-row-${known}` && row.textContent.length > 0,
+      ),
+    first,
+    { timeout: 15000 },
+  );
+  for (let tries = 0; tries < 40; tries += 1) {
+    const latest = (await answers())[0];
+    if (latest && latest.id !== first) {
+      await page.waitForSelector(byId(`message-row-${latest.id}`), { timeout: 10000 });
+      break;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+
+  // On another page a further message shows as the banner.
+  await page.click(byId('back-chevron'));
+  await page.click(byId('top-bar-Explore'));
+  await session.stack.admin('message', {
+    to: user.guid,
+    from: match.other.guid,
+    text: 'Are you still there?',
+  });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="push-banner-message"]')?.textContent === 'Are you still there?',
+    null,
+    { timeout: 10000 },
+  );
+
+  // A restart (the page reloads) finds the history again.
+  await page.reload();
+  await page.waitForSelector(byId('top-bar-Conversations'), { timeout: 30000 });
+  await openConversationsPage(page);
+  await page.click(byId(`conversation-${match.hash}`));
+  await page.getByText('Hello from the browser').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('in the list: a conversation becomes a favourite by its star and is deleted by a swipe', async () => {
+  await session.stack.admin('reset', {});
+  const { token, user } = await logIn();
+  // A second conversation to delete, besides the match kept as a favourite.
+  const extra = await session.stack.admin('message', { to: user.guid, text: 'Delete me later' });
+  const { page, errors } = await session.open();
+  await openSignedIn(page, token, user);
+  const match = (await conversations(token, user)).find(
+    (entry) => !entry.isBot && entry.hash !== extra.items.conversation,
+  );
+
+  await openConversationsPage(page);
+  await page.click(byId(`conversation-${match.hash}`));
+  const star = page.locator(byId('favorite-star'));
+  await star.waitFor({ timeout: 10000 });
+  await star.click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="favorite-star"]')?.getAttribute('aria-selected') === 'true',
+    null,
+    { timeout: 10000 },
+  );
+  await page.click(byId('back-chevron'));
+  await page.click(byId('site-title-1'));
+  await page
+    .locator(`${byId('favorites-list')} ${byId(`conversation-${match.hash}`)}`)
+    .waitFor({ timeout: 10000 });
+
+  // Back on the ordinary list, swipe the other conversation open and delete it.
+  await page.click(byId('site-title-0'));
+  const row = page.locator(
+    `${byId('conversations-list')} ${byId(`conversation-${extra.items.conversation}`)}`,
+  );
+  await row.waitFor({ timeout: 10000 });
+  const box = await row.boundingBox();
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box.x + box.width - 20 - step * 10, box.y + box.height / 2);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  await page
+    .locator(`${byId('conversations-list')} ${byId('swipe-delete')}`)
+    .first()
+    .click();
+  await page.getByText('Are you sure you want to delete this conversation?').waitFor();
+  await page.getByText('Delete', { exact: true }).last().click();
+  await row.waitFor({ state: 'detached', timeout: 10000 });
+  const remaining = await conversations(token, user);
+  assert.ok(
+    !remaining.some((entry) => entry.hash === extra.items.conversation),
+    'deleted on the service too',
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
