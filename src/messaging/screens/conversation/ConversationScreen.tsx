@@ -20,6 +20,7 @@ import { InputBar } from '../input/InputBar';
 import { RemainingCharacters } from '../input/RemainingCharacters';
 import { SendButton } from '../input/SendButton';
 import { ConversationMessages } from '../messages/ConversationMessages';
+import { isConfirmed, type OutgoingText, type Participant } from '../../state/messages';
 import type { MessageSender, MessageViewItem } from '../messages/messageView';
 import { interactionAllowed } from '../header/headerRules';
 import { useFocusAndForeground } from '../useFocusAndForeground';
@@ -30,7 +31,6 @@ import {
   staleDrafts,
   supportLimitReached,
   supportPartnerName,
-  type Participant,
 } from './conversationRules';
 import { messagePrice, messagingLimits } from './messagingLimits';
 
@@ -47,16 +47,6 @@ export interface ChatConversation {
 export interface ChatSend {
   text: string;
   id?: string;
-}
-
-export interface OutgoingMessage {
-  id?: string;
-  text: string;
-  conversationId?: string;
-  recipients: string[];
-  userId: string;
-  type: 'text';
-  value: number;
 }
 
 export interface ConversationRouteParams {
@@ -97,7 +87,7 @@ export interface ConversationScreenProps {
   loadMoreConversation: (id: string, cursor: string) => void;
   getNewestMessages: (id: string, lastQuery: string) => void;
   deleteConversation: (id: string) => void;
-  sendMessage: (message: OutgoingMessage) => void;
+  sendMessage: (message: OutgoingText) => void;
   sendIcebreaker: (recipient: string, price: number) => void;
   removeMessage: (id: string, isSend: boolean) => void;
   discardMessages: (ids: string[]) => void;
@@ -260,7 +250,7 @@ export function ConversationScreen(props: ConversationScreenProps) {
   ];
 
   const openMessageSheet = (actionSheet: ActionSheetOpener, message: MessageViewItem) => {
-    const unsent = message.createdAt === undefined;
+    const unsent = !isConfirmed(message);
     const own = String(message.user?.id) === String(ownId);
     const options: { label: string; run: () => void }[] = [];
     if (unsent)
@@ -472,7 +462,7 @@ export function ConversationScreen(props: ConversationScreenProps) {
             text: t('common:confirm'),
             focused: true,
             action: () => {
-              if (chosen) props.removeMessage(chosen.id, chosen.createdAt !== undefined);
+              if (chosen) props.removeMessage(chosen.id, isConfirmed(chosen));
               setChosen(null);
             },
           },

@@ -1,29 +1,20 @@
 import { differenceInDays, isSameDay } from 'date-fns';
 
+import type { Participant } from '../../state/messages';
 import { readTime } from '../messages/dayLabels';
 
-/** A participant as the chat knows it: another member's card, or the own profile. */
-export interface Participant {
-  id?: string | number;
-  userId?: string | number;
-  name?: string;
-  age?: unknown;
-  image?: { uri?: string } | null;
-  sentIcebreaker?: unknown;
-}
-
 /** The other member: the first participant who is not the own member, or an empty record. */
-export function findPartner<P extends Participant>(
-  participants: readonly P[],
+export function findPartner(
+  participants: readonly Participant[],
   ownId: string | undefined,
-): P | Participant {
+): Partial<Participant> {
   return participants.find((participant) => String(participant.id) !== String(ownId)) ?? {};
 }
 
 /** The ids of every participant but the own member, in participant order. */
 export function recipientsOf(participants: readonly Participant[], ownId: string | undefined): string[] {
   return participants
-    .filter((participant) => participant.id !== undefined && String(participant.id) !== String(ownId))
+    .filter((participant) => String(participant.id) !== String(ownId))
     .map((participant) => String(participant.id));
 }
 

@@ -15,12 +15,12 @@ import { EmojiSuggestions } from '../emoji/EmojiSuggestions';
 import { wordAtCursor } from '../emoji/emojiSearch';
 
 /** A message as the input bar hands it on. */
-export interface OutgoingText {
+export interface BarMessage {
   text: string;
 }
 
 /** The bar's send function: the send button passes the message and true. */
-export type BarSend = (message: OutgoingText, fromButton?: boolean) => void;
+export type BarSend = (message: BarMessage, fromButton?: boolean) => void;
 
 export interface InputBarProps {
   placeholder?: string;
@@ -32,7 +32,7 @@ export interface InputBarProps {
   renderSend?: (props: Omit<InputBarProps, 'onSend'> & { text: string; onSend: BarSend }) => ReactNode;
   renderTextInfo?: (props: { text: string; maxLength: number }) => ReactNode;
   /** The screen's send function: true when the message was accepted, which empties the input. */
-  onSend: (message: OutgoingText) => boolean;
+  onSend: (message: BarMessage) => boolean;
   textInputStyle?: StyleProp<TextStyle>;
   textStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;

@@ -9,7 +9,7 @@ import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { Touch } from '../../../ui/Touch';
 import { dayLabel, readTime } from './dayLabels';
-import type { MessageSender } from './messageView';
+import { avatarUri, type MessageSender } from './messageView';
 
 const sheet = new DynamicStyleSheet({
   time: { fontSize: 10, textAlign: 'right', color: Colors.select, marginTop: 2 },
@@ -75,7 +75,7 @@ export const MessageAvatar = memo(function MessageAvatar({
 }) {
   const styles = useDynamicStyleSheet(sheet);
   if (user.avatar === null) return null;
-  const uri = user.avatar?.uri;
+  const uri = avatarUri(user.avatar);
   return (
     <Touch
       testID="message-avatar"
@@ -83,7 +83,7 @@ export const MessageAvatar = memo(function MessageAvatar({
       onPress={() => onPress?.(user)}
       style={styles.avatar}
     >
-      {typeof uri === 'string' && uri !== '' && <Image source={{ uri }} style={StyleSheet.absoluteFill} />}
+      {uri !== undefined && <Image source={{ uri }} style={StyleSheet.absoluteFill} />}
     </Touch>
   );
 });

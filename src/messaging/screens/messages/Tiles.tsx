@@ -106,8 +106,9 @@ export const MediaUnlockNotice = memo(function MediaUnlockNotice({
   const styles = useDynamicStyleSheet(sheet);
   const { t } = useTranslation('messenger');
   const fromMe = String(message.user?.id) === String(ownId);
-  const cost = coins(message.message?.cost);
-  const gain = coins(message.message?.gain);
+  const record = (message.message ?? {}) as { cost?: unknown; gain?: unknown };
+  const cost = coins(record.cost);
+  const gain = coins(record.gain);
   const name = partnerName ?? '';
   return (
     <View testID="media-unlock-notice" style={styles.notice}>

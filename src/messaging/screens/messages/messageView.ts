@@ -1,26 +1,16 @@
 import type { ActionSheetOpener } from '../../../ui/ActionSheet';
+import type { MessageViewItem as ChatItem } from '../../state/messages';
 
-/** The sender of a message as the chat shows it: a participant's id, picture and name, or the id alone. */
-export interface MessageSender {
-  id: string;
-  avatar?: { uri?: string } | null;
-  name?: string;
-}
+/** A chat message as the list draws it, newest first; `selected` while it is in the selection. */
+export type MessageViewItem = ChatItem & { selected?: boolean };
 
-/** A chat message as the list draws it, newest first. */
-export interface MessageViewItem {
-  id: string;
-  text?: string;
-  type?: string;
-  user: MessageSender;
-  /** For a picture unlock: the coins paid and gained. */
-  message?: { cost?: unknown; gain?: unknown } | null;
-  createdAt?: string;
-  /** Drafts only. */
-  sendAt?: string;
-  /** Failed drafts only. */
-  error?: unknown;
-  selected?: boolean;
+/** The sender: a participant's id, picture and name, or the id alone. */
+export type MessageSender = ChatItem['user'];
+
+/** The picture address of a sender's picture record, when it has one. */
+export function avatarUri(avatar: unknown): string | undefined {
+  const uri = (avatar as { uri?: unknown } | null | undefined)?.uri;
+  return typeof uri === 'string' && uri !== '' ? uri : undefined;
 }
 
 /** The own member as the list knows it. */

@@ -122,6 +122,8 @@ const draft = (fields: Partial<MessageViewItem>): MessageViewItem => ({
   text: 'Hello',
   type: 'text',
   user: { id: 'me' },
+  message: undefined,
+  createdAt: undefined,
   sendAt: local(15, 11, 0),
   error: 'Not connected',
   ...fields,
@@ -214,7 +216,13 @@ describe('the support conversation', () => {
   const supportUser = { id: 'support', name: 'Quindral -  Support' };
 
   test('takes no second message on the same local day', () => {
-    const today = { id: 'm1', text: 'Help', type: 'text', user: { id: 'me' }, createdAt: local(15, 0, 5) };
+    const today = draft({
+      id: 'm1',
+      text: 'Help',
+      createdAt: local(15, 0, 5),
+      sendAt: undefined,
+      error: undefined,
+    });
     const { calls } = setup({
       conversation: support,
       participants: [supportUser, own],
@@ -229,13 +237,13 @@ describe('the support conversation', () => {
   });
 
   test('after yesterday 23:59 a message goes, and costs nothing', () => {
-    const yesterday = {
+    const yesterday = draft({
       id: 'm1',
       text: 'Help',
-      type: 'text',
-      user: { id: 'me' },
       createdAt: local(14, 23, 59),
-    };
+      sendAt: undefined,
+      error: undefined,
+    });
     const { calls } = setup({
       conversation: support,
       participants: [supportUser, own],

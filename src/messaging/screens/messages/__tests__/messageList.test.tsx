@@ -32,7 +32,15 @@ const mine = { id: 'me', avatar: null, name: 'Alex' };
 let seq = 0;
 function message(fields: Partial<MessageViewItem>): MessageViewItem {
   seq += 1;
-  return { id: `m${seq}`, text: 'Hi', type: 'text', user: anna, createdAt: at(15, 11), ...fields };
+  return {
+    id: `m${seq}`,
+    text: 'Hi',
+    type: 'text',
+    user: anna,
+    message: undefined,
+    createdAt: at(15, 11),
+    ...fields,
+  };
 }
 
 function renderList(messages: MessageViewItem[], props: Partial<ConversationMessagesProps> = {}) {
