@@ -25,6 +25,19 @@ async function api(path, token, init = {}) {
   return (await response.json()).items;
 }
 
+/** The first truthy result of `probe`, asked every 250 ms for up to 15 s. */
+async function waitFor(probe) {
+  for (let tries = 0; tries < 60; tries += 1) {
+    const found = await probe();
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error('Waited in vain');
+}
+
+/** The element of a test id that is on screen (the main pages' top bar is drawn once per page). */
+const visible = (page, id) => page.locator(byId(id)).filter({ visible: true }).first();
+
 async function waitForPushListener(user) {
   for (let tries = 0; tries < 75; tries += 1) {
     const { items } = await session.stack.admin('members');
@@ -44,6 +57,9 @@ async function openSignedIn(page, token, user) {
   await page.waitForSelector(byId('top-bar-Conversations'), { timeout: 20000 });
 }
 
+/** A text among the open chat's messages. */
+const inChat = (page, text) => page.locator(byId('conversation-messages')).getByText(text);
+
 const coins = (page) => page.evaluate(() => window.__quindralStore.getState().payment.coins);
 
 /** The demo account's conversations as the service lists them, with the other member. */
@@ -57,7 +73,7 @@ async function conversations(token, user) {
 }
 
 async function openConversationsPage(page) {
-  await page.click(byId('top-bar-Conversations'));
+  await visible(page, 'top-bar-Conversations').click();
   await page.waitForSelector(byId('screen-Chat'), { timeout: 10000 });
 }
 
@@ -83,7 +99,7 @@ test('chat with a match: a priced message, its answer by push in the chat and as
 
   await page.fill(byId('chat-input'), 'Hello from the browser');
   await page.click(byId('send'));
-  await page.getByText('Hello from the browser').waitFor({ timeout: 10000 });
+  await inChat(page, 'Hello from the browser').waitFor({ timeout: 10000 });
   assert.equal(await page.inputValue(byId('chat-input')), '');
   await page.waitForFunction((start) => window.__quindralStore.getState().payment.coins < start, before, {
     timeout: 10000,
@@ -91,29 +107,15 @@ test('chat with a match: a priced message, its answer by push in the chat and as
   assert.ok((await coins(page)) < before, 'the balance fell');
 
   // The match answers by push while the chat is open: the answer shows in the chat.
-  const answers = async () =>
-    (await api(`v1/messages/${match.hash}?per_page=5`, token)).filter((m) => m.userGuid !== user.guid);
-  const first = (await answers())[0]?.id;
-  await page.waitForFunction(
-    (known) =>
-      [...document.querySelectorAll('[data-testid^="message-row-"]')].some(
-        (row) => row.getAttribute('data-testid') !== `message-row-${known}` && row.textContent.length > 0,
-      ),
-    first,
-    { timeout: 15000 },
-  );
-  for (let tries = 0; tries < 40; tries += 1) {
-    const latest = (await answers())[0];
-    if (latest && latest.id !== first) {
-      await page.waitForSelector(byId(`message-row-${latest.id}`), { timeout: 10000 });
-      break;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
+  const answer = await waitFor(async () => {
+    const [latest] = await api(`v1/messages/${match.hash}?per_page=1`, token);
+    return latest && latest.userGuid !== user.guid ? latest : null;
+  });
+  await page.waitForSelector(byId(`message-row-${answer.id}`), { timeout: 10000 });
 
-  // On another page a further message shows as the banner.
-  await page.click(byId('back-chevron'));
-  await page.click(byId('top-bar-Explore'));
+  // On another page (the conversations page) a further message shows as the banner.
+  await visible(page, 'back-chevron').click();
+  await page.waitForSelector(byId('screen-Chat'), { timeout: 10000 });
   await session.stack.admin('message', {
     to: user.guid,
     from: match.other.guid,
@@ -131,7 +133,7 @@ test('chat with a match: a priced message, its answer by push in the chat and as
   await page.waitForSelector(byId('top-bar-Conversations'), { timeout: 30000 });
   await openConversationsPage(page);
   await page.click(byId(`conversation-${match.hash}`));
-  await page.getByText('Hello from the browser').waitFor({ timeout: 10000 });
+  await inChat(page, 'Hello from the browser').waitFor({ timeout: 10000 });
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -151,13 +153,13 @@ test('in the list: a conversation becomes a favourite by its star and is deleted
   await page.click(byId(`conversation-${match.hash}`));
   const star = page.locator(byId('favorite-star'));
   await star.waitFor({ timeout: 10000 });
+  // The free favourite slots come with the feed.
+  await page.waitForFunction(() => window.__quindralStore.getState().conversations.openStars > 0, null, {
+    timeout: 15000,
+  });
   await star.click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="favorite-star"]')?.getAttribute('aria-selected') === 'true',
-    null,
-    { timeout: 10000 },
-  );
-  await page.click(byId('back-chevron'));
+  await page.waitForSelector(byId('favorite-star-filled'), { timeout: 10000 });
+  await visible(page, 'back-chevron').click();
   await page.click(byId('site-title-1'));
   await page
     .locator(`${byId('favorites-list')} ${byId(`conversation-${match.hash}`)}`)
@@ -176,11 +178,10 @@ test('in the list: a conversation becomes a favourite by its star and is deleted
     await page.mouse.move(box.x + box.width - 20 - step * 10, box.y + box.height / 2);
   }
   await page.mouse.up();
-  await page.waitForTimeout(800);
-  await page
-    .locator(`${byId('conversations-list')} ${byId('swipe-delete')}`)
-    .first()
-    .click();
+  const swipeRow = page.locator(byId('swipe-row'), {
+    has: page.locator(byId(`conversation-${extra.items.conversation}`)),
+  });
+  await swipeRow.locator(byId('swipe-delete')).click();
   await page.getByText('Are you sure you want to delete this conversation?').waitFor();
   await page.getByText('Delete', { exact: true }).last().click();
   await row.waitFor({ state: 'detached', timeout: 10000 });

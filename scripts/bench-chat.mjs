@@ -5,6 +5,8 @@
  *
  * `npm run bench:chat` (builds the web app itself; BENCH_REUSE_BUILD=1 keeps an earlier build).
  */
+import { cpus, loadavg } from 'node:os';
+
 import { launchBrowser, openPage } from '../e2e/lib/browser.mjs';
 import { dispatch, mailLogin } from '../e2e/lib/session.mjs';
 import { startStack } from '../e2e/lib/stack.mjs';
@@ -95,6 +97,9 @@ try {
   }
   await page.waitForTimeout(500);
   const rows = await page.locator('[data-testid^="message-row-"]').count();
+  const scrolled = await page.evaluate(
+    () => document.querySelector('[data-testid="conversation-messages"]')?.scrollTop ?? 0,
+  );
   const tasks = await page.evaluate(() => window.__benchTasks);
   const longest = (from, to) =>
     tasks
@@ -103,7 +108,10 @@ try {
   const openLongest = longest(tapAt, openedAt);
   const scrollLongest = longest(openedAt, Infinity);
 
-  console.log(`messages in the conversation: ${history.length}, rows drawn after scrolling: ${rows}`);
+  console.log(
+    `messages in the conversation: ${history.length}; scrolled back ${Math.round(scrolled)} px, ` +
+      `${rows} rows mounted at the end; machine load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`,
+  );
   console.log(`time to first bubble: ${(firstBubbleAt - tapAt).toFixed(0)} ms`);
   console.log(`longest task while opening: ${openLongest.toFixed(0)} ms (goal ≤ ${GOAL_MS} ms)`);
   console.log(`longest task while scrolling: ${scrollLongest.toFixed(0)} ms (goal ≤ ${GOAL_MS} ms)`);

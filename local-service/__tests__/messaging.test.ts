@@ -212,6 +212,14 @@ describe('conversations', () => {
       favorites.body.items.map((entry: any) => entry.hash),
       [conversation.hash],
     );
+    const ordinary = await client.call('GET', 'v1/conversations?favorites=0', { token });
+    assert.ok(!ordinary.body.items.some((entry: any) => entry.hash === conversation.hash));
+    const changed = await client.call(
+      'GET',
+      `v1/conversations?updated_at=${encodeURIComponent(since)}&favorites=0`,
+      { token },
+    );
+    assert.ok(!changed.body.items.some((entry: any) => entry.hash === conversation.hash));
     assert.equal(
       (await client.call('GET', `v1/conversations/${conversation.hash}?favorite=yes`, { token })).status,
       400,

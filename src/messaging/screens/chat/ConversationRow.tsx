@@ -8,9 +8,9 @@ import { Image } from '../../../ui/Image';
 import { BodyText, TitleText } from '../../../ui/Texts';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
-import { Touch } from '../../../ui/Touch';
+import { Touch, type TouchProps } from '../../../ui/Touch';
 import { lastMessageTime, previewText, type LastMessageView } from './conversationRows';
-import { SwipeToDeleteRow } from './SwipeToDeleteRow';
+import { SwipeToDeleteRow, useSwipeTapGuard } from './SwipeToDeleteRow';
 
 export interface ListedConversation {
   id: string;
@@ -60,6 +60,12 @@ const sheet = new DynamicStyleSheet({
   blockedText: { color: Colors.blockedText },
 });
 
+/** The row's touchable: a press that only ends a swipe opens nothing. */
+function GuardedTouch({ onPress, ...rest }: TouchProps & { onPress: () => void }) {
+  const tapAllowed = useSwipeTapGuard();
+  return <Touch {...rest} onPress={() => tapAllowed() && onPress()} />;
+}
+
 /** One conversation of the lists: the other member, the preview, the time and the unread count. */
 export const ConversationRow = memo(function ConversationRow({
   conversation,
@@ -86,7 +92,7 @@ export const ConversationRow = memo(function ConversationRow({
       disabled={isBot}
       onDeletePress={() => onDelete(conversation.id)}
     >
-      <Touch
+      <GuardedTouch
         testID={`conversation-${conversation.id}`}
         style={[styles.row, blocked && styles.blocked]}
         onPress={() => onOpen(conversation.id)}
@@ -121,7 +127,7 @@ export const ConversationRow = memo(function ConversationRow({
             </View>
           )}
         </View>
-      </Touch>
+      </GuardedTouch>
     </SwipeToDeleteRow>
   );
 });

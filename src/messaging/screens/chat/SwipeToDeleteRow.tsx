@@ -1,4 +1,12 @@
-import React, { useCallback, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -29,7 +37,8 @@ export interface SwipeToDeleteRowProps {
 }
 
 const sheet = new DynamicStyleSheet({
-  row: { overflow: 'hidden' },
+  // The lists lay their rows out side by side: a row takes the whole width itself.
+  row: { overflow: 'hidden', width: '100%' },
   button: {
     position: 'absolute',
     top: 0,
@@ -40,6 +49,16 @@ const sheet = new DynamicStyleSheet({
   },
   glyph: { fontSize: 40, color: Colors.image },
 });
+
+/** A tap that ends a swipe is no tap: browsers send a click after the mouse that dragged is let go. */
+const SWIPE_TAP_MS = 300;
+
+const SwipeContext = createContext<{ tapAllowed: () => boolean }>({ tapAllowed: () => true });
+
+/** For the row's content: whether a press now is a tap of its own, not the end of a swipe. */
+export function useSwipeTapGuard(): () => boolean {
+  return useContext(SwipeContext).tapAllowed;
+}
 
 // The offsets are layout values that the collapse's height shares a driver with: JavaScript.
 const spring = (
@@ -66,6 +85,8 @@ export function SwipeToDeleteRow({
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const drag = useAnimatedValue(0);
   const collapse = useAnimatedValue(0);
+  const swipeEnded = useRef(0);
+  const guard = useMemo(() => ({ tapAllowed: () => Date.now() - swipeEnded.current > SWIPE_TAP_MS }), []);
 
   const responder = usePanResponder({
     onMoveShouldSetPanResponderCapture: (_event, gesture) => claimsSwipe(gesture.dx, gesture.dy, disabled),
@@ -73,6 +94,7 @@ export function SwipeToDeleteRow({
     onPanResponderMove: (_event, gesture) => drag.setValue(gesture.dx),
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_event, gesture) => {
+      swipeEnded.current = Date.now();
       if (disabled) return;
       if (releaseOutcome(open, gesture.dx, buttonWidth) === 'back') {
         spring(drag, 0, { velocity: gesture.vx }).start();
@@ -84,7 +106,10 @@ export function SwipeToDeleteRow({
         setOpen((held) => !held);
       });
     },
-    onPanResponderTerminate: () => spring(drag, 0).start(),
+    onPanResponderTerminate: () => {
+      swipeEnded.current = Date.now();
+      spring(drag, 0).start();
+    },
   });
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -138,7 +163,9 @@ export function SwipeToDeleteRow({
       onLayout={onLayout}
       {...responder.panHandlers}
     >
-      <Animated.View style={{ transform: [{ translateX: contentX }] }}>{children}</Animated.View>
+      <Animated.View style={{ transform: [{ translateX: contentX }] }}>
+        <SwipeContext.Provider value={guard}>{children}</SwipeContext.Provider>
+      </Animated.View>
       <Animated.View
         style={[
           styles.button,

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, KeyboardAvoidingView, Platform, TouchableWithoutFeedback, View } from 'react-native';
 
@@ -100,10 +100,14 @@ export interface ConversationScreenProps {
   menu: { showMenu: boolean; toggleMenu: (show?: boolean) => void };
 }
 
+const NO_MESSAGES: readonly MessageViewItem[] = [];
+
 type ChatAlert = 'support' | 'unblock' | 'icebreaker' | 'deleteChat' | 'blocked';
 
 const sheet = new DynamicStyleSheet({
-  screen: { flex: 1, backgroundColor: Colors.background },
+  // The chat fills its card exactly: in the browser a card may grow with its content and let the page
+  // scroll, which would leave the message list unbounded and unscrollable.
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.background },
   fill: { flex: 1 },
   blockedArea: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60 },
   bar: { backgroundColor: Colors.element, paddingVertical: 5, paddingRight: 10 },
@@ -273,13 +277,16 @@ export function ConversationScreen(props: ConversationScreenProps) {
     );
   };
 
+  // The list draws its rows in the background, in steps that leave the screen free: it opens without
+  // its messages for a moment, and a long history never blocks a tap or a frame.
+  const listed = useDeferredValue(messages, NO_MESSAGES);
   const selectedIds = useMemo(() => new Set(selected.map((message) => String(message.id))), [selected]);
   const shownMessages = useMemo(
     () =>
       selectedIds.size === 0
-        ? messages
-        : messages.map((message) => (selectedIds.has(message.id) ? { ...message, selected: true } : message)),
-    [messages, selectedIds],
+        ? listed
+        : listed.map((message) => (selectedIds.has(message.id) ? { ...message, selected: true } : message)),
+    [listed, selectedIds],
   );
   const listUser = useMemo(
     () => ({ id: String(ownId ?? ''), avatar: user.image?.uri ?? null, name: user.name }),
@@ -287,6 +294,8 @@ export function ConversationScreen(props: ConversationScreenProps) {
   );
   const messageProps = useMemo(() => ({ partnerName }), [partnerName]);
   const extraData = useMemo(() => ({ nextCursor, selected }), [nextCursor, selected]);
+  const moreToLoad = typeof nextCursor === 'string';
+  const footer = useMemo(() => <ListLoaderFooter visible={moreToLoad} />, [moreToLoad]);
   const openAvatar = (sender: MessageSender) => {
     if (String(sender.id) === String(ownId))
       navigation.navigate('Main', { screen: 'MyProfile' }, { pop: true });
@@ -349,7 +358,7 @@ export function ConversationScreen(props: ConversationScreenProps) {
             onEndReached={() => {
               if (id && typeof nextCursor === 'string') props.loadMoreConversation(id, nextCursor);
             }}
-            ListFooterComponent={<ListLoaderFooter visible={typeof nextCursor === 'string'} />}
+            ListFooterComponent={footer}
           />
         </View>
         {!isSupport && (

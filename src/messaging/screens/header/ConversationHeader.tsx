@@ -45,7 +45,7 @@ export interface ConversationHeaderProps {
   openProfile: (params: { id: string; image: unknown }) => void;
   /** The chat screen's transition progress, which the header fades with. */
   progress?: Animated.AnimatedInterpolation<number> | Animated.Value;
-  headerStyle?: StyleProp<ViewStyle>;
+  headerStyle?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
   /** Draws the star; `onBlocked` is given while interaction is not allowed. */
   renderStar: (onBlocked: (() => void) | undefined) => ReactNode;
 }

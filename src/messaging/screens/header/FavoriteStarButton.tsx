@@ -65,6 +65,7 @@ export const FavoriteStarButton = memo(function FavoriteStarButton({
       onPress={press}
     >
       <IconFont
+        testID={isFavorite ? 'favorite-star-filled' : 'favorite-star-outline'}
         name={isFavorite ? 'star' : 'star-outline'}
         style={[styles.star, isFavorite && styles.filled]}
       />

@@ -77,10 +77,16 @@ function ConversationMessagesView({
       renderItem={renderItem}
       keyExtractor={keyOf}
       initialNumToRender={INITIAL_ROWS}
+      windowSize={5}
+      maxToRenderPerBatch={5}
+      updateCellsBatchingPeriod={30}
       removeClippedSubviews
     />
   );
 }
+
+/** The inputs that are data: compared by value. Handlers are not compared; anything else by identity. */
+const DATA_PROPS = new Set(['user', 'messageProps', 'extraData', 'inverted']);
 
 /**
  * The list draws again only when a message differs from the one at its place before (a different count
@@ -96,7 +102,7 @@ export function sameList(a: ConversationMessagesProps, b: ConversationMessagesPr
     const before = (a as unknown as Record<string, unknown>)[key];
     const after = (b as unknown as Record<string, unknown>)[key];
     if (typeof before === 'function' && typeof after === 'function') continue;
-    if (!deepEqual(before, after)) return false;
+    if (DATA_PROPS.has(key) ? !deepEqual(before, after) : before !== after) return false;
   }
   return true;
 }

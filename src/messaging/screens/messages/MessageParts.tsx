@@ -1,13 +1,11 @@
 import React, { memo, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { DateContext } from '../../../core/contexts/DateContext';
-import { Image } from '../../../ui/Image';
 import { BodyText } from '../../../ui/Texts';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
-import { Touch } from '../../../ui/Touch';
 import { dayLabel, readTime } from './dayLabels';
 import { avatarUri, type MessageSender } from './messageView';
 
@@ -77,13 +75,14 @@ export const MessageAvatar = memo(function MessageAvatar({
   if (user.avatar === null) return null;
   const uri = avatarUri(user.avatar);
   return (
-    <Touch
+    <Pressable
       testID="message-avatar"
       disabled={onPress === undefined}
       onPress={() => onPress?.(user)}
       style={styles.avatar}
     >
-      {uri !== undefined && <Image source={{ uri }} style={StyleSheet.absoluteFill} />}
-    </Touch>
+      {/* A plain picture: the chat draws many at once, and none needs a loading indicator. */}
+      {uri !== undefined && <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+    </Pressable>
   );
 });

@@ -1,15 +1,14 @@
 import React, { memo, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { composers } from '../../../core/platform/composers';
+import { i18n } from '../../../texts/i18n';
 import { links } from '../../../core/platform/links';
 import { useActionSheet, type ActionSheetOpener } from '../../../ui/ActionSheet';
 import { IconFont } from '../../../ui/icons/IconFont';
 import { BodyText } from '../../../ui/Texts';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
-import { Touch } from '../../../ui/Touch';
 import { findLinks, webAddress, type TextPart } from './linkify';
 import { MessageTime } from './MessageParts';
 import type { MessageHandlers, MessageViewItem } from './messageView';
@@ -87,7 +86,6 @@ export const TextBubble = memo(function TextBubble({
   side: BubbleSide;
 } & MessageHandlers) {
   const styles = useDynamicStyleSheet(sheet);
-  const { t } = useTranslation();
   const actionSheet = useActionSheet();
   const parts = useMemo(() => findLinks(message.text ?? ''), [message.text]);
   const textStyle = side === 'left' ? styles.leftText : styles.rightText;
@@ -96,25 +94,27 @@ export const TextBubble = memo(function TextBubble({
   const openPart = (part: TextPart) => {
     if (part.kind === 'url') void openWebAddress(part.text);
     else if (part.kind === 'email') void composers.email(part.text);
-    else if (part.kind === 'phone') offerPhoneNumber(actionSheet, part.text, (key) => t(key));
+    else if (part.kind === 'phone') offerPhoneNumber(actionSheet, part.text, (key) => i18n.t(key));
   };
 
-  const mark = (
-    <Touch
-      testID={message.error ? 'message-error' : undefined}
-      disabled={!message.error}
+  // Only a failed message has a mark to tap; the place stays empty otherwise.
+  const mark = message.error ? (
+    <Pressable
+      testID="message-error"
+      accessibilityRole="button"
       style={styles.mark}
       onPress={() => onMessageErrorPress?.(actionSheet, message)}
     >
-      {!!message.error && <IconFont name="warning" style={styles.warning} />}
-    </Touch>
+      <IconFont name="warning" style={styles.warning} />
+    </Pressable>
+  ) : (
+    <View style={styles.mark} />
   );
 
   return (
     <View style={[styles.holder, side === 'right' && { flexDirection: 'row-reverse' }]}>
-      <Touch
+      <Pressable
         testID="text-bubble"
-        activeOpacity={1}
         style={[styles.bubble, side === 'left' ? styles.left : styles.right]}
         onPress={() => onMessagePress?.(message)}
         onLongPress={() => onMessageLongPress?.(message)}
@@ -139,7 +139,7 @@ export const TextBubble = memo(function TextBubble({
           )}
         </BodyText>
         <MessageTime createdAt={message.createdAt} color={timeColor} />
-      </Touch>
+      </Pressable>
       {mark}
     </View>
   );

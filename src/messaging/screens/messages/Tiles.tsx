@@ -1,13 +1,12 @@
 import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { IconFont } from '../../../ui/icons/IconFont';
 import { Image } from '../../../ui/Image';
 import { BodyText } from '../../../ui/Texts';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
-import { Touch } from '../../../ui/Touch';
 import { MessageTime } from './MessageParts';
 import type { MessageHandlers, MessageViewItem } from './messageView';
 import type { BubbleSide } from './TextBubble';
@@ -53,16 +52,15 @@ export const IcebreakerBubble = memo(function IcebreakerBubble({
 }: TileProps) {
   const styles = useDynamicStyleSheet(sheet);
   return (
-    <Touch
+    <Pressable
       testID="icebreaker-bubble"
-      activeOpacity={1}
       style={[styles.tile, side === 'left' ? styles.alignRight : styles.alignLeft]}
       onPress={() => onMessagePress?.(message)}
       onLongPress={() => onMessageLongPress?.(message)}
     >
       <IconFont name="icebreaker" style={styles.glyph} />
       <MessageTime createdAt={message.createdAt} />
-    </Touch>
+    </Pressable>
   );
 });
 
@@ -76,9 +74,8 @@ export const GiftBubble = memo(function GiftBubble({
   const styles = useDynamicStyleSheet(sheet);
   const uri = message.text ?? '';
   return (
-    <Touch
+    <Pressable
       testID="gift-bubble"
-      activeOpacity={1}
       style={[styles.tile, styles.gift, side === 'right' && { flexDirection: 'row-reverse' }]}
       onPress={() => onMessagePress?.(message)}
       onLongPress={() => onMessageLongPress?.(message)}
@@ -87,7 +84,7 @@ export const GiftBubble = memo(function GiftBubble({
       <View style={styles.giftTime}>
         <MessageTime createdAt={message.createdAt} />
       </View>
-    </Touch>
+    </Pressable>
   );
 });
 
