@@ -1,6 +1,6 @@
 import React, { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, KeyboardAvoidingView, Platform, TouchableWithoutFeedback, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, TouchableWithoutFeedback, View } from 'react-native';
 
 import { ifIphoneX } from '../../../account/registration/layout';
 import { Alerts } from '../../../components/images';
@@ -64,7 +64,6 @@ export interface ConversationNavigation {
 export interface ConversationSelection {
   selected: readonly { id: string }[];
   setSelected: (message: MessageViewItem) => void;
-  clearSelection: () => void;
 }
 
 export interface ConversationScreenProps {
@@ -193,16 +192,7 @@ export function ConversationScreen(props: ConversationScreenProps) {
     if (unread && conversationId) markAsRead(conversationId);
   }, [unread, conversationId, markAsRead]);
 
-  // The back button empties a selection before anything else.
-  const { selected, setSelected, clearSelection } = selection;
-  useEffect(() => {
-    if (selected.length === 0) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      clearSelection();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [selected.length, clearSelection]);
+  const { selected, setSelected } = selection;
 
   const onSend = ({ text, id: resendId }: ChatSend): boolean => {
     if (isSupport && supportLimitReached(messages, ownId, new Date())) {

@@ -2,7 +2,7 @@ import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../../../../texts/i18n';
@@ -52,7 +52,6 @@ function setup(overrides: Partial<Props> = {}, coins = 100) {
     unBlockUser: jest.fn(),
     openWebShop: jest.fn(),
     setSelected: jest.fn(),
-    clearSelection: jest.fn(),
     toggleMenu: jest.fn(),
   };
   let current: Partial<Props> = overrides;
@@ -75,7 +74,7 @@ function setup(overrides: Partial<Props> = {}, coins = 100) {
       isDeletingMessage: false,
       hasEnoughCoins: (price) => typeof price === 'number' && coins >= price,
       navigation,
-      selection: { selected: [], setSelected: calls.setSelected, clearSelection: calls.clearSelection },
+      selection: { selected: [], setSelected: calls.setSelected },
       menu: { showMenu: false, toggleMenu: calls.toggleMenu },
       ...calls,
       ...current,
@@ -316,23 +315,6 @@ describe('commands, blocks and the menu', () => {
     fireEvent.press(screen.getAllByText('Delete').at(-1)!);
     expect(screen.getByTestId('route-Before')).toBeOnTheScreen();
     expect(calls.deleteConversation).toHaveBeenCalledWith('c1');
-  });
-
-  test('the back button with two selected messages empties the selection and stays', () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      listeners.push(handler);
-      return { remove: () => undefined };
-    });
-    const clearSelection = jest.fn();
-    const chat = setup();
-    chat.update({
-      selection: { selected: [{ id: 'a' }, { id: 'b' }], setSelected: jest.fn(), clearSelection },
-    });
-    // As the platform does: the newest listener first, until one handles the press.
-    expect([...listeners].reverse().some((listener) => listener() === true)).toBe(true);
-    expect(clearSelection).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('screen-Conversation')).toBeOnTheScreen();
   });
 
   test('the sheet of a failed own draft offers resend, delete and copy; delete asks first', async () => {
