@@ -113,8 +113,10 @@ try {
       `${rows} rows mounted at the end; machine load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`,
   );
   console.log(`time to first bubble: ${(firstBubbleAt - tapAt).toFixed(0)} ms`);
-  console.log(`longest task while opening: ${openLongest.toFixed(0)} ms (goal ≤ ${GOAL_MS} ms)`);
-  console.log(`longest task while scrolling: ${scrollLongest.toFixed(0)} ms (goal ≤ ${GOAL_MS} ms)`);
+  // The browser reports only tasks of 50 ms or more; without one the longest stayed below that.
+  const shown = (ms) => (ms === 0 ? `below ${GOAL_MS} ms` : `${ms.toFixed(0)} ms`);
+  console.log(`longest task while opening: ${shown(openLongest)} (goal ≤ ${GOAL_MS} ms)`);
+  console.log(`longest task while scrolling: ${shown(scrollLongest)} (goal ≤ ${GOAL_MS} ms)`);
   console.log(`long tasks (over 50 ms): ${tasks.length}`);
   if (errors.length > 0) console.log('page errors:', errors);
 } finally {
