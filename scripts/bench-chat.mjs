@@ -3,7 +3,7 @@
  * scrolls back through it. Reports the time from the tap on the conversation to its first message bubble
  * and the longest main-thread task (goal: none above 50 ms) while opening and while scrolling.
  *
- * `npm run bench:chat` (builds the web app itself; BENCH_REUSE_BUILD=1 keeps an earlier build).
+ * `npm run bench:chat` (builds the web app itself against a stand-in on a free port).
  */
 import { cpus, loadavg } from 'node:os';
 
@@ -14,8 +14,6 @@ import { startStack } from '../e2e/lib/stack.mjs';
 const COUNT = Number(process.env.BENCH_MESSAGES ?? 10000);
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 6000);
 const GOAL_MS = 50;
-
-if (process.env.BENCH_REUSE_BUILD === '1') process.env.E2E_REUSE_BUILD = '1';
 
 async function api(stack, path, token) {
   const response = await fetch(`${stack.url}/api/${path}`, { headers: { Authorization: `Bearer ${token}` } });
