@@ -1,3 +1,5 @@
+import type { CallLog } from './callLog';
+
 /**
  * The addresses that open the phone's composers. Numbers and addresses come from message texts, so only
  * the characters a number or an address may hold reach the link.
@@ -22,4 +24,24 @@ export function textMessageLink(number: string): string {
 /** The e-mail composer with the address as its only recipient and nothing else filled in. */
 export function emailLink(address: string): string {
   return `mailto:${encodeURIComponent(address.trim()).replace(/%40/g, '@')}`;
+}
+
+/** The composers over a way to follow a link; each request is recorded with the link it follows. */
+export function createComposers(
+  log: CallLog,
+  follow: (url: string) => Promise<void>,
+  { ios = false }: { ios?: boolean } = {},
+) {
+  const open = (op: string, url: string) => {
+    log.record(op, url);
+    return follow(url);
+  };
+  return {
+    log,
+    /** Opens the dialler with the number; `prompt` asks for a confirmation where the platform has one. */
+    call: (number: string, { prompt = false }: { prompt?: boolean } = {}) =>
+      open('call', callLink(number, { prompt, ios })),
+    textMessage: (number: string) => open('textMessage', textMessageLink(number)),
+    email: (address: string) => open('email', emailLink(address)),
+  };
 }

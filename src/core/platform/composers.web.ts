@@ -1,7 +1,5 @@
 import { createCallLog } from './callLog';
-import { callLink, emailLink, textMessageLink } from './composerLinks';
-
-const log = createCallLog('composers');
+import { createComposers } from './composerLinks';
 
 /** Follows a `tel:`, `sms:` or `mailto:` link as a tap on it would, without leaving the app's page. */
 function follow(url: string): Promise<void> {
@@ -17,21 +15,4 @@ function follow(url: string): Promise<void> {
 }
 
 /** On the web build the composers are the browser's handlers of `tel:`, `sms:` and `mailto:` links. */
-export const composers = {
-  log,
-  call(number: string, _options: { prompt?: boolean } = {}): Promise<void> {
-    const url = callLink(number);
-    log.record('call', url);
-    return follow(url);
-  },
-  textMessage(number: string): Promise<void> {
-    const url = textMessageLink(number);
-    log.record('textMessage', url);
-    return follow(url);
-  },
-  email(address: string): Promise<void> {
-    const url = emailLink(address);
-    log.record('email', url);
-    return follow(url);
-  },
-};
+export const composers = createComposers(createCallLog('composers'), follow);

@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import '../../../texts/i18n';
@@ -11,8 +10,6 @@ import { navigate, navigationRef } from '../../../core/navigation/navigationRef'
 import { NavigationHost } from '../../../core/navigation/NavigationHost';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { paymentActions } from '../../../coins/state/payment/paymentActions';
-import { ActionSheetProvider } from '../../../ui/ActionSheet';
-import { QueueModalProvider } from '../../../ui/QueueModal';
 import { conversationMessagesActions } from '../../state/conversationMessages';
 import { conversationsActions } from '../../state/conversations';
 import { messagesActions } from '../../state/messages';
@@ -20,14 +17,11 @@ import { confirmed, settle, storePerTest } from '../../testing/messagingFixtures
 import { Conversation } from '../Conversation';
 import { ConversationActionProvider } from '../ConversationActionProvider';
 import { ConversationHeaderIndex } from '../ConversationHeaderIndex';
+import { ScreenProviders } from '../../testing/screenHarness';
 
 // The chat as the logged-in stack hosts it: the route with its header over a real store, navigated for real.
 
 const held = storePerTest();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const Stack = createStackNavigator();
 const anna = { id: 'anna', name: 'Anna', age: 27, city: 'Berlin', image: { uri: 'anna.jpg' } };
 const me = { id: 'me', name: 'Alex', image: { uri: 'me.jpg' } };
@@ -63,27 +57,23 @@ async function openChat() {
   jest.spyOn(ApiClient, 'GetNewestMessages').mockResolvedValue([]);
   render(
     <Provider store={held.app.store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QueueModalProvider>
-          <ActionSheetProvider>
-            <ConversationActionProvider clearOnBlur={false}>
-              <NavigationHost>
-                <Stack.Navigator screenOptions={{ animation: 'none', headerMode: 'screen' }}>
-                  <Stack.Screen name="Start" component={Page} options={{ headerShown: false }} />
-                  <Stack.Screen
-                    name="Conversation"
-                    component={Conversation}
-                    options={{ header: (props) => <ConversationHeaderIndex {...props} /> }}
-                  />
-                  <Stack.Screen name="BuyPresent" component={Page} options={{ headerShown: false }} />
-                  <Stack.Screen name="Profile" component={Page} options={{ headerShown: false }} />
-                  <Stack.Screen name="BuyStarPackage" component={Page} options={{ headerShown: false }} />
-                </Stack.Navigator>
-              </NavigationHost>
-            </ConversationActionProvider>
-          </ActionSheetProvider>
-        </QueueModalProvider>
-      </SafeAreaProvider>
+      <ScreenProviders>
+        <ConversationActionProvider clearOnBlur={false}>
+          <NavigationHost>
+            <Stack.Navigator screenOptions={{ animation: 'none', headerMode: 'screen' }}>
+              <Stack.Screen name="Start" component={Page} options={{ headerShown: false }} />
+              <Stack.Screen
+                name="Conversation"
+                component={Conversation}
+                options={{ header: (props) => <ConversationHeaderIndex {...props} /> }}
+              />
+              <Stack.Screen name="BuyPresent" component={Page} options={{ headerShown: false }} />
+              <Stack.Screen name="Profile" component={Page} options={{ headerShown: false }} />
+              <Stack.Screen name="BuyStarPackage" component={Page} options={{ headerShown: false }} />
+            </Stack.Navigator>
+          </NavigationHost>
+        </ConversationActionProvider>
+      </ScreenProviders>
     </Provider>,
   );
   await go('Conversation', { id: 'c1' });

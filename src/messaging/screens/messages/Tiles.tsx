@@ -1,6 +1,6 @@
-import React, { memo } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconFont } from '../../../ui/icons/IconFont';
 import { Image } from '../../../ui/Image';
@@ -43,48 +43,62 @@ const sheet = new DynamicStyleSheet({
 
 type TileProps = { message: MessageViewItem; side: BubbleSide } & MessageHandlers;
 
-/** The icebreaker: its glyph and the time in a tile. */
-export const IcebreakerBubble = memo(function IcebreakerBubble({
+/** A tile that hands a tap and a long press on to the list's handlers with its message. */
+function Tile({
   message,
-  side,
   onMessagePress,
   onMessageLongPress,
-}: TileProps) {
-  const styles = useDynamicStyleSheet(sheet);
+  testID,
+  style,
+  children,
+}: MessageHandlers & {
+  message: MessageViewItem;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
     <Pressable
-      testID="icebreaker-bubble"
-      style={[styles.tile, side === 'left' ? styles.alignRight : styles.alignLeft]}
+      testID={testID}
+      style={style}
       onPress={() => onMessagePress?.(message)}
       onLongPress={() => onMessageLongPress?.(message)}
     >
-      <IconFont name="icebreaker" style={styles.glyph} />
-      <MessageTime createdAt={message.createdAt} />
+      {children}
     </Pressable>
+  );
+}
+
+/** The icebreaker: its glyph and the time in a tile. */
+export const IcebreakerBubble = memo(function IcebreakerBubble({ side, ...handlers }: TileProps) {
+  const styles = useDynamicStyleSheet(sheet);
+  return (
+    <Tile
+      {...handlers}
+      testID="icebreaker-bubble"
+      style={[styles.tile, side === 'left' ? styles.alignRight : styles.alignLeft]}
+    >
+      <IconFont name="icebreaker" style={styles.glyph} />
+      <MessageTime createdAt={handlers.message.createdAt} />
+    </Tile>
   );
 });
 
 /** A gift: its picture (the message text is its address), shown whole, and the time. */
-export const GiftBubble = memo(function GiftBubble({
-  message,
-  side,
-  onMessagePress,
-  onMessageLongPress,
-}: TileProps) {
+export const GiftBubble = memo(function GiftBubble({ side, ...handlers }: TileProps) {
   const styles = useDynamicStyleSheet(sheet);
-  const uri = message.text ?? '';
+  const uri = handlers.message.text ?? '';
   return (
-    <Pressable
+    <Tile
+      {...handlers}
       testID="gift-bubble"
       style={[styles.tile, styles.gift, side === 'right' && { flexDirection: 'row-reverse' }]}
-      onPress={() => onMessagePress?.(message)}
-      onLongPress={() => onMessageLongPress?.(message)}
     >
       {uri !== '' && <Image source={{ uri }} resizeMode="contain" style={styles.giftPicture} />}
       <View style={styles.giftTime}>
-        <MessageTime createdAt={message.createdAt} />
+        <MessageTime createdAt={handlers.message.createdAt} />
       </View>
-    </Pressable>
+    </Tile>
   );
 });
 

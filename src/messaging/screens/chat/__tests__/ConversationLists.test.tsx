@@ -3,10 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../../../../texts/i18n';
-import { QueueModalProvider } from '../../../../ui/QueueModal';
 import { Colors } from '../../../../ui/theme/colors';
 import {
   ConversationListScreen,
@@ -16,18 +14,11 @@ import {
 } from '../ConversationList';
 import type { ListedConversation } from '../ConversationRow';
 import { lastMessageTime, previewText } from '../conversationRows';
+import { ScreenProviders, fakeTimersPerTest } from '../../../testing/screenHarness';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
-beforeEach(() => jest.useFakeTimers({ now: NOW }));
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersPerTest(NOW);
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const Stack = createStackNavigator();
 const Inputs = React.createContext<object>({});
 const t = (key: string, options?: Record<string, unknown>) =>
@@ -78,16 +69,14 @@ function setup(kind: 'ordinary' | 'favorites', overrides: Partial<Ordinary> = {}
   const ref = createNavigationContainerRef();
   const tree = () => (
     <Inputs.Provider value={current}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QueueModalProvider>
-          <NavigationContainer ref={ref}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Conversations" component={List} />
-              <Stack.Screen name="Elsewhere" component={() => <Text>elsewhere</Text>} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </QueueModalProvider>
-      </SafeAreaProvider>
+      <ScreenProviders>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Conversations" component={List} />
+            <Stack.Screen name="Elsewhere" component={() => <Text>elsewhere</Text>} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ScreenProviders>
     </Inputs.Provider>
   );
   const view = render(tree());

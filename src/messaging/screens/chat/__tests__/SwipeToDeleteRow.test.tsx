@@ -6,12 +6,9 @@ import '../../../../texts/i18n';
 import { QueueModalProvider } from '../../../../ui/QueueModal';
 import { SwipeToDeleteRow } from '../SwipeToDeleteRow';
 import { claimsSwipe, contentTravel, releaseOutcome } from '../swipeRules';
+import { fakeTimersPerTest } from '../../../testing/screenHarness';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 describe('swiping a row of width 60', () => {
   test.each([

@@ -3,26 +3,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../../../../texts/i18n';
 import { clipboard } from '../../../../core/platform/clipboard';
-import { ActionSheetProvider } from '../../../../ui/ActionSheet';
-import { QueueModalProvider } from '../../../../ui/QueueModal';
 import type { MessageViewItem } from '../../messages/messageView';
 import { ConversationScreen, type ConversationScreenProps } from '../ConversationScreen';
+import { ScreenProviders, fakeTimersPerTest } from '../../../testing/screenHarness';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
-beforeEach(() => jest.useFakeTimers({ now: NOW }));
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersPerTest(NOW);
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const own = { id: 'me', name: 'Alex', image: { uri: 'me.jpg' } };
 const anna = { id: 'anna', name: 'Anna', image: { uri: 'anna.jpg' } };
 const local = (day: number, hour: number, minute: number) =>
@@ -83,23 +73,19 @@ function setup(overrides: Partial<Props> = {}, coins = 100) {
   }
   const tree = () => (
     <Inputs.Provider value={current}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QueueModalProvider>
-          <ActionSheetProvider>
-            <NavigationContainer
-              initialState={{ index: 1, routes: [{ name: 'Before' }, { name: 'Conversation' }] }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="Before" component={Shown} />
-                <Stack.Screen name="Conversation" component={Chat} />
-                {['Payment', 'BuyPresent', 'Profile', 'Report', 'Main'].map((name) => (
-                  <Stack.Screen key={name} name={name} component={Shown} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ActionSheetProvider>
-        </QueueModalProvider>
-      </SafeAreaProvider>
+      <ScreenProviders>
+        <NavigationContainer
+          initialState={{ index: 1, routes: [{ name: 'Before' }, { name: 'Conversation' }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Before" component={Shown} />
+            <Stack.Screen name="Conversation" component={Chat} />
+            {['Payment', 'BuyPresent', 'Profile', 'Report', 'Main'].map((name) => (
+              <Stack.Screen key={name} name={name} component={Shown} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ScreenProviders>
     </Inputs.Provider>
   );
   const view = render(tree());

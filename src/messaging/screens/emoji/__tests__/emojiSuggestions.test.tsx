@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { EmojiTable } from '../EmojiTable';
 import { EmojiSuggestions } from '../EmojiSuggestions';
 import { replaceWord, suggestEmoji, wordAtCursor } from '../emojiSearch';
+import { fakeTimersPerTest } from '../../../testing/screenHarness';
 
 const shown = (word: string) => suggestEmoji(word).map(({ emoji, term }) => `${emoji} ${term}`);
 
@@ -75,11 +76,7 @@ describe('suggestions for a word', () => {
 });
 
 describe('EmojiSuggestions', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
+  fakeTimersPerTest();
 
   test('an empty text shows no chips', () => {
     render(<EmojiSuggestions text="" selection={0} onTextChanged={jest.fn()} />);

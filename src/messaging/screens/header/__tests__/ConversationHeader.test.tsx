@@ -2,24 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../../../../texts/i18n';
-import { QueueModalProvider } from '../../../../ui/QueueModal';
 import { ConversationHeader, type ConversationHeaderProps } from '../ConversationHeader';
 import { FavoriteStarButton, type FavoriteStarButtonProps } from '../FavoriteStarButton';
 import { showsConversationHeader, starPress } from '../headerRules';
+import { ScreenProviders, fakeTimersPerTest } from '../../../testing/screenHarness';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const Stack = createStackNavigator();
 
 function renderHeader(props: Partial<ConversationHeaderProps> = {}) {
@@ -51,15 +42,13 @@ function renderHeader(props: Partial<ConversationHeaderProps> = {}) {
     return <ConversationHeader {...all} />;
   }
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueueModalProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Host" component={Host} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </QueueModalProvider>
-    </SafeAreaProvider>,
+    <ScreenProviders>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Host" component={Host} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScreenProviders>,
   );
   return calls;
 }

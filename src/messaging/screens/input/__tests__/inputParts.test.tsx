@@ -8,12 +8,9 @@ import { ChatCommands, type Command } from '../ChatCommands';
 import { InputBar, type InputBarProps } from '../InputBar';
 import { RemainingCharacters } from '../RemainingCharacters';
 import { SendButton } from '../SendButton';
+import { fakeTimersPerTest } from '../../../testing/screenHarness';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
