@@ -1,5 +1,5 @@
-import { act } from '@testing-library/react-native';
-import React, { type ReactNode } from 'react';
+import { act, render } from '@testing-library/react-native';
+import React, { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetProvider } from '../../ui/ActionSheet';
@@ -29,4 +29,30 @@ export function ScreenProviders({ children }: { children: ReactNode }) {
       </QueueModalProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Inputs a test hands to a screen inside a navigator: the screen reads them with `use`, and `update`
+ * gives it new ones (a context reaches past the navigator's memoised screens, which new props would not).
+ */
+export function screenInputs<P extends object>(initial: P) {
+  const Inputs = createContext<P>(initial);
+  let current = initial;
+  let shown: { ui: ReactElement; rerender: (ui: ReactElement) => void } | undefined;
+  const wrap = (ui: ReactElement) => (
+    <Inputs.Provider value={current}>
+      <ScreenProviders>{ui}</ScreenProviders>
+    </Inputs.Provider>
+  );
+  return {
+    use: () => useContext(Inputs),
+    render(ui: ReactElement) {
+      const view = render(wrap(ui));
+      shown = { ui, rerender: view.rerender };
+    },
+    update(next: Partial<P>) {
+      current = { ...current, ...next };
+      shown?.rerender(wrap(shown.ui));
+    },
+  };
 }

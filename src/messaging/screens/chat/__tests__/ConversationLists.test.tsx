@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -14,13 +14,12 @@ import {
 } from '../ConversationList';
 import type { ListedConversation } from '../ConversationRow';
 import { lastMessageTime, previewText } from '../conversationRows';
-import { ScreenProviders, fakeTimersPerTest } from '../../../testing/screenHarness';
+import { fakeTimersPerTest, screenInputs } from '../../../testing/screenHarness';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
 fakeTimersPerTest(NOW);
 
 const Stack = createStackNavigator();
-const Inputs = React.createContext<object>({});
 const t = (key: string, options?: Record<string, unknown>) =>
   `${key}${options ? JSON.stringify(options) : ''}`;
 
@@ -49,9 +48,8 @@ function setup(kind: 'ordinary' | 'favorites', overrides: Partial<Ordinary> = {}
     openConversation: jest.fn(),
     getNewestConversations: jest.fn(),
   };
-  let current: Partial<Ordinary> = overrides;
+  const inputs = screenInputs<Partial<Ordinary>>(overrides);
   function List() {
-    React.useContext(Inputs);
     const props: Ordinary = {
       conversations: [],
       nextPage: '',
@@ -62,30 +60,22 @@ function setup(kind: 'ordinary' | 'favorites', overrides: Partial<Ordinary> = {}
       lastQueryTime: null,
       showAds: false,
       ...calls,
-      ...current,
+      ...inputs.use(),
     };
     return kind === 'ordinary' ? <ConversationListScreen {...props} /> : <FavoriteListScreen {...props} />;
   }
   const ref = createNavigationContainerRef();
-  const tree = () => (
-    <Inputs.Provider value={current}>
-      <ScreenProviders>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Conversations" component={List} />
-            <Stack.Screen name="Elsewhere" component={() => <Text>elsewhere</Text>} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ScreenProviders>
-    </Inputs.Provider>
+  inputs.render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Conversations" component={List} />
+        <Stack.Screen name="Elsewhere" component={() => <Text>elsewhere</Text>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
-  const view = render(tree());
   return {
     calls,
-    update(next: Partial<Ordinary>) {
-      current = { ...current, ...next };
-      view.rerender(tree());
-    },
+    update: inputs.update,
     refocus() {
       act(() => ref.navigate('Elsewhere' as never));
       act(() => ref.goBack());

@@ -1,6 +1,6 @@
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -8,7 +8,7 @@ import '../../../../texts/i18n';
 import { clipboard } from '../../../../core/platform/clipboard';
 import type { MessageViewItem } from '../../messages/messageView';
 import { ConversationScreen, type ConversationScreenProps } from '../ConversationScreen';
-import { ScreenProviders, fakeTimersPerTest } from '../../../testing/screenHarness';
+import { fakeTimersPerTest, screenInputs } from '../../../testing/screenHarness';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
 fakeTimersPerTest(NOW);
@@ -19,7 +19,6 @@ const local = (day: number, hour: number, minute: number) =>
   new Date(2024, 4, day, hour, minute).toISOString();
 
 const Stack = createStackNavigator();
-const Inputs = React.createContext<object>({});
 
 function Shown({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
@@ -44,10 +43,8 @@ function setup(overrides: Partial<Props> = {}, coins = 100) {
     setSelected: jest.fn(),
     toggleMenu: jest.fn(),
   };
-  let current: Partial<Props> = overrides;
+  const inputs = screenInputs<Partial<Props>>(overrides);
   function Chat({ navigation }: { navigation: Props['navigation'] }) {
-    // The screen reads the test's latest inputs through a context, which reaches past the navigator.
-    React.useContext(Inputs);
     const props: Props = {
       params: { origin: 'voting' },
       conversation: { id: 'c1' },
@@ -67,34 +64,24 @@ function setup(overrides: Partial<Props> = {}, coins = 100) {
       selection: { selected: [], setSelected: calls.setSelected },
       menu: { showMenu: false, toggleMenu: calls.toggleMenu },
       ...calls,
-      ...current,
+      ...inputs.use(),
     };
     return <ConversationScreen {...props} />;
   }
-  const tree = () => (
-    <Inputs.Provider value={current}>
-      <ScreenProviders>
-        <NavigationContainer
-          initialState={{ index: 1, routes: [{ name: 'Before' }, { name: 'Conversation' }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Before" component={Shown} />
-            <Stack.Screen name="Conversation" component={Chat} />
-            {['Payment', 'BuyPresent', 'Profile', 'Report', 'Main'].map((name) => (
-              <Stack.Screen key={name} name={name} component={Shown} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ScreenProviders>
-    </Inputs.Provider>
+  inputs.render(
+    <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Before' }, { name: 'Conversation' }] }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Before" component={Shown} />
+        <Stack.Screen name="Conversation" component={Chat} />
+        {['Payment', 'BuyPresent', 'Profile', 'Report', 'Main'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Shown} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
-  const view = render(tree());
   return {
     calls,
-    update(next: Partial<Props>) {
-      current = { ...current, ...next };
-      view.rerender(tree());
-    },
+    update: inputs.update,
   };
 }
 
