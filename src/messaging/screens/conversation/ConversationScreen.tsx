@@ -152,7 +152,9 @@ export function ConversationScreen(props: ConversationScreenProps) {
   const { t } = useTranslation(['messenger', 'common']);
   const selectColor = useDynamicValue(Colors.select);
   const keyboardVisible = useKeyboardVisible();
-  const [inputLength, setInputLength] = useState(0);
+  // The input as typed (the commands and the field's corner follow it) and the length of what a send
+  // would send, without the spaces at its ends (the price follows it).
+  const [typed, setTyped] = useState({ length: 0, sentLength: 0 });
   const [alert, setAlert] = useState<ChatAlert | null>(null);
   const [chosen, setChosen] = useState<MessageViewItem | null>(null);
 
@@ -164,7 +166,7 @@ export function ConversationScreen(props: ConversationScreenProps) {
   const allowed = interactionAllowed(conversation);
   const conversationId = conversation?.id ?? id;
   const limits = messagingLimits(config);
-  const price = messagePrice(inputLength, limits.messageCost);
+  const price = messagePrice(typed.sentLength, limits.messageCost);
   const close = useCallback(() => setAlert(null), []);
 
   // Opening: ask for the conversation until its paging entry exists.
@@ -365,14 +367,14 @@ export function ConversationScreen(props: ConversationScreenProps) {
               placeholder={t('messenger:message')}
               placeholderTextColor={selectColor}
               maxInputLength={limits.maxCharacters}
-              onInputTextChanged={(text) => setInputLength(text.trim().length)}
+              onInputTextChanged={(text) => setTyped({ length: text.length, sentLength: text.trim().length })}
               onSend={onSend}
               containerStyle={styles.bar}
-              textInputStyle={[styles.field, inputLength > 0 && styles.fieldWithText]}
+              textInputStyle={[styles.field, typed.length > 0 && styles.fieldWithText]}
               renderChatCommands={() => (
                 <ChatCommands
                   buttons={commands}
-                  visible={!keyboardVisible && inputLength === 0}
+                  visible={!keyboardVisible && typed.length === 0}
                   style={styles.commands}
                 />
               )}
