@@ -2,6 +2,7 @@ import { loginActions } from '../../account/state/login/loginActions';
 import { profileActions } from '../../account/state/profile/profileActions';
 import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
+import { myGallerySelectors } from '../../settings/state/myGallery/myGallerySelectors';
 import { swipesTypes } from '../../discovery/state/swipes/swipesTypes';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
 import type { RootState } from '../state/rootReducer';
@@ -34,8 +35,9 @@ export const shellSelectors = {
   getEmailReminder: (state: RootState): boolean => profileSelectors.getEmailReminder(state) === true,
   getImageDeleted: (state: RootState): boolean => profileSelectors.getImageDeleted(state) === true,
   getNoProfilePicture: (state: RootState): boolean => profileSelectors.getNoProfilePicture(state) === true,
-  getFailedImageUpload: (state: RootState): unknown => fields(state.myGallery).error ?? null,
-  getFailedImagePicture: (state: RootState): unknown => fields(state.myGallery).failedImage ?? null,
+  /** The picture whose upload failed last: a new one opens the upload failure alert, which shows it. */
+  getFailedImageUpload: myGallerySelectors.getError,
+  getFailedImagePicture: myGallerySelectors.getError,
   getIsBuyingStars: (state: RootState): boolean => fields(state.conversations).isBuying === true,
   getIsBuyingFriends: (state: RootState): boolean => fields(state.friends).isBuying === true,
   getPresentSending: (state: RootState): boolean => fields(state.presents).isSending === true,

@@ -451,6 +451,7 @@ describe('the loop keeps going', () => {
     ['a like without the liker', remote('like', { guid: 'like-1' })],
     ['a friend push without its member', remote('newfriend', { fromUser: { name: 'x' } })],
     ['a deleted message without ids', remote('messagedeleted', { other: 1 })],
+    ['a processed upload without its address', remote('mediaUpload', { objectGuid: 'pic-1' })],
     ['a payload that is a list', remote('text', [1, 2])],
     ['a payload that is a number', remote('text', '42')],
   ])('after %s', (_name, broken) => {
