@@ -307,6 +307,11 @@ describe('what each push type does', () => {
     expect(pushNotificationsSelectors.getLastPush(state())).toBeNull();
   });
 
+  it('a processed upload without its address leaves the picture as it is', () => {
+    foreground('mediaUpload', { objectGuid: 'pic-1' });
+    expect(actionsOfType('app/user/gallery/UPDATE')).toEqual([]);
+  });
+
   it('a deleted member leaves the likes, visitors and friends', () => {
     foreground('like', { guid: 'like-1', userGuid: 'u-5' });
     foreground('visit', { guid: 'visit-1', userGuid: 'u-5' });
@@ -451,7 +456,6 @@ describe('the loop keeps going', () => {
     ['a like without the liker', remote('like', { guid: 'like-1' })],
     ['a friend push without its member', remote('newfriend', { fromUser: { name: 'x' } })],
     ['a deleted message without ids', remote('messagedeleted', { other: 1 })],
-    ['a processed upload without its address', remote('mediaUpload', { objectGuid: 'pic-1' })],
     ['a payload that is a list', remote('text', [1, 2])],
     ['a payload that is a number', remote('text', '42')],
   ])('after %s', (_name, broken) => {
