@@ -60,7 +60,12 @@ export async function selectImages(
     console.info('OpenPicker: Camera');
     const photo = await device.takePhoto({ frame: PORTRAIT_FRAME, maxSize: MAX_SIZE, quality: 0.8 });
     return [
-      { uri: photo.path, name: `photo.${pictureExtension(photo.path, photo.mime)}`, type: photo.mime, size: photo.size },
+      {
+        uri: photo.path,
+        name: `photo.${pictureExtension(photo.path, photo.mime)}`,
+        type: photo.mime,
+        size: photo.size,
+      },
     ];
   }
 

@@ -28,7 +28,7 @@ import { ConversationActionProvider } from '../../../messaging/screens/Conversat
 import { ConversationMenuContext } from '../../../messaging/screens/ConversationMenuContext';
 import { BlockedUserIndex } from '../../../settings/screens/BlockedUserIndex';
 import { DarkModeHint } from '../../../settings/screens/DarkModeHint';
-import { MyGalleryIndex } from '../../../settings/screens/MyGalleryIndex';
+import { MyGalleryIndex, PictureUpload } from '../../../settings/screens/MyGalleryIndex';
 import { NoProfilePictureIndex } from '../../../settings/screens/NoProfilePictureIndex';
 import { NotificationSettingsIndex } from '../../../settings/screens/NotificationSettingsIndex';
 import { PictureUploadRevisionIndex } from '../../../settings/screens/PictureUploadRevisionIndex';
@@ -475,7 +475,7 @@ export function AppStack(inputs: AppStackInputs) {
         options={{ ...none, cardStyle: { backgroundColor: integrate } }}
       />
       <Stack.Screen name="Report" component={ReportIndex} options={{ title: t('reportUser') }} />
-      <Stack.Screen name="PictureUpload" component={MyGalleryIndex} options={{ title: t('imageUpload') }} />
+      <Stack.Screen name="PictureUpload" component={PictureUpload} options={{ title: t('imageUpload') }} />
       <Stack.Screen name="Payment" component={PaymentIndex} options={none} />
       <Stack.Screen
         name="Conversation"

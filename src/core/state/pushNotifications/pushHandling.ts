@@ -194,7 +194,9 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
       return {
         // A processed picture without its address would blank the picture: such a push is dropped.
         actions: [
-          myGalleryActions.updateImage(required(kind, data, 'objectGuid'), { uri: required(kind, data, 'url') }),
+          myGalleryActions.updateImage(required(kind, data, 'objectGuid'), {
+            uri: required(kind, data, 'url'),
+          }),
         ],
       };
     case 'deleteduser': {

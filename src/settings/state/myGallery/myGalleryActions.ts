@@ -24,7 +24,11 @@ export const myGalleryActions = {
     nextCursor,
   }),
   loadMoreFailure: (error: unknown) => ({ type: myGalleryTypes.loadMoreFailure, error }),
-  setProfilePicture: (id: string, image: ImageVariants) => ({ type: myGalleryTypes.setProfilePicture, id, image }),
+  setProfilePicture: (id: string, image: ImageVariants) => ({
+    type: myGalleryTypes.setProfilePicture,
+    id,
+    image,
+  }),
   setProfilePictureSuccess: (id: string, image: ImageVariants) => ({
     type: myGalleryTypes.setProfilePictureSuccess,
     id,
@@ -46,7 +50,11 @@ export const myGalleryActions = {
   }),
   deleteImage: (id: string) => ({ type: myGalleryTypes.deleteImage, id }),
   deleteImageSuccess: (id: string) => ({ type: myGalleryTypes.deleteImageSuccess, id }),
-  deleteImageFailure: (error: unknown, id: string) => ({ type: myGalleryTypes.deleteImageFailure, error, id }),
+  deleteImageFailure: (error: unknown, id: string) => ({
+    type: myGalleryTypes.deleteImageFailure,
+    error,
+    id,
+  }),
   changeVisibility: (id: string, visibility: Visibility, price?: number | string) => ({
     type: myGalleryTypes.changeVisibility,
     id,

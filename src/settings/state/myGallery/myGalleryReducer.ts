@@ -105,7 +105,10 @@ const images = createReducer<OwnPictures>(EMPTY, {
   [myGalleryTypes.updateImage]: (state, action) =>
     action.image === undefined || action.image === null
       ? state
-      : changeEntry(state, action.id, (picture) => ({ ...picture, image: action.image as OwnPicture['image'] })),
+      : changeEntry(state, action.id, (picture) => ({
+          ...picture,
+          image: action.image as OwnPicture['image'],
+        })),
   [myGalleryTypes.setProfilePictureSuccess]: (state, action) => makeProfilePicture(state, action.id),
   [userInformationTypes.updateUserInformation]: signInPicture,
 });

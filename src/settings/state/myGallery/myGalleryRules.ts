@@ -5,7 +5,10 @@ import { numberLocaleFor } from '../../../texts/numberFormats';
 export const MAX_PICTURE_PRICE = 10000;
 
 /** How a visibility shows on a picture's flags. */
-export function visibilityFlags(visibility: Visibility | string): { onlyForFriends: boolean; isBillable: boolean } {
+export function visibilityFlags(visibility: Visibility | string): {
+  onlyForFriends: boolean;
+  isBillable: boolean;
+} {
   return { onlyForFriends: visibility === 'friends', isBillable: visibility === 'locked' };
 }
 
@@ -80,7 +83,5 @@ export function uploadExcess(images: readonly Sized[], limits: UploadLimits): 'c
 
 /** Whether one more picture fits into a selection without passing either limit. */
 export function fitsSelection(selected: readonly Sized[], candidate: Sized, limits: UploadLimits): boolean {
-  return (
-    selected.length + 1 <= limits.maxImages && totalSize(selected) + sizeOf(candidate) <= limits.maxSize
-  );
+  return selected.length + 1 <= limits.maxImages && totalSize(selected) + sizeOf(candidate) <= limits.maxSize;
 }

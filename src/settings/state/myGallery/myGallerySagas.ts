@@ -124,7 +124,10 @@ export const myGallerySagas: SagaGroup = {
   },
   /** One batch at a time; a batch chosen meanwhile waits its turn and is never dropped. */
   *handleUpload() {
-    const batches = (yield actionChannel(myGalleryTypes.uploadImages, buffers.expanding(4))) as Channel<AnyAction>;
+    const batches = (yield actionChannel(
+      myGalleryTypes.uploadImages,
+      buffers.expanding(4),
+    )) as Channel<AnyAction>;
     while (true) {
       const action = (yield take(batches)) as AnyAction;
       yield call(uploadBatch, action);

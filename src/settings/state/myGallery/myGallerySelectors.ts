@@ -15,11 +15,14 @@ const getIsLoading = (state: RootState) => state.myGallery.isLoading;
 const getNextCursor = (state: RootState) => state.myGallery.nextCursor;
 
 export const myGallerySelectors = {
-  getMyGallery: createSelector([getIsLoading, getPictures, getNextCursor], (isLoading, images, nextCursor) => ({
-    isLoading,
-    images,
-    nextCursor,
-  })),
+  getMyGallery: createSelector(
+    [getIsLoading, getPictures, getNextCursor],
+    (isLoading, images, nextCursor) => ({
+      isLoading,
+      images,
+      nextCursor,
+    }),
+  ),
   /** The picture whose upload failed last, or null. */
   getError: (state: RootState) => state.myGallery.error,
 };

@@ -105,7 +105,10 @@ describe('the own pictures in the slice', () => {
   test('a processed upload replaces only the picture, not its id, flags or price', () => {
     dispatch(myGalleryActions.getGallerySuccess([picture('a', { isBillable: true, price: 30 })], null));
     dispatch(myGalleryActions.updateImage('a', { uri: 'https://pics/processed.jpg' }));
-    expect(entry('a')).toEqual({ ...picture('a', { isBillable: true, price: 30 }), image: { uri: 'https://pics/processed.jpg' } });
+    expect(entry('a')).toEqual({
+      ...picture('a', { isBillable: true, price: 30 }),
+      image: { uri: 'https://pics/processed.jpg' },
+    });
   });
 
   test('a new profile picture moves to the front, drops its limits, and the others stop being one', () => {
@@ -305,7 +308,10 @@ describe('uploading pictures', () => {
 describe('managing one picture', () => {
   beforeEach(() => {
     dispatch(
-      myGalleryActions.getGallerySuccess([picture('p', { isProfile: true }), picture('a'), picture('b')], null),
+      myGalleryActions.getGallerySuccess(
+        [picture('p', { isProfile: true }), picture('a'), picture('b')],
+        null,
+      ),
     );
   });
 
