@@ -28,6 +28,7 @@ import { ConversationActionProvider } from '../../../messaging/screens/Conversat
 import { ConversationMenuContext } from '../../../messaging/screens/ConversationMenuContext';
 import { BlockedUserIndex } from '../../../settings/screens/BlockedUserIndex';
 import { DarkModeHint } from '../../../settings/screens/DarkModeHint';
+import { DeleteAccount } from '../../../settings/screens/DeleteAccountIndex';
 import { MyGalleryIndex, PictureUpload } from '../../../settings/screens/MyGalleryIndex';
 import { NoProfilePictureIndex } from '../../../settings/screens/NoProfilePictureIndex';
 import { NotificationSettingsIndex } from '../../../settings/screens/NotificationSettingsIndex';
@@ -458,7 +459,7 @@ export function AppStack(inputs: AppStackInputs) {
         component={NotificationSettingsIndex}
         options={{ title: t('notifications') }}
       />
-      <Stack.Screen name="DeleteAccount" component={SettingsIndex} options={{ title: t('deleteAccount') }} />
+      <Stack.Screen name="DeleteAccount" component={DeleteAccount} options={{ title: t('deleteAccount') }} />
       <Stack.Screen
         name="Profile"
         component={ProfileIndex}
