@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { KeyboardView } from '../../core/contexts/KeyboardView';
-import type { RootState } from '../../core/state/rootReducer';
+import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
 import { Alerts } from '../../components/images';
 import { fill, pictureWindow } from '../../ui/styles';
 import { BodyText, Button, Image, Input, LoadingIndicator, QueueModal, TitleText } from '../../ui/UiKit';
@@ -196,16 +196,13 @@ export function VerifyEmailModalView({
 }
 
 /** The price list's bonus for confirming the address. */
-function getVerifyBonus(state: RootState): number {
-  const value = (state.payment.priceList as Record<string, unknown>).do_email_verify;
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+const getVerifyBonus = paymentSelectors.makeGetPrice('do_email_verify');
 
 /** Binds the view to the store. */
 export function VerifyEmailModalContainer(props: VerifyEmailModalProps) {
   const dispatch = useDispatch();
   const email = useSelector(profileSelectors.getUserEmail);
-  const amount = useSelector(getVerifyBonus);
+  const amount = useSelector(getVerifyBonus) ?? 0;
   const isLoading = useSelector(profileSelectors.getIsSendingMail);
   const error = useSelector(profileSelectors.getError);
   return (

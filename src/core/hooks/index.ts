@@ -1,3 +1,4 @@
+import { useHasEnoughCoins } from '../../coins/hooks/useHasEnoughCoins';
 import { useBlendInAnimation } from './useBlendInAnimation';
 import { useCompareWithPrevious } from './useCompareWithPrevious';
 import { useFromInactiveAppState } from './useFromInactiveAppState';
@@ -19,15 +20,18 @@ export const screenHelpers = {
   useBlendInAnimation,
   useSuppressedInAppMessaging,
   usePushSchedule,
+  useHasEnoughCoins,
 };
 
 export {
   useBlendInAnimation,
   useCompareWithPrevious,
   useFromInactiveAppState,
+  useHasEnoughCoins,
   useInterval,
   useKeyboardVisible,
   usePushSchedule,
   useSuppressedInAppMessaging,
 };
 export type { SpringSettings } from './useBlendInAnimation';
+export type { CoinCheck } from '../../coins/hooks/useHasEnoughCoins';

@@ -1,6 +1,8 @@
 import { createCallLog, type CallLog } from './callLog';
 
 export type InterstitialEvent = 'loaded' | 'opened' | 'closed' | 'error';
+/** Notices of a banner or a native ad: filled, seen by the member, opened by the member, not filled. */
+export type AdEvent = 'loaded' | 'impression' | 'opened' | 'error';
 export type ConsentStatus = 'unknown' | 'required' | 'not-required' | 'obtained';
 
 export interface ConsentInfo {
@@ -10,14 +12,47 @@ export interface ConsentInfo {
   isRequestLocationInEeaOrUnknown: boolean;
 }
 
-export interface InterstitialAd {
+/** A source of notices: listeners by kind, and the hand-over of a notice (the native bridge, and tests). */
+interface Notices<E extends string> {
+  /** Listens for one kind of notice; the result removes the listener. */
+  addListener(event: E, listener: () => void): () => void;
+  emit(event: E): void;
+}
+
+export interface InterstitialAd extends Notices<InterstitialEvent> {
   readonly unitId: string;
   load(): void;
   show(): Promise<void>;
-  /** Listens for one kind of notice; the result removes the listener. */
-  addListener(event: InterstitialEvent, listener: () => void): () => void;
-  /** Hands a notice to the listeners (the native bridge, and tests). */
-  emit(event: InterstitialEvent): void;
+}
+
+/** What the ad network sends for a native ad; only the headline is sure to be there. */
+export interface NativeAdAssets {
+  headline: string;
+  advertiser?: string;
+  callToAction?: string;
+  media?: { uri: string };
+}
+
+/** How an ad is asked for: personalised only where the member's consent allows it. */
+export interface AdRequestOptions {
+  requestNonPersonalizedAdsOnly: boolean;
+}
+
+export interface NativeAd extends Notices<AdEvent> {
+  readonly unitId: string;
+  /** The assets once the ad is filled, else null. */
+  readonly assets: NativeAdAssets | null;
+  load(): void;
+  /** The ad is filled with these assets (the native bridge, and tests); `loaded` follows. */
+  fill(assets: NativeAdAssets): void;
+  destroy(): void;
+}
+
+export interface BannerAd extends Notices<AdEvent> {
+  readonly unitId: string;
+  readonly filled: boolean;
+  load(): void;
+  destroy(): void;
 }
 
 export interface AdRequestConfiguration {
@@ -30,6 +65,10 @@ export interface Ads {
   log: CallLog;
   setRequestConfiguration(configuration: AdRequestConfiguration): Promise<void>;
   createInterstitial(unitId: string): InterstitialAd;
+  createNativeAd(unitId: string): NativeAd;
+  createBanner(unitId: string): BannerAd;
+  /** The options every ad request goes out with, after the member's latest consent answer. */
+  requestOptions(): AdRequestOptions;
   requestConsentInfo(options: {
     debugGeography: 'disabled' | 'eea';
     testDeviceIds: string[];
@@ -40,13 +79,40 @@ export interface Ads {
   setConsentInfo(info: ConsentInfo): void;
 }
 
+function createNotices<E extends string>(): Notices<E> {
+  const listeners = new Map<E, Set<() => void>>();
+  return {
+    addListener(event, listener) {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => {
+        set.delete(listener);
+      };
+    },
+    emit(event) {
+      for (const listener of [...(listeners.get(event) ?? [])]) listener();
+    },
+  };
+}
+
+/** Personalised ads only where no consent is needed or the member has given it. */
+export function allowsPersonalizedAds(status: ConsentStatus): boolean {
+  return status === 'obtained' || status === 'not-required';
+}
+
 /**
- * Ads: interstitials and the consent form. No ad network SDK is linked into this build, so an ad never
- * fills by itself: its notices come from a bridge (or a test) through `emit`.
+ * Ads: interstitials, banners, native ads and the consent form. No ad network SDK is linked into this
+ * build, so an ad never fills by itself: its notices and assets come from a bridge (or a test).
  */
 export function createAds(options: { service: string; consent: ConsentInfo }): Ads {
   const log = createCallLog(options.service);
   let consent = options.consent;
+  // What the member answered last; nothing is known before the first consent request.
+  let status: ConsentStatus = 'unknown';
+  const requestOptions = (): AdRequestOptions => ({
+    requestNonPersonalizedAdsOnly: !allowsPersonalizedAds(status),
+  });
   return {
     log,
     setRequestConfiguration(configuration) {
@@ -54,8 +120,9 @@ export function createAds(options: { service: string; consent: ConsentInfo }): A
       return Promise.resolve();
     },
     createInterstitial(unitId) {
-      const listeners = new Map<InterstitialEvent, Set<() => void>>();
-      const ad: InterstitialAd = {
+      const notices = createNotices<InterstitialEvent>();
+      return {
+        ...notices,
         unitId,
         load() {
           log.record('load', unitId);
@@ -64,27 +131,66 @@ export function createAds(options: { service: string; consent: ConsentInfo }): A
           log.record('show', unitId);
           return Promise.resolve();
         },
-        addListener(event, listener) {
-          const set = listeners.get(event) ?? new Set();
-          set.add(listener);
-          listeners.set(event, set);
-          return () => {
-            set.delete(listener);
-          };
+      };
+    },
+    createNativeAd(unitId) {
+      const notices = createNotices<AdEvent>();
+      let assets: NativeAdAssets | null = null;
+      let destroyed = false;
+      // No spread here: it would read the getters once, at creation.
+      return {
+        addListener: notices.addListener,
+        emit: notices.emit,
+        unitId,
+        get assets() {
+          return assets;
         },
-        emit(event) {
-          for (const listener of [...(listeners.get(event) ?? [])]) listener();
+        load() {
+          log.record('loadNativeAd', unitId, requestOptions());
+        },
+        fill(next) {
+          if (destroyed) return;
+          assets = next;
+          notices.emit('loaded');
+        },
+        destroy() {
+          destroyed = true;
+          log.record('destroyNativeAd', unitId);
         },
       };
-      return ad;
     },
+    createBanner(unitId) {
+      const notices = createNotices<AdEvent>();
+      let filled = false;
+      return {
+        addListener: notices.addListener,
+        unitId,
+        get filled() {
+          return filled;
+        },
+        load() {
+          log.record('loadBanner', unitId, requestOptions());
+        },
+        emit(event) {
+          if (event === 'loaded') filled = true;
+          if (event === 'error') filled = false;
+          notices.emit(event);
+        },
+        destroy() {
+          log.record('destroyBanner', unitId);
+        },
+      };
+    },
+    requestOptions,
     requestConsentInfo(request) {
       log.record('requestConsentInfo', request);
+      status = consent.status;
       return Promise.resolve(consent);
     },
     showConsentForm() {
       log.record('showConsentForm');
-      return Promise.resolve(consent.status === 'required' ? 'obtained' : consent.status);
+      status = consent.status === 'required' ? 'obtained' : consent.status;
+      return Promise.resolve(status);
     },
     setConsentInfo(info) {
       consent = info;

@@ -10,7 +10,7 @@ export type ConfirmationKind = 'unblocked' | 'friendSlots' | 'presentSent' | 'fr
 
 export const CONFIRMED_TYPES: Record<string, ConfirmationKind> = {
   [blockedTypes.unblockSuccess]: 'unblocked',
-  [friendsTypes.addFriendRequestSuccess]: 'friendSlots',
+  [friendsTypes.addOpenFriendRequestsSuccess]: 'friendSlots',
   [presentsTypes.sendGiftSuccess]: 'presentSent',
   [friendsTypes.sendFriendRequestSuccess]: 'friendRequestSent',
 };

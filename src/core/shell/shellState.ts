@@ -2,8 +2,13 @@ import { loginActions } from '../../account/state/login/loginActions';
 import { profileActions } from '../../account/state/profile/profileActions';
 import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
+import { actionCountSelectors } from '../../coins/state/actionCount/actionCountSelectors';
+import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
+import { swipesActions } from '../../discovery/state/swipes/swipesActions';
+import { swipesSelectors } from '../../discovery/state/swipes/swipesSelectors';
+import { friendsSelectors } from '../../social/state/friends/friendsSelectors';
 import { myGallerySelectors } from '../../settings/state/myGallery/myGallerySelectors';
-import { swipesTypes } from '../../discovery/state/swipes/swipesTypes';
+import { presentsSelectors } from '../../social/state/presents/presentsSelectors';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
 import type { RootState } from '../state/rootReducer';
 import { tokenSelectors } from '../state/token/tokenSelectors';
@@ -39,28 +44,21 @@ export const shellSelectors = {
   getFailedImageUpload: myGallerySelectors.getError,
   getFailedImagePicture: myGallerySelectors.getError,
   getIsBuyingStars: (state: RootState): boolean => fields(state.conversations).isBuying === true,
-  getIsBuyingFriends: (state: RootState): boolean => fields(state.friends).isBuying === true,
-  getPresentSending: (state: RootState): boolean => fields(state.presents).isSending === true,
-  getFriendSending: (state: RootState): boolean => fields(state.friends).isSending === true,
+  getIsBuyingFriends: friendsSelectors.getIsBuying,
+  getPresentSending: presentsSelectors.getIsSending,
+  getFriendSending: friendsSelectors.getIsSending,
   getIsUnblocking: (state: RootState): boolean => fields(state.blocked).isUnblocking === true,
-  getHasMatch: (state: RootState): boolean => {
-    const queue = fields(state.swipes).lastMatch;
-    return Array.isArray(queue) && queue.length > 0;
-  },
-  /** The action counter is a positive multiple of 9. */
-  getShowInterstitial: (state: RootState): boolean => {
-    const value = count(fields(state.actionCount).count);
-    return value > 0 && value % 9 === 0;
-  },
+  getHasMatch: swipesSelectors.getHasMatch,
+  getShowInterstitial: actionCountSelectors.showInterstitial,
   getMessageCounter: (state: RootState): number => count(fields(state.messages).sentMessages),
-  getSuccessfulPayment: (state: RootState): boolean => fields(state.payment).successfulPayment === true,
+  getSuccessfulPayment: paymentSelectors.getSuccessfulPayment,
   getUnreadCount: (state: RootState): number => {
     const unread = fields(state.conversations).unread;
     return Array.isArray(unread) ? unread.length : 0;
   },
   getNewLikes: (state: RootState): number => count(fields(state.likes).newLikes),
   getNewVisitors: (state: RootState): number => count(fields(state.visitors).newVisitors),
-  getNewFriends: (state: RootState): number => count(fields(state.friends).newFriends),
+  getNewFriends: friendsSelectors.getNewFriends,
   getNavigation: pushNotificationsSelectors.getNavigation,
   getLastPush: pushNotificationsSelectors.getLastPush,
 };
@@ -72,5 +70,5 @@ export const shellActions = {
   changeEmail: profileActions.changeEmail,
   setEmailReminder: profileActions.setEmailReminder,
   getUnread: () => ({ type: 'app/conversations/GETUNREAD' }),
-  matchFinished: () => ({ type: swipesTypes.matchFinished }),
+  matchFinished: swipesActions.matchFinished,
 };

@@ -1,6 +1,7 @@
 import { isSameDay, isValid, parseISO } from 'date-fns';
 import { call, put, select, take, takeLatest, takeLeading } from 'redux-saga/effects';
 
+import { paymentFunctions } from '../../../coins/state/payment/paymentFunctions';
 import { ApiClient } from '../../../core/api';
 import type { OwnProfile } from '../../../core/api/records';
 import type { AnyAction } from '../../../core/state/types';
@@ -11,9 +12,6 @@ import { track } from '../../../core/tracking';
 import { profileActions } from './profileActions';
 import { profileSelectors } from './profileSelectors';
 import { profileTypes } from './profileTypes';
-
-/** Takes the coins of a paid action off the local balance once the server has accepted it. */
-export const removeAmount = (value: number) => ({ type: 'app/payment/coins/REMOVEAMOUNT', value });
 
 /**
  * Whether the e-mail reminder is due: always before the first one; after that at most once a calendar
@@ -93,7 +91,7 @@ function* setStatusWorker(action: AnyAction) {
 function* updateLocationWorker(action: AnyAction) {
   try {
     yield call(ApiClient.UpdateLocation, action.id as string);
-    yield put(removeAmount(Number(action.value) || 0));
+    yield call(paymentFunctions.finishTransaction, Number(action.value) || 0);
     yield put(profileActions.setLocationSuccess(action.name as string));
   } catch (error) {
     yield put(profileActions.setLocationFailure(error));

@@ -1,8 +1,9 @@
-import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
+import { createReducer } from '../../../core/state/helpers/sliceHelpers';
+import { actionCountTypes } from './actionCountTypes';
 
-// Filled in by the feature; every field starts from its own initial value.
-export const actionCountReducer = combineFields({
-  count: createReducer<number>(0),
+export type ActionCountState = number;
+
+/** The counted member actions of this app run; not persisted, so every start and reset begins at 0. */
+export const actionCountReducer = createReducer<ActionCountState>(0, {
+  [actionCountTypes.performedAction]: (state) => state + 1,
 });
-
-export type ActionCountState = ReturnType<typeof actionCountReducer>;

@@ -1,6 +1,53 @@
+import { addSeconds } from 'date-fns';
+
+import { localIsoTimestamp } from '../../../core/state/helpers/timestamps';
+import type { CoinPackage, PaymentChoice, PriceList, PurchasedPackage, SaleProduct } from './paymentRecords';
 import { paymentTypes } from './paymentTypes';
 
+/**
+ * The end of an offer that lasts `seconds` from now; null when the number of seconds is no number (a link
+ * whose time part is not numeric), so that such a link gives no offer.
+ */
+function offerEnd(seconds: number): string | null {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
+  return localIsoTimestamp(addSeconds(new Date(), seconds));
+}
+
 export const paymentActions = {
+  getProducts: () => ({ type: paymentTypes.getProducts }),
+  getProductsSuccess: (products: CoinPackage[]) => ({ type: paymentTypes.getProductsSuccess, products }),
+  getProductsFailure: (error: unknown) => ({ type: paymentTypes.getProductsFailure, error }),
+  getPriceList: () => ({ type: paymentTypes.getPriceList }),
+  getPriceListSuccess: (priceList: PriceList) => ({ type: paymentTypes.getPriceListSuccess, priceList }),
+  getPriceListFailure: (error: unknown) => ({ type: paymentTypes.getPriceListFailure, error }),
+  /** Starts a web payment of the package with the chosen method. */
+  buyCoins: (product: PurchasedPackage, paymentMethod: PaymentChoice) => ({
+    type: paymentTypes.buyCoins,
+    product,
+    paymentMethod,
+  }),
+  buyCoinsSuccess: (value: number) => ({ type: paymentTypes.buyCoinsSuccess, value }),
   /** Adds coins to the balance held here; nothing goes to the server. */
   addAmount: (value: number) => ({ type: paymentTypes.addAmount, value }),
+  /** Takes coins off the balance held here; only `finishTransaction` puts it. */
+  removeAmount: (value: number) => ({ type: paymentTypes.removeAmount, value }),
+  openPayment: (url: string) => ({ type: paymentTypes.openPayment, url }),
+  closePayment: (result = 'failed') => ({ type: paymentTypes.closePayment, result }),
+  fyberShown: (neverAgain: boolean) => ({
+    type: paymentTypes.fyberShown,
+    neverAgain,
+    timestamp: localIsoTimestamp(),
+  }),
+  /** Loads the sale package `id`; the offer ends `seconds` from now. */
+  getSaleProduct: (id: string, seconds: number) => ({
+    type: paymentTypes.getSaleProduct,
+    id,
+    timestamp: offerEnd(seconds),
+  }),
+  getSaleProductSuccess: (product: SaleProduct, timestamp: string) => ({
+    type: paymentTypes.getSaleProductSuccess,
+    product,
+    timestamp,
+  }),
+  getSaleProductFailure: (error: unknown) => ({ type: paymentTypes.getSaleProductFailure, error }),
 };

@@ -649,6 +649,11 @@ describe('answers', () => {
     });
   });
 
+  test('an accept whose answer names no member resolves with no card', async () => {
+    api.respond({ body: { items: { accepted: true } } });
+    await expect(ApiClient.acceptFriendRequest('u-1')).resolves.toBeNull();
+  });
+
   test('an unknown conversation resolves with nothing', async () => {
     api.respond({ body: { items: [] } });
     await expect(ApiClient.GetConversation('c-x')).resolves.toBeUndefined();

@@ -1,5 +1,5 @@
 import { path, restClient } from '../client';
-import { items } from '../mappers/common';
+import { isRaw, items, optional } from '../mappers/common';
 import { mapFriendAnswer, mapFriendRequests, mapFriends } from '../mappers/friends';
 import type { FriendRequest, UserCard } from '../records';
 import type { ApiAnswer } from '../types';
@@ -21,9 +21,10 @@ export const friendsEndpoints = {
     return { ...mapFriendAnswer(items(answer)), id };
   },
 
-  async acceptFriendRequest(id: string): Promise<UserCard> {
+  /** The new friend's card, or null when the answer carries none (the request was accepted all the same). */
+  async acceptFriendRequest(id: string): Promise<UserCard | null> {
     const answer = await restClient().send({ method: 'get', path: path('v1/friends/accept', id) });
-    return mapFriendAnswer(items(answer));
+    return isRaw(optional(items(answer)).userData) ? mapFriendAnswer(items(answer)) : null;
   },
 
   async denyFriendRequest(id: string): Promise<ApiAnswer> {

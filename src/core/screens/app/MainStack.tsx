@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { OfferwallPromoModal } from '../../../coins/screens/OfferwallPromoModal';
-import { paymentTypes } from '../../../coins/state/payment/paymentTypes';
+import { paymentActions } from '../../../coins/state/payment/paymentActions';
 import { Explore } from '../../../discovery/screens/Explore';
 import { Matches } from '../../../discovery/screens/Matches';
 import { Chat } from '../../../messaging/screens/Chat';
@@ -100,7 +100,7 @@ export function MainStack() {
     () => ({
       getUserFeed: (forced = false) => dispatch(userInformationActions.getUserFeed(forced)),
       getConfiguration: (forced = false) => dispatch(configurationActions.getConfiguration(forced)),
-      getPriceList: () => dispatch({ type: paymentTypes.getPriceList }),
+      getPriceList: () => dispatch(paymentActions.getPriceList()),
     }),
     [dispatch],
   );

@@ -30,3 +30,22 @@ export function dropFromCollection<S>(state: S, id: unknown): S {
   delete byId[key];
   return { ...state, byId, allIds: current.allIds.filter((entry) => entry !== key) } as S;
 }
+
+/** Stores `item` under `id` and appends the id to the end of the list unless it is there already. */
+export function appendToCollection<T>(state: Collection<T>, id: unknown, item: T): Collection<T> {
+  const key = String(id);
+  const allIds = state.allIds.includes(key) ? state.allIds : [...state.allIds, key];
+  return { ...state, byId: { ...state.byId, [key]: item }, allIds };
+}
+
+/** A collection of the records in their order, keyed by `idOf`; an id given twice keeps its first place. */
+export function collectionOf<T>(records: readonly T[], idOf: (record: T) => unknown): Collection<T> {
+  const byId: Record<string, T> = {};
+  const allIds: string[] = [];
+  for (const record of records) {
+    const key = String(idOf(record));
+    if (!(key in byId)) allIds.push(key);
+    byId[key] = record;
+  }
+  return { byId, allIds };
+}

@@ -12,6 +12,7 @@ import { swipesTransform } from '../../../discovery/state/swipes';
 import { visitorsTransform } from '../../../discovery/state/visitors';
 import { conversationsTransform } from '../../../messaging/state/conversations';
 import { messagesTransform } from '../../../messaging/state/messages';
+import { friendsTransform } from '../../../social/state/friends';
 import { presentsTransform } from '../../../social/state/presents';
 import { pushNotificationsTransform } from '../pushNotifications';
 import type { RootState } from '../rootReducer';
@@ -57,6 +58,7 @@ export const sliceTransforms = [
   settingsTransform,
   systemMessagesTransform,
   pushNotificationsTransform,
+  friendsTransform,
 ];
 
 /** Reads the stored state once the key is there, and leaves out the slices that could not be read. */

@@ -6,6 +6,7 @@ import { conversationMessagesActions } from '../../../messaging/state/conversati
 import { messagesActions } from '../../../messaging/state/messages/messagesActions';
 import { myGalleryActions } from '../../../settings/state/myGallery/myGalleryActions';
 import { friendsActions } from '../../../social/state/friends/friendsActions';
+import type { UserCard } from '../../api/records';
 import type { AnyAction } from '../types';
 import { pushNotificationsActions } from './pushNotificationsActions';
 import type { PushEvent, RouteRecord } from './pushNotificationsTypeDefinitions';
@@ -57,22 +58,28 @@ function required(type: string, record: Payload, field: string, path = field): s
   return String(value);
 }
 
-function userCard(user: Payload) {
+function userCard(user: Payload): UserCard {
   return {
     id: user.guid as string,
-    name: user.firstname,
-    age: user.age,
-    city: recordOf(user.profile).city,
-    image: { uri: user.picture },
+    name: user.firstname as string,
+    age: user.age as number,
+    city: recordOf(user.profile).city as string,
+    image: { uri: user.picture as string },
   };
 }
 
-function friendCard(type: string, data: Payload) {
+function friendCard(type: string, data: Payload): { id: string; card: UserCard } {
   const user = recordOf(data.userData);
   const id = required(type, user, 'guid', 'userData.guid');
   return {
     id,
-    card: { id, name: user.firstname, age: user.age, city: user.city, image: { uri: user.profilePicture } },
+    card: {
+      id,
+      name: user.firstname as string,
+      age: user.age as number,
+      city: user.city as string,
+      image: { uri: user.profilePicture as string },
+    },
   };
 }
 
@@ -112,8 +119,8 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
       const actions: AnyAction[] = [
         swipesActions.matched({
           id,
-          isNewMatch: data.isNewMatch,
-          createdAt: data.createdAt,
+          isNewMatch: data.isNewMatch as boolean,
+          createdAt: data.createdAt as string,
           users: users.map(userCard),
         }),
       ];
@@ -170,7 +177,7 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
       return { actions: [friendsActions.addFriendSuccess(id, card)] };
     }
     case 'frienddeleted':
-      return { actions: [friendsActions.removeFriendSuccess(required(kind, data, 'guid'))] };
+      return { actions: [friendsActions.friendshipEndedByOther(required(kind, data, 'guid'))] };
     case 'conversationdeleted':
       return {
         actions: [conversationMessagesActions.deleteConversationSuccess(required(kind, data, 'hash'))],

@@ -1,9 +1,59 @@
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
+import type { AnyAction } from '../../../core/state/types';
+import { friendsTypes } from '../../../social/state/friends/friendsTypes';
+import type { CachedProfile } from './profilesRecords';
+import { profilesTypes } from './profilesTypes';
 
-// Filled in by the feature; every field starts from its own initial value.
+export type ProfileList = Record<string, CachedProfile>;
+
+// The friends and messages slices' answers that change a cached profile.
+const friendAnswers = {
+  requestSent: friendsTypes.sendFriendRequestSuccess,
+  removed: friendsTypes.removeFriendSuccess,
+  withdrawn: friendsTypes.retreatFriendRequestSuccess,
+  accepted: friendsTypes.addFriendSuccess,
+  rejected: friendsTypes.rejectFriendSuccess,
+} as const;
+const icebreakerSent = 'app/messages/SENDICEBREAKERSUCCESS';
+
+/** Changes the cached entry of a member; a member who is not cached gets no entry. */
+function patch(list: ProfileList, id: unknown, change: (entry: CachedProfile) => Partial<CachedProfile>) {
+  if (id === undefined || id === null) return list;
+  const key = String(id);
+  const entry = Object.prototype.hasOwnProperty.call(list, key) ? list[key] : undefined;
+  if (!entry) return list;
+  return { ...list, [key]: { ...entry, ...change(entry) } };
+}
+
+const friendStatus = (status: string) => (list: ProfileList, action: AnyAction) =>
+  patch(list, action.id, () => ({ friendRequestStatus: status }));
+
 export const profilesReducer = combineFields({
-  list: createReducer<Record<string, unknown>>({}),
-  isReporting: createReducer<boolean>(false),
+  list: createReducer<ProfileList>(
+    {},
+    {
+      [profilesTypes.getProfileSuccess]: (list, action) => {
+        const profile = action.profile as CachedProfile | null | undefined;
+        if (!profile || profile.id === undefined || profile.id === null) return list;
+        return { ...list, [String(profile.id)]: { ...profile, timestamp: action.timestamp as string } };
+      },
+      [friendAnswers.requestSent]: (list, action) =>
+        patch(list, action.id, (entry) => ({
+          friendRequestStatus: 'PENDING',
+          friendshipCounter: entry.friendshipCounter ? entry.friendshipCounter + 1 : 1,
+        })),
+      [friendAnswers.removed]: friendStatus('NO_REQUEST'),
+      [friendAnswers.withdrawn]: friendStatus('NO_REQUEST'),
+      [friendAnswers.accepted]: friendStatus('ACCEPTED'),
+      [friendAnswers.rejected]: friendStatus('DENIED'),
+      [icebreakerSent]: (list, action) => patch(list, action.userId, () => ({ sentIcebreaker: true })),
+    },
+  ),
+  isReporting: createReducer<boolean>(false, {
+    [profilesTypes.reportProfile]: () => true,
+    [profilesTypes.reportProfileSuccess]: () => false,
+    [profilesTypes.reportProfileFailure]: () => false,
+  }),
 });
 
 export type ProfilesState = ReturnType<typeof profilesReducer>;

@@ -4,11 +4,16 @@ import type { ProfilesState } from './profilesReducer';
 
 export const PROFILE_CACHE_HOURS = 72;
 
+type Stamped = { timestamp?: unknown } | null | undefined;
+
 /** Keeps the profiles loaded less than 72 whole hours ago; a reload never starts in the middle of a report. */
-export function keepFreshProfiles(state: ProfilesState, now: number = Date.now()): ProfilesState {
-  const list: Record<string, unknown> = {};
+export function keepFreshProfiles<S extends { list?: Record<string, Stamped>; isReporting?: boolean }>(
+  state: S,
+  now: number = Date.now(),
+): S {
+  const list: Record<string, Stamped> = {};
   for (const [id, entry] of Object.entries(state.list ?? {})) {
-    const loaded = Date.parse(String((entry as { timestamp?: unknown })?.timestamp ?? ''));
+    const loaded = Date.parse(String(entry?.timestamp ?? ''));
     if (Number.isFinite(loaded) && Math.floor((now - loaded) / 3_600_000) < PROFILE_CACHE_HOURS)
       list[id] = entry;
   }

@@ -2,5 +2,7 @@ export { swipesActions } from './swipesActions';
 export { swipesTypes } from './swipesTypes';
 export { swipesReducer as default } from './swipesReducer';
 export type { SwipesState } from './swipesReducer';
+export type { QueuedMatch, SwipeCardRecord, SwipedMember } from './swipesRecords';
 export { swipesSagas } from './swipesSagas';
+export { swipesSelectors } from './swipesSelectors';
 export { swipesTransform } from './swipesTransform';

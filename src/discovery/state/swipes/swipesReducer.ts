@@ -1,31 +1,82 @@
+import { profileTypes } from '../../../account/state/profile/profileTypes';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
 import { pushNotificationsTypes } from '../../../core/state/pushNotifications/pushNotificationsTypes';
+import type { AnyAction } from '../../../core/state/types';
 import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
+import { profilesTypes } from '../profiles/profilesTypes';
+import { mergeBatch } from './swipesMerge';
+import type { QueuedMatch, SwipeCardRecord, SwipedMember } from './swipesRecords';
 import { swipesTypes } from './swipesTypes';
 
-// Filled in by the feature; every field starts from its own initial value. The feed's counters and flags
-// are mirrored from each feed answer that carries them.
+/** The deck without the cards of `id`; the same list when none is in it. */
+function withoutMember(deck: SwipeCardRecord[], id: unknown): SwipeCardRecord[] {
+  if (id === undefined || id === null) return deck;
+  const key = String(id);
+  const next = deck.filter((card) => String(card?.id) !== key);
+  return next.length === deck.length ? deck : next;
+}
+
+function reportedId(action: AnyAction): unknown {
+  return (action.user as { id?: unknown } | null | undefined)?.id;
+}
+
+const swipedCard = (action: AnyAction) => (action.swipe as SwipedMember | undefined) ?? null;
+
 export const swipesReducer = combineFields({
-  swipes: createReducer<unknown[]>([], {
-    // A member whose account is gone leaves the deck.
-    [pushNotificationsTypes.deletedUser]: (state, action) => {
-      if (action.id === undefined || action.id === null) return state;
-      const id = String(action.id);
-      const next = state.filter((card) => String((card as { id?: unknown } | null)?.id) !== id);
-      return next.length === state.length ? state : next;
+  swipes: createReducer<SwipeCardRecord[]>([], {
+    [swipesTypes.loadSuccess]: (state, action) =>
+      Array.isArray(action.loadedSwipes)
+        ? mergeBatch(state, action.loadedSwipes as SwipeCardRecord[])
+        : state,
+    [swipesTypes.swipeRight]: (state, action) => withoutMember(state, action.id),
+    [swipesTypes.swipeLeft]: (state, action) => withoutMember(state, action.id),
+    [swipesTypes.clearSwipes]: () => [],
+    [profileTypes.setLocationSuccess]: () => [],
+    [swipesTypes.takeBack]: (state, action) => {
+      const card = swipedCard(action);
+      return card ? [{ ...(card as SwipeCardRecord), alreadySwiped: true }, ...state] : state;
     },
+    [profilesTypes.reportProfileSuccess]: (state, action) =>
+      action.blocked === true ? withoutMember(state, reportedId(action)) : state,
+    // A member whose account is gone leaves the deck.
+    [pushNotificationsTypes.deletedUser]: (state, action) => withoutMember(state, action.id),
   }),
-  count: createReducer<number>(0, {
+  /** Swipes the server still allows; -1 until it has said. */
+  count: createReducer<number>(-1, {
+    [swipesTypes.loadSuccess]: (state, action) =>
+      typeof action.swipeCount === 'number' && Number.isFinite(action.swipeCount) ? action.swipeCount : state,
+    [swipesTypes.swipeRight]: (state) => state - 1,
+    [swipesTypes.swipeLeft]: (state) => state - 1,
+    [swipesTypes.swipeFailure]: (state) => state + 1,
     [userInformationTypes.getUserFeedSuccess]: (state, action) => feedCount(feedOf(action), 'swipes', state),
   }),
+  error: createReducer<unknown>(null, {
+    [swipesTypes.loadFailure]: (_state, action) => action.error ?? null,
+    [swipesTypes.loadSuccess]: () => null,
+  }),
+  isLoading: createReducer<boolean>(false, {
+    [swipesTypes.load]: () => true,
+    [swipesTypes.loadSuccess]: () => false,
+    [swipesTypes.loadFailure]: () => false,
+  }),
+  /** Matches waiting for the match screen, oldest first. */
+  lastMatch: createReducer<QueuedMatch[]>([], {
+    [swipesTypes.matched]: (state, action) =>
+      action.conversation === undefined || action.conversation === null
+        ? state
+        : [...state, action.conversation as QueuedMatch],
+    [swipesTypes.matchFinished]: (state) => (state.length === 0 ? state : state.slice(1)),
+  }),
+  lastSwipe: createReducer<SwipedMember | null>(null, {
+    [swipesTypes.swipeRight]: (_state, action) => swipedCard(action),
+    [swipesTypes.swipeLeft]: (_state, action) => swipedCard(action),
+    [swipesTypes.takeBack]: () => null,
+  }),
   takeBackCount: createReducer<number>(0, {
+    [swipesTypes.takeBack]: (state) => state - 1,
     [userInformationTypes.getUserFeedSuccess]: (state, action) =>
       feedCount(feedOf(action), 'swipeRevokeCounter', state),
-  }),
-  lastMatch: createReducer<unknown[]>([], {
-    [swipesTypes.matched]: (state, action) =>
-      action.conversation === undefined ? state : [...state, action.conversation],
   }),
 });
 

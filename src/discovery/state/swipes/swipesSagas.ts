@@ -1,3 +1,122 @@
-import type { SagaGroup } from '../../../core/state/types';
+import type { Action } from 'redux';
+import { call, put, race, take, takeEvery } from 'redux-saga/effects';
 
-export const swipesSagas: SagaGroup = {};
+import { profileTypes } from '../../../account/state/profile/profileTypes';
+import { settingsTypes } from '../../../account/state/settings/settingsTypes';
+import { ApiClient, type MatchRecord, type SwipeBatch } from '../../../core/api';
+import { takeUniq } from '../../../core/state/helpers/takeHelpers';
+import type { AnyAction } from '../../../core/state/types';
+import { profilesTypes } from '../profiles/profilesTypes';
+import { swipesActions } from './swipesActions';
+import { swipesTypes } from './swipesTypes';
+
+/** The first batch of a deck; each successful load doubles it up to the largest. */
+export const FIRST_BATCH = 5;
+export const LARGEST_BATCH = 30;
+
+export function nextBatchSize(size: number): number {
+  return Math.min(size * 2, LARGEST_BATCH);
+}
+
+/** What empties the deck, or takes a member out of it, while cards may be on their way. */
+function isDeckChange(event: Action): boolean {
+  const action = event as AnyAction;
+  return (
+    action.type === swipesTypes.clearSwipes ||
+    action.type === profileTypes.setLocationSuccess ||
+    (action.type === profilesTypes.reportProfileSuccess && action.blocked === true)
+  );
+}
+
+type LoadOutcome = { batch: SwipeBatch } | { error: unknown };
+
+function* fetchBatch(size: number) {
+  try {
+    const batch = (yield call(ApiClient.GetSwipes, size)) as SwipeBatch;
+    return { batch } as LoadOutcome;
+  } catch (error) {
+    return { error } as LoadOutcome;
+  }
+}
+
+/**
+ * Loads cards in growing batches. A load that is still running when the deck is emptied or a member is
+ * blocked is dropped and asked again under the new settings, so cards chosen under the old ones never
+ * reach the deck.
+ */
+function* loadLoop() {
+  let size = FIRST_BATCH;
+  while (true) {
+    const request = (yield take([swipesTypes.clearSwipes, swipesTypes.load])) as AnyAction;
+    if (request.type === swipesTypes.clearSwipes) {
+      size = FIRST_BATCH;
+      continue;
+    }
+    let outcome: LoadOutcome | undefined;
+    while (outcome === undefined) {
+      const result = (yield race({ loaded: call(fetchBatch, size), changed: take(isDeckChange) })) as {
+        loaded?: LoadOutcome;
+        changed?: AnyAction;
+      };
+      if (result.changed?.type === swipesTypes.clearSwipes) size = FIRST_BATCH;
+      outcome = result.loaded;
+    }
+    if ('batch' in outcome) {
+      yield put(swipesActions.loadSuccess(outcome.batch.swipes, outcome.batch.count));
+      size = nextBatchSize(size);
+    } else {
+      yield put(swipesActions.loadFailure(outcome.error));
+    }
+  }
+}
+
+function* like(action: AnyAction) {
+  try {
+    const match = (yield call(ApiClient.Like, String(action.id))) as MatchRecord | null;
+    if (match) yield put(swipesActions.matched(match));
+  } catch (error) {
+    console.warn('Like Error: ', error);
+    yield put(swipesActions.swipeFailure(error));
+  }
+}
+
+function* pass(action: AnyAction) {
+  try {
+    yield call(ApiClient.Dislike, String(action.id));
+  } catch (error) {
+    console.warn('Dislike Error: ', error);
+    yield put(swipesActions.swipeFailure(error));
+  }
+}
+
+function* registerTakeBack() {
+  try {
+    yield call(ApiClient.RegisterSwipeRevoke);
+  } catch (error) {
+    console.warn('Error on SwipeRevoke ', error);
+  }
+}
+
+function* clearDeck() {
+  yield put(swipesActions.clearSwipes());
+}
+
+const memberId = (action: AnyAction) => action.id as string | undefined;
+
+export const swipesSagas = {
+  *handleLoad() {
+    yield call(loadLoop);
+  },
+  *handleSwipeLeft() {
+    yield call(takeUniq, swipesTypes.swipeLeft, pass, memberId);
+  },
+  *handleSwipeRight() {
+    yield call(takeUniq, swipesTypes.swipeRight, like, memberId);
+  },
+  *handleSearchSettingChange() {
+    yield takeEvery(settingsTypes.saveSettingsSuccess, clearDeck);
+  },
+  *handleTakeBack() {
+    yield takeEvery(swipesTypes.takeBack, registerTakeBack);
+  },
+};

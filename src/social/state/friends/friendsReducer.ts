@@ -1,47 +1,111 @@
-import { dropFromCollection, putInCollection } from '../../../core/state/helpers/collectionHelpers';
+import type { FriendRequest, ServicePackage, UserCard } from '../../../core/api/records';
+import {
+  appendToCollection,
+  collectionOf,
+  dropFromCollection,
+  type Collection,
+} from '../../../core/state/helpers/collectionHelpers';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
 import { pushNotificationsTypes } from '../../../core/state/pushNotifications/pushNotificationsTypes';
+import type { AnyAction } from '../../../core/state/types';
 import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { friendsTypes } from './friendsTypes';
 
-// Filled in by the feature; every field starts from its own initial value. The feed's counters and flags
-// are mirrored from each feed answer that carries them.
+const emptyCollection = { byId: {}, allIds: [] };
+
+function hasId(action: AnyAction): boolean {
+  return action.id !== undefined && action.id !== null && action.id !== '';
+}
+
+const drop = <T>(state: Collection<T>, action: AnyAction) => dropFromCollection(state, action.id);
+
+const loading = (start: string, ...ends: string[]) =>
+  createReducer<boolean>(false, {
+    [start]: () => true,
+    ...Object.fromEntries(ends.map((type) => [type, () => false])),
+  });
+
+const list = combineFields({
+  items: createReducer<Collection<UserCard>>(emptyCollection, {
+    [friendsTypes.getFriendsSuccess]: (_state, action) =>
+      collectionOf((action.friends as UserCard[] | undefined) ?? [], (friend) => friend.id),
+    [friendsTypes.addFriendSuccess]: (state, action) =>
+      hasId(action) ? appendToCollection(state, action.id, action.data as UserCard) : state,
+    [friendsTypes.removeFriendSuccess]: drop,
+    [pushNotificationsTypes.deletedUser]: drop,
+  }),
+  isLoading: loading(friendsTypes.getFriends, friendsTypes.getFriendsSuccess, friendsTypes.getFriendsFailure),
+});
+
+const request = (action: AnyAction, field: 'data' | 'request', ownRequest: boolean): FriendRequest => ({
+  ...(action[field] as UserCard),
+  ownRequest,
+});
+
+const requests = combineFields({
+  items: createReducer<Collection<FriendRequest>>(emptyCollection, {
+    [friendsTypes.getRequestsSuccess]: (_state, action) =>
+      collectionOf((action.requests as FriendRequest[] | undefined) ?? [], (entry) => entry.id),
+    [friendsTypes.sendFriendRequestSuccess]: (state, action) =>
+      hasId(action) ? appendToCollection(state, action.id, request(action, 'data', true)) : state,
+    [friendsTypes.incomingFriendRequest]: (state, action) =>
+      hasId(action) ? appendToCollection(state, action.id, request(action, 'request', false)) : state,
+    [friendsTypes.addFriendSuccess]: drop,
+    [friendsTypes.rejectFriendSuccess]: drop,
+    [friendsTypes.retreatFriendRequestSuccess]: drop,
+    [pushNotificationsTypes.deletedUser]: drop,
+  }),
+  isLoading: loading(
+    friendsTypes.getRequests,
+    friendsTypes.getRequestsSuccess,
+    friendsTypes.getRequestsFailure,
+  ),
+});
+
+const countOf = (action: AnyAction): number => {
+  const count = Number(action.count);
+  return Number.isFinite(count) ? count : 0;
+};
+
 export const friendsReducer = combineFields({
-  friends: createReducer<Record<string, unknown>>(
-    { byId: {}, allIds: [] },
-    {
-      [friendsTypes.addFriendSuccess]: (state, action) =>
-        action.id === undefined ? state : putInCollection(state, action.id, action.data),
-      [friendsTypes.removeFriendSuccess]: (state, action) => dropFromCollection(state, action.id),
-      [pushNotificationsTypes.deletedUser]: (state, action) => dropFromCollection(state, action.id),
-    },
-  ),
-  requests: createReducer<Record<string, unknown>>(
-    { byId: {}, allIds: [] },
-    {
-      [friendsTypes.incomingFriendRequest]: (state, action) =>
-        action.id === undefined
-          ? state
-          : putInCollection(state, action.id, {
-              ...(action.request as Record<string, unknown>),
-              ownRequest: false,
-            }),
-      [friendsTypes.addFriendSuccess]: (state, action) => dropFromCollection(state, action.id),
-      [pushNotificationsTypes.deletedUser]: (state, action) => dropFromCollection(state, action.id),
-    },
-  ),
+  list,
+  requests,
+  /** The badge count: the feed's value, one more for each received request. */
   newFriends: createReducer<number>(0, {
-    [friendsTypes.incomingFriendRequest]: (state) => state + 1,
     [userInformationTypes.getUserFeedSuccess]: (state, action) =>
       feedCount(feedOf(action), 'newFriends', state),
+    [friendsTypes.incomingFriendRequest]: (state) => state + 1,
+    [friendsTypes.resetCount]: () => 0,
   }),
+  isSending: loading(
+    friendsTypes.sendFriendRequest,
+    friendsTypes.sendFriendRequestSuccess,
+    friendsTypes.sendFriendRequestFailure,
+  ),
+  isBuying: loading(
+    friendsTypes.addOpenFriendRequests,
+    friendsTypes.addOpenFriendRequestsSuccess,
+    friendsTypes.addOpenFriendRequestsFailure,
+  ),
+  /** Free friend-request slots; no lower bound here, the feed's next value overrides what was counted. */
   openFriendRequests: createReducer<number>(0, {
     [userInformationTypes.getUserFeedSuccess]: (state, action) =>
       feedCount(feedOf(action), 'friendRequests', state),
+    [friendsTypes.addOpenFriendRequestsSuccess]: (state, action) => state + countOf(action),
+    [friendsTypes.sendFriendRequestSuccess]: (state) => state - 1,
+    [friendsTypes.retreatFriendRequestSuccess]: (state) => state + 1,
   }),
-  isBuying: createReducer<boolean>(false),
-  isSending: createReducer<boolean>(false),
+  products: createReducer<ServicePackage[]>([], {
+    [friendsTypes.getFriendsProductsSuccess]: (_state, action) =>
+      Array.isArray(action.products) ? (action.products as ServicePackage[]) : [],
+  }),
+  /** True once an own removal was confirmed, until the next removal starts or one fails. */
+  isDeleting: createReducer<boolean>(false, {
+    [friendsTypes.removeFriend]: () => false,
+    [friendsTypes.removeFriendFailure]: () => false,
+    [friendsTypes.removeFriendSuccess]: (state, action) => (action.byOther === true ? state : true),
+  }),
 });
 
 export type FriendsState = ReturnType<typeof friendsReducer>;

@@ -1,5 +1,7 @@
 export { friendsActions } from './friendsActions';
-export { friendsTypes } from './friendsTypes';
+export { friendsTypes, friendShipStatus, FRIEND_REQUEST_LIMIT } from './friendsTypes';
 export { friendsReducer as default } from './friendsReducer';
 export type { FriendsState } from './friendsReducer';
 export { friendsSagas } from './friendsSagas';
+export { friendsSelectors } from './friendsSelectors';
+export { friendsTransform } from './friendsTransform';

@@ -1,3 +1,65 @@
-import type { SagaGroup } from '../../../core/state/types';
+import { call, put, select } from 'redux-saga/effects';
 
-export const galleriesSagas: SagaGroup = {};
+import { ApiClient, type GalleryPage } from '../../../core/api';
+import { takeUniq } from '../../../core/state/helpers/takeHelpers';
+import type { RootState } from '../../../core/state/rootReducer';
+import type { AnyAction } from '../../../core/state/types';
+import { galleriesActions } from './galleriesActions';
+import { hasNextPage, type GalleryEntry } from './galleriesReducer';
+import { galleriesTypes } from './galleriesTypes';
+
+/** The server answered, but with no gallery in it. */
+export class NoGalleryError extends Error {
+  constructor(memberId: string) {
+    super(`No gallery page for ${memberId}`);
+    this.name = 'NoGalleryError';
+  }
+}
+
+const memberOf = (action: AnyAction) => String(action.id);
+
+function* page(memberId: string, cursor: string | null, profileOnly: boolean) {
+  const answer = (yield call(
+    ApiClient.GetGalleryImages,
+    memberId,
+    cursor,
+    profileOnly,
+  )) as GalleryPage | null;
+  if (!answer) throw new NoGalleryError(memberId);
+  return answer;
+}
+
+/** The profile pictures first, then the first page of the others; nothing is stored of a half load. */
+function* getGalleryWorker(action: AnyAction) {
+  const id = memberOf(action);
+  try {
+    const profile: GalleryPage = yield* page(id, null, true);
+    const others: GalleryPage = yield* page(id, null, false);
+    yield put(
+      galleriesActions.getGallerySuccess(id, [...profile.images, ...others.images], others.nextCursor),
+    );
+  } catch (error) {
+    yield put(galleriesActions.getGalleryFailure(id, error));
+  }
+}
+
+function* loadMoreWorker(action: AnyAction) {
+  const id = memberOf(action);
+  const entry = (yield select((state: RootState) => state.galleries.byId[id])) as GalleryEntry | undefined;
+  if (!entry || !hasNextPage(entry)) return;
+  try {
+    const next: GalleryPage = yield* page(id, String(entry.nextCursor), false);
+    yield put(galleriesActions.loadMoreSuccess(id, next.images, next.nextCursor));
+  } catch (error) {
+    yield put(galleriesActions.loadMoreFailure(id, error));
+  }
+}
+
+export const galleriesSagas = {
+  *handleGetGallery() {
+    yield* takeUniq(galleriesTypes.getGallery, getGalleryWorker, memberOf);
+  },
+  *handleLoadMore() {
+    yield* takeUniq(galleriesTypes.loadMore, loadMoreWorker, memberOf);
+  },
+};

@@ -1,3 +1,32 @@
-import type { SagaGroup } from '../../../core/state/types';
+import { call, put } from 'redux-saga/effects';
 
-export const galleryItemsSagas: SagaGroup = {};
+import { finishTransaction } from '../../../coins/state/payment/paymentFunctions';
+import { ApiClient, type UnlockedImage } from '../../../core/api';
+import { takeUniq } from '../../../core/state/helpers/takeHelpers';
+import type { AnyAction } from '../../../core/state/types';
+import { track } from '../../../core/tracking';
+import { galleryItemsActions } from './galleryItemsActions';
+import { galleryItemsTypes } from './galleryItemsTypes';
+
+const pictureOf = (action: AnyAction) => String(action.id);
+
+/** Unlocks a picture; its price leaves the balance only once the server unlocked it. */
+function* unlockWorker(action: AnyAction) {
+  const id = pictureOf(action);
+  let unlocked: UnlockedImage;
+  try {
+    unlocked = (yield call(ApiClient.unlockImage, id)) as UnlockedImage;
+  } catch (error) {
+    yield put(galleryItemsActions.unlockItemFailure(id, error));
+    return;
+  }
+  yield put(galleryItemsActions.unlockItemSuccess(id, unlocked));
+  yield call(track, 'profileUnlock');
+  yield call(finishTransaction, Number(action.value) || 0);
+}
+
+export const galleryItemsSagas = {
+  *handleUnlockGalleryItem() {
+    yield* takeUniq(galleryItemsTypes.unlockItem, unlockWorker, pictureOf);
+  },
+};

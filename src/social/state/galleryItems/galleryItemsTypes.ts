@@ -1,3 +1,5 @@
 export const galleryItemsTypes = {
-  unlockItem: 'app/galleryItems/UNLOCKITEM',
+  unlockItem: 'app/gallery/items/UNLOCK',
+  unlockItemSuccess: 'app/gallery/items/UNLOCKSUCCESS',
+  unlockItemFailure: 'app/gallery/items/UNLOCKFAILURE',
 } as const;

@@ -1,4 +1,6 @@
+export { galleryItemsActions } from './galleryItemsActions';
 export { galleryItemsTypes } from './galleryItemsTypes';
 export { galleryItemsReducer as default } from './galleryItemsReducer';
-export type { GalleryItemsState } from './galleryItemsReducer';
+export type { GalleryItemsState, StoredGalleryItem } from './galleryItemsReducer';
 export { galleryItemsSagas } from './galleryItemsSagas';
+export { galleryItemsSelectors } from './galleryItemsSelectors';

@@ -1,5 +1,9 @@
+export { presentsActions } from './presentsActions';
+export type { GiftRecipient } from './presentsActions';
 export { presentsTypes } from './presentsTypes';
-export { presentsReducer as default } from './presentsReducer';
-export type { PresentsState } from './presentsReducer';
+export { presentsReducer as default, giftKey } from './presentsReducer';
+export type { PresentsState, GiftBook, PresentUser } from './presentsReducer';
 export { presentsSagas } from './presentsSagas';
+export { presentsSelectors } from './presentsSelectors';
+export type { GiftOverviewEntry } from './presentsSelectors';
 export { presentsTransform } from './presentsTransform';

@@ -227,7 +227,7 @@ describe('what each push type does', () => {
 
   it('a friend request is stored as an incoming request', () => {
     foreground('newfriend', friendPayload);
-    expect(state().friends.requests).toEqual({
+    expect(state().friends.requests.items).toEqual({
       byId: {
         'u-3': {
           id: 'u-3',
@@ -246,15 +246,17 @@ describe('what each push type does', () => {
   it('an accepted request moves the member to the friends and ends the friendship on frienddeleted', () => {
     foreground('newfriend', friendPayload);
     foreground('newfriendaccepted', friendPayload);
-    expect(state().friends.friends).toEqual({
+    expect(state().friends.list.items).toEqual({
       byId: {
         'u-3': { id: 'u-3', name: 'Bo', age: 30, city: 'Graz', image: { uri: 'https://pics/bo.jpg' } },
       },
       allIds: ['u-3'],
     });
-    expect(state().friends.requests).toEqual({ byId: {}, allIds: [] });
+    expect(state().friends.requests.items).toEqual({ byId: {}, allIds: [] });
     foreground('frienddeleted', { guid: 'u-3' });
-    expect(state().friends.friends).toEqual({ byId: {}, allIds: [] });
+    expect(state().friends.list.items).toEqual({ byId: {}, allIds: [] });
+    // The other member ended it: the own removal's confirmation does not play.
+    expect(state().friends.isDeleting).toBe(false);
   });
 
   it('a deleted conversation drops its messages and unread entry', () => {
@@ -320,7 +322,7 @@ describe('what each push type does', () => {
     expect(actionsOfType('app/pushNotifications/DELETEDUSER')).toEqual([{ id: 'u-5', visitorId: 'visit-1' }]);
     expect(state().likes.collection).toEqual({ byId: {}, allIds: [] });
     expect(state().visitors.collection).toEqual({ byId: {}, allIds: [] });
-    expect(state().friends.requests).toEqual({ byId: {}, allIds: [] });
+    expect(state().friends.requests.items).toEqual({ byId: {}, allIds: [] });
     expect(pushNotificationsSelectors.getLastPush(state())?.notificationType).toBe('newfriend');
   });
 

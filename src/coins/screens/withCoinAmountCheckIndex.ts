@@ -1,0 +1,2 @@
+export { BuyConfirmModal, type BuyConfirmModalProps } from './BuyConfirmModal';
+export { withCoinAmountCheck, type CoinCheckProps } from './withCoinAmountCheck';
