@@ -27,13 +27,13 @@ import { ConversationHeaderIndex } from '../../../messaging/screens/Conversation
 import { ConversationActionProvider } from '../../../messaging/screens/ConversationActionProvider';
 import { ConversationMenuContext } from '../../../messaging/screens/ConversationMenuContext';
 import { BlockedUserIndex } from '../../../settings/screens/BlockedUserIndex';
+import { ChangeLocation } from '../../../settings/screens/ChangeLocationIndex';
 import { DarkModeHint } from '../../../settings/screens/DarkModeHint';
 import { DeleteAccount } from '../../../settings/screens/DeleteAccountIndex';
 import { MyGalleryIndex, PictureUpload } from '../../../settings/screens/MyGalleryIndex';
 import { NoProfilePictureIndex } from '../../../settings/screens/NoProfilePictureIndex';
 import { NotificationSettingsIndex } from '../../../settings/screens/NotificationSettingsIndex';
 import { PictureUploadRevisionIndex } from '../../../settings/screens/PictureUploadRevisionIndex';
-import { SettingsIndex } from '../../../settings/screens/SettingsIndex';
 import { FriendsIndex } from '../../../social/screens/FriendsIndex';
 import { GalleryIndex } from '../../../social/screens/GalleryIndex';
 import { PresentsIndex } from '../../../social/screens/PresentsIndex';
@@ -520,7 +520,7 @@ export function AppStack(inputs: AppStackInputs) {
         component={PictureUploadRevisionIndex}
         options={{ title: t('chooseImages') }}
       />
-      <Stack.Screen name="ChangeLocation" component={SettingsIndex} options={none} />
+      <Stack.Screen name="ChangeLocation" component={ChangeLocation} options={none} />
     </Stack.Navigator>
   );
 }
