@@ -13,6 +13,7 @@ import { pushMessaging } from '../../../core/platform/pushMessaging';
 import { tokenActions } from '../../../core/state/token/tokenActions';
 import { dispatchedOfType, dispatchedTypes } from '../../../core/testing/testStore';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
+import { swipesActions } from '../../../discovery/state/swipes/swipesActions';
 import { swipesTypes } from '../../../discovery/state/swipes/swipesTypes';
 import { loginTypes } from '../../../account/state/login/loginTypes';
 import { endScreenStore, renderScreen, settle } from '../../testing/screenHarness';
@@ -39,7 +40,9 @@ const OTHERS = [
   'Explore',
 ];
 
-async function open(params?: object, prepare?: (dispatch: (action: { type: string }) => void) => void) {
+type Dispatch = (action: { type: string } & Record<string, unknown>) => void;
+
+async function open(params?: object, prepare?: (dispatch: Dispatch) => void) {
   const app = await renderScreen({
     screen: SettingsInStack as never,
     name: 'MyProfile',
@@ -53,7 +56,7 @@ async function open(params?: object, prepare?: (dispatch: (action: { type: strin
   return app;
 }
 
-const signedIn = (dispatch: (action: { type: string }) => void) => {
+const signedIn = (dispatch: Dispatch) => {
   dispatch(tokenActions.setToken('token-1'));
   dispatch(profileActions.setProfile({ id: 'me-1', email: 'ada@example.org', city: 'Berlin' }));
 };
@@ -110,7 +113,7 @@ describe('the search filter save', () => {
   const STORED = { age: [20, 40] as [number, number], gender: 2, radius: 50 };
   function filters(canSave = true) {
     const save = jest.fn();
-    const hook = renderHook(({ allowed }) => useSearchFilters(STORED, save, allowed), {
+    const hook = renderHook(({ allowed }: { allowed: boolean }) => useSearchFilters(STORED, save, allowed), {
       initialProps: { allowed: canSave },
     });
     return { save, hook, change: (part: object) => act(() => hook.result.current[1](part)) };
@@ -259,8 +262,7 @@ describe('the settings page', () => {
     jest.spyOn(ApiClient, 'GetSwipes').mockReturnValue(new Promise(() => undefined));
     const app = await open(undefined, (dispatch) => {
       signedIn(dispatch);
-      if (hasCards)
-        dispatch({ type: swipesTypes.loadSuccess, loadedSwipes: [{ id: 'u1', name: 'Mia' }], swipeCount: 5 });
+      if (hasCards) dispatch(swipesActions.loadSuccess([{ id: 'u1', name: 'Mia' } as never], 5));
     });
     errorReporting.log.clear();
     act(() => app.navigation.navigate('Explore'));
