@@ -1,6 +1,6 @@
 import { takeEvery } from 'redux-saga/effects';
 
-import { blockedTypes } from '../../settings/state/blocked/blockedTypes';
+import { blockedUserTypes } from '../../settings/state/blocked/blockedUserTypes';
 import { friendsTypes } from '../../social/state/friends/friendsTypes';
 import { presentsTypes } from '../../social/state/presents/presentsTypes';
 import type { AnyAction, SagaGroup } from '../state/types';
@@ -9,7 +9,7 @@ import type { AnyAction, SagaGroup } from '../state/types';
 export type ConfirmationKind = 'unblocked' | 'friendSlots' | 'presentSent' | 'friendRequestSent';
 
 export const CONFIRMED_TYPES: Record<string, ConfirmationKind> = {
-  [blockedTypes.unblockSuccess]: 'unblocked',
+  [blockedUserTypes.unBlockUserSuccess]: 'unblocked',
   [friendsTypes.addOpenFriendRequestsSuccess]: 'friendSlots',
   [presentsTypes.sendGiftSuccess]: 'presentSent',
   [friendsTypes.sendFriendRequestSuccess]: 'friendRequestSent',

@@ -1,6 +1,7 @@
 import { createTransform } from 'redux-persist';
 
 import { cipher } from '../../platform/cipher';
+import { recordParts } from './recordParts';
 import { currentStateKey } from './stateKeyHolder';
 
 /** Marks a stored slice that could not be read back; the reload drops it so the slice starts fresh. */
@@ -8,9 +9,11 @@ export const UNREADABLE = Symbol('unreadable');
 
 /**
  * Large slices (every chat message) are stored in parts so that a change re-encrypts only what changed:
- * once a slice holds a big record (messages by id), each top-level field is one part and the big record is
- * spread over buckets by a hash of the entry's key. A part whose content is the same objects as at the last save
- * keeps its ciphertext. The stored text is still one text per slice: a marker and the list of sealed parts.
+ * once a slice holds a big record (messages by id, also one level down as in `messages.byId`), each field
+ * is one part and the big record is spread over buckets by a hash of the entry's key; a record that keeps
+ * its entries in parts itself (`RECORD_PARTS`) is sealed part by part as it is. A part whose content is the
+ * same objects as at the last save keeps its ciphertext. The stored text is still one text per slice: a
+ * marker and the list of sealed parts, each named by its field's path.
  */
 const PARTS_MARKER = 'p1:';
 const BIG_RECORD = 256;
@@ -63,6 +66,19 @@ function sealPart(
   return text;
 }
 
+function isBig(value: unknown): boolean {
+  if (recordParts(value)) return true;
+  return isPlainRecord(value) && Object.keys(value).length > BIG_RECORD;
+}
+
+function hasBigRecord(value: Record<string, unknown>): boolean {
+  return Object.values(value).some((field) => isBig(field) || (isPlainRecord(field) && hasBigInside(field)));
+}
+
+function hasBigInside(value: Record<string, unknown>): boolean {
+  return Object.values(value).some(isBig);
+}
+
 function encryptInParts(sliceKey: string, value: Record<string, unknown>, key: Uint8Array): string {
   let entry = cache.get(sliceKey);
   if (!entry || entry.key !== key) {
@@ -72,31 +88,35 @@ function encryptInParts(sliceKey: string, value: Record<string, unknown>, key: U
   const { parts } = entry;
   const sealed: Part[] = [];
   const used = new Set<string>();
-  for (const [field, fieldValue] of Object.entries(value)) {
-    if (fieldValue === undefined) continue;
-    if (isPlainRecord(fieldValue) && Object.keys(fieldValue).length > BIG_RECORD) {
+  const seal = (field: string, bucket: string, refs: unknown[], build: () => unknown) => {
+    const id = bucket === '' ? field : `${field}#${bucket}`;
+    used.add(id);
+    sealed.push({ field, bucket, text: sealPart(parts, id, refs, build, key) });
+  };
+  const sealField = (field: string, fieldValue: unknown, depth: number) => {
+    if (fieldValue === undefined) return;
+    const ownParts = recordParts(fieldValue);
+    if (ownParts) {
+      ownParts.forEach((part, bucket) => {
+        if (Object.keys(part).length > 0) seal(field, String(bucket), [part], () => part);
+      });
+    } else if (isPlainRecord(fieldValue) && Object.keys(fieldValue).length > BIG_RECORD) {
       const buckets: [string, unknown][][] = Array.from({ length: BUCKETS }, () => []);
       for (const pair of Object.entries(fieldValue)) buckets[bucketOf(pair[0])].push(pair);
       buckets.forEach((pairs, bucket) => {
-        if (pairs.length === 0) return;
-        const id = `${field}#${bucket}`;
-        used.add(id);
-        const refs = pairs.flat();
-        const text = sealPart(parts, id, refs, () => Object.fromEntries(pairs), key);
-        sealed.push({ field, bucket: String(bucket), text });
+        if (pairs.length > 0) seal(field, String(bucket), pairs.flat(), () => Object.fromEntries(pairs));
       });
+    } else if (depth === 0 && isPlainRecord(fieldValue) && hasBigInside(fieldValue)) {
+      for (const [name, inner] of Object.entries(fieldValue)) sealField(`${field}.${name}`, inner, depth + 1);
     } else {
-      used.add(field);
-      sealed.push({ field, bucket: '', text: sealPart(parts, field, [fieldValue], () => fieldValue, key) });
+      seal(field, '', [fieldValue], () => fieldValue);
     }
-  }
+  };
+  for (const [field, fieldValue] of Object.entries(value)) sealField(field, fieldValue, 0);
   for (const id of parts.keys()) if (!used.has(id)) parts.delete(id);
-  // Field names are identifiers and ciphertext is base64, so tabs and newlines separate them safely.
+  // Field names are identifiers (a path joins them with dots) and ciphertext is base64, so tabs and
+  // newlines separate them safely.
   return PARTS_MARKER + sealed.map((part) => `${part.field}\t${part.bucket}\t${part.text}`).join('\n');
-}
-
-function hasBigRecord(value: Record<string, unknown>): boolean {
-  return Object.values(value).some((field) => isPlainRecord(field) && Object.keys(field).length > BIG_RECORD);
 }
 
 /** The stored text of one slice: one ciphertext, or sealed parts once the slice holds a big record. */
@@ -114,11 +134,18 @@ function decryptParts(text: string, key: Uint8Array): Record<string, unknown> {
     const [field, bucket, sealed, ...rest] = line.split('\t');
     if (!field || sealed === undefined || rest.length > 0) throw new Error('A stored part is malformed');
     const content: unknown = JSON.parse(cipher.decrypt(sealed, key));
+    const path = field.split('.');
+    const name = path.pop() as string;
+    let target = value;
+    for (const step of path) {
+      if (!isPlainRecord(target[step])) target[step] = {};
+      target = target[step] as Record<string, unknown>;
+    }
     if (bucket === '') {
-      value[field] = content;
+      target[name] = content;
     } else {
       if (!isPlainRecord(content)) throw new Error('A stored bucket is not a record');
-      value[field] = Object.assign((value[field] as Record<string, unknown> | undefined) ?? {}, content);
+      target[name] = Object.assign((target[name] as Record<string, unknown> | undefined) ?? {}, content);
     }
   }
   return value;

@@ -1,48 +1,262 @@
+import type { UnreadEntry } from '../../../core/api/records';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
-import { conversationMessagesTypes } from '../conversationMessages/conversationMessagesTypes';
-import { messagesTypes } from '../messages/messagesTypes';
+import type { AnyAction } from '../../../core/state/types';
 import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
+import { swipesTypes } from '../../../discovery/state/swipes/swipesTypes';
+import { blockedUserTypes, REPORT_PROFILE_SUCCESS } from '../../../settings/state/blocked/blockedUserTypes';
+import { conversationMessagesTypes } from '../conversationMessages/conversationMessagesTypes';
+import { messagesTypes } from '../messages/messagesTypes';
+import type { ConversationCollection, StoredConversation } from './conversationsRecords';
+import { conversationTypes } from './conversationTypes';
 
-interface UnreadEntry {
-  id: string;
-  count: number;
-  isFavorite: boolean;
+const EMPTY: ConversationCollection = { byId: {}, allIds: [] };
+
+const keyOf = (id: unknown): string | null =>
+  id === undefined || id === null || id === '' ? null : String(id);
+
+function recordsOf(action: AnyAction): StoredConversation[] {
+  const list = Array.isArray(action.conversations) ? action.conversations : [];
+  return list.filter(
+    (record): record is StoredConversation => keyOf((record as StoredConversation)?.id) !== null,
+  );
 }
 
-const idOf = (entry: unknown) => String((entry as { id?: unknown } | null)?.id);
+/** Keeps the records `keep` says, then lays the page over them: its ids follow in its order, each once. */
+function firstPage(
+  state: ConversationCollection,
+  page: StoredConversation[],
+  keep: (record: StoredConversation | undefined) => boolean,
+): ConversationCollection {
+  const byId: Record<string, StoredConversation> = {};
+  const allIds: string[] = [];
+  for (const id of state.allIds) {
+    if (keep(state.byId[id]) && !(id in byId)) {
+      byId[id] = state.byId[id];
+      allIds.push(id);
+    }
+  }
+  for (const record of page) {
+    const id = String(record.id);
+    if (!(id in byId)) allIds.push(id);
+    byId[id] = record;
+  }
+  return { byId, allIds };
+}
 
-// Filled in by the feature; every field starts from its own initial value. The feed's counters and flags
-// are mirrored from each feed answer that carries them.
+/** New ids follow in the action's order; each record replaces the stored one whole. */
+function merge(state: ConversationCollection, records: StoredConversation[]): ConversationCollection {
+  if (records.length === 0) return state;
+  const byId = { ...state.byId };
+  const listed = new Set(state.allIds);
+  const allIds = [...state.allIds];
+  for (const record of records) {
+    const id = String(record.id);
+    if (!listed.has(id)) {
+      listed.add(id);
+      allIds.push(id);
+    }
+    byId[id] = record;
+  }
+  return { byId, allIds };
+}
+
+function withRecord(
+  state: ConversationCollection,
+  id: string,
+  record: StoredConversation,
+): ConversationCollection {
+  if (state.byId[id] === record) return state;
+  return {
+    byId: { ...state.byId, [id]: record },
+    allIds: state.allIds.includes(id) ? state.allIds : [...state.allIds, id],
+  };
+}
+
+/** What one action changes in one stored record; the same record when nothing changes. */
+export function conversationEntryReducer(record: StoredConversation, action: AnyAction): StoredConversation {
+  switch (action.type) {
+    case conversationMessagesTypes.getConversationSuccess: {
+      const fields = action.conversation as Record<string, unknown> | undefined | null;
+      return fields && typeof fields === 'object' ? { ...record, ...fields, id: record.id } : record;
+    }
+    case conversationTypes.sentIcebreaker:
+      return record.sentIcebreaker === true ? record : { ...record, sentIcebreaker: true };
+    case conversationTypes.favoriteConversationSuccess:
+      return record.isFavorite === action.favorite
+        ? record
+        : { ...record, isFavorite: action.favorite === true };
+    case REPORT_PROFILE_SUCCESS:
+      return { ...record, canAnswer: false, whoBlocked: 'ME' };
+    case blockedUserTypes.unBlockUserSuccess: {
+      const { whoBlocked: _gone, ...rest } = record;
+      return { ...rest, canAnswer: true };
+    }
+    default:
+      return record;
+  }
+}
+
+/** The first record, in the order stored, with a member of this id among its users. */
+export function findByMember(state: ConversationCollection, memberId: unknown): string | undefined {
+  const wanted = keyOf(memberId);
+  if (wanted === null) return undefined;
+  return state.allIds.find((id) => {
+    const users = state.byId[id]?.users;
+    return Array.isArray(users) && users.some((user) => keyOf((user as { id?: unknown })?.id) === wanted);
+  });
+}
+
+function updateByMember(state: ConversationCollection, memberId: unknown, action: AnyAction) {
+  const id = findByMember(state, memberId);
+  return id === undefined ? state : withRecord(state, id, conversationEntryReducer(state.byId[id], action));
+}
+
+function updateById(state: ConversationCollection, action: AnyAction) {
+  const id = keyOf(action.id);
+  if (id === null) return state;
+  return withRecord(state, id, conversationEntryReducer(state.byId[id] ?? { id }, action));
+}
+
+function dropRecords(state: ConversationCollection, ids: unknown[]): ConversationCollection {
+  const gone = new Set(ids.map(keyOf).filter((id): id is string => id !== null));
+  if (!state.allIds.some((id) => gone.has(id)) && ![...gone].some((id) => id in state.byId)) return state;
+  const byId = { ...state.byId };
+  for (const id of gone) delete byId[id];
+  return { byId, allIds: state.allIds.filter((id) => !gone.has(id)) };
+}
+
+const conversations = createReducer<ConversationCollection>(EMPTY, {
+  [conversationTypes.getConversationsSuccess]: (state, action) =>
+    firstPage(state, recordsOf(action), (record) => record?.isFavorite === true),
+  [conversationTypes.getFavoriteConversationsSuccess]: (state, action) =>
+    firstPage(state, recordsOf(action), (record) => record !== undefined && record.isFavorite !== true),
+  [conversationTypes.getNewestConversationsSuccess]: (state, action) => merge(state, recordsOf(action)),
+  [conversationTypes.getMoreConversationsSuccess]: (state, action) => merge(state, recordsOf(action)),
+  [conversationTypes.getMoreFavoritesSuccess]: (state, action) => merge(state, recordsOf(action)),
+  [conversationMessagesTypes.deleteConversations]: (state, action) =>
+    dropRecords(state, Array.isArray(action.ids) ? action.ids : []),
+  [swipesTypes.matched]: (state, action) => {
+    const match = action.conversation as StoredConversation | undefined;
+    const id = keyOf(match?.id);
+    return id === null ? state : withRecord(state, id, { ...match, id, isFavorite: false, canAnswer: true });
+  },
+  [conversationTypes.favoriteConversationSuccess]: updateById,
+  [conversationMessagesTypes.getConversationSuccess]: updateById,
+  [conversationTypes.getConversationSuccess]: (state, action) => {
+    const record = action.conversation as StoredConversation | undefined;
+    const id = keyOf(action.id ?? record?.id);
+    return id === null || !record ? state : withRecord(state, id, record);
+  },
+  [conversationTypes.sentIcebreaker]: (state, action) => updateByMember(state, action.userId, action),
+  [REPORT_PROFILE_SUCCESS]: (state, action) =>
+    action.blocked === true
+      ? updateByMember(state, (action.user as { id?: unknown } | undefined)?.id, action)
+      : state,
+  [blockedUserTypes.unBlockUserSuccess]: (state, action) => updateByMember(state, action.id, action),
+});
+
+const unreadIdOf = (entry: unknown) => keyOf((entry as { id?: unknown } | null)?.id);
+
+function withoutUnread(state: UnreadEntry[], ids: unknown[]): UnreadEntry[] {
+  const gone = new Set(ids.map(keyOf));
+  const next = state.filter((entry) => !gone.has(unreadIdOf(entry)));
+  return next.length === state.length ? state : next;
+}
+
+const unread = createReducer<UnreadEntry[]>([], {
+  [conversationTypes.fetchUnreadSuccess]: (_state, action) =>
+    Array.isArray(action.unread) ? action.unread : [],
+  [conversationTypes.removeUnread]: (state, action) => withoutUnread(state, [action.id]),
+  [conversationMessagesTypes.deleteConversationSuccess]: (state, action) => withoutUnread(state, [action.id]),
+  // Conversations deleted by a delta load are gone too: their badge goes with them.
+  [conversationMessagesTypes.deleteConversations]: (state, action) =>
+    withoutUnread(state, Array.isArray(action.ids) ? action.ids : []),
+  // A received message counts its conversation as unread once more.
+  [messagesTypes.receiveMessage]: (state, action) => {
+    const id = keyOf((action.message as { conversationId?: unknown } | undefined)?.conversationId);
+    if (id === null) return state;
+    const at = state.findIndex((entry) => unreadIdOf(entry) === id);
+    if (at === -1) return [...state, { id, count: 1, isFavorite: false }];
+    const entry = state[at];
+    const next = [...state];
+    next[at] = { ...entry, count: (typeof entry.count === 'number' ? entry.count : 0) + 1 };
+    return next;
+  },
+  [conversationTypes.favoriteConversationSuccess]: (state, action) => {
+    const id = keyOf(action.id);
+    const at = state.findIndex((entry) => unreadIdOf(entry) === id);
+    if (at === -1) return state;
+    return [
+      ...state.slice(0, at),
+      ...state.slice(at + 1),
+      { ...state[at], isFavorite: action.favorite === true },
+    ];
+  },
+});
+
+const cursorOf = (value: unknown): string | null =>
+  value === undefined || value === null ? null : String(value);
+const takeCursor = (_state: string | null, action: AnyAction) => cursorOf(action.nextCursor);
+const takeTime = (_state: string | null, action: AnyAction) =>
+  typeof action.timestamp === 'string' ? action.timestamp : null;
+const takeError = (_state: unknown, action: AnyAction) => action.error ?? null;
+const yes = () => true;
+const no = () => false;
+
 export const conversationsReducer = combineFields({
-  conversations: createReducer<Record<string, unknown>>({ byId: {}, allIds: [] }),
-  lastQuery: createReducer<string | null>(null),
-  products: createReducer<unknown[]>([]),
-  unread: createReducer<unknown[]>([], {
-    // A received message counts its conversation as unread once more.
-    [messagesTypes.receiveMessage]: (state, action) => {
-      const conversation = (action.message as { conversationId?: unknown } | undefined)?.conversationId;
-      if (conversation === undefined || conversation === null) return state;
-      const id = String(conversation);
-      const index = state.findIndex((entry) => idOf(entry) === id);
-      if (index === -1) return [...state, { id, count: 1, isFavorite: false } satisfies UnreadEntry];
-      const entry = state[index] as UnreadEntry;
-      const count = typeof entry.count === 'number' ? entry.count : 0;
-      const next = [...state];
-      next[index] = { ...entry, count: count + 1 };
-      return next;
-    },
-    [conversationMessagesTypes.deleteConversationSuccess]: (state, action) => {
-      const id = String(action.id);
-      const next = state.filter((entry) => idOf(entry) !== id);
-      return next.length === state.length ? state : next;
-    },
+  conversations,
+  /** The last failure of a first-page, more or unread load. */
+  error: createReducer<unknown>(null, {
+    [conversationTypes.fetchFailure]: takeError,
+    [conversationTypes.getMoreConversationsFailure]: takeError,
   }),
+  isFetching: createReducer<boolean>(false, {
+    [conversationTypes.getConversations]: yes,
+    [conversationTypes.getConversationsSuccess]: no,
+    [conversationTypes.fetchFailure]: no,
+  }),
+  unread,
+  /** Text while a further page may exist (the empty text before the first), null after the last. */
+  cursor: createReducer<string | null>('', {
+    [conversationTypes.getConversationsSuccess]: takeCursor,
+    [conversationTypes.getMoreConversationsSuccess]: takeCursor,
+  }),
+  favoriteCursor: createReducer<string | null>('', {
+    [conversationTypes.getFavoriteConversationsSuccess]: takeCursor,
+    [conversationTypes.getMoreFavoritesSuccess]: takeCursor,
+  }),
+  favoriteIsLoading: createReducer<boolean>(false, {
+    [conversationTypes.getFavoriteConversations]: yes,
+    [conversationTypes.getMoreFavorites]: yes,
+    [conversationTypes.getFavoriteConversationsSuccess]: no,
+    [conversationTypes.getFavoriteConversationsFailure]: no,
+    [conversationTypes.getMoreFavoritesSuccess]: no,
+    [conversationTypes.getMoreFavoritesFailure]: no,
+  }),
+  lastQuery: createReducer<string | null>(null, {
+    [conversationTypes.getConversationsSuccess]: takeTime,
+    [conversationTypes.getNewestConversationsSuccess]: takeTime,
+  }),
+  /** Free favourite slots; not clamped at 0. */
   openStars: createReducer<number>(0, {
     [userInformationTypes.getUserFeedSuccess]: (state, action) =>
       feedCount(feedOf(action), 'favoriteLeft', state),
+    [conversationTypes.buyStarPackageSuccess]: (state, action) =>
+      state + (typeof action.count === 'number' && Number.isFinite(action.count) ? action.count : 0),
+    [conversationTypes.favoriteConversationSuccess]: (state, action) =>
+      action.favorite === true ? state - 1 : state + 1,
   }),
-  isBuying: createReducer<boolean>(false),
+  products: createReducer<unknown[]>([], {
+    [conversationTypes.getStarProductsSuccess]: (_state, action) =>
+      Array.isArray(action.products) ? action.products : [],
+  }),
+  /** True once a star purchase succeeded, until the next one is asked for or fails. */
+  isBuying: createReducer<boolean>(false, {
+    [conversationTypes.buyStarPackageSuccess]: yes,
+    [conversationTypes.buyStarPackage]: no,
+    [conversationTypes.buyStarPackageFailure]: no,
+  }),
 });
 
 export type ConversationsState = ReturnType<typeof conversationsReducer>;

@@ -1,6 +1,16 @@
 export const messagesTypes = {
   sendMessage: 'app/messages/SENDMESSAGE',
-  sendIcebreaker: 'app/messages/SENDICEBREAKER',
+  sendMessageSuccess: 'app/messages/SENDMESSAGESUCCESS',
+  sendMessageFailure: 'app/messages/SENDMESSAGEFAILURE',
   receiveMessage: 'app/messages/RECEIVEMESSAGE',
+  addMessages: 'app/messages/ADDMESSAGES',
+  sendIcebreaker: 'app/messages/SENDICEBREAKER',
+  sendIcebreakerSuccess: 'app/messages/SENDICEBREAKERSUCCESS',
+  sendIcebreakerFailure: 'app/messages/SENDICEBREAKERFAILURE',
+  removeMessage: 'app/messages/REMOVE',
   removeMessageSuccess: 'app/messages/REMOVESUCCESS',
+  removeMessageFailure: 'app/messages/REMOVEFAILURE',
+  removeMessages: 'app/messages/REMOVEMULTIPLE',
+  addStoredMessages: 'app/messages/RESTORE',
+  discardMessages: 'app/messages/DISCARD',
 } as const;

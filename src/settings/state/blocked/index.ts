@@ -1,4 +1,6 @@
-export { blockedTypes } from './blockedTypes';
-export { blockedReducer as default } from './blockedReducer';
-export type { BlockedState } from './blockedReducer';
-export { blockedUserSagas } from './blockedSagas';
+export { blockedUserActions } from './blockedUserActions';
+export { blockedUserTypes, REPORT_PROFILE_SUCCESS } from './blockedUserTypes';
+export { blockedUserReducer as default } from './blockedUserReducer';
+export type { BlockedCollection, BlockedMember, BlockedState } from './blockedUserReducer';
+export { blockedUserSagas } from './blockedUserSagas';
+export { blockedUserSelectors } from './blockedUserSelectors';

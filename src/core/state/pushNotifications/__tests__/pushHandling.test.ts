@@ -105,7 +105,7 @@ describe('what each push type does', () => {
 
   it.each(['text', 'gift', 'icebreaker', 'mediaunlock'])('a %s push stores the chat message', (type) => {
     foreground(type, chatPayload);
-    expect(state().messages.messages['m-1']).toEqual({
+    expect(state().messages.messages.byId['m-1']).toEqual({
       conversationId: 'conv-9',
       id: 'm-1',
       text: 'Hello',
@@ -262,7 +262,7 @@ describe('what each push type does', () => {
   it('a deleted conversation drops its messages and unread entry', () => {
     foreground('text', chatPayload);
     foreground('conversationdeleted', { hash: 'conv-9' });
-    expect(state().messages.messages).toEqual({});
+    expect(state().messages.messages).toEqual({ byId: {}, allIds: [] });
     expect(state().conversations.unread).toEqual([]);
   });
 
@@ -273,7 +273,7 @@ describe('what each push type does', () => {
     foreground('text', chatPayload);
     const lastPush = pushNotificationsSelectors.getLastPush(state());
     foreground('messagedeleted', payload);
-    expect(state().messages.messages).toEqual({});
+    expect(state().messages.messages).toEqual({ byId: {}, allIds: [] });
     expect(pushNotificationsSelectors.getLastPush(state())).toBe(lastPush);
   });
 
@@ -344,7 +344,7 @@ describe('which pushes are dropped', () => {
     foreground('text', chatPayload);
     signIn();
     await settle();
-    expect(state().messages.messages).toEqual({});
+    expect(state().messages.messages).toEqual({ byId: {}, allIds: [] });
     expect(pushNotificationsSelectors.getLastPush(state())).toBeNull();
   });
 
@@ -360,7 +360,7 @@ describe('which pushes are dropped', () => {
   ])('drops %s', async (_name, message) => {
     await startPushHandling();
     pushMessaging.deliver(message);
-    expect(state().messages.messages).toEqual({});
+    expect(state().messages.messages).toEqual({ byId: {}, allIds: [] });
     expect(pushNotificationsSelectors.getLastPush(state())).toBeNull();
   });
 
@@ -421,7 +421,7 @@ describe('tapped and background pushes', () => {
 
   it('a background push stores its data and sets neither navigation nor last push', () => {
     pushMessaging.deliver(remote('text', chatPayload), 'background');
-    expect(state().messages.messages['m-1']).toBeDefined();
+    expect(state().messages.messages.byId['m-1']).toBeDefined();
     expect(pushNotificationsSelectors.getNavigation(state())).toBeNull();
     expect(pushNotificationsSelectors.getLastPush(state())).toBeNull();
   });
@@ -464,7 +464,7 @@ describe('the loop keeps going', () => {
     pushMessaging.deliver(broken);
     expect(pushNotificationsSelectors.getLastPush(state())).toBeNull();
     foreground('text', chatPayload);
-    expect(state().messages.messages['m-1']).toBeDefined();
+    expect(state().messages.messages.byId['m-1']).toBeDefined();
   });
 });
 
@@ -488,14 +488,14 @@ describe('starting push handling', () => {
     updateUser.mockImplementation(() => new Promise(() => undefined));
     await startPushHandling();
     foreground('text', chatPayload);
-    expect(state().messages.messages['m-1']).toBeDefined();
+    expect(state().messages.messages.byId['m-1']).toBeDefined();
   });
 
   it('keeps handling pushes when the registration fails, and retries it at the next start', async () => {
     updateUser.mockRejectedValueOnce({ status: 500, data: {}, config: { data: '{"fcmToken":"t"}' } });
     await startPushHandling();
     foreground('text', chatPayload);
-    expect(state().messages.messages['m-1']).toBeDefined();
+    expect(state().messages.messages.byId['m-1']).toBeDefined();
     expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).not.toContain('fcmToken');
     await startPushHandling();
     expect(updateUser).toHaveBeenCalledTimes(2);
@@ -534,6 +534,6 @@ describe('starting push handling', () => {
     await settle();
     signIn();
     foreground('text', chatPayload);
-    expect(state().messages.messages).toEqual({});
+    expect(state().messages.messages).toEqual({ byId: {}, allIds: [] });
   });
 });

@@ -1,3 +1,0 @@
-import type { SagaGroup } from '../../../core/state/types';
-
-export const blockedUserSagas: SagaGroup = {};

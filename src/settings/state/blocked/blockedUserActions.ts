@@ -1,0 +1,24 @@
+import type { UserCard } from '../../../core/api/records';
+import { blockedUserTypes } from './blockedUserTypes';
+
+export const blockedUserActions = {
+  /** The first page of blocked members. */
+  load: () => ({ type: blockedUserTypes.load }),
+  loadSuccess: (users: UserCard[], nextCursor: string | null) => ({
+    type: blockedUserTypes.loadSuccess,
+    users,
+    nextCursor,
+  }),
+  loadFailure: (error: unknown) => ({ type: blockedUserTypes.loadFailure, error }),
+  loadMore: (cursor: string) => ({ type: blockedUserTypes.loadMore, cursor }),
+  loadMoreSuccess: (users: UserCard[], nextCursor: string | null) => ({
+    type: blockedUserTypes.loadMoreSuccess,
+    users,
+    nextCursor,
+  }),
+  loadMoreFailure: (error: unknown) => ({ type: blockedUserTypes.loadMoreFailure, error }),
+  /** Unblocks a member (by member id). */
+  unBlockUser: (id: string) => ({ type: blockedUserTypes.unBlockUser, id }),
+  unBlockUserSuccess: (id: string) => ({ type: blockedUserTypes.unBlockUserSuccess, id }),
+  unBlockUserFailure: (error: unknown) => ({ type: blockedUserTypes.unBlockUserFailure, error }),
+};

@@ -1,0 +1,47 @@
+import { call, put, takeLatest, takeLeading } from 'redux-saga/effects';
+
+import { ApiClient } from '../../../core/api';
+import type { BlockedUsersPage } from '../../../core/api/records';
+import type { AnyAction } from '../../../core/state/types';
+import { blockedUserActions } from './blockedUserActions';
+import { blockedUserTypes } from './blockedUserTypes';
+
+function* loadFirstPage() {
+  try {
+    const page = (yield call(ApiClient.GetBlockedUsers)) as BlockedUsersPage;
+    yield put(blockedUserActions.loadSuccess(page.users, page.nextCursor));
+  } catch (error) {
+    yield put(blockedUserActions.loadFailure(error));
+  }
+}
+
+function* loadNextPage(action: AnyAction) {
+  try {
+    const page = (yield call(ApiClient.GetBlockedUsers, action.cursor as string)) as BlockedUsersPage;
+    yield put(blockedUserActions.loadMoreSuccess(page.users, page.nextCursor));
+  } catch (error) {
+    yield put(blockedUserActions.loadMoreFailure(error));
+  }
+}
+
+function* unblock(action: AnyAction) {
+  const id = String(action.id);
+  try {
+    yield call(ApiClient.UnBlockUser, id);
+    yield put(blockedUserActions.unBlockUserSuccess(id));
+  } catch (error) {
+    yield put(blockedUserActions.unBlockUserFailure(error));
+  }
+}
+
+export const blockedUserSagas = {
+  *handleGetBlockedUser() {
+    yield takeLeading(blockedUserTypes.load, loadFirstPage);
+  },
+  *handleLoadMore() {
+    yield takeLatest(blockedUserTypes.loadMore, loadNextPage);
+  },
+  *handleUnBlockUser() {
+    yield takeLatest(blockedUserTypes.unBlockUser, unblock);
+  },
+};
