@@ -7,6 +7,7 @@ import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
 import { swipesActions } from '../../discovery/state/swipes/swipesActions';
 import { swipesSelectors } from '../../discovery/state/swipes/swipesSelectors';
 import { friendsSelectors } from '../../social/state/friends/friendsSelectors';
+import { blockedUserSelectors } from '../../settings/state/blocked/blockedUserSelectors';
 import { myGallerySelectors } from '../../settings/state/myGallery/myGallerySelectors';
 import { presentsSelectors } from '../../social/state/presents/presentsSelectors';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
@@ -47,7 +48,7 @@ export const shellSelectors = {
   getIsBuyingFriends: friendsSelectors.getIsBuying,
   getPresentSending: presentsSelectors.getIsSending,
   getFriendSending: friendsSelectors.getIsSending,
-  getIsUnblocking: (state: RootState): boolean => fields(state.blocked).isUnblocking === true,
+  getIsUnblocking: blockedUserSelectors.getIsUnblocking,
   getHasMatch: swipesSelectors.getHasMatch,
   getShowInterstitial: actionCountSelectors.showInterstitial,
   getMessageCounter: (state: RootState): number => count(fields(state.messages).sentMessages),
