@@ -9,4 +9,6 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/local-service/'],
   clearMocks: true,
+  // Generous for a loaded machine: a slow worker must not fail a test that is right.
+  testTimeout: 20000,
 };

@@ -12,12 +12,14 @@ if [ "$port" = "0" ]; then
 fi
 base="http://127.0.0.1:${port}"
 
-# The build inlines the build settings: those of .env.example (unless set already), with the addresses of
-# this service.
+# The build inlines the build settings: those of .env.example (unless set already), with every address of
+# the service (API, web pages, object store, push events) at this one.
 while IFS='=' read -r name value; do
   if [ -z "${!name+x}" ]; then export "$name=$value"; fi
 done < <(grep -E '^[A-Z0-9_]+=' .env.example)
-export EXPO_PUBLIC_API_URL="${base}/api/" EXPO_PUBLIC_WEB_URL="${base}/web/" EXPO_PUBLIC_S3_ENDPOINT="${base}/s3/"
+while IFS='=' read -r name value; do
+  export "$name=$value"
+done < <(node scripts/localServiceSettings.js "$base")
 npm run --silent build:web
 
 exec npx tsx local-service/src/main.ts --port "$port" --static dist "$@"

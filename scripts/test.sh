@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Sets up a fresh machine and runs every check: typecheck, lint, unit tests, text tables,
-# the web build and the browser tests. Prints one closing line "N passed, N failed".
+# the web build and its settings, and the browser tests. Prints one closing line "N passed, N failed".
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -62,8 +62,9 @@ failed=$((failed + $(count 'r.numFailedTests + r.numRuntimeErrorTestSuites')))
 
 suite "local service tests" 12 node --import tsx --test --test-reporter=tap local-service/__tests__/*.test.ts
 
-echo "== web build"
-npm run --silent build:web >/dev/null
+# Builds the web app twice with other settings each time (the second is the regular build in dist/) and
+# checks that each carries its own settings and only the test build the store hook.
+suite "web build settings" 8 node scripts/check-build-settings.mjs
 
 suite "browser tests" 30 node --import tsx --test --test-concurrency=1 --test-reporter=tap e2e/
 suite "UI kit showcase in the browser" 8 node e2e/ui-kit/showcase.mjs --no-build

@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
 
+import buildSettings from '../../scripts/localServiceSettings.js';
 import { buildWeb } from './webBuild.mjs';
 
 /** A free port on 127.0.0.1, chosen before the build so the app can be pointed at it. */
@@ -22,10 +23,7 @@ export async function startStack(options = {}) {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const folder = buildWeb('dist-e2e', {
-    EXPO_PUBLIC_API_URL: `${base}/api/`,
-    EXPO_PUBLIC_WEB_URL: `${base}/web/`,
-    EXPO_PUBLIC_S3_ENDPOINT: `${base}/s3/`,
-    EXPO_PUBLIC_PUSH_EVENTS_URL: `${base}/push/events`,
+    ...buildSettings.localServiceSettings(base),
     // The test build hands its store to the page, so a test can sign in without the sign-in screens.
     EXPO_PUBLIC_E2E: '1',
   });
@@ -34,7 +32,7 @@ export async function startStack(options = {}) {
   async function admin(path, body) {
     const response = await fetch(`${base}/admin/${path}`, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'x-admin-secret': server.adminSecret },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return response.json();

@@ -6,8 +6,9 @@ const root = new URL('../..', import.meta.url).pathname;
 
 /**
  * Builds the web app into `folder` with the given build settings (once per folder and run; set
- * E2E_REUSE_BUILD=1 to keep an existing build while iterating). The bundler's cache is cleared, since it
- * keeps the build settings of the run before (the service's port changes from run to run).
+ * E2E_REUSE_BUILD=1 to keep an existing build while iterating). The bundler's cache is keyed by the build
+ * settings (metro.config.js); it is cleared as well, since the service's port changes from run to run and
+ * the cache of one run's settings would never be used again.
  */
 export function buildWeb(folder, env = {}) {
   const out = join(root, folder);

@@ -76,6 +76,28 @@ async function openMode(browser, base, mode) {
   }));
   check(`${mode}: icon font loaded`, fonts.icons);
   check(`${mode}: Montserrat loaded`, fonts.text);
+  // The web ignores shrinking text to fit: the tick's glyph must be sized to fit its box, not clipped by it.
+  const ticks = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="checkbox-tick"]')].map((tick) => {
+      const range = document.createRange();
+      range.selectNodeContents(
+        tick.querySelector('[data-testid="checkbox-glyph"]') ?? tick.firstElementChild,
+      );
+      const glyph = range.getBoundingClientRect();
+      const box = tick.getBoundingClientRect();
+      const inside =
+        glyph.top >= box.top - 0.5 &&
+        glyph.bottom <= box.bottom + 0.5 &&
+        glyph.left >= box.left - 0.5 &&
+        glyph.right <= box.right + 0.5;
+      return { inside, glyph: [glyph.width, glyph.height], box: [box.width, box.height] };
+    }),
+  );
+  check(
+    `${mode}: checkbox ticks fit their boxes`,
+    ticks.length > 0 && ticks.every((tick) => tick.inside),
+    JSON.stringify(ticks),
+  );
   const background = await root.evaluate((node) => getComputedStyle(node).backgroundColor);
   const expected = mode === 'dark' ? 'rgb(31, 31, 31)' : 'rgb(241, 243, 246)';
   check(`${mode}: page background`, background === expected, background);

@@ -84,14 +84,17 @@ describe('likes and visitors', () => {
     assert.equal(last.body.meta.pagination.next_cursor, null);
     const like = first.body.items[0];
     assert.equal(like.unlocked, false);
-    assert.match(like.picture, /blur=1/);
+    const shows = async (address: string) =>
+      (await (await fetch(address)).text()).includes('feGaussianBlur') ? 'blurred' : 'full';
+    assert.equal(await shows(like.picture), 'blurred');
     const coins = async () =>
       (await client.call('GET', 'v2/user/feed?includes=coins', { token })).body.items.coins;
     const before = await coins();
     const unlocked = await client.call('GET', `v1/voting/unlock/${like.guid}`, { token });
     assert.equal(unlocked.body.items.unlocked, true);
     assert.equal(unlocked.body.items.likeStatus, undefined);
-    assert.doesNotMatch(unlocked.body.items.picture, /blur/);
+    assert.equal(await shows(unlocked.body.items.picture), 'full');
+    assert.notEqual(like.picture, unlocked.body.items.picture);
     await client.call('GET', `v1/voting/unlock/${like.guid}`, { token });
     assert.equal(await coins(), before - 20);
   });

@@ -50,7 +50,11 @@ export async function startClient(options: ServerOptions = {}): Promise<Client> 
     running,
     url: running.url,
     call,
-    admin: (path, body) => call(body === undefined ? 'GET' : 'POST', `/admin/${path}`, { body }),
+    admin: (path, body) =>
+      call(body === undefined ? 'GET' : 'POST', `/admin/${path}`, {
+        body,
+        headers: { 'x-admin-secret': running.adminSecret },
+      }),
     close: () => running.close(),
   };
 }

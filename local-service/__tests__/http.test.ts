@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startClient, loginDemo, type Client } from './helpers';
+import { startClient, loginDemo, register, type Client } from './helpers';
 
 let client: Client;
 let token: string;
@@ -91,6 +91,33 @@ describe('answers to bad input', () => {
   });
 });
 
+describe('an object or a list where a number or a text belongs', () => {
+  // Values that break a naive String() or Number() on the server.
+  const HOSTILE: [string, unknown][] = [
+    ['an object with a toString that is no function', { toString: 1 }],
+    ['an object that converts to nothing', { toString: 1, valueOf: 1 }],
+    ['a list', [[]]],
+  ];
+  for (const [name, value] of HOSTILE) {
+    test(`${name} answers 400, never 500`, async () => {
+      const cases = [
+        await client.call('PUT', 'v1/users', { token, body: { location_id: value } }),
+        (await register(client, { locationId: value })).reply,
+        (
+          await register(client, {
+            locationId: undefined,
+            geo: { country: 'Germany', lat: value, lng: 13.4 },
+          })
+        ).reply,
+      ];
+      for (const reply of cases) {
+        assert.equal(reply.status, 400);
+        assert.equal(typeof reply.body.message, 'string');
+      }
+    });
+  }
+});
+
 describe('maintenance and unavailability', () => {
   for (const [mode, status] of [
     ['maintenance', 900],
@@ -135,5 +162,80 @@ describe('cross-origin use from the web build', () => {
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
     const reply = await client.call('GET', 'v1/configurations');
     assert.equal(reply.headers.get('access-control-allow-origin'), '*');
+  });
+});
+
+describe('the admin endpoints are closed to other pages', () => {
+  const coinsOf = async (id: string) =>
+    ((await client.admin('members')).body.items as any[]).find((member) => member.guid === id).coins;
+
+  test('a call without the start secret, or with another one, is refused and changes nothing', async () => {
+    const { id } = await loginDemo(client);
+    const before = await coinsOf(id);
+    const tries: Record<string, string>[] = [{}, { 'x-admin-secret': 'guessed' }, { 'x-admin-secret': '' }];
+    for (const headers of tries) {
+      const credit = await client.call('POST', '/admin/coins', { body: { to: id, amount: 50 }, headers });
+      assert.equal(credit.status, 403);
+      assert.equal((await client.call('GET', '/admin/mails', { headers })).status, 403);
+    }
+    assert.equal(await coinsOf(id), before);
+  });
+
+  test('a body that a page could send without asking first is not read as JSON', async () => {
+    const { id } = await loginDemo(client);
+    const before = await coinsOf(id);
+    for (const contentType of ['text/plain', 'text/plain;charset=UTF-8', '']) {
+      const reply = await fetch(`${client.url}/admin/coins`, {
+        method: 'POST',
+        headers: {
+          'x-admin-secret': client.running.adminSecret,
+          ...(contentType ? { 'Content-Type': contentType } : {}),
+        },
+        body: contentType ? JSON.stringify({ to: id, amount: 50 }) : new Blob([JSON.stringify({ to: id })]),
+      });
+      assert.equal(reply.status, 415, contentType || 'no content type');
+    }
+    assert.equal(await coinsOf(id), before);
+  });
+
+  test('admin answers and preflights carry no CORS headers, the API keeps them', async () => {
+    const preflight = await fetch(`${client.url}/admin/reset`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.test', 'Access-Control-Request-Headers': 'x-admin-secret' },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+    for (const reply of [await client.admin('state'), await client.call('GET', '/admin/state')]) {
+      assert.equal(reply.headers.get('access-control-allow-origin'), null);
+    }
+    assert.equal(
+      (await client.call('GET', 'v1/configurations')).headers.get('access-control-allow-origin'),
+      '*',
+    );
+  });
+
+  test('every start makes its own secret', async () => {
+    const other = await startClient();
+    try {
+      assert.notEqual(other.running.adminSecret, client.running.adminSecret);
+      assert.ok(other.running.adminSecret.length >= 32);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('the failure log', () => {
+  test('keeps a small report whole and cuts a large one, so anonymous posts stay bounded', async () => {
+    const small = { errorMessage: { statusCode: 400 }, status: 400, method: 'post' };
+    const large = { errorMessage: 'x'.repeat(1024 * 1024 - 100) };
+    for (const log_data of [small, large]) {
+      const reply = await client.call('POST', 'app/apprequestlog', { body: { path: 'v1/users', log_data } });
+      assert.equal(reply.status, 200);
+    }
+    const entries = (await client.admin('requestlog')).body.items.slice(-2);
+    assert.deepEqual(entries[0].log_data, small);
+    assert.equal(entries[1].log_data.truncated, true);
+    assert.ok(JSON.stringify(entries[1]).length < 64 * 1024);
+    assert.equal(entries[1].path, 'v1/users');
   });
 });

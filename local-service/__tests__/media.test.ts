@@ -17,6 +17,20 @@ const GOOD_AUTH =
   'AWS4-HMAC-SHA256 Credential=LOCALACCESSKEY000000/20270101/eu-central-1/s3/aws4_request, SignedHeaders=content-type;host;x-amz-content-sha256;x-amz-date, Signature=' +
   '0'.repeat(64);
 
+const SIGNED_READ = {
+  'x-amz-date': '20270101T060000Z',
+  'x-amz-content-sha256': 'UNSIGNED-PAYLOAD',
+  Authorization: GOOD_AUTH.replace('content-type;', ''),
+};
+
+/** What an address shows: the picture in full, its blurred copy, or a refusal. */
+async function shown(address: string): Promise<'full' | 'blurred' | 'refused'> {
+  const answer = await fetch(address);
+  if (answer.status === 403) return 'refused';
+  assert.equal(answer.status, 200, address);
+  return (await answer.text()).includes('feGaussianBlur') ? 'blurred' : 'full';
+}
+
 function put(key: string, headers: Record<string, string | undefined> = {}, body = 'bytes') {
   const sent: Record<string, string> = {};
   const all = {
@@ -31,10 +45,12 @@ function put(key: string, headers: Record<string, string | undefined> = {}, body
 }
 
 describe('object store uploads', () => {
-  test('a signed PUT below the upload prefix is stored, answered 201 and readable', async () => {
+  test('a signed PUT below the upload prefix is stored, answered 201 and readable signed', async () => {
     const answer = await put('quindral-media-local/app/tickets/media_upload/abc.png', {}, 'png bytes');
     assert.equal(answer.status, 201);
-    const read = await fetch(`${client.url}/s3/quindral-media-local/app/tickets/media_upload/abc.png`);
+    const address = `${client.url}/s3/quindral-media-local/app/tickets/media_upload/abc.png`;
+    assert.equal((await fetch(address)).status, 403);
+    const read = await fetch(address, { headers: SIGNED_READ });
     assert.equal(read.headers.get('content-type'), 'image/png');
     assert.equal(await read.text(), 'png bytes');
   });
@@ -148,6 +164,16 @@ describe('object store uploads', () => {
   });
 });
 
+/** A demo member who accepts friends and has a friends-only picture. */
+function befriendingOwner(service: Client['running']['service']) {
+  return [...service.world.members.values()].find(
+    (member) =>
+      member.kind === 'seeded' &&
+      member.befriends &&
+      [...service.world.media.values()].some((media) => media.owner === member.guid && media.visible === 2),
+  )!;
+}
+
 describe('galleries', () => {
   test('an uploaded picture is registered, processed and announced by push', async () => {
     const { token, id } = await register(client);
@@ -192,12 +218,7 @@ describe('galleries', () => {
   test('locked pictures stay blurred until unlocked; friends-only ones until friendship', async () => {
     const { token, id } = await register(client);
     const service = client.running.service;
-    const owner = [...service.world.members.values()].find(
-      (member) =>
-        member.kind === 'seeded' &&
-        member.befriends &&
-        [...service.world.media.values()].some((media) => media.owner === member.guid && media.visible === 2),
-    )!;
+    const owner = befriendingOwner(service);
     const gallery = async () =>
       (await client.call('GET', `v2/media/list/${owner.guid}?per_page=20&profile=0`, { token })).body.items;
     const items = await gallery();
@@ -205,8 +226,9 @@ describe('galleries', () => {
     const friendsOnly = items.find((item: any) => item.visible === 2);
     assert.equal(locked.isBillable, true);
     assert.equal(locked.unlockedForUser, false);
-    assert.match(locked.filepath, /blur=1/);
-    assert.match(friendsOnly.filepath, /blur=1/);
+    assert.equal(await shown(locked.filepath), 'blurred');
+    assert.equal(await shown(friendsOnly.filepath), 'blurred');
+    assert.equal(await shown(friendsOnly.children[1].filepath), 'blurred');
     assert.equal(friendsOnly.children.length, 2);
 
     const before = service.world.members.get(id)!.coins;
@@ -214,17 +236,130 @@ describe('galleries', () => {
     assert.equal(unlocked.status, 200);
     assert.equal(unlocked.body.items.unlockedForUser, true);
     assert.ok(unlocked.body.items.meta.width > 0);
-    assert.doesNotMatch(unlocked.body.items.filepath + unlocked.body.items.filename, /blur/);
+    assert.equal(await shown(unlocked.body.items.filepath + unlocked.body.items.filename), 'full');
     assert.equal(service.world.members.get(id)!.coins, before - locked.costUnlock);
     assert.equal((await client.call('GET', `v1/media/unlock/${friendsOnly.guid}`, { token })).status, 409);
 
     await client.call('GET', `v1/friends/add/${owner.guid}`, { token });
-    const afterFriendship = await until(async () =>
-      (await gallery()).find(
-        (item: any) => item.guid === friendsOnly.guid && !item.filepath.includes('blur'),
-      ),
-    );
+    const afterFriendship = await until(async () => {
+      const item = (await gallery()).find((entry: any) => entry.guid === friendsOnly.guid);
+      return (await shown(item.filepath)) === 'full' && item;
+    });
     assert.equal(afterFriendship.visible, 2);
+  });
+
+  test('no address a client can make shows a locked picture in full', async () => {
+    const { token } = await register(client);
+    const service = client.running.service;
+    const locked = [...service.world.media.values()].find(
+      (media) => media.visible === 3 && service.world.members.get(media.owner)?.kind === 'seeded',
+    )!;
+    const listed = (
+      await client.call('GET', `v2/media/list/${locked.owner}?per_page=20&profile=0`, { token })
+    ).body.items.find((item: any) => item.guid === locked.guid);
+    const plain = `${client.url}/media/picture/${locked.guid}.svg`;
+    for (const address of [
+      listed.filepath,
+      listed.filepath.split('?')[0],
+      plain,
+      `${plain}?blur=0`,
+      `${plain}?viewer=${locked.owner}&access=${'0'.repeat(64)}`,
+    ]) {
+      assert.equal(await shown(address), 'blurred', address);
+    }
+    assert.doesNotMatch(listed.filepath, new RegExp(locked.guid));
+  });
+
+  test("a full address is one viewer's and lasts only as long as that viewer's rights", async () => {
+    const reader = await register(client);
+    const stranger = await register(client);
+    const service = client.running.service;
+    const owner = befriendingOwner(service);
+    const friendsOnly = [...service.world.media.values()].find(
+      (media) => media.owner === owner.guid && media.visible === 2,
+    )!;
+    const listed = async () =>
+      (
+        await client.call('GET', `v2/media/list/${owner.guid}?per_page=20&profile=0`, { token: reader.token })
+      ).body.items.find((item: any) => item.guid === friendsOnly.guid).filepath as string;
+    await client.call('GET', `v1/friends/add/${owner.guid}`, { token: reader.token });
+    await until(async () => service.areFriends(reader.id, owner.guid));
+    const address = await listed();
+    assert.equal(await shown(address), 'full');
+    assert.equal(await shown(address.replace(reader.id, stranger.id)), 'blurred');
+    await client.call('GET', `v1/friends/remove/${owner.guid}`, { token: reader.token });
+    assert.equal(await shown(address), 'blurred');
+  });
+
+  test('an uploaded original is read only by its owner and by members who may see it', async () => {
+    const uploader = await register(client);
+    const other = await register(client);
+    const object = `${client.url}/s3/quindral-media-local/app/tickets/media_upload/private1.png`;
+    await put('quindral-media-local/app/tickets/media_upload/private1.png', {}, 'private bytes');
+    assert.equal(await shown(object), 'refused');
+    const created = await client.call('POST', 'v2/media/create', {
+      token: uploader.token,
+      body: {
+        filename: 'private1.png',
+        mimeType: 'image/png',
+        guid: 'private1',
+        context: 'locked',
+        cost: 10,
+      },
+    });
+    assert.equal(created.status, 200);
+    await until(async () => client.running.service.world.media.has('private1'));
+    const listedFor = async (token: string) =>
+      (
+        await client.call('GET', `v2/media/list/${uploader.id}?per_page=20&profile=0`, { token })
+      ).body.items.find((item: any) => item.guid === 'private1');
+    const own = await listedFor(uploader.token);
+    assert.equal(await (await fetch(own.filepath)).text(), 'private bytes');
+    assert.equal(await shown(object), 'refused');
+    assert.equal(await shown((await listedFor(other.token)).filepath), 'blurred');
+    assert.equal(
+      await shown(`${object}?${new URL(own.filepath).search.slice(1).replace(uploader.id, other.id)}`),
+      'refused',
+    );
+    const unlocked = await client.call('GET', 'v1/media/unlock/private1', { token: other.token });
+    const address = unlocked.body.items.filepath + unlocked.body.items.filename;
+    assert.equal(await (await fetch(address)).text(), 'private bytes');
+  });
+
+  test('a picture id is claimed once, also while its picture is processed', async () => {
+    const { token } = await register(client);
+    await put('quindral-media-local/app/tickets/media_upload/claim1.png');
+    const create = () =>
+      client.call('POST', 'v2/media/create', {
+        token,
+        body: { filename: 'claim1.png', mimeType: 'image/png', guid: 'claim1', context: 'open' },
+      });
+    const statuses = (await Promise.all([create(), create()])).map((reply) => reply.status).sort();
+    assert.deepEqual(statuses, [200, 409]);
+    assert.equal((await create()).status, 409);
+    await until(async () => client.running.service.world.media.has('claim1'));
+    assert.equal((await create()).status, 409);
+  });
+
+  test("another member's upload can't be registered, neither in the gallery nor at sign-up", async () => {
+    const uploader = await register(client);
+    const other = await register(client);
+    await put('quindral-media-local/app/tickets/media_upload/theirs1.png');
+    const create = (token: string, guid: string) =>
+      client.call('POST', 'v2/media/create', {
+        token,
+        body: { filename: 'theirs1.png', mimeType: 'image/png', guid, context: 'open' },
+      });
+    assert.equal((await create(uploader.token, 'theirs1')).status, 200);
+    assert.equal((await create(other.token, 'theirs2')).status, 403);
+    const signUp = await register(client, {
+      media: { guid: 'theirs3', filename: 'theirs1.png', mimeType: 'image/png' },
+    });
+    assert.equal(signUp.reply.status, 403);
+    const registered = [...client.running.service.world.members.values()].filter(
+      (member) => member.email === signUp.email,
+    );
+    assert.deepEqual(registered, []);
   });
 
   test('own pictures: visibility and price rules, profile picture, deletion', async () => {
@@ -311,9 +446,9 @@ describe('object store form uploads', () => {
       const answer = await fetch(`${strict.url}/s3/quindral-media-local/`, { method: 'POST', body: form() });
       assert.equal(answer.status, 201);
       assert.match(await answer.text(), /<Key>app\/tickets\/media_upload\/form1.jpeg<\/Key>/);
-      const read = await fetch(`${strict.url}/s3/quindral-media-local/app/tickets/media_upload/form1.jpeg`);
-      assert.equal(await read.text(), 'jpeg bytes');
-      assert.equal(read.headers.get('content-type'), 'image/jpeg');
+      const stored = strict.running.service.world.objects.get('app/tickets/media_upload/form1.jpeg');
+      assert.equal(stored?.body.toString(), 'jpeg bytes');
+      assert.equal(stored?.contentType, 'image/jpeg');
     } finally {
       await strict.close();
     }

@@ -61,12 +61,16 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-export function writeAnswer(res: ServerResponse, answer: Answer): void {
+/**
+ * Writes an answer. Answers carry the open CORS headers unless `cors` is false: the admin endpoints never
+ * do, so no page of another origin can read them or send them anything but a simple request.
+ */
+export function writeAnswer(res: ServerResponse, answer: Answer, cors = true): void {
   if (res.headersSent) {
     res.end();
     return;
   }
-  const headers: Record<string, string> = { ...CORS_HEADERS, ...answer.headers };
+  const headers: Record<string, string> = { ...(cors ? CORS_HEADERS : {}), ...answer.headers };
   if (answer.body === undefined || answer.status === 204) {
     res.writeHead(answer.status, headers);
     res.end();
@@ -107,15 +111,21 @@ export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-/** An empty body is undefined; a JSON body must parse; any other content type is kept as text. */
-export function parseBody(raw: Buffer, contentType: string | undefined): unknown {
+/**
+ * An empty body is undefined; a JSON body must parse. Without `strict`, a body without a content type or
+ * as text/plain is read as JSON too; with it, only a JSON content type is (a page of another origin can
+ * send those two, and forms, without asking first, but never application/json).
+ */
+export function parseBody(raw: Buffer, contentType: string | undefined, strict = false): unknown {
   if (raw.length === 0) return undefined;
   const text = raw.toString('utf8');
   const type = (contentType ?? '').toLowerCase();
+  const json = /^application\/([\w.+-]+\+)?json\s*(;|$)/.test(type);
+  if (strict && !json) throw new HttpError(415, 'Send the request body as application/json');
   if (type.startsWith('multipart/') || type.startsWith('application/x-www-form-urlencoded')) {
     throw new HttpError(415, 'Send the request body as JSON');
   }
-  if (type === '' || type.includes('json') || type.startsWith('text/plain')) {
+  if (json || type === '' || type.includes('json') || type.startsWith('text/plain')) {
     try {
       return JSON.parse(text);
     } catch {

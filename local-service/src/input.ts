@@ -47,6 +47,23 @@ export function integer(
   return number;
 }
 
+/** An id the app sends as a text or a whole number, as text; anything else (an object, a list) is refused. */
+export function idValue(fields: Fields, key: string): string | undefined {
+  const value = fields[key];
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  throw badRequest(`The field "${key}" must be an id`, { field: key });
+}
+
+/** A number sent as a number or as a text; anything else (an object, a list) is not one. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
 /** A switch the app sends as 1/0 or true/false. */
 export function flag(fields: Fields, key: string): 0 | 1 | undefined {
   const value = fields[key];

@@ -64,6 +64,8 @@ async function main(): Promise<void> {
   console.info(
     `  API ${running.url}/api/  object store ${running.url}/s3/  pages ${running.url}/web/  push ${running.url}/push/events?token=...`,
   );
+  // A fresh secret for each start: only who can read this console can drive the admin endpoints.
+  console.info(`  admin ${running.url}/admin/  with the header "x-admin-secret: ${running.adminSecret}"`);
   const stop = () => {
     void running.close().then(() => process.exit(0));
   };

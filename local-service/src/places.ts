@@ -67,8 +67,8 @@ export function predictPlaces(text: string, country: string | null, amount: numb
   ).slice(0, amount);
 }
 
-export function findPlace(id: unknown): Place | undefined {
-  return PLACES.find((place) => place.id === String(id));
+export function findPlace(id: string | undefined): Place | undefined {
+  return id === undefined ? undefined : PLACES.find((place) => place.id === id);
 }
 
 /** Great-circle distance in km. */

@@ -1,3 +1,4 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -34,14 +35,28 @@ export interface ServerOptions extends Partial<ServiceOptions> {
   staticDir?: string | null;
   /** Log each request to the console. */
   log?: boolean;
+  /** The secret the admin endpoints ask for; a fresh random one for each start when not given. */
+  adminSecret?: string;
 }
+
+/** The header that carries the admin secret. */
+export const ADMIN_SECRET_HEADER = 'x-admin-secret';
 
 export interface RunningServer {
   url: string;
   port: number;
   service: Service;
   server: Server;
+  /** Sent as the header `x-admin-secret` with every admin call. */
+  adminSecret: string;
   close(): Promise<void>;
+}
+
+function sameSecret(given: unknown, secret: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 const xml = (text: string) =>
@@ -153,6 +168,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const api = compile(API_ROUTES);
   const admin = compile(adminRoutes);
+  const adminSecret = options.adminSecret ?? randomBytes(24).toString('hex');
 
   async function handleApi(req: IncomingMessage, path: string, query: URLSearchParams): Promise<Answer> {
     if (service.mode !== 'normal') return modeAnswer[service.mode]();
@@ -200,10 +216,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (bucket !== store.bucket) return s3Error(404, 'NoSuchBucket', 'The bucket does not exist');
     const stored = service.world.objects.get(key);
     if (req.method === 'GET' || req.method === 'HEAD') {
+      // Objects are private: a signed request (the uploader's key pair) reads any; otherwise only the
+      // original of a registered picture that the request's grant lets its viewer see.
+      const query = new URLSearchParams(rawQuery);
+      const granted = service.mediaOfObject(key).some((media) => service.mayViewInFull(media, query));
+      if (!granted && checkSignature(req.method, `/s3/${rawPath}`, rawQuery, req.headers, store) !== null)
+        return s3Error(403, 'AccessDenied', 'Access denied');
       if (!stored) return s3Error(404, 'NoSuchKey', 'The object does not exist');
       return {
         status: 200,
-        headers: { 'Content-Type': stored.contentType, 'Cache-Control': 'public, max-age=3600' },
+        headers: { 'Content-Type': stored.contentType, 'Cache-Control': 'private, max-age=3600' },
         body: req.method === 'HEAD' ? undefined : stored.body,
       };
     }
@@ -260,11 +282,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const media = service.world.media.get(picture[1]);
       const owner = media ? service.world.members.get(media.owner) : undefined;
       if (!media || !owner) return { status: 404, body: 'Not found' };
-      return svg(pictureSvg(media.guid, owner.firstname, { blur: query.get('blur') === '1', width }));
+      // Without a grant of a viewer who may see it, a restricted picture shows blurred, whatever is asked.
+      const full = service.mayViewInFull(media, query);
+      return svg(pictureSvg(media.guid, full ? owner.firstname : '', { blur: !full, width }));
     }
     const blurred = /^blurred\/([\w-]+)\.svg$/.exec(path);
     if (blurred) {
-      const media = service.world.media.get(blurred[1]);
+      const guid = service.pictureAccess.pictureOfBlurred(blurred[1]);
+      const media = guid ? service.world.media.get(guid) : undefined;
       if (!media) return { status: 404, body: 'Not found' };
       return svg(pictureSvg(media.guid, '', { blur: true, width }));
     }
@@ -276,6 +301,35 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return { status: 404, body: 'Not found' };
   }
 
+  async function handleAdmin(req: IncomingMessage, rawPath: string, query: URLSearchParams): Promise<Answer> {
+    if (!sameSecret(req.headers[ADMIN_SECRET_HEADER], adminSecret)) {
+      return {
+        status: 403,
+        body: errorBody(new HttpError(403, `Admin calls need the header ${ADMIN_SECRET_HEADER}`)),
+      };
+    }
+    const method = req.method ?? 'GET';
+    const found = matchRoute(admin, method, decodeSegments(rawPath.slice('/admin/'.length)));
+    if (found === null || found === 'method') {
+      return {
+        status: found ? 405 : 404,
+        body: errorBody(new HttpError(found ? 405 : 404, 'No such admin endpoint')),
+      };
+    }
+    const body = parseBody(await readRaw(req, 1024 * 1024), req.headers['content-type'], true);
+    const context: Context = {
+      service,
+      method,
+      path: rawPath,
+      params: found.params,
+      query,
+      body,
+      headers: req.headers,
+      me: undefined as never,
+    };
+    return found.route.handle(context);
+  }
+
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const rawPath = (req.url ?? '/').split('?')[0];
@@ -283,7 +337,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1)
       : '';
     if (req.method === 'OPTIONS') {
-      writeAnswer(res, { status: 204 });
+      // Admin calls are for tests and scripts, never for a page: no CORS headers, so a browser's
+      // preflight from another origin fails.
+      writeAnswer(res, { status: 204 }, !rawPath.startsWith('/admin/'));
       return;
     }
     if (rawPath.startsWith('/api/')) {
@@ -307,27 +363,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (rawPath.startsWith('/admin/')) {
-      const method = req.method ?? 'GET';
-      const found = matchRoute(admin, method, decodeSegments(rawPath.slice('/admin/'.length)));
-      if (found === null || found === 'method') {
-        writeAnswer(res, {
-          status: found ? 405 : 404,
-          body: errorBody(new HttpError(found ? 405 : 404, 'No such admin endpoint')),
-        });
-        return;
-      }
-      const body = parseBody(await readRaw(req, 1024 * 1024), req.headers['content-type']);
-      const context: Context = {
-        service,
-        method,
-        path: rawPath,
-        params: found.params,
-        query: url.searchParams,
-        body,
-        headers: req.headers,
-        me: undefined as never,
-      };
-      writeAnswer(res, await found.route.handle(context));
+      writeAnswer(res, await handleAdmin(req, rawPath, url.searchParams), false);
       return;
     }
     if (rawPath.startsWith('/media/') && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -353,11 +389,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const started = Date.now();
     route(req, res)
       .catch((error: unknown) => {
+        const cors = !(req.url ?? '').startsWith('/admin/');
         if (error instanceof HttpError) {
-          writeAnswer(res, { status: error.status, body: errorBody(error) });
+          writeAnswer(res, { status: error.status, body: errorBody(error) }, cors);
         } else {
           console.error('local-service: request failed', req.method, req.url, error);
-          writeAnswer(res, { status: 500, body: errorBody(new HttpError(500, 'Internal error')) });
+          writeAnswer(res, { status: 500, body: errorBody(new HttpError(500, 'Internal error')) }, cors);
         }
       })
       .finally(() => {
@@ -383,6 +420,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     port,
     service,
     server,
+    adminSecret,
     close: () =>
       new Promise<void>((resolve) => {
         service.close();

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { HttpError, notEnoughCoins, notFound } from './http';
+import { PictureAccess } from './pictureAccess';
 import { PushHub } from './push';
 import { PLACES, distanceKm } from './places';
 import {
@@ -52,6 +53,7 @@ const iso = (time: number) => new Date(time).toISOString();
 export class Service {
   world: World;
   readonly hub = new PushHub();
+  readonly pictureAccess = new PictureAccess();
   mode: Mode;
   baseUrl = 'http://127.0.0.1';
   private readonly timers = new Set<NodeJS.Timeout>();
@@ -272,14 +274,40 @@ export class Service {
 
   blurredUrl(member: Member): string | null {
     const media = member.pictureId ? this.world.media.get(member.pictureId) : undefined;
-    if (!media) return null;
-    return media.variants ? this.url(`${media.url}?blur=1`) : this.url(`/media/blurred/${media.guid}.svg`);
+    return media ? this.url(this.blurredPath(media)) : null;
+  }
+
+  /** The blurred copy's path: it names neither the picture nor its owner. */
+  blurredPath(media: Media): string {
+    return `/media/blurred/${this.pictureAccess.blurredId(media.guid)}.svg`;
+  }
+
+  /** The path that shows the picture in full to a viewer who may see it: open ones as they are, others with a grant. */
+  fullPath(viewer: Member, media: Media): string {
+    return media.visible === 1
+      ? media.url
+      : `${media.url}?${this.pictureAccess.grant(media.guid, viewer.guid)}`;
   }
 
   canSee(viewer: Member, media: Media): boolean {
     if (media.owner === viewer.guid || media.visible === 1) return true;
     if (media.visible === 2) return this.areFriends(viewer.guid, media.owner);
     return media.unlockedBy.has(viewer.guid);
+  }
+
+  /** Whether a request for the picture in full comes with a grant of a viewer who may see it now. */
+  mayViewInFull(media: Media, query: URLSearchParams): boolean {
+    if (media.visible === 1) return true;
+    const viewerId = this.pictureAccess.viewerOf(media.guid, query);
+    const viewer = viewerId ? this.world.members.get(viewerId) : undefined;
+    return viewer !== undefined && this.canSee(viewer, media);
+  }
+
+  /** The registered pictures whose original is the object `key` of the object store. */
+  mediaOfObject(key: string): Media[] {
+    return [...this.world.media.values()].filter(
+      (media) => !media.variants && `app/tickets/media_upload/${media.filename}` === key,
+    );
   }
 
   // Push ------------------------------------------------------------------------------------------
@@ -421,13 +449,8 @@ export class Service {
 
   mediaRecord(viewer: Member, media: Media) {
     const visibleToViewer = this.canSee(viewer, media);
-    const base = media.variants
-      ? `${media.url}${visibleToViewer ? '' : '?blur=1'}`
-      : visibleToViewer
-        ? media.url
-        : `/media/blurred/${media.guid}.svg`;
-    const variant = (width: number) =>
-      media.variants ? `${base}${base.includes('?') ? '&' : '?'}w=${width}` : base;
+    const base = visibleToViewer ? this.fullPath(viewer, media) : this.blurredPath(media);
+    const variant = (width: number) => `${base}${base.includes('?') ? '&' : '?'}w=${width}`;
     return {
       guid: media.guid,
       is_profile: media.isProfile ? 1 : 0,

@@ -393,6 +393,10 @@ export interface World {
   presents: Present[];
   usedCodes: Set<string>;
   objects: Map<string, { body: Buffer; contentType: string }>;
+  /** Picture ids claimed by a registration whose picture is still being processed. */
+  pendingPictures: Set<string>;
+  /** Uploaded objects by file name, each with the member who first registered it. */
+  objectOwners: Map<string, string>;
   requestLog: { path: unknown; log_data: unknown; at: number }[];
   outbox: { to: string; subject: string; link: string; at: number }[];
   /** Codes of the e-mail verification links sent so far, each with its member id. */
@@ -436,6 +440,8 @@ export function createWorld(seed: number, now: number, seededCount = 48): World 
     presents: [],
     usedCodes: new Set(),
     objects: new Map(),
+    pendingPictures: new Set(),
+    objectOwners: new Map(),
     requestLog: [],
     outbox: [],
     verifications: new Map(),

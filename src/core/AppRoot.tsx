@@ -51,7 +51,9 @@ function AppProviders() {
   // The splash screen covers the short wait for the app's fonts.
   const fontsReady = useAppFonts();
   useEffect(() => {
-    if (!AppConfig.e2e.exposeStore || typeof window === 'undefined') return;
+    // Browser tests only: a build made with EXPO_PUBLIC_E2E=1 hands its store to the page. The setting is
+    // compared right here, where the build inlines it, so every other build drops this code altogether.
+    if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return;
     (window as unknown as { __quindralStore?: unknown }).__quindralStore = {
       dispatch: store.dispatch,
       getState: store.getState,

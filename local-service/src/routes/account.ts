@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, badRequest, envelope, notFound } from '../http';
-import { EMAIL_PATTERN, bodyRecord, flag, integer, text, type Fields } from '../input';
+import { EMAIL_PATTERN, bodyRecord, flag, idValue, integer, numberOf, text, type Fields } from '../input';
 import { COUNTRIES, findPlace, predictPlaces } from '../places';
 import { PUSH_SWITCHES, blankMember, checkPassword, hashPassword, zodiacOf, type Member } from '../world';
 import type { Context, Route } from './types';
@@ -134,7 +134,7 @@ function register(context: Context) {
   // Where the member lives: a place of the prediction list, or a free position in an open country.
   const member = blankMember(service.world.random.id(), service.now());
   if (fields.locationId !== undefined) {
-    const place = findPlace(fields.locationId);
+    const place = findPlace(idValue(fields, 'locationId'));
     if (!place) throw badRequest('Unknown place', { field: 'locationId' });
     member.place = place;
     member.city = place.city;
@@ -144,9 +144,9 @@ function register(context: Context) {
     if (!COUNTRIES.some((entry) => entry.name === country || entry.iso2 === country)) {
       throw refuse(403, REFUSAL.wrongCountry, 'The service is not available in this country');
     }
-    const lat = Number(geo.lat);
-    const lng = Number(geo.lng);
-    if (!Number.isFinite(lat) || !Number.isFinite(lng))
+    const lat = numberOf(geo.lat);
+    const lng = numberOf(geo.lng);
+    if (lat === undefined || lng === undefined)
       throw badRequest('The position needs lat and lng', { field: 'geo' });
     member.geo = { lat, lng };
     member.city = text(geo, 'city', { max: 120 }) ?? text(geo, 'name', { max: 120 }) ?? '';
@@ -166,6 +166,7 @@ function register(context: Context) {
       throw badRequest('The picture has not been uploaded', { field: 'media' });
     }
     picture = { guid, filename, mimeType };
+    checkUploadClaim(context, member, picture);
   }
 
   Object.assign(member, {
@@ -204,20 +205,40 @@ function bodyRecordField(fields: Fields, key: string): Fields {
   return value as Fields;
 }
 
+type Upload = { guid: string; filename: string; mimeType: string };
+
+/**
+ * A picture id is taken once it is registered, also while its picture is still being processed; an
+ * uploaded object belongs to the member who registered it first. (Every app signs its uploads with the
+ * same key pair, so the upload itself names no member.)
+ */
+export function checkUploadClaim(context: Context, member: Member, upload: Upload): void {
+  const { world } = context.service;
+  if (world.media.has(upload.guid) || world.pendingPictures.has(upload.guid))
+    throw new HttpError(409, 'A picture with this id exists already');
+  const owner = world.objectOwners.get(upload.filename);
+  if (owner !== undefined && owner !== member.guid)
+    throw new HttpError(403, 'This picture was uploaded by another member');
+}
+
 /** Registers an uploaded picture; the service "processes" it and announces the result by push. */
 export function acceptUpload(
   context: Context,
   member: Member,
-  upload: { guid: string; filename: string; mimeType: string },
+  upload: Upload,
   isProfile: boolean,
   visible: 1 | 2 | 3 = 1,
   cost = 0,
 ): void {
   const { service } = context;
-  if (service.world.media.has(upload.guid)) throw new HttpError(409, 'A picture with this id exists already');
+  checkUploadClaim(context, member, upload);
+  // Claimed at once: the processing below comes later, and a second registration must not slip in.
+  service.world.pendingPictures.add(upload.guid);
+  service.world.objectOwners.set(upload.filename, member.guid);
   const url = `/s3/${encodeURIComponent(service.options.bucket)}/app/tickets/media_upload/${encodeURIComponent(upload.filename)}`;
   const guid = upload.guid;
   service.later(Math.min(service.options.replyDelayMs, 1000), () => {
+    service.world.pendingPictures.delete(guid);
     const owner = service.world.members.get(member.guid);
     if (!owner) return;
     service.world.media.set(guid, {
@@ -241,10 +262,11 @@ export function acceptUpload(
         if (media.owner === member.guid && media.guid !== guid) media.isProfile = false;
       owner.pictureId = guid;
     }
+    const media = service.world.media.get(guid)!;
     service.push(
       member.guid,
       'mediaUpload',
-      { objectGuid: guid, url: service.url(url) },
+      { objectGuid: guid, url: service.url(service.fullPath(owner, media)) },
       'Your picture is online',
     );
   });
@@ -273,7 +295,7 @@ function updateUsers(context: Context) {
     }
   }
   if (fields.location_id !== undefined) {
-    const place = findPlace(fields.location_id);
+    const place = findPlace(idValue(fields, 'location_id'));
     if (!place) throw badRequest('Unknown place', { field: 'location_id' });
     if (!me.canChangeLocation) service.charge(me, service.price('update_own_location'));
     me.place = place;

@@ -95,6 +95,18 @@ function feedValue(context: Context, member: Member, group: FeedGroup): unknown 
   }
 }
 
+// Anyone may post to the failure log, so it keeps a bounded number of entries of bounded size.
+const MAX_LOG_ENTRIES = 200;
+const MAX_LOGGED_PATH = 1000;
+const MAX_LOGGED_REPORT = 16 * 1024;
+
+/** The value as it came when its JSON is short enough; else the start of its JSON, marked as cut. */
+function bounded(value: unknown, limit: number): unknown {
+  const json = JSON.stringify(value) ?? '';
+  if (json.length <= limit) return value;
+  return { truncated: true, length: json.length, start: json.slice(0, limit) };
+}
+
 export const appRoutes: Route[] = [
   {
     method: 'GET',
@@ -197,8 +209,12 @@ export const appRoutes: Route[] = [
       if (fields.log_data === undefined)
         throw badRequest('The field "log_data" is required', { field: 'log_data' });
       const log = context.service.world.requestLog;
-      log.push({ path: fields.path, log_data: fields.log_data, at: context.service.now() });
-      if (log.length > 200) log.shift();
+      log.push({
+        path: bounded(fields.path, MAX_LOGGED_PATH),
+        log_data: bounded(fields.log_data, MAX_LOGGED_REPORT),
+        at: context.service.now(),
+      });
+      if (log.length > MAX_LOG_ENTRIES) log.shift();
       return envelope({ logged: true });
     },
   },

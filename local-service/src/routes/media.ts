@@ -66,8 +66,10 @@ export const mediaRoutes: Route[] = [
         service.charge(me, media.cost);
         media.unlockedBy.add(me.guid);
       }
-      const address = service.url(media.url);
-      const slash = address.lastIndexOf('/') + 1;
+      const address = service.url(service.fullPath(me, media));
+      const slash = address.lastIndexOf('/', address.includes('?') ? address.indexOf('?') : undefined) + 1;
+      const sized = (width: number) =>
+        `${address.slice(slash)}${address.includes('?') ? '&' : '?'}w=${width}`;
       return envelope({
         isBillable: true,
         unlockedForUser: true,
@@ -78,7 +80,7 @@ export const mediaRoutes: Route[] = [
           ? {
               children: [320, 640].map((width) => ({
                 filepath: address.slice(0, slash),
-                filename: `${address.slice(slash)}?w=${width}`,
+                filename: sized(width),
                 meta: { width, height: Math.round((media.height * width) / media.width) },
               })),
             }

@@ -90,9 +90,6 @@ export const AppConfig = {
       ios: setting(process.env.EXPO_PUBLIC_TAPJOY_KEY_IOS),
     },
   },
-  // Browser tests only: the web build hands its store to the page as `window.__quindralStore`. Off unless
-  // the build is made with EXPO_PUBLIC_E2E=1.
-  e2e: { exposeStore: process.env.EXPO_PUBLIC_E2E === '1' },
   appsFlyer: {
     appId: Platform.OS === 'ios' ? setting(process.env.EXPO_PUBLIC_APPSFLYER_APP_ID_IOS) : undefined,
     sdkKey: setting(process.env.EXPO_PUBLIC_APPSFLYER_SDK_KEY),

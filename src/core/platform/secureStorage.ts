@@ -11,14 +11,21 @@ const memory = new Map<string, string>();
  */
 export const secureStorage = {
   log,
+  /**
+   * The stored value, or null when none is stored. A read the platform refuses (a locked keychain, a
+   * failing keystore) rejects: it says nothing about whether a value is stored.
+   */
   async getItem(key: string): Promise<string | null> {
     log.record('getItem', key);
+    let value: unknown;
     try {
-      const value = await SecureStore.getItemAsync(key);
-      if (typeof value === 'string') return value;
-    } catch {
-      // fall through to memory
+      value = await SecureStore.getItemAsync(key);
+    } catch (error) {
+      const held = memory.get(key);
+      if (held !== undefined) return held;
+      throw error;
     }
+    if (typeof value === 'string') return value;
     return memory.get(key) ?? null;
   },
   async setItem(key: string, value: string): Promise<void> {

@@ -39,23 +39,28 @@ function statusCodeOf(body: unknown): unknown {
 
 /**
  * One look of the error watch at a new failure. A failure whose body carries 8008 (signed out) or 30000
- * (version dead) logs out, unless it is the failure already acted on, a logout is already on its way,
- * or nobody is signed in (the logout's own failure must not start another logout). Two separate failures
- * count separately even when their bodies are equal.
+ * (version dead) logs out and shows its alert, unless it is the failure already acted on or a logout is
+ * already on its way. While nobody is signed in nothing is logged out (the logout's own failure must not
+ * start another logout), but 30000 still shows its alert: a login attempt with a version that no longer
+ * works must say so. Two separate failures count separately even when their bodies are equal.
  */
 export function errorWatchStep(
   memory: ErrorWatchMemory,
   failure: unknown,
   body: unknown,
   signedIn: boolean,
-): { reaction: ErrorReaction | null; memory: ErrorWatchMemory } {
+): { reaction: ErrorReaction | null; logout: boolean; memory: ErrorWatchMemory } {
   const code = statusCodeOf(body);
   const reaction: ErrorReaction | null =
     code === SIGNED_OUT_CODE ? 'signedOut' : code === VERSION_DEAD_CODE ? 'versionDead' : null;
-  if (reaction === null || failure == null || !signedIn || memory.logoutPending)
-    return { reaction: null, memory };
-  if (failure === memory.actedOn) return { reaction: null, memory };
-  return { reaction, memory: { actedOn: failure, logoutPending: true } };
+  const none = { reaction: null, logout: false, memory };
+  if (reaction === null || failure == null || memory.logoutPending || failure === memory.actedOn) return none;
+  if (!signedIn) {
+    return reaction === 'versionDead'
+      ? { reaction, logout: false, memory: { ...memory, actedOn: failure } }
+      : none;
+  }
+  return { reaction, logout: true, memory: { actedOn: failure, logoutPending: true } };
 }
 
 /** The sign-in changed: a failure seen before no longer stands in the way of the next one. */

@@ -173,12 +173,13 @@ export function useStartupGate(inputs: StartupGateInputs): StartupGate {
     previousToken.current = token;
   }, [token]);
 
-  // Error watch: each new failure whose body carries 8008 or 30000 logs out and explains why.
+  // Error watch: each new failure whose body carries 8008 or 30000 logs out and explains why (30000 is
+  // explained also while nobody is signed in).
   useEffect(() => {
     const step = errorWatchStep(errorWatch.current, failure, error, Boolean(latest.current.token));
     errorWatch.current = step.memory;
     if (step.reaction === null) return;
-    latest.current.logout();
+    if (step.logout) latest.current.logout();
     showAlert(step.reaction);
   }, [failure, error, latest, showAlert]);
 

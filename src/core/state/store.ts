@@ -7,6 +7,7 @@ import { coalesceWrites } from './persist/coalesceWrites';
 import { createPersistConfig } from './persist/persistConfig';
 import type { PersistStorage } from './persist/persistTypes';
 import { appStorage } from './persist/storage';
+import { guardWrites } from './persist/writeGuard';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootWatchers } from './rootSaga';
 import type { AnyAction, SagaGroup } from './types';
@@ -27,7 +28,7 @@ export interface AppStore {
 export function createAppStore(
   options: { storage?: PersistStorage; sagaGroups?: SagaGroup[] } = {},
 ): AppStore {
-  const storage = coalesceWrites(options.storage ?? appStorage, WRITE_WINDOW_MS);
+  const storage = coalesceWrites(guardWrites(options.storage ?? appStorage), WRITE_WINDOW_MS);
   const persisted = persistReducer(createPersistConfig(storage), rootReducer as never);
   const sagaMiddleware = createSagaMiddleware({
     onError: (error) => console.warn('Workflow error:', error),

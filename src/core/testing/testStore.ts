@@ -15,7 +15,12 @@ export async function createTestStore(
 ): Promise<AppStore & { storage: ReturnType<typeof createMemoryStorage> }> {
   setStateKeyForTests(TEST_STATE_KEY);
   const storage = createMemoryStorage(options.stored);
-  const app = createAppStore({ storage, sagaGroups: options.sagaGroups });
+  const app = await reloaded(createAppStore({ storage, sagaGroups: options.sagaGroups }));
+  return { ...app, storage };
+}
+
+/** Resolves with the store once its stored state has been reloaded. */
+export async function reloaded(app: AppStore): Promise<AppStore> {
   await new Promise<void>((resolve) => {
     if (app.persistor.getState().bootstrapped) return resolve();
     const unsubscribe = app.persistor.subscribe(() => {
@@ -25,7 +30,7 @@ export async function createTestStore(
       }
     });
   });
-  return { ...app, storage };
+  return app;
 }
 
 /**

@@ -143,12 +143,12 @@ describe('plural forms', () => {
       'Usuń wiadomości (few)',
     ],
     [
-      'Polish nests the coin word pair',
+      'Polish keeps the coin word of the pair whatever the count',
       'fixture',
       'pl',
       'messenger:iGainedCoins',
       { count: 5 },
-      'Otrzymujesz 5 Coins.',
+      'Otrzymujesz 5 Coin.',
     ],
     [
       'Polish nests the plural coin word',
@@ -160,6 +160,36 @@ describe('plural forms', () => {
     ],
   ])('%s', (_name, sets, language, key, options, expected) => {
     expect(texts(sets, language).t(key, options)).toBe(expected);
+  });
+});
+
+describe('the coin word of each language', () => {
+  // The app's own tables: Polish keeps "Coin" for every count and shows "Coins" only where a text names
+  // the plural; the others follow the count by their language's rule.
+  test.each<[string, string, TOptions | undefined, string]>([
+    ['pl', 'common:coinAmount', { count: 1 }, '1 Coin'],
+    ['pl', 'common:coinAmount', { count: 5 }, '5 Coin'],
+    ['pl', 'common:coinAmount', { count: 22 }, '22 Coin'],
+    ['pl', 'common:myCoins', { count: 12345 }, 'Kredyty:  12 345 Coin'],
+    ['pl', 'messenger:iGainedCoins', { count: 1 }, 'Otrzymujesz 1 Coin.'],
+    ['pl', 'messenger:iGainedCoins', { count: 3 }, 'Otrzymujesz 3 Coin.'],
+    ['pl', 'common:moreCoins', undefined, 'Więcej Coins'],
+    ['it', 'common:coinAmount', { count: 1 }, '1 Moneta'],
+    ['it', 'common:myCoins', { count: 12345 }, 'Crediti: 12.345 Monete'],
+    ['it', 'messenger:iGainedCoins', { count: 1 }, 'Ha 1 Moneta accreditato.'],
+    ['it', 'messenger:iGainedCoins', { count: 3 }, '3 Monete si sono accreditati.'],
+    ['nb', 'common:coinAmount', { count: 1 }, '1 Coin'],
+    ['nb', 'common:coinAmount', { count: 0 }, '0 Coins'],
+    ['nb', 'common:coinAmount', { count: 5 }, '5 Coins'],
+    ['fi', 'common:coinAmount', { count: 1 }, '1 Kolikko'],
+    ['fi', 'common:coinAmount', { count: 2 }, '2 Kolikot'],
+    ['en', 'common:coinAmount', { count: 1 }, '1 Coin'],
+    ['en', 'common:coinAmount', { count: 0 }, '0 Coins'],
+    ['de', 'common:coinAmount', { count: 2 }, '2 Coins'],
+    ['da', 'common:coinAmount', { count: 1 }, '1 Coin'],
+    ['es', 'common:coinAmount', { count: 2 }, '2 Coins'],
+  ])('%s: %s with %o shows %p', (language, key, options, expected) => {
+    expect(texts('app', language).t(key, options)).toBe(expected);
   });
 });
 

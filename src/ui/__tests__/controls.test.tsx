@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { ActionSheetProvider, useActionSheet, type ActionSheetCallback } from '../ActionSheet';
+import { Checkbox } from '../Checkbox';
 import { sparklesFor } from '../ImageCarousel/SeededEffect';
 import { Picker } from '../Picker';
 import { Image } from '../Image';
@@ -24,6 +25,36 @@ describe('slider', () => {
     expect(screen.getByTestId('slider-thumb-low')).toBeOnTheScreen();
     expect(screen.getByTestId('slider-thumb-high')).toBeOnTheScreen();
     expect(screen.getByTestId('slider-range')).toBeOnTheScreen();
+  });
+});
+
+describe('checkbox tick', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const glyph = () =>
+    StyleSheet.flatten(screen.getByTestId('checkbox-glyph', { includeHiddenElements: true }).props.style);
+  const layOut = (width: number) => {
+    const box = screen.getByRole('checkbox');
+    act(() => box.props.onLayout?.({ nativeEvent: { layout: { width, height: width, x: 0, y: 0 } } }));
+  };
+
+  test.each([
+    [28, 18],
+    [40, 25],
+    [8, 0],
+  ])('on the web a box %p wide draws its tick %p high, inside the padding', (width, size) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<Checkbox value style={{ width }} />);
+    layOut(width);
+    expect(glyph()).toMatchObject({ fontSize: size, lineHeight: size });
+  });
+
+  test('on phones the platform shrinks the glyph to fit', () => {
+    render(<Checkbox value style={{ width: 28 }} />);
+    layOut(28);
+    expect(glyph().fontSize).toBe(25);
+    expect(
+      screen.getByTestId('checkbox-glyph', { includeHiddenElements: true }).props.adjustsFontSizeToFit,
+    ).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { credentialFree } from '../../../core/api/credentials';
+import { VERSION_DEAD_CODE } from '../../../core/shell/gateRules';
 
 /**
  * The login status: the server's `statusCode` of the last login or registration, or the failure itself when
@@ -44,12 +45,14 @@ export type FailedProcess = 'login' | 'register';
 
 /**
  * Which alert a failed login or registration ends with. The four sign-in stack codes have their own
- * alerts; a registration outside the service's countries its own; every other outcome (a time-out, an
+ * alerts; a registration outside the service's countries its own; 30000 none here (the start-up screen
+ * shows the version-dead alert for it); every other outcome (a time-out, an
  * answer without a code, a refused picture format such as 12011, any other code) the generic alert of
  * the process, so that no failure passes in silence.
  */
 export function alertKindFor(status: LoginStatus, failed: FailedProcess | null): LoginAlertKind | null {
-  if (failed === null || status === null || status === STATUS_OK) return null;
+  // A version that no longer works is explained by the start-up screen's version-dead alert.
+  if (failed === null || status === null || status === STATUS_OK || status === VERSION_DEAD_CODE) return null;
   if (typeof status === 'number') {
     const known = SIGN_IN_STACK_ALERTS[status];
     if (known) return known;

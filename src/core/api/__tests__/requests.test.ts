@@ -563,6 +563,67 @@ describe('paths', () => {
     expect(api.requests).toHaveLength(0);
   });
 
+  // Every endpoint with a path parameter, given a refused one.
+  const refusedPaths: [string, (id: string) => Promise<unknown>][] = [
+    ['Login', (id) => ApiClient.Login({ origin: id })],
+    ['Register', (id) => ApiClient.Register({ origin: id })],
+    ['SendDeviceId', (id) => ApiClient.SendDeviceId(id)],
+    ['DeleteConversation', (id) => ApiClient.DeleteConversation(id)],
+    ['MarkAsRead', (id) => ApiClient.MarkAsRead(id)],
+    ['FavoriteConversation', (id) => ApiClient.FavoriteConversation(id, true)],
+    ['SetFavorite', (id) => ApiClient.SetFavorite(id, false)],
+    ['GetMessages', (id) => ApiClient.GetMessages(id)],
+    ['GetNewestMessages', (id) => ApiClient.GetNewestMessages(id, T)],
+    ['RemoveMessage', (id) => ApiClient.RemoveMessage(id)],
+    ['sendFriendRequest', (id) => ApiClient.sendFriendRequest(id)],
+    ['acceptFriendRequest', (id) => ApiClient.acceptFriendRequest(id)],
+    ['denyFriendRequest', (id) => ApiClient.denyFriendRequest(id)],
+    ['removeFriend', (id) => ApiClient.removeFriend(id)],
+    ['GetGalleryImages', (id) => ApiClient.GetGalleryImages(id)],
+    ['unlockImage', (id) => ApiClient.unlockImage(id)],
+    ['deleteImage', (id) => ApiClient.deleteImage(id)],
+    ['updateImage', (id) => ApiClient.updateImage({ id })],
+    ['GetProfile', (id) => ApiClient.GetProfile(id)],
+    ['UnBlockUser', (id) => ApiClient.UnBlockUser(id)],
+    ['SendGift', (id) => ApiClient.SendGift(id, 'rose')],
+    ['GetPresents', (id) => ApiClient.GetPresents(id)],
+    ['buyInternalService', (id) => ApiClient.buyInternalService(id)],
+    ['Like', (id) => ApiClient.Like(id)],
+    ['Dislike', (id) => ApiClient.Dislike(id)],
+    ['UnlockLike', (id) => ApiClient.UnlockLike(id)],
+    ['UnlockVisitor', (id) => ApiClient.UnlockVisitor(id)],
+  ];
+
+  test.each(refusedPaths)(
+    '%s reports a refused path parameter as a rejection, never at the call',
+    async (_name, call) => {
+      for (const id of ['', '.', '..']) {
+        let result: Promise<unknown> | undefined;
+        expect(() => {
+          result = call(id);
+        }).not.toThrow();
+        await expect(result).rejects.toThrow('Invalid path parameter');
+      }
+      expect(api.requests).toHaveLength(0);
+    },
+  );
+
+  test('no endpoint function throws at the call, whatever it is given', async () => {
+    const throwing: string[] = [];
+    for (const [name, endpoint] of Object.entries(ApiClient)) {
+      for (const args of [[], ['', '', ''], [null, null], [{}, {}]]) {
+        try {
+          const result = (endpoint as (...given: unknown[]) => unknown)(...args);
+          if (typeof (result as Promise<unknown>)?.then !== 'function') throwing.push(`${name} (no promise)`);
+          await Promise.resolve(result).catch(() => undefined);
+        } catch {
+          throwing.push(name);
+        }
+      }
+    }
+    expect([...new Set(throwing)]).toEqual([]);
+  });
+
   test('a leading slash changes nothing', async () => {
     await restClient().send({ method: 'get', path: '/v1/users' });
     expect(api.last().path).toBe('v1/users');

@@ -22,7 +22,10 @@ function itemsRecord(answer: ApiAnswer<unknown>): Record<string, unknown> {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }
 
-/** The endpoints that serve the app as a whole: configuration, feed, device, versions and reports. */
+/**
+ * The endpoints that serve the app as a whole: configuration, feed, device, versions and reports. Like every
+ * endpoint function they are async, so a refused input is a rejected promise, never a throw at the call.
+ */
 export const appEndpoints = {
   async GetConfig(currency: string): Promise<ServerConfiguration> {
     const answer = await restClient().send({
@@ -42,12 +45,12 @@ export const appEndpoints = {
     return mapUserFeed(items(answer), includes);
   },
 
-  SendDeviceId(deviceId: string): Promise<ApiAnswer> {
+  async SendDeviceId(deviceId: string): Promise<ApiAnswer> {
     return restClient().send({ method: 'get', path: path('v1/opening', deviceId) });
   },
 
   /** Sends those of the three fields whose value is a text. */
-  UpdateUser(user: { lat?: unknown; lng?: unknown; fcmToken?: unknown }): Promise<ApiAnswer> {
+  async UpdateUser(user: { lat?: unknown; lng?: unknown; fcmToken?: unknown }): Promise<ApiAnswer> {
     const body: Record<string, string> = {};
     for (const name of ['lat', 'lng', 'fcmToken'] as const) {
       const value = user[name];
@@ -56,7 +59,7 @@ export const appEndpoints = {
     return restClient().send({ method: 'put', path: 'v1/users', body });
   },
 
-  UpdateAdAttribution(ids: { appsFlyerId: unknown; adId: unknown }): Promise<ApiAnswer> {
+  async UpdateAdAttribution(ids: { appsFlyerId: unknown; adId: unknown }): Promise<ApiAnswer> {
     return restClient().send({
       method: 'put',
       path: 'v1/users',
@@ -100,15 +103,15 @@ export const appEndpoints = {
     return mapPushText(items(answer));
   },
 
-  ClearPushMessages(messageIds: readonly unknown[]): Promise<ApiAnswer> {
+  async ClearPushMessages(messageIds: readonly unknown[]): Promise<ApiAnswer> {
     return restClient().send({ method: 'put', path: 'v1/cancelpushes', body: { message_ids: messageIds } });
   },
 
-  updateRating(rating: number): Promise<ApiAnswer> {
+  async updateRating(rating: number): Promise<ApiAnswer> {
     return restClient().send({ method: 'put', path: 'v1/users', body: { hasAppRated: true, rating } });
   },
 
-  ReportFailure(failedPath: string, logData: Record<string, unknown>): Promise<ApiAnswer> {
+  async ReportFailure(failedPath: string, logData: Record<string, unknown>): Promise<ApiAnswer> {
     return restClient().send({
       method: 'post',
       path: 'app/apprequestlog',

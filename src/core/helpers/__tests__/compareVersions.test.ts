@@ -6,9 +6,12 @@ describe('compareVersions', () => {
     ['1.9', '1.10', -1],
     ['1.2', '1.2', 0],
     ['2.0.0', '10.0.0', -1],
-    // A version with fewer parts is older when the parts it has are equal.
+    // A missing trailing part counts as 0: equal versions are equal however they are written.
     ['1.2', '1.2.1', -1],
     ['1.2.1', '1.2', 1],
+    ['1.2.0', '1.2', 0],
+    ['1.2', '1.2.0.0', 0],
+    ['2', '1.9.9', 1],
     ['1.3', '1.2.9', 1],
     ['1.a', '1.b', 0],
     ['1.2beta', '1.2', 0],

@@ -69,9 +69,23 @@ import { MainStack } from './MainStack';
 /** The pages of the main page stack, opened through its route `Main`. */
 const MAIN_PAGES = ['MyProfile', 'Explore', 'Matches', 'Conversations'];
 
-/** Opens a route of the logged-in stack or one of the main pages inside `Main`. */
+/**
+ * Opens a route of the logged-in stack or one of the main pages inside `Main`. A main page goes back to
+ * the one `Main` and, inside it, to the page when that is already on the page stack.
+ */
 export function routeTarget(name: string, params?: object): [string, object | undefined] {
-  return MAIN_PAGES.includes(name) ? ['Main', { screen: name, params }] : [name, params];
+  return MAIN_PAGES.includes(name) ? ['Main', { screen: name, params, pop: true }] : [name, params];
+}
+
+/** A route's member or conversation: the same one already on the stack is gone back to, another is opened. */
+function routeId(params: object | undefined): string | undefined {
+  const record = (params ?? {}) as { id?: unknown; participants?: unknown };
+  if (typeof record.id === 'string' || typeof record.id === 'number') return `id:${record.id}`;
+  if (Array.isArray(record.participants)) {
+    const ids = record.participants.map((entry: unknown) => String((entry as { id?: unknown } | null)?.id));
+    return `with:${ids.sort().join(',')}`;
+  }
+  return undefined;
 }
 
 /** The Android transition of the modal routes: the card comes up from the bottom edge. */
@@ -118,6 +132,7 @@ const Stack = createStackNavigator();
 const interstitial = ads.createInterstitial(AppConfig.admob.profileInterstitial);
 
 type Navigate = (name: string, params?: object) => void;
+type StackNavigate = (name: string, params?: object, options?: { pop?: boolean }) => void;
 
 export interface AppStackInputs {
   isBuyingStars: boolean;
@@ -200,7 +215,7 @@ function AppStackLayout({
   children,
 }: {
   inputs: AppStackInputs;
-  navigate: Navigate;
+  navigate: StackNavigate;
   children: ReactNode;
 }) {
   const { t } = useTranslation('common');
@@ -220,10 +235,12 @@ function AppStackLayout({
   const [menuShown, setMenuShown] = useState(false);
   const { initFirebase, getUnread, userId, emailReminder } = inputs;
 
+  // Pushes, banners, links and the stack's own duties open routes with the navigator's way back: a route
+  // already on the stack is returned to, where plain navigate would push a second copy (a second `Main`).
   const open = useCallback<Navigate>(
     (name, params) => {
       const [route, routeParams] = routeTarget(name, params);
-      navigate(route, routeParams);
+      navigate(route, routeParams, { pop: true });
     },
     [navigate],
   );
@@ -448,7 +465,7 @@ export function AppStack(inputs: AppStackInputs) {
       initialRouteName="Main"
       screenOptions={defaults}
       layout={({ children, navigation }) => (
-        <AppStackLayout inputs={inputs} navigate={navigation.navigate as Navigate}>
+        <AppStackLayout inputs={inputs} navigate={navigation.navigate as StackNavigate}>
           {children}
         </AppStackLayout>
       )}
@@ -463,6 +480,7 @@ export function AppStack(inputs: AppStackInputs) {
       <Stack.Screen
         name="Profile"
         component={ProfileIndex}
+        getId={({ params }) => routeId(params)}
         options={{ ...transparent, cardOverlayEnabled: false, animation: 'default' }}
       />
       <Stack.Screen
@@ -481,6 +499,7 @@ export function AppStack(inputs: AppStackInputs) {
       <Stack.Screen
         name="Conversation"
         component={Conversation}
+        getId={({ params }) => routeId(params)}
         options={{ title: '', header: (props) => <ConversationHeaderIndex {...props} /> }}
       />
       <Stack.Screen name="Presents" component={PresentsIndex} options={{ title: t('presents') }} />

@@ -16,7 +16,7 @@ import { usePushSchedule } from '../../hooks/usePushSchedule';
 import { configurationActions } from '../../state/configuration/configurationActions';
 import { userInformationActions } from '../../state/userInformation/userInformationActions';
 import { shellSelectors } from '../../shell/shellState';
-import { MainHeaderContainer } from '../header/MainHeader';
+import { BAR_HEIGHT, MainHeaderContainer } from '../header/MainHeader';
 import type { MainPage } from '../header/topBarRules';
 
 export type MainStackParamList = {
@@ -80,13 +80,17 @@ export function useMainStackLoading(
 
 function PageHeader({ route, progress, navigation }: StackHeaderProps) {
   const insets = useSafeAreaInsets();
-  const navigate = useCallback((page: MainPage) => navigation.navigate(page), [navigation]);
+  // A page already on the stack is gone back to; the navigator's plain navigate would push a copy.
+  const navigate = useCallback(
+    (page: MainPage) => navigation.navigate(page, undefined, { pop: true }),
+    [navigation],
+  );
   return (
     <MainHeaderContainer
       routeName={route.name as MainPage}
       progress={progress.current}
       navigate={navigate}
-      style={{ paddingTop: Platform.OS === 'ios' ? insets.top : 0 }}
+      style={Platform.OS === 'ios' ? { paddingTop: insets.top, height: BAR_HEIGHT + insets.top } : undefined}
     />
   );
 }

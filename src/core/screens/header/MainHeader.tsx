@@ -20,7 +20,8 @@ import {
   type MainPage,
 } from './topBarRules';
 
-const BAR_HEIGHT = Platform.OS === 'ios' ? 60 : 50;
+/** The bar's own height; on iOS the top safe-area inset comes on top of it. */
+export const BAR_HEIGHT = Platform.OS === 'ios' ? 60 : 50;
 const ICON_SIZE = 30;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -58,7 +59,11 @@ export function HeaderIcon({
           pointerEvents="none"
           style={[fill, { alignItems: 'center', justifyContent: 'center' }, copy.style]}
         >
-          <Icon name={name} style={[{ fontSize: size, color: Colors.primary }, iconStyle, copy.iconStyle]} />
+          {/* The highlight colour comes after the icon's own style, whose grey would hide it. */}
+          <Icon
+            name={name}
+            style={[{ fontSize: size }, iconStyle, { color: Colors.primary }, copy.iconStyle]}
+          />
         </Animated.View>
       ))}
     </View>

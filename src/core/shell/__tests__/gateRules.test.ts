@@ -36,7 +36,11 @@ describe('route choice', () => {
 describe('error watch', () => {
   const signedOut = () => ({ status: 401, data: { statusCode: 8008 } });
 
-  function look(memory: ErrorWatchMemory, failure: { data: unknown } | null, signedIn = true) {
+  function look(
+    memory: ErrorWatchMemory,
+    failure: { status?: number; data: unknown } | null,
+    signedIn = true,
+  ) {
     return errorWatchStep(memory, failure, failure?.data, signedIn);
   }
 
@@ -60,6 +64,18 @@ describe('error watch', () => {
     const afterSignIn = { ...errorWatchAfterSignIn(), actedOn: acted.actedOn };
     expect(look(afterSignIn, first).reaction).toBeNull();
     expect(look(afterSignIn, signedOut()).reaction).toBe('signedOut');
+  });
+
+  test('signed out, 30000 shows its alert without a logout, once per failure; 8008 does nothing', () => {
+    const dead = { status: 426, data: { statusCode: 30000 } };
+    const step = look(FRESH_ERROR_WATCH, dead, false);
+    expect(step).toMatchObject({ reaction: 'versionDead', logout: false });
+    expect(look(step.memory, dead, false).reaction).toBeNull();
+    expect(look(step.memory, { status: 426, data: { statusCode: 30000 } }, false).reaction).toBe(
+      'versionDead',
+    );
+    expect(look(FRESH_ERROR_WATCH, signedOut(), false).reaction).toBeNull();
+    expect(look(FRESH_ERROR_WATCH, dead, true)).toMatchObject({ reaction: 'versionDead', logout: true });
   });
 
   test.each([
@@ -110,8 +126,9 @@ describe('version check', () => {
     ['1.3', { kind: 'newVersion' }],
     ['1.2', null],
     ['1.1.9', null],
-    // More parts with the common ones equal is newer; see the next test for fewer.
+    // More parts with the common ones equal is newer unless the extra parts are 0.
     ['1.2.1', { kind: 'newVersion' }],
+    ['1.2.0', null],
     [undefined, null],
   ])('current version %p against 1.2 gives %p', async (current, result) => {
     await expect(

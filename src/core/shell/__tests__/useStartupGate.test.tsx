@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiClient } from '../../api';
+import { deviceInfo } from '../../platform/deviceInfo';
 import {
   AVAILABILITY_RETRY_MS,
   useStartupGate,
@@ -119,6 +120,16 @@ describe('error watch', () => {
     await flush();
   });
 
+  test('30000 on a login attempt, with nobody signed in, shows the version-dead alert and logs nobody out', async () => {
+    const given = inputs({ token: null, profile: {} });
+    const { result, rerender } = mount(given);
+    const dead = failure(426, { statusCode: 30000 });
+    rerender({ ...given, failure: dead, error: dead.data, errorStatus: 426 });
+    expect(result.current.alerts.versionDead).toBe(true);
+    expect(given.logout).not.toHaveBeenCalled();
+    await flush();
+  });
+
   test('503 shows the unavailable alert; retries are throttled and the alert goes once the service answers', async () => {
     const availability = jest.spyOn(ApiClient, 'GetServerAvailability').mockResolvedValue(false);
     const given = inputs();
@@ -150,6 +161,7 @@ describe('version check', () => {
   test('no check at a cold start; returns to the foreground check at most once per 20 s', async () => {
     const check = jest.spyOn(ApiClient, 'CheckAppVersion').mockResolvedValue(null);
     jest.spyOn(ApiClient, 'GetCurrentAppVersion').mockResolvedValue('99.0');
+    jest.spyOn(deviceInfo, 'getVersion').mockReturnValue('1.0.0');
     const given = inputs();
     const { result } = mount(given);
     await flush();

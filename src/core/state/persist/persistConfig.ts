@@ -21,6 +21,7 @@ import { encryptTransform, UNREADABLE } from './encryptTransform';
 import { persistMigrations } from './persistMigrations';
 import type { PersistStorage } from './persistTypes';
 import { loadStateKey } from './stateKey';
+import { stateWritable } from './stateKeyHolder';
 
 export const PERSIST_VERSION = 3;
 
@@ -61,9 +62,13 @@ export const sliceTransforms = [
   friendsTransform,
 ];
 
-/** Reads the stored state once the key is there, and leaves out the slices that could not be read. */
+/**
+ * Reads the stored state once the key is there, and leaves out the slices that could not be read. When
+ * the key could not be read this start begins afresh and leaves the stored state alone.
+ */
 function readStoredState(config: PersistConfig<RootState>): Promise<PersistedState> {
   return loadStateKey().then(async () => {
+    if (!stateWritable()) return undefined as unknown as PersistedState;
     const stored = (await getStoredState(config as PersistConfig<unknown>)) as
       Record<string, unknown> | undefined;
     if (!stored) return undefined as unknown as PersistedState;

@@ -37,9 +37,12 @@ describe('the alerts that follow a failed sign-in', () => {
     expect(alertKindFor(status, process)).toBe(kind);
   });
 
-  it('asks for no alert without a failure', () => {
+  it('asks for no alert without a failure, nor for a version that no longer works', () => {
     expect(alertKindFor(null, 'login')).toBeNull();
     expect(alertKindFor(7042, null)).toBeNull();
+    // The start-up screen's version-dead alert explains 30000.
+    expect(alertKindFor(30000, 'login')).toBeNull();
+    expect(alertKindFor(30000, 'register')).toBeNull();
   });
 
   it('keeps the status set, and the sent password out of it, whatever the failure', () => {

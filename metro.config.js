@@ -1,0 +1,25 @@
+// The bundler's configuration: Expo's defaults, with a transform cache keyed by the build settings.
+//
+// Expo inlines the EXPO_PUBLIC_* build settings into the code while it transforms each file, and the
+// bundler's transform cache (in the system's temporary folder) does not know that: without a key a build
+// would ship the values of the build before (another API address, the browser tests' store hook). With the
+// settings in the cache key a build with other settings transforms afresh, and one with the same settings
+// still finds its cache.
+const { createHash } = require('crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** A digest of every EXPO_PUBLIC_* setting of this run, names and values. */
+function buildSettingsKey(env = process.env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+  return createHash('sha256').update(settings).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsKey()}`;
+
+module.exports = config;
+module.exports.buildSettingsKey = buildSettingsKey;
