@@ -256,16 +256,28 @@ describe('the settings page', () => {
   });
 
   test.each([
-    [false, 1],
-    [true, 0],
-  ])('with cards in the deck %p, leaving the page loads the deck %p times', async (hasCards, loads) => {
+    ['to a page above', false, 1],
+    ['back to the page below', false, 1],
+    ['to a page above', true, 0],
+    ['back to the page below', true, 0],
+  ])('leaving %s with cards in the deck %p loads the deck %p times', async (way, hasCards, loads) => {
     jest.spyOn(ApiClient, 'GetSwipes').mockReturnValue(new Promise(() => undefined));
-    const app = await open(undefined, (dispatch) => {
-      signedIn(dispatch);
-      if (hasCards) dispatch(swipesActions.loadSuccess([{ id: 'u1', name: 'Mia' } as never], 5));
+    const app = await renderScreen({
+      screen: SettingsInStack as never,
+      name: 'MyProfile',
+      below: ['Explore'],
+      others: OTHERS,
     });
+    act(() => {
+      signedIn((action) => app.store.dispatch(action));
+      if (hasCards) app.store.dispatch(swipesActions.loadSuccess([{ id: 'u1', name: 'Mia' } as never], 5));
+    });
+    await settle();
     errorReporting.log.clear();
-    act(() => app.navigation.navigate('Explore'));
+    act(() => {
+      if (way === 'to a page above') app.navigation.navigate('Payment');
+      else app.navigation.navigate('Explore', undefined, { pop: true });
+    });
     await settle();
     expect(dispatchedTypes().filter((type) => type === swipesTypes.load)).toHaveLength(loads);
   });

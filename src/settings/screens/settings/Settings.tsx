@@ -228,11 +228,17 @@ export function SettingsScreenBody(props: SettingsScreenBodyProps) {
     if (saleProduct) setSaleTime(saleCountdown(saleProduct.timestamp, new Date()));
   }, 500);
 
-  // An empty deck is loaded again when the member leaves the page.
+  // An empty deck is loaded again when the member leaves the page: to a page above it, or back to one
+  // below it, which takes this page off the stack.
   const { loadSwipes } = props;
   useEffect(() => {
     if (hasSwipes || !token) return undefined;
-    return navigation.addListener('blur', () => loadSwipes());
+    const blur = navigation.addListener('blur', () => loadSwipes());
+    const remove = navigation.addListener('beforeRemove', () => loadSwipes());
+    return () => {
+      blur();
+      remove();
+    };
   }, [hasSwipes, token, navigation, loadSwipes]);
 
   useCompareWithPrevious(locationError, (before) => {
