@@ -41,11 +41,3 @@ export const dispatchedTypes = (): string[] =>
   errorReporting.log
     .callsOf('addBreadcrumb')
     .map(({ args }) => (args[0] as { message: string }).message.replace(/^Dispatching /, ''));
-
-/** The fields of every action of one type dispatched since the error reporter's log was last cleared. */
-export const dispatchedOfType = (type: string): Record<string, unknown>[] =>
-  errorReporting.log
-    .callsOf('addBreadcrumb')
-    .map(({ args }) => args[0] as { message: string; data: Record<string, unknown> })
-    .filter((crumb) => crumb.message === `Dispatching ${type}`)
-    .map((crumb) => crumb.data);

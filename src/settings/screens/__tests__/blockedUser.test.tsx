@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../../core/api';
 import type { UserCard } from '../../../core/api/records';
 import { errorReporting } from '../../../core/platform/errorReporting';
-import { dispatchedOfType } from '../../../core/testing/testStore';
+import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { blockedUserTypes } from '../../state/blocked/blockedUserTypes';
 import { endScreenStore, renderScreen, settle } from '../../testing/screenHarness';
@@ -61,7 +61,7 @@ describe('the blocked members page', () => {
   test('the first visit loads the first page once; with no further page nothing more is asked', async () => {
     await open({ count: 2 });
     expect(blockedPages.mock.calls).toEqual([[]]);
-    expect(dispatchedOfType(blockedUserTypes.loadMore)).toEqual([]);
+    expect(dispatchedOf(blockedUserTypes.loadMore)).toEqual([]);
   });
 
   test('unblocking asks first; the last member leaves and the empty page shows', async () => {

@@ -7,7 +7,7 @@ import type { Country } from '../../../core/api/records';
 import { defaultCountries } from '../../../core/config/defaultCountries';
 import { deviceInfo } from '../../../core/platform/deviceInfo';
 import { errorReporting } from '../../../core/platform/errorReporting';
-import { dispatchedOfType } from '../../../core/testing/testStore';
+import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { profileTypes } from '../../../account/state/profile/profileTypes';
@@ -92,9 +92,7 @@ describe('the location change page', () => {
     expect(screen.getByTestId('location-search').props.value).toBe('München');
     fireEvent.press(screen.getByTestId('location-change'));
     await settle();
-    expect(dispatchedOfType(profileTypes.setLocation)).toEqual([
-      { id: 'place-7', name: 'München', value: 0 },
-    ]);
+    expect(dispatchedOf(profileTypes.setLocation)).toEqual([{ id: 'place-7', name: 'München', value: 0 }]);
     expect(update).toHaveBeenCalledWith('place-7');
     expect(app.stack()).toEqual(['Main']);
     expect(profileSelectors.getProfileData(app.store.getState()).city).toBe('München');
@@ -133,7 +131,7 @@ describe('the location change page', () => {
     expect(JSON.parse(screen.getByTestId('route-Payment').props.children)).toEqual({
       item: 'to change your location',
     });
-    expect(dispatchedOfType(profileTypes.setLocation)).toEqual([]);
+    expect(dispatchedOf(profileTypes.setLocation)).toEqual([]);
   });
 
   test('typing after a place was chosen disables the button until another is chosen', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../core/api';
 import { errorReporting } from '../../../core/platform/errorReporting';
-import { dispatchedOfType } from '../../../core/testing/testStore';
+import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
 import { loginTypes } from '../../../account/state/login/loginTypes';
 import { endScreenStore, renderScreen, settle } from '../../testing/screenHarness';
 import { DeleteAccountContainer } from '../deleteAccount/DeleteAccount';
@@ -41,7 +41,7 @@ describe('deleting the account', () => {
     await open();
     expect(screen.queryByTestId('delete-message')).toBeNull();
     await confirm();
-    expect(dispatchedOfType(loginTypes.deleteAccount)).toEqual([{ reason: null, message: '' }]);
+    expect(dispatchedOf(loginTypes.deleteAccount)).toEqual([{ reason: null, message: '' }]);
     expect(deleteUser).toHaveBeenCalledWith(null, 'unknown');
     expect(screen.getByTestId('delete-account-busy')).toBeTruthy();
   });

@@ -3,26 +3,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiClient } from '../../../core/api';
 import type { GalleryItem } from '../../../core/api/records';
 import { errorReporting } from '../../../core/platform/errorReporting';
-import { dispatchedOfType } from '../../../core/testing/testStore';
+import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
 import { myGalleryActions } from '../../state/myGallery/myGalleryActions';
 import { myGalleryTypes } from '../../state/myGallery/myGalleryTypes';
 import { endScreenStore, renderScreen, settle } from '../../testing/screenHarness';
 import { MyGalleryContainer } from '../myGallery/MyGallery';
 import { closesOnRelease, swipeOffset, takesSwipeDown } from '../myGallery/swipeDown';
+import { ownPicture } from '../../testing/fixtures';
 
-function picture(id: string, fields: Partial<GalleryItem> = {}): GalleryItem {
-  return {
-    id,
-    galleryId: 'me',
-    image: { uri: `https://pics/${id}.jpg` },
-    isProfile: false,
-    isBillable: false,
-    onlyForFriends: false,
-    locked: false,
-    price: 0,
-    ...fields,
-  };
-}
+const picture = (id: string, fields: Partial<GalleryItem> = {}) =>
+  ownPicture(id, { galleryId: 'me', ...fields });
 
 describe('closing the viewer by a downward swipe', () => {
   test.each([
@@ -104,7 +94,7 @@ describe('the own gallery viewer', () => {
     pressMenu('visibility');
     pressMenu(row);
     await settle();
-    expect(dispatchedOfType(myGalleryTypes.changeVisibility)).toEqual([{ ...action, price: undefined }]);
+    expect(dispatchedOf(myGalleryTypes.changeVisibility)).toEqual([{ ...action, price: undefined }]);
     expect(shownPage().queryByTestId('gallery-item-menu')).toBeNull();
   });
 
@@ -113,7 +103,7 @@ describe('the own gallery viewer', () => {
     fireEvent.press(shownPage().getByTestId('gallery-item-settings'));
     pressMenu('profile');
     await settle();
-    expect(dispatchedOfType(myGalleryTypes.setProfilePicture)).toEqual([
+    expect(dispatchedOf(myGalleryTypes.setProfilePicture)).toEqual([
       { id: 'a', image: { uri: 'https://pics/a.jpg' } },
     ]);
   });
@@ -145,7 +135,7 @@ describe('the own gallery viewer', () => {
     fireEvent.changeText(screen.getByTestId('price-field'), '');
     fireEvent.press(screen.getByTestId('price-confirm'));
     await settle();
-    expect(dispatchedOfType(myGalleryTypes.changeVisibility)).toEqual([
+    expect(dispatchedOf(myGalleryTypes.changeVisibility)).toEqual([
       { id: 'a', visibility: 'locked', price: 0 },
     ]);
     expect(screen.queryByTestId('price-dialog')).toBeNull();
@@ -162,7 +152,7 @@ describe('the own gallery viewer', () => {
     pressMenu('delete');
     fireEvent.press(screen.getByText('Confirm'));
     await settle();
-    expect(dispatchedOfType(myGalleryTypes.deleteImage)).toEqual([{ id: 'a' }]);
+    expect(dispatchedOf(myGalleryTypes.deleteImage)).toEqual([{ id: 'a' }]);
     expect(shownPage().queryByTestId('gallery-item-menu')).toBeNull();
     expect(shownPage().getByTestId('gallery-item-deleting')).toBeTruthy();
   });

@@ -6,37 +6,19 @@ import { ApiClient } from '../../../core/api';
 import type { GalleryItem, GalleryPage } from '../../../core/api/records';
 import { errorReporting } from '../../../core/platform/errorReporting';
 import { pushMessaging } from '../../../core/platform/pushMessaging';
-import { dispatchedOfType } from '../../../core/testing/testStore';
+import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
 import { myGalleryActions } from '../../state/myGallery/myGalleryActions';
 import { myGalleryTypes } from '../../state/myGallery/myGalleryTypes';
 import { endScreenStore, renderScreen, settle } from '../../testing/screenHarness';
 import { MyProfilePage } from '../myProfile/MyProfilePage';
 import { shownAge } from '../myProfile/profileValues';
+import { ownPicture, setPicks } from '../../testing/fixtures';
 
-let mockPicks: { path: string; mime: string; size: number }[] = [];
+// The camera and photo library hand back what the test sets.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock factory may not use imports
+jest.mock('../../../ui/ImagePickerButton/selectionDevice', () => require('../../testing/fixtures'));
 
-jest.mock('../../../ui/ImagePickerButton/selectionDevice', () => ({
-  selectionDevice: {
-    requestCameraPermission: async () => 'granted',
-    requestLibraryPermission: async () => 'granted',
-    takePhoto: async () => mockPicks[0],
-    choosePhotos: async () => mockPicks,
-    resize: async (file: unknown) => file,
-    crop: async (file: unknown) => file,
-  },
-}));
-
-const picture = (id: string): GalleryItem => ({
-  id,
-  galleryId: 'me-1',
-  image: { uri: `https://pics/${id}.jpg` },
-  isProfile: false,
-  isBillable: false,
-  onlyForFriends: false,
-  locked: false,
-  price: 0,
-});
-const pictures = (count: number) => Array.from({ length: count }, (_, at) => picture(`p${at}`));
+const pictures = (count: number) => Array.from({ length: count }, (_, at) => ownPicture(`p${at}`));
 const picks = (count: number, size: number) =>
   Array.from({ length: count }, (_, at) => ({
     path: `file:///cache/pick${at}.jpg`,
@@ -91,7 +73,7 @@ const showGallery = (app: Awaited<ReturnType<typeof open>>, images: GalleryItem[
   });
 
 async function pickFromLibrary(files: ReturnType<typeof picks>) {
-  mockPicks = files;
+  setPicks(files);
   fireEvent.press(screen.getByTestId('own-profile-add'));
   await act(async () => {
     fireEvent.press(screen.getByTestId('own-profile-library'));
@@ -121,14 +103,14 @@ describe('the own profile page', () => {
 
   test('loads the own gallery on focus and walks its pages while a cursor comes back', async () => {
     galleryPages
-      .mockResolvedValueOnce({ images: [picture('p')], nextCursor: null } as GalleryPage)
-      .mockResolvedValueOnce({ images: [picture('a'), picture('b')], nextCursor: 'c2' } as GalleryPage)
-      .mockResolvedValueOnce({ images: [picture('c'), picture('d')], nextCursor: 'c3' } as GalleryPage)
-      .mockResolvedValueOnce({ images: [picture('e')], nextCursor: null } as GalleryPage);
+      .mockResolvedValueOnce({ images: [ownPicture('p')], nextCursor: null } as GalleryPage)
+      .mockResolvedValueOnce({ images: [ownPicture('a'), ownPicture('b')], nextCursor: 'c2' } as GalleryPage)
+      .mockResolvedValueOnce({ images: [ownPicture('c'), ownPicture('d')], nextCursor: 'c3' } as GalleryPage)
+      .mockResolvedValueOnce({ images: [ownPicture('e')], nextCursor: null } as GalleryPage);
     const app = await open();
     await settle();
-    expect(dispatchedOfType(myGalleryTypes.getGallery)).toEqual([{ id: 'me-1' }]);
-    expect(dispatchedOfType(myGalleryTypes.loadMore)).toEqual([
+    expect(dispatchedOf(myGalleryTypes.getGallery)).toEqual([{ id: 'me-1' }]);
+    expect(dispatchedOf(myGalleryTypes.loadMore)).toEqual([
       { id: 'me-1', cursor: 'c2' },
       { id: 'me-1', cursor: 'c3' },
     ]);
@@ -153,7 +135,7 @@ describe('the own profile page', () => {
     fireEvent.press(screen.getByTestId('own-profile-hair'));
     fireEvent.press(screen.getByTestId('picker-clear-blond'));
     await settle();
-    expect(dispatchedOfType(profileTypes.saveProfile)).toEqual([{ profile: { hair: null } }]);
+    expect(dispatchedOf(profileTypes.saveProfile)).toEqual([{ profile: { hair: null } }]);
   });
 
   test('a full gallery of 48 pictures offers no picker, only the alert', async () => {

@@ -11,7 +11,8 @@ import { analytics } from '../../../core/platform/analytics';
 import { errorReporting } from '../../../core/platform/errorReporting';
 import { pushMessaging } from '../../../core/platform/pushMessaging';
 import { tokenActions } from '../../../core/state/token/tokenActions';
-import { dispatchedOfType, dispatchedTypes } from '../../../core/testing/testStore';
+import { dispatchedTypes } from '../../../core/testing/testStore';
+import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { swipesActions } from '../../../discovery/state/swipes/swipesActions';
 import { swipesTypes } from '../../../discovery/state/swipes/swipesTypes';
@@ -172,7 +173,7 @@ describe('the settings page', () => {
     });
     fireEvent.press(screen.getByTestId('settings-gender-men'));
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
-    expect(dispatchedOfType('app/settings/SAVESETTINGS')).toEqual([
+    expect(dispatchedOf('app/settings/SAVESETTINGS')).toEqual([
       { settings: { age: [25, 35], gender: 1, radius: 80 } },
     ]);
   });
@@ -181,7 +182,7 @@ describe('the settings page', () => {
     await open(undefined, (dispatch) => dispatch(tokenActions.setToken('token-1')));
     fireEvent.press(screen.getByTestId('settings-gender-men'));
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
-    expect(dispatchedOfType('app/settings/SAVESETTINGS')).toEqual([]);
+    expect(dispatchedOf('app/settings/SAVESETTINGS')).toEqual([]);
   });
 
   test('ten presses on the logo open the debug dialog; after closing it ten more are needed', async () => {

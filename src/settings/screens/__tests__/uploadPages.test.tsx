@@ -2,27 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../core/api';
 import { errorReporting } from '../../../core/platform/errorReporting';
-import { createTestStore, dispatchedOfType } from '../../../core/testing/testStore';
+import { createTestStore } from '../../../core/testing/testStore';
+import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { myGalleryTypes } from '../../state/myGallery/myGalleryTypes';
 import { endScreenStore, renderScreen, settle } from '../../testing/screenHarness';
 import { NoProfilePictureContainer } from '../noProfilePicture/NoProfilePicture';
 import { PictureUploadContainer } from '../upload/PictureUpload';
 import { PictureUploadRevision } from '../upload/PictureUploadRevision';
+import { setPicks } from '../../testing/fixtures';
 
-let mockPicks: { path: string; mime: string; size: number }[] = [];
-
-// The photo library hands back whatever the test put into `mockPicks`.
-jest.mock('../../../ui/ImagePickerButton/selectionDevice', () => ({
-  selectionDevice: {
-    requestCameraPermission: async () => 'granted',
-    requestLibraryPermission: async () => 'granted',
-    takePhoto: async () => mockPicks[0],
-    choosePhotos: async () => mockPicks,
-    resize: async (file: unknown) => file,
-    crop: async (file: unknown) => file,
-  },
-}));
+// The camera and photo library hand back what the test sets.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock factory may not use imports
+jest.mock('../../../ui/ImagePickerButton/selectionDevice', () => require('../../testing/fixtures'));
 
 const pictures = (count: number, size = 1000) =>
   Array.from({ length: count }, (_, at) => ({
@@ -42,7 +34,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const uploads = () => dispatchedOfType(myGalleryTypes.uploadImages);
+const uploads = () => dispatchedOf(myGalleryTypes.uploadImages);
 
 describe('the upload page', () => {
   const open = (count = 2) =>
@@ -173,7 +165,7 @@ describe('the forced profile picture', () => {
     async (mime) => {
       const app = await openWithoutPicture();
       expect(app.stack()).toEqual(['Main', 'NoProfilePicture']);
-      mockPicks = [{ path: 'file:///cache/new.jpg', mime, size: 500 }];
+      setPicks([{ path: 'file:///cache/new.jpg', mime, size: 500 }]);
       fireEvent.press(screen.getByTestId('no-picture-upload'));
       await settle();
       expect(uploads()).toEqual([
@@ -192,7 +184,7 @@ describe('the forced profile picture', () => {
 
   test('a picture of another type shows the format alert and uploads nothing', async () => {
     await openWithoutPicture();
-    mockPicks = [{ path: 'file:///cache/new.webp', mime: 'image/webp', size: 500 }];
+    setPicks([{ path: 'file:///cache/new.webp', mime: 'image/webp', size: 500 }]);
     fireEvent.press(screen.getByTestId('no-picture-upload'));
     await settle();
     expect(screen.getByText('Invalid file format')).toBeTruthy();

@@ -1,14 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Animated, KeyboardAvoidingView, Platform, ScrollView, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { loginActions } from '../../../account/state/login/loginActions';
@@ -28,6 +20,7 @@ import {
 } from '../../../ui/UiKit';
 import { fill } from '../../../ui/styles';
 import { Colors } from '../../../ui/theme/colors';
+import { pageBox, pageRow } from '../pageStyles';
 import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../../ui/theme/darkMode';
 
 /** The reasons a member gives for leaving, in the order they are offered; "Others" asks for a text. */
@@ -42,22 +35,9 @@ export type DeleteAccountProps = {
 const sheet = new DynamicStyleSheet({
   page: { flex: 1, backgroundColor: Colors.background },
   content: { padding: 15 },
-  box: {
-    backgroundColor: Colors.buttonBackground,
-    borderRadius: 10,
-    padding: 15,
-    marginBottom: 15,
-    ...Colors.shadow,
-  },
+  box: pageBox,
   headline: { fontSize: 16, marginBottom: 10 },
-  row: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.icon,
-  },
+  row: pageRow,
   reason: { flex: 1, marginRight: 10 },
   radio: { width: 20, height: 20 },
   message: { minHeight: 100, textAlignVertical: 'top' },

@@ -4,18 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler, Platform, ScrollView, StatusBar, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { isAcceptedPictureType } from '../../../account/registration/pictureRules';
+import { WrongFormatAlert } from '../../../account/screens/WrongFormatAlert';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
-import { Alerts } from '../../../components/images';
 import { AppConfig } from '../../../core/config/appConfig';
 import type { Visibility } from '../../../core/api/records';
 import { ImagePickerButton, type PickedImage } from '../../../ui/ImagePickerButton';
-import { Alert, BodyText, Icon, Image, TitleText } from '../../../ui/UiKit';
+import { BodyText, Icon, Image, TitleText } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { myGalleryActions } from '../../state/myGallery/myGalleryActions';
-
-/** The picture types the service takes as a profile picture. */
-export const PROFILE_PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/gif'];
 
 export type NoProfilePictureProps = {
   hasNoProfilePicture: boolean;
@@ -84,7 +82,7 @@ export function NoProfilePictureScreen({
   const take = (images: PickedImage[]) => {
     const [picture] = images;
     if (!picture) return;
-    if (!PROFILE_PICTURE_TYPES.includes(picture.type)) {
+    if (!isAcceptedPictureType(picture.type)) {
       setWrongFormat(true);
       return;
     }
@@ -137,14 +135,7 @@ export function NoProfilePictureScreen({
           onImageSelect={take}
         />
       </ScrollView>
-      <Alert
-        show={wrongFormat}
-        image={Alerts.forbidden}
-        title={t('login:wrongFileFormatAlert.title')}
-        text={t('login:wrongFileFormatAlert.text')}
-        buttons={[{ text: t('common:understood'), focused: true }]}
-        onRequestClose={() => setWrongFormat(false)}
-      />
+      <WrongFormatAlert show={wrongFormat} onClose={() => setWrongFormat(false)} />
     </View>
   );
 }

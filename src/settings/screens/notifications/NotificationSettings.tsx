@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { settingsActions } from '../../../account/state/settings/settingsActions';
@@ -15,6 +15,7 @@ import {
 } from '../../../core/platform/localNotifications';
 import { BodyText, Button, Switch, TitleText } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
+import { pageBox, pageRow } from '../pageStyles';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 
 /** The switches by box: each box's title and its rows with the flag they set. */
@@ -50,23 +51,10 @@ export type NotificationSettingsProps = {
 const sheet = new DynamicStyleSheet({
   page: { flex: 1, backgroundColor: Colors.background },
   content: { padding: 15 },
-  box: {
-    backgroundColor: Colors.buttonBackground,
-    borderRadius: 10,
-    padding: 15,
-    marginBottom: 15,
-    ...Colors.shadow,
-  },
+  box: pageBox,
   title: { fontSize: 16, marginBottom: 5 },
   text: { marginBottom: 10 },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.icon,
-  },
+  row: pageRow,
   dimmed: { opacity: 0.25 },
 });
 

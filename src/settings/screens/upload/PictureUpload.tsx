@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Animated, Keyboard, KeyboardAvoidingView, Platform, View, type TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { FormFrame } from '../../../account/screens/FormFrame';
@@ -21,6 +13,7 @@ import type { PickedImage } from '../../../ui/ImagePickerButton';
 import { BodyText, Button, Input, RadioButton, TitleText, Touch } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
+import { pageBox, pageRow } from '../pageStyles';
 import { myGalleryActions } from '../../state/myGallery/myGalleryActions';
 import { pictureCost, readUploadPrice } from '../../state/myGallery/myGalleryRules';
 
@@ -35,22 +28,9 @@ export type PictureUploadProps = {
 const sheet = new DynamicStyleSheet({
   page: { flex: 1, backgroundColor: Colors.background },
   frame: { flex: 1, padding: 15 },
-  box: {
-    backgroundColor: Colors.buttonBackground,
-    borderRadius: 10,
-    padding: 15,
-    marginBottom: 15,
-    ...Colors.shadow,
-  },
+  box: pageBox,
   title: { fontSize: 16, marginBottom: 5 },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.icon,
-  },
+  row: pageRow,
   radio: { width: 20, height: 20 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   priceText: { flex: 1 },

@@ -9,6 +9,8 @@ import type { PickedImage } from '../../../../ui/ImagePickerButton';
 import { myGalleryActions } from '../myGalleryActions';
 import { myGallerySelectors } from '../myGallerySelectors';
 import { myGalleryTypes } from '../myGalleryTypes';
+import { deferred } from '../../../../discovery/testing/sagaTestHelpers';
+import { ownPicture } from '../../../testing/fixtures';
 
 type Store = Awaited<ReturnType<typeof createTestStore>>;
 let app: Store;
@@ -19,33 +21,11 @@ const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 const ids = () => state().myGallery.images.allIds;
 const entry = (id: string) => state().myGallery.images.byId[id];
 
-function picture(id: string, fields: Partial<GalleryItem> = {}): GalleryItem {
-  return {
-    id,
-    galleryId: 'me',
-    image: { uri: `https://pics/${id}.jpg` },
-    isProfile: false,
-    isBillable: false,
-    onlyForFriends: false,
-    locked: false,
-    price: 0,
-    ...fields,
-  };
-}
+const picture = (id: string, fields: Partial<GalleryItem> = {}) =>
+  ownPicture(id, { galleryId: 'me', ...fields });
 
 function picked(index: number, size = 1000): PickedImage {
   return { uri: `file:///cache/crop${index}.jpg`, name: `photo${index}.jpg`, type: 'image/jpeg', size };
-}
-
-/** A promise with its resolve and reject at hand. */
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeEach(async () => {
@@ -283,7 +263,7 @@ describe('uploading pictures', () => {
     await tick();
     expect(stored).toHaveBeenCalledTimes(1);
 
-    first.resolve();
+    first.resolve(undefined);
     await tick();
     await tick();
     expect(stored).toHaveBeenCalledTimes(4);
@@ -361,7 +341,7 @@ describe('managing one picture', () => {
     await tick();
     expect(entry('a').isDeleting).toBe(true);
     expect(entry('b').isDeleting).toBe(false);
-    gone.resolve();
+    gone.resolve(undefined);
     await tick();
     expect(ids()).toEqual(['p', 'b']);
   });
