@@ -6,8 +6,11 @@ import { actionCountSelectors } from '../../coins/state/actionCount/actionCountS
 import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
 import { swipesActions } from '../../discovery/state/swipes/swipesActions';
 import { swipesSelectors } from '../../discovery/state/swipes/swipesSelectors';
-import { friendsSelectors } from '../../social/state/friends/friendsSelectors';
+import { conversationsActions } from '../../messaging/state/conversations/conversationsActions';
+import { conversationsSelectors } from '../../messaging/state/conversations/conversationsSelectors';
+import { messagesSelectors } from '../../messaging/state/messages/messagesSelectors';
 import { blockedUserSelectors } from '../../settings/state/blocked/blockedUserSelectors';
+import { friendsSelectors } from '../../social/state/friends/friendsSelectors';
 import { myGallerySelectors } from '../../settings/state/myGallery/myGallerySelectors';
 import { presentsSelectors } from '../../social/state/presents/presentsSelectors';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
@@ -44,19 +47,16 @@ export const shellSelectors = {
   /** The picture whose upload failed last: a new one opens the upload failure alert, which shows it. */
   getFailedImageUpload: myGallerySelectors.getError,
   getFailedImagePicture: myGallerySelectors.getError,
-  getIsBuyingStars: (state: RootState): boolean => fields(state.conversations).isBuying === true,
+  getIsBuyingStars: conversationsSelectors.getIsBuying,
   getIsBuyingFriends: friendsSelectors.getIsBuying,
   getPresentSending: presentsSelectors.getIsSending,
   getFriendSending: friendsSelectors.getIsSending,
   getIsUnblocking: blockedUserSelectors.getIsUnblocking,
   getHasMatch: swipesSelectors.getHasMatch,
   getShowInterstitial: actionCountSelectors.showInterstitial,
-  getMessageCounter: (state: RootState): number => count(fields(state.messages).sentMessages),
+  getMessageCounter: messagesSelectors.getMessageCounter,
   getSuccessfulPayment: paymentSelectors.getSuccessfulPayment,
-  getUnreadCount: (state: RootState): number => {
-    const unread = fields(state.conversations).unread;
-    return Array.isArray(unread) ? unread.length : 0;
-  },
+  getUnreadCount: conversationsSelectors.getUnreadCount,
   getNewLikes: (state: RootState): number => count(fields(state.likes).newLikes),
   getNewVisitors: (state: RootState): number => count(fields(state.visitors).newVisitors),
   getNewFriends: friendsSelectors.getNewFriends,
@@ -70,6 +70,6 @@ export const shellActions = {
   appOpen: profileActions.appOpen,
   changeEmail: profileActions.changeEmail,
   setEmailReminder: profileActions.setEmailReminder,
-  getUnread: () => ({ type: 'app/conversations/GETUNREAD' }),
+  getUnread: conversationsActions.getUnread,
   matchFinished: swipesActions.matchFinished,
 };
