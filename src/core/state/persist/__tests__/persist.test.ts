@@ -25,13 +25,11 @@ function readStored(data: Map<string, string>): Promise<Record<string, unknown>>
   return openRecord(data.get('persist:root') ?? '{}', TEST_STATE_KEY);
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 350));
-
 describe('saving', () => {
   test('writes the sixteen slices cut by their filters, each encrypted, at version 3', async () => {
-    const { store, storage } = await createTestStore();
+    const { store, storage, persistor } = await createTestStore();
     store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'abc' });
-    await flush();
+    await persistor.flush();
     const raw = storage.data.get('persist:root') ?? '';
     expect(raw).not.toContain('abc');
     const stored = await readStored(storage.data);
@@ -47,11 +45,11 @@ describe('saving', () => {
   });
 
   test('only changed slices are encrypted again', async () => {
-    const { store } = await createTestStore();
-    await flush();
+    const { store, persistor } = await createTestStore();
+    await persistor.flush();
     const encrypt = jest.spyOn(cipher, 'encrypt');
     store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'next' });
-    await flush();
+    await persistor.flush();
     expect(encrypt).toHaveBeenCalledTimes(1);
     encrypt.mockRestore();
   });
