@@ -3,12 +3,14 @@ import React from 'react';
 
 import { profileActions } from '../../../account/state/profile/profileActions';
 import { settingsActions } from '../../../account/state/settings/settingsActions';
+import { ratingSelectors } from '../../../coins/state/rating/ratingSelectors';
 import { ApiClient } from '../../../core/api';
 import type { ServerConfiguration } from '../../../core/api/mappers/appRecords';
 import { AppConfig } from '../../../core/config/appConfig';
 import { StackActionContext } from '../../../core/navigation/StackActionContext';
 import { analytics } from '../../../core/platform/analytics';
 import { errorReporting } from '../../../core/platform/errorReporting';
+import { offerwall, type OfferwallConnection } from '../../../core/platform/offerwall';
 import { pushMessaging } from '../../../core/platform/pushMessaging';
 import { tokenActions } from '../../../core/state/token/tokenActions';
 import { dispatchedTypes } from '../../../core/testing/testStore';
@@ -281,6 +283,44 @@ describe('the settings page', () => {
     });
     await settle();
     expect(dispatchedTypes().filter((type) => type === swipesTypes.load)).toHaveLength(loads);
+  });
+
+  test('free coins open the offerwall once its content is there; a failed request offers to try again', async () => {
+    const requests: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const connection: OfferwallConnection = {
+      isConnected: jest.fn(async () => true),
+      connect: jest.fn(async () => undefined),
+      setUserId: jest.fn(async () => undefined),
+      createPlacement: jest.fn(async () => true),
+      requestContent: jest.fn(
+        () => new Promise<void>((resolve, reject) => requests.push({ resolve, reject })),
+      ),
+      showPlacement: jest.fn(async () => undefined),
+    };
+    jest.spyOn(offerwall, 'create').mockReturnValue(connection);
+    await open(undefined, signedIn);
+    expect(screen.getByTestId('settings-free-coins-loading')).toBeTruthy();
+    await act(async () => requests[0].reject(new Error('no content')));
+    fireEvent.press(screen.getByTestId('settings-free-coins'));
+    expect(screen.getByText('No connection')).toBeTruthy();
+    expect(connection.showPlacement).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Try again'));
+    await act(async () => requests[1].resolve());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('settings-free-coins'));
+    });
+    expect(connection.showPlacement).toHaveBeenCalledWith('SettingsFreeCoins');
+  });
+
+  test('the rate card shows while the rating may be offered and opens the rating prompt', async () => {
+    const app = await open(undefined, (dispatch) => {
+      signedIn(dispatch);
+      dispatch(
+        userInformationActions.getUserFeedSuccess({ showAppRating: true, isMailVerified: true } as never),
+      );
+    });
+    fireEvent.press(screen.getByTestId('settings-rate'));
+    expect(ratingSelectors.shouldShow(app.store.getState())).toBe('manual');
   });
 
   test('a refused location change is told once the member is back', async () => {

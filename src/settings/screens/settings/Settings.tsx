@@ -8,8 +8,11 @@ import { loginActions } from '../../../account/state/login/loginActions';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { settingsActions, type SearchSettings } from '../../../account/state/settings/settingsActions';
 import { settingsSelectors } from '../../../account/state/settings/settingsSelectors';
+import { useTapjoyPlacement } from '../../../coins/hooks/useTapjoyPlacement';
 import type { SaleOffer } from '../../../coins/state/payment/paymentRecords';
 import { paymentSelectors } from '../../../coins/state/payment/paymentSelectors';
+import { ratingActions } from '../../../coins/state/rating/ratingActions';
+import { ratingSelectors } from '../../../coins/state/rating/ratingSelectors';
 import { Alerts, Icons } from '../../../components/images';
 import { ApiClient } from '../../../core/api';
 import { credentialFree } from '../../../core/api/credentials';
@@ -54,9 +57,12 @@ import {
   type LocalSearchSettings,
 } from './settingsRules';
 
+/** The offerwall placement of the free-coins button. */
+export const OFFERWALL_PLACEMENT = 'SettingsFreeCoins';
+
 /** The offerwall placement the free-coins button opens. */
 export interface OfferwallPlacement {
-  open: () => void;
+  open: () => void | Promise<void>;
   isLoading: boolean;
   hasError: boolean;
   load: () => void;
@@ -265,7 +271,7 @@ export function SettingsScreenBody(props: SettingsScreenBodyProps) {
   const openFreeCoins = () => {
     track('freeCoins.offerWall');
     if (offerwall.hasError) setOfferwallFailed(true);
-    else offerwall.open();
+    else void offerwall.open();
   };
   const pressLogo = () => setDebugCount((count) => count - 1);
 
@@ -556,21 +562,14 @@ export function SettingsScreenBody(props: SettingsScreenBodyProps) {
   );
 }
 
-const NO_OFFERWALL: OfferwallPlacement = {
-  open: () => undefined,
-  isLoading: false,
-  hasError: true,
-  load: () => undefined,
-};
-
 /** The settings site, bound to the store. */
 export function SettingsContainer() {
   const dispatch = useDispatch();
-  const offerwall = NO_OFFERWALL;
+  const offerwall = useTapjoyPlacement(OFFERWALL_PLACEMENT);
   const actions = useMemo(
     () => ({
       logout: () => dispatch(loginActions.logout()),
-      showRateApp: () => undefined,
+      showRateApp: () => dispatch(ratingActions.setShow('manual')),
       updateSearchSettings: (settings: SearchSettings) =>
         dispatch(settingsActions.saveSettings({ ...settings })),
       loadSwipes: () => dispatch(swipesActions.load()),
@@ -580,7 +579,7 @@ export function SettingsContainer() {
   );
   return (
     <SettingsScreenBody
-      showOpenRating={false}
+      showOpenRating={useSelector(ratingSelectors.getCanShow)}
       searchSettings={useSelector(settingsSelectors.getSearchSettings)}
       profile={useSelector(profileSelectors.getProfileData)}
       isVerified={useSelector(profileSelectors.getIsVerified)}
