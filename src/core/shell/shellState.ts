@@ -13,6 +13,7 @@ import { conversationsSelectors } from '../../messaging/state/conversations/conv
 import { messagesSelectors } from '../../messaging/state/messages/messagesSelectors';
 import { blockedUserSelectors } from '../../settings/state/blocked/blockedUserSelectors';
 import { friendsSelectors } from '../../social/state/friends/friendsSelectors';
+import { myGallerySelectors } from '../../settings/state/myGallery/myGallerySelectors';
 import { presentsSelectors } from '../../social/state/presents/presentsSelectors';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
 import type { RootState } from '../state/rootReducer';
@@ -41,8 +42,9 @@ export const shellSelectors = {
   getEmailReminder: (state: RootState): boolean => profileSelectors.getEmailReminder(state) === true,
   getImageDeleted: (state: RootState): boolean => profileSelectors.getImageDeleted(state) === true,
   getNoProfilePicture: (state: RootState): boolean => profileSelectors.getNoProfilePicture(state) === true,
-  getFailedImageUpload: (state: RootState): unknown => fields(state.myGallery).error ?? null,
-  getFailedImagePicture: (state: RootState): unknown => fields(state.myGallery).failedImage ?? null,
+  /** The picture whose upload failed last: a new one opens the upload failure alert, which shows it. */
+  getFailedImageUpload: myGallerySelectors.getError,
+  getFailedImagePicture: myGallerySelectors.getError,
   getIsBuyingStars: conversationsSelectors.getIsBuying,
   getIsBuyingFriends: friendsSelectors.getIsBuying,
   getPresentSending: presentsSelectors.getIsSending,
