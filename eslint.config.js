@@ -19,7 +19,7 @@ module.exports = defineConfig([
   },
   {
     // Build, test and service scripts run in Node.
-    files: ['scripts/**', 'e2e/**', 'local-service/**', '*.config.js'],
+    files: ['scripts/**', 'e2e/**', 'local-service/**', '*.config.js', 'jest.*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

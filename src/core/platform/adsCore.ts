@@ -13,7 +13,7 @@ export interface ConsentInfo {
 }
 
 /** A source of notices: listeners by kind, and the hand-over of a notice (the native bridge, and tests). */
-interface Notices<E extends string> {
+export interface Notices<E extends string> {
   /** Listens for one kind of notice; the result removes the listener. */
   addListener(event: E, listener: () => void): () => void;
   emit(event: E): void;
@@ -45,6 +45,8 @@ export interface NativeAd extends Notices<AdEvent> {
   load(): void;
   /** The ad is filled with these assets (the native bridge, and tests); `loaded` follows. */
   fill(assets: NativeAdAssets): void;
+  /** The ad network's own ad once filled, for the view that registers it with the network (phones). */
+  readonly platformAd?: unknown;
   destroy(): void;
 }
 
@@ -79,7 +81,7 @@ export interface Ads {
   setConsentInfo(info: ConsentInfo): void;
 }
 
-function createNotices<E extends string>(): Notices<E> {
+export function createNotices<E extends string>(): Notices<E> {
   const listeners = new Map<E, Set<() => void>>();
   return {
     addListener(event, listener) {

@@ -4,7 +4,13 @@ import { AppConfig } from '../config/appConfig';
 import { connectPushEvents, type EventSourceLike } from './pushEventStream';
 import { createPushMessaging } from './pushMessagingCore';
 
-export type { BackgroundMessageHandler, RemoteMessage, RemoteMessageListener } from './pushMessagingCore';
+export type {
+  ApnsErrorListener,
+  ApnsTokenListener,
+  BackgroundMessageHandler,
+  RemoteMessage,
+  RemoteMessageListener,
+} from './pushMessagingCore';
 
 const TOKEN_KEY = 'quindral.pushToken';
 
