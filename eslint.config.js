@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'local-service/node_modules/*',
       'coverage/*',
       '.expo/*',
+      '.tmp/*',
     ],
   },
   {

@@ -87,12 +87,14 @@ const requestOptions = () => ({ requestNonPersonalizedAdsOnly: !allowsPersonaliz
  */
 export const ads: Omit<Ads, 'log' | 'setConsentInfo'> = {
   async setRequestConfiguration(configuration) {
-    const sdk = adsSdk.require();
-    await sdk.default().setRequestConfiguration({
-      maxAdContentRating: sdk.MaxAdContentRating[configuration.maxAdContentRating],
-      tagForUnderAgeOfConsent: configuration.tagForUnderAgeOfConsent,
-      tagForChildDirectedTreatment: configuration.tagForChildDirectedTreatment,
-    });
+    // Set when the start-up screen loads, and nobody waits for it: a failure is only logged.
+    adsSdk.quietly((sdk) =>
+      sdk.default().setRequestConfiguration({
+        maxAdContentRating: sdk.MaxAdContentRating[configuration.maxAdContentRating],
+        tagForUnderAgeOfConsent: configuration.tagForUnderAgeOfConsent,
+        tagForChildDirectedTreatment: configuration.tagForChildDirectedTreatment,
+      }),
+    );
   },
   createInterstitial(unitId) {
     const notices = createNotices<InterstitialEvent>();
