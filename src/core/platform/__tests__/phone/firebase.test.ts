@@ -101,7 +101,7 @@ describe('analytics on the phones', () => {
 
   test('a call that keeps failing is logged once', async () => {
     const { analytics, sdk } = load();
-    jest.mocked(sdk.logEvent).mockRejectedValue(new Error('invalid name'));
+    (sdk.logEvent as jest.Mock).mockRejectedValue(new Error('invalid name'));
     analytics.logEvent('a');
     analytics.logEvent('b');
     await Promise.resolve();
@@ -192,12 +192,10 @@ describe('the document store on the phones', () => {
     ['nothing when there is none', false, undefined],
   ])('reads %s', async (_case, exists, expected) => {
     const { store, sdk } = load();
-    jest
-      .mocked(sdk.getDoc)
-      .mockResolvedValue({
-        exists: () => exists,
-        data: () => (exists ? { name: 'Ann' } : undefined),
-      } as never);
+    jest.mocked(sdk.getDoc).mockResolvedValue({
+      exists: () => exists,
+      data: () => (exists ? { name: 'Ann' } : undefined),
+    } as never);
     await expect(store.get('TempAppleUser', 'u1')).resolves.toEqual(expected);
   });
 

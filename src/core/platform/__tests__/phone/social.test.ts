@@ -8,6 +8,7 @@ import { phoneVariant } from '../../../testing/phoneVariant';
 
 // The Google SDK's mock of its native module (the package's exports leave its Jest set-up out).
 const GOOGLE_PACKAGE = '../../../../../node_modules/@react-native-google-signin/google-signin';
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the set-up registers its mocks when loaded
 require(`${GOOGLE_PACKAGE}/jest/build/jest/setup`);
 const googleNative = jest.requireMock<{ NativeModule: Record<string, jest.Mock> }>(
   `${GOOGLE_PACKAGE}/lib/module/spec/NativeGoogleSignin`,
