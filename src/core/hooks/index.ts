@@ -1,4 +1,5 @@
 import { useHasEnoughCoins } from '../../coins/hooks/useHasEnoughCoins';
+import { useRestoreMessages, useSaveMessages } from '../../messaging/hooks/messageCacheHooks';
 import { useBlendInAnimation } from './useBlendInAnimation';
 import { useCompareWithPrevious } from './useCompareWithPrevious';
 import { useFromInactiveAppState } from './useFromInactiveAppState';
@@ -21,6 +22,8 @@ export const screenHelpers = {
   useSuppressedInAppMessaging,
   usePushSchedule,
   useHasEnoughCoins,
+  useSaveMessages,
+  useRestoreMessages,
 };
 
 export {
@@ -31,6 +34,8 @@ export {
   useInterval,
   useKeyboardVisible,
   usePushSchedule,
+  useRestoreMessages,
+  useSaveMessages,
   useSuppressedInAppMessaging,
 };
 export type { SpringSettings } from './useBlendInAnimation';

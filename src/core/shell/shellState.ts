@@ -6,6 +6,10 @@ import { actionCountSelectors } from '../../coins/state/actionCount/actionCountS
 import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
 import { swipesActions } from '../../discovery/state/swipes/swipesActions';
 import { swipesSelectors } from '../../discovery/state/swipes/swipesSelectors';
+import { conversationsActions } from '../../messaging/state/conversations/conversationsActions';
+import { conversationsSelectors } from '../../messaging/state/conversations/conversationsSelectors';
+import { messagesSelectors } from '../../messaging/state/messages/messagesSelectors';
+import { blockedUserSelectors } from '../../settings/state/blocked/blockedUserSelectors';
 import { friendsSelectors } from '../../social/state/friends/friendsSelectors';
 import { presentsSelectors } from '../../social/state/presents/presentsSelectors';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
@@ -41,19 +45,16 @@ export const shellSelectors = {
   getNoProfilePicture: (state: RootState): boolean => profileSelectors.getNoProfilePicture(state) === true,
   getFailedImageUpload: (state: RootState): unknown => fields(state.myGallery).error ?? null,
   getFailedImagePicture: (state: RootState): unknown => fields(state.myGallery).failedImage ?? null,
-  getIsBuyingStars: (state: RootState): boolean => fields(state.conversations).isBuying === true,
+  getIsBuyingStars: conversationsSelectors.getIsBuying,
   getIsBuyingFriends: friendsSelectors.getIsBuying,
   getPresentSending: presentsSelectors.getIsSending,
   getFriendSending: friendsSelectors.getIsSending,
-  getIsUnblocking: (state: RootState): boolean => fields(state.blocked).isUnblocking === true,
+  getIsUnblocking: blockedUserSelectors.getIsUnblocking,
   getHasMatch: swipesSelectors.getHasMatch,
   getShowInterstitial: actionCountSelectors.showInterstitial,
-  getMessageCounter: (state: RootState): number => count(fields(state.messages).sentMessages),
+  getMessageCounter: messagesSelectors.getMessageCounter,
   getSuccessfulPayment: paymentSelectors.getSuccessfulPayment,
-  getUnreadCount: (state: RootState): number => {
-    const unread = fields(state.conversations).unread;
-    return Array.isArray(unread) ? unread.length : 0;
-  },
+  getUnreadCount: conversationsSelectors.getUnreadCount,
   getNewLikes: (state: RootState): number => count(fields(state.likes).newLikes),
   getNewVisitors: (state: RootState): number => count(fields(state.visitors).newVisitors),
   getNewFriends: friendsSelectors.getNewFriends,
@@ -67,6 +68,6 @@ export const shellActions = {
   appOpen: profileActions.appOpen,
   changeEmail: profileActions.changeEmail,
   setEmailReminder: profileActions.setEmailReminder,
-  getUnread: () => ({ type: 'app/conversations/GETUNREAD' }),
+  getUnread: conversationsActions.getUnread,
   matchFinished: swipesActions.matchFinished,
 };

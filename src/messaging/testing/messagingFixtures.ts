@@ -1,4 +1,7 @@
+import { loginActions } from '../../account/state/login/loginActions';
+import { errorReporting } from '../../core/platform/errorReporting';
 import { rootReducer, type RootState } from '../../core/state/rootReducer';
+import { createTestStore } from '../../core/testing/testStore';
 import type { AnyAction } from '../../core/state/types';
 import type { StoredMessage } from '../state/messages/messageRecords';
 
@@ -55,4 +58,56 @@ export function deferred<T>() {
 export async function settle(): Promise<void> {
   for (let round = 0; round < 5; round += 1) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A message cache storage in memory that counts its writes. */
+export function memoryCacheStorage(files: Record<string, string> = {}) {
+  const data = new Map(Object.entries(files));
+  const storage = {
+    data,
+    writes: [] as string[],
+    failReads: false,
+    async exists(name: string) {
+      if (storage.failReads) throw new Error('unreadable');
+      return data.has(name);
+    },
+    async readText(name: string) {
+      if (storage.failReads) throw new Error('unreadable');
+      return data.get(name) ?? null;
+    },
+    async writeTextAtomically(name: string, text: string) {
+      storage.writes.push(name);
+      data.set(name, text);
+    },
+    async remove(name: string) {
+      data.delete(name);
+    },
+  };
+  return storage;
+}
+
+type TestStore = Awaited<ReturnType<typeof createTestStore>>;
+
+/**
+ * A real store for the workflow tests of a file, made afresh for each test (with the clock at `now` when
+ * given) and logged out after it.
+ */
+export function storePerTest(options: { now?: Date } = {}) {
+  const held = {
+    app: undefined as unknown as TestStore,
+    state: () => held.app.store.getState(),
+    dispatch: (action: AnyAction) => held.app.store.dispatch(action),
+  };
+  beforeEach(async () => {
+    if (options.now) jest.useFakeTimers({ now: options.now });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    held.app = await createTestStore();
+    errorReporting.log.clear();
+  });
+  afterEach(() => {
+    held.app.store.dispatch(loginActions.logoutSuccess());
+    if (options.now) jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return held;
 }

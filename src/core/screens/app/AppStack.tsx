@@ -22,6 +22,7 @@ import { Alerts } from '../../../components/images';
 import { Match } from '../../../discovery/screens/Match';
 import { Search } from '../../../discovery/screens/Search';
 import { StatusModal } from '../../../discovery/screens/StatusModal';
+import { useRestoreMessages, useSaveMessagesInBackground } from '../../../messaging/hooks/messageCacheHooks';
 import { Conversation } from '../../../messaging/screens/Conversation';
 import { ConversationHeaderIndex } from '../../../messaging/screens/ConversationHeaderIndex';
 import { ConversationActionProvider } from '../../../messaging/screens/ConversationActionProvider';
@@ -260,6 +261,9 @@ function AppStackLayout({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once for each mount of the stack
   }, []);
   useFromInactiveAppState(getUnread);
+  // The member's message cache comes back once the own id is known, and is written on the way out.
+  useRestoreMessages();
+  useSaveMessagesInBackground();
 
   useEffect(() => {
     if (userId !== undefined) errorReporting.setUser({ id: userId });

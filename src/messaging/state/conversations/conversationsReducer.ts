@@ -4,7 +4,8 @@ import type { AnyAction } from '../../../core/state/types';
 import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { swipesTypes } from '../../../discovery/state/swipes/swipesTypes';
-import { blockedUserTypes, REPORT_PROFILE_SUCCESS } from '../../../settings/state/blocked/blockedUserTypes';
+import { profilesTypes } from '../../../discovery/state/profiles/profilesTypes';
+import { blockedUserTypes } from '../../../settings/state/blocked/blockedUserTypes';
 import { conversationMessagesTypes } from '../conversationMessages/conversationMessagesTypes';
 import { messagesTypes } from '../messages/messagesTypes';
 import type { ConversationCollection, StoredConversation } from './conversationsRecords';
@@ -86,7 +87,7 @@ export function conversationEntryReducer(record: StoredConversation, action: Any
       return record.isFavorite === action.favorite
         ? record
         : { ...record, isFavorite: action.favorite === true };
-    case REPORT_PROFILE_SUCCESS:
+    case profilesTypes.reportProfileSuccess:
       return { ...record, canAnswer: false, whoBlocked: 'ME' };
     case blockedUserTypes.unBlockUserSuccess: {
       const { whoBlocked: _gone, ...rest } = record;
@@ -149,7 +150,7 @@ const conversations = createReducer<ConversationCollection>(EMPTY, {
     return id === null || !record ? state : withRecord(state, id, record);
   },
   [conversationTypes.sentIcebreaker]: (state, action) => updateByMember(state, action.userId, action),
-  [REPORT_PROFILE_SUCCESS]: (state, action) =>
+  [profilesTypes.reportProfileSuccess]: (state, action) =>
     action.blocked === true
       ? updateByMember(state, (action.user as { id?: unknown } | undefined)?.id, action)
       : state,

@@ -5,3 +5,11 @@ export type { ConversationsState } from './conversationsReducer';
 export { conversationsSagas } from './conversationsSagas';
 export { conversationsTransform } from './conversationsTransform';
 export type { ConversationCollection, StoredConversation } from './conversationsRecords';
+export { conversationsSelectors, findByParticipants } from './conversationsSelectors';
+export type {
+  ConversationInputs,
+  ConversationParticipant,
+  ListedConversation,
+} from './conversationsSelectors';
+export { conversationEntryReducer, findByMember } from './conversationsReducer';
+export { splitConversations } from './conversationsSagas';

@@ -15,3 +15,4 @@ export type {
   Participant,
   StoredMessage,
 } from './messageRecords';
+export { DEFAULT_PRICE_TIERS, messagePrice } from './messagePrice';

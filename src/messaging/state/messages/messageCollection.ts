@@ -34,6 +34,16 @@ export function emptyCollection(): MessageCollection {
   return { byId: {}, allIds: [] };
 }
 
+/** Every message in order of first arrival (empty ids and ids without a record left out). */
+export function messagesInOrder(collection: MessageCollection): StoredMessage[] {
+  const list: StoredMessage[] = [];
+  for (const id of collection.allIds) {
+    const message = id === '' ? undefined : collection.byId[id];
+    if (message) list.push(message);
+  }
+  return list;
+}
+
 /** Whether `message` is later than the latest so far (on equal times the earlier arrival stays). */
 const isLater = (message: StoredMessage, latest: StoredMessage) =>
   String(message.createdAt) > String(latest.createdAt);
@@ -172,8 +182,10 @@ class CollectionEdit {
         this.list(key);
       }
       if (this.currentLatest(before) === previous) this.recheck.add(before);
-    } else if (this.isOrphan(id)) {
+    } else if (this.isOrphan(id) || this.gone.has(id)) {
+      // Still listed (without a record, or dropped earlier in this edit): it keeps its place.
       this.dropOrphan(id);
+      this.gone.delete(id);
       this.insert(key, id);
     } else {
       if (!this.appended) {

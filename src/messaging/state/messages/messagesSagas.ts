@@ -5,6 +5,7 @@ import { ApiClient } from '../../../core/api';
 import { takeUniq } from '../../../core/state/helpers/takeHelpers';
 import type { AnyAction } from '../../../core/state/types';
 import { conversationsActions } from '../conversations/conversationsActions';
+import { watchMessageCache } from '../messageCache/messageCacheSagas';
 import { isConfirmed, type StoredMessage } from './messageRecords';
 import { messagesActions } from './messagesActions';
 import { messagesTypes } from './messagesTypes';
@@ -84,4 +85,5 @@ export const messagesSagas = {
   *handleRemoveMultiple() {
     yield takeEvery(messagesTypes.removeMessages, removeSeveral);
   },
+  watchMessageCache,
 };

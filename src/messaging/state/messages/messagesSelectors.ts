@@ -1,21 +1,14 @@
 import { createSelector } from 'reselect';
 
 import type { RootState } from '../../../core/state/rootReducer';
-import { conversationKey, EMPTY_IDS, indexOf } from './messageCollection';
+import { conversationKey, EMPTY_IDS, indexOf, messagesInOrder } from './messageCollection';
 import type { MessageViewItem, Participant, StoredMessage } from './messageRecords';
 import { collectionOf } from './messagesReducer';
 
 const getCollection = (state: RootState) => collectionOf(state.messages.messages);
 
 /** Every message in order of first arrival. */
-const getAllMessages = createSelector([getCollection], (collection): StoredMessage[] => {
-  const list: StoredMessage[] = [];
-  for (const id of collection.allIds) {
-    const message = id === '' ? undefined : collection.byId[id];
-    if (message) list.push(message);
-  }
-  return list;
-});
+const getAllMessages = createSelector([getCollection], messagesInOrder);
 
 /** The time a message sorts by: a draft's send time, else the server's; NaN when it can't be read. */
 function sortTime(message: StoredMessage): number {

@@ -1,6 +1,7 @@
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
 import type { AnyAction } from '../../../core/state/types';
-import { blockedUserTypes, REPORT_PROFILE_SUCCESS } from './blockedUserTypes';
+import { profilesTypes } from '../../../discovery/state/profiles/profilesTypes';
+import { blockedUserTypes } from './blockedUserTypes';
 
 /** A blocked member: a list card, or the profile of a member blocked by a report. */
 export interface BlockedMember {
@@ -51,7 +52,7 @@ export const blockedUserReducer = combineFields({
       delete byId[id];
       return { byId, allIds: state.allIds.filter((entry) => entry !== id) };
     },
-    [REPORT_PROFILE_SUCCESS]: (state, action) => {
+    [profilesTypes.reportProfileSuccess]: (state, action) => {
       if (action.blocked !== true) return state;
       const id = keyOf(action.user);
       if (id === null) return state;

@@ -9,6 +9,3 @@ export const blockedUserTypes = {
   unBlockUserSuccess: 'app/blockedUser/UNBLOCKSUCCESS',
   unBlockUserFailure: 'app/blockedUser/UNBLOCKFAILURE',
 } as const;
-
-/** A report of another member has gone through; with `blocked` the member is blocked too. */
-export const REPORT_PROFILE_SUCCESS = 'app/profiles/REPORTPROFILESUCCESS';

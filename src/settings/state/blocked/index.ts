@@ -1,5 +1,5 @@
 export { blockedUserActions } from './blockedUserActions';
-export { blockedUserTypes, REPORT_PROFILE_SUCCESS } from './blockedUserTypes';
+export { blockedUserTypes } from './blockedUserTypes';
 export { blockedUserReducer as default } from './blockedUserReducer';
 export type { BlockedCollection, BlockedMember, BlockedState } from './blockedUserReducer';
 export { blockedUserSagas } from './blockedUserSagas';

@@ -1,18 +1,13 @@
-import { loginActions } from '../../../../account/state/login/loginActions';
 import { ApiClient } from '../../../../core/api';
 import type { ConversationSummary, MessagesPage } from '../../../../core/api/records';
-import { errorReporting } from '../../../../core/platform/errorReporting';
-import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
-import { confirmed, deferred, draft } from '../../../testing/messagingFixtures';
+import { dispatchedTypes } from '../../../../core/testing/testStore';
+import { confirmed, deferred, draft, storePerTest } from '../../../testing/messagingFixtures';
 import { conversationsActions } from '../../conversations/conversationsActions';
 import { messagesActions } from '../../messages/messagesActions';
 import { conversationMessagesActions as actions } from '../conversationMessagesActions';
 import { conversationMessagesTypes as types } from '../conversationMessagesTypes';
 
-type Store = Awaited<ReturnType<typeof createTestStore>>;
-let app: Store;
-const state = () => app.store.getState();
-const dispatch = (action: Parameters<Store['store']['dispatch']>[0]) => app.store.dispatch(action);
+const { state, dispatch } = storePerTest({ now: new Date(2027, 0, 1, 12, 0, 0) });
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const entry = (id: string) => state().conversationMessages.byId[id];
 const record = (id: string) => state().conversations.conversations.byId[id];
@@ -31,20 +26,6 @@ const summary: ConversationSummary = {
   createdAt: '2026-12-01T00:00:00Z',
   users: [ana as never],
 };
-
-beforeEach(async () => {
-  // Local noon of the first of January.
-  jest.useFakeTimers({ now: new Date(2027, 0, 1, 12, 0, 0) });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  app = await createTestStore();
-  errorReporting.log.clear();
-});
-
-afterEach(() => {
-  dispatch(loginActions.logoutSuccess());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('opening by hash', () => {
   it('asks for the first page and the record at once, and dates the entry from the moment it asked', async () => {

@@ -141,7 +141,7 @@ function randomAction(next: (below: number) => number): AnyAction {
 
 function expectSame(state: RootState, model: Model) {
   expect(state.messages.messages.allIds).toEqual(model.allIds);
-  expect(state.messages.messages.byId).toEqual(model.byId);
+  expect({ ...state.messages.messages.byId }).toEqual(model.byId);
   for (const conversation of CONVERSATIONS) {
     const select = messagesSelectors.makeGetMessagesForConversation(
       () => conversation,

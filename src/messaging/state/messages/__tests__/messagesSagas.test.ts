@@ -1,19 +1,15 @@
-import { loginActions } from '../../../../account/state/login/loginActions';
 import { paymentActions } from '../../../../coins/state/payment/paymentActions';
 import { ApiClient } from '../../../../core/api';
 import type { ChatMessage } from '../../../../core/api/records';
-import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
-import { errorReporting } from '../../../../core/platform/errorReporting';
-import { confirmed, deferred, draft, settle } from '../../../testing/messagingFixtures';
+import { dispatchedTypes } from '../../../../core/testing/testStore';
+import { confirmed, deferred, draft, settle, storePerTest } from '../../../testing/messagingFixtures';
 import { conversationTypes } from '../../conversations/conversationTypes';
 import { messagesActions } from '../messagesActions';
 import { messagesSelectors } from '../messagesSelectors';
 import { messagesTypes } from '../messagesTypes';
 
-type Store = Awaited<ReturnType<typeof createTestStore>>;
-let app: Store;
-const state = () => app.store.getState();
-const dispatch = (action: Parameters<Store['store']['dispatch']>[0]) => app.store.dispatch(action);
+const { state, dispatch } = storePerTest();
+beforeEach(() => dispatch(paymentActions.addAmount(100)));
 const coins = () => state().payment.coins;
 const byId = () => state().messages.messages.byId;
 
@@ -27,18 +23,6 @@ const outgoing = {
 };
 const answer = (id: string): ChatMessage =>
   confirmed(id, 'c1', '2027-01-01T10:00:00Z', { userId: 'me' }) as ChatMessage;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  app = await createTestStore();
-  dispatch(paymentActions.addAmount(100));
-  errorReporting.log.clear();
-});
-
-afterEach(() => {
-  dispatch(loginActions.logoutSuccess());
-  jest.restoreAllMocks();
-});
 
 describe('sending a text', () => {
   it('shows the draft at once, sends it once per id, and on success deducts and replaces it', async () => {

@@ -1,14 +1,13 @@
-import { loginActions } from '../../../../account/state/login/loginActions';
 import { ApiClient } from '../../../../core/api';
 import type { BlockedUsersPage, UserCard } from '../../../../core/api/records';
 import type { RootState } from '../../../../core/state/rootReducer';
 import type { AnyAction } from '../../../../core/state/types';
-import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
-import { errorReporting } from '../../../../core/platform/errorReporting';
-import { deferred, reduce, settle } from '../../../../messaging/testing/messagingFixtures';
+import { dispatchedTypes } from '../../../../core/testing/testStore';
+import { deferred, reduce, settle, storePerTest } from '../../../../messaging/testing/messagingFixtures';
 import { blockedUserActions as actions } from '../blockedUserActions';
 import { blockedUserSelectors as selectors } from '../blockedUserSelectors';
-import { blockedUserTypes, REPORT_PROFILE_SUCCESS } from '../blockedUserTypes';
+import { profilesActions } from '../../../../discovery/state/profiles/profilesActions';
+import { blockedUserTypes } from '../blockedUserTypes';
 
 const card = (id: string): UserCard => ({
   id,
@@ -18,11 +17,8 @@ const card = (id: string): UserCard => ({
   image: { uri: `https://pics/${id}.jpg` },
 });
 const names = (state: RootState) => selectors.getAllBlocked(state).map((member) => member.id);
-const report = (id: string, blocked: boolean) => ({
-  type: REPORT_PROFILE_SUCCESS,
-  user: { id, name: 'Reported' },
-  blocked,
-});
+const report = (id: string, blocked: boolean) =>
+  profilesActions.reportProfileSuccess({ id, name: 'Reported' } as never, blocked);
 
 describe('the blocked members list', () => {
   it.each<[string, AnyAction[], string[], string | null]>([
@@ -112,26 +108,13 @@ describe('the blocked members list', () => {
 });
 
 describe('the blocked members workflows', () => {
-  type Store = Awaited<ReturnType<typeof createTestStore>>;
-  let app: Store;
-  const state = () => app.store.getState();
-
-  beforeEach(async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    app = await createTestStore();
-    errorReporting.log.clear();
-  });
-
-  afterEach(() => {
-    app.store.dispatch(loginActions.logoutSuccess());
-    jest.restoreAllMocks();
-  });
+  const { state, dispatch } = storePerTest();
 
   it('takes the first load only while one runs, asking for the first page', async () => {
     const page = deferred<BlockedUsersPage>();
     const get = jest.spyOn(ApiClient, 'GetBlockedUsers').mockReturnValue(page.promise);
-    app.store.dispatch(actions.load());
-    app.store.dispatch(actions.load());
+    dispatch(actions.load());
+    dispatch(actions.load());
     await settle();
     expect(get).toHaveBeenCalledTimes(1);
     expect(get).toHaveBeenCalledWith();
@@ -146,8 +129,8 @@ describe('the blocked members workflows', () => {
       .spyOn(ApiClient, 'GetBlockedUsers')
       .mockReturnValueOnce(first.promise)
       .mockResolvedValueOnce({ users: [card('c')], nextCursor: null });
-    app.store.dispatch(actions.loadMore('2'));
-    app.store.dispatch(actions.loadMore('3'));
+    dispatch(actions.loadMore('2'));
+    dispatch(actions.loadMore('3'));
     await settle();
     first.resolve({ users: [card('b')], nextCursor: '3' });
     await settle();
@@ -157,14 +140,14 @@ describe('the blocked members workflows', () => {
   });
 
   it('unblocks through the server and keeps the member when it fails', async () => {
-    app.store.dispatch(actions.loadSuccess([card('a'), card('b')], null));
+    dispatch(actions.loadSuccess([card('a'), card('b')], null));
     const unblock = jest
       .spyOn(ApiClient, 'UnBlockUser')
       .mockResolvedValueOnce({} as never)
       .mockRejectedValueOnce({ status: 500, data: {} });
-    app.store.dispatch(actions.unBlockUser('a'));
+    dispatch(actions.unBlockUser('a'));
     await settle();
-    app.store.dispatch(actions.unBlockUser('b'));
+    dispatch(actions.unBlockUser('b'));
     await settle();
     expect(unblock.mock.calls).toEqual([['a'], ['b']]);
     expect(names(state())).toEqual(['b']);

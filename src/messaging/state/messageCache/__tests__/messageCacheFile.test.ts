@@ -1,0 +1,75 @@
+import { confirmed, draft } from '../../../testing/messagingFixtures';
+import { cacheFileName, cacheText, parseCache, withoutDeleted } from '../messageCacheFile';
+
+describe('the message cache file', () => {
+  it.each([
+    [
+      'an object',
+      '{"messages":[{"id":"a"}],"conversations":[{"id":"h1","nextCursor":null}]}',
+      { kind: 'object', messages: [{ id: 'a' }], conversations: [{ id: 'h1', nextCursor: null }] },
+    ],
+    ['an object without its lists', '{}', { kind: 'object', messages: [], conversations: [] }],
+    [
+      'a bare list of the older form',
+      '[{"id":"a"},{"id":"b"}]',
+      { kind: 'list', messages: [{ id: 'a' }, { id: 'b' }] },
+    ],
+    ['text that is no JSON', 'abc', { kind: 'invalid' }],
+    ['null', 'null', { kind: 'nothing' }],
+    ['a number', '42', { kind: 'nothing' }],
+  ])('reads %s', (_name, text, parsed) => {
+    expect(parseCache(text)).toEqual(parsed);
+  });
+
+  it('writes every message and paging entry, a failed draft keeping only the status and body of its failure', () => {
+    const failed = draft('d', 'h1', '2027-01-01T10:00:00+01:00', {
+      error: {
+        status: 500,
+        data: { statusCode: 1 },
+        config: { headers: { Authorization: 'Bearer t' } },
+      } as never,
+    });
+    const text = cacheText(
+      [confirmed('a', 'h1', '2027-01-01T09:00:00Z'), failed],
+      [{ id: 'h1', nextCursor: null, lastQuery: 'q' }],
+    );
+    expect(JSON.parse(text)).toEqual({
+      messages: [
+        confirmed('a', 'h1', '2027-01-01T09:00:00Z'),
+        { ...failed, error: { status: 500, data: { statusCode: 1 } } },
+      ],
+      conversations: [{ id: 'h1', nextCursor: null, lastQuery: 'q' }],
+    });
+    expect(text).not.toContain('Bearer');
+    expect(cacheText([], [])).toBe('{"messages":[],"conversations":[]}');
+  });
+
+  it('leaves out what was deleted since it was written', () => {
+    const parsed = parseCache(
+      JSON.stringify({
+        messages: [confirmed('a', 'h1', 't'), confirmed('b', 'h2', 't'), confirmed('c', 'h1', 't')],
+        conversations: [
+          { id: 'h1', nextCursor: null },
+          { id: 'h2', nextCursor: '3' },
+        ],
+      }),
+    );
+    expect(withoutDeleted(parsed, { messages: new Set(['c']), conversations: new Set(['h2']) })).toEqual({
+      kind: 'object',
+      messages: [confirmed('a', 'h1', 't')],
+      conversations: [{ id: 'h1', nextCursor: null }],
+    });
+  });
+
+  it.each([
+    ['a member id as it is', 'a1b2-c3', 'a1b2-c3.json'],
+    [
+      'an id with path characters encoded, so it stays in the folder',
+      '../../state/root',
+      '..%2F..%2Fstate%2Froot.json',
+    ],
+  ])('names the file after %s', (_name, id, name) => {
+    expect(cacheFileName(id)).toBe(name);
+    expect(cacheFileName(id)).not.toContain('/');
+  });
+});

@@ -1,0 +1,5 @@
+export { messageCacheActions, messageCacheTypes } from './messageCacheTypes';
+export { cacheFileName, cacheText, parseCache } from './messageCacheFile';
+export { messageCacheStorage, setMessageCacheStorage } from './messageCacheStorage';
+export type { MessageCacheStorage } from './messageCacheStorage';
+export { CACHE_WRITE_WINDOW_MS, messageCacheWritesDone, watchMessageCache } from './messageCacheSagas';
