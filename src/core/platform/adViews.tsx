@@ -1,46 +1,56 @@
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import React, { type ReactElement, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ads, type NativeAdAssets } from './ads';
+import { useBanner } from './adHooks';
+import type { NativeAdAssets } from './ads';
+
+export { useNativeAd } from './adHooks';
 
 /** The standard banner: 320 × 50. */
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
+/** The texts of a native ad that its frame registers with the ad network on the phones. */
+export type NativeAdPartName = 'headline' | 'advertiser' | 'callToAction';
+
+/** The box of a native ad; on the phones it registers the ad's views with the ad network. */
+export function NativeAdFrame({
+  style,
+  testID,
+  children,
+}: {
+  assets: NativeAdAssets | null;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
-/**
- * Asks for one native ad of the unit while the caller is shown (personalised only where the member's
- * consent allows it) and gives its assets once it is filled, null until then. `onImpression` runs for
- * each impression the ad network reports.
- */
-export function useNativeAd(unitId: string, onImpression?: () => void): NativeAdAssets | null {
-  const ad = useMemo(() => ads.createNativeAd(unitId), [unitId]);
-  const impression = useLatest(onImpression);
-  const subscribe = useCallback((changed: () => void) => ad.addListener('loaded', changed), [ad]);
-  const assets = useSyncExternalStore(subscribe, () => ad.assets);
-  useEffect(() => {
-    const offImpression = ad.addListener('impression', () => impression.current?.());
-    ad.load();
-    return () => {
-      offImpression();
-      ad.destroy();
-    };
-  }, [ad, impression]);
-  return assets;
+/** The main picture of a native ad: the caller's own picture here, the ad network's media view on the phones. */
+export function NativeAdMedia({
+  style,
+  children,
+}: {
+  assets: NativeAdAssets | null;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return <View style={style}>{children}</View>;
+}
+
+/** One text of a native ad (one element), registered as that asset on the phones. */
+export function NativeAdPart({
+  children,
+}: {
+  assets: NativeAdAssets | null;
+  part: NativeAdPartName;
+  children: ReactElement;
+}) {
+  return children;
 }
 
 /**
@@ -58,16 +68,7 @@ export function BannerAdView({
   onOpened?: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const banner = useMemo(() => ads.createBanner(unitId), [unitId]);
-  const opened = useLatest(onOpened);
-  useEffect(() => {
-    const off = banner.addListener('opened', () => opened.current?.());
-    banner.load();
-    return () => {
-      off();
-      banner.destroy();
-    };
-  }, [banner, opened]);
+  useBanner(unitId, onOpened);
   return (
     <View
       testID="banner-ad"

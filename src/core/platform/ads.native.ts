@@ -72,6 +72,7 @@ export function consentInfoOf(info: AdsConsentInfo): ConsentInfo {
 export function nativeAssetsOf(ad: SdkNativeAd): NativeAdAssets {
   const picture = ad.images?.[0]?.url;
   return {
+    platformAd: ad,
     headline: ad.headline,
     ...(ad.advertiser ? { advertiser: ad.advertiser } : {}),
     ...(ad.callToAction ? { callToAction: ad.callToAction } : {}),
@@ -148,9 +149,6 @@ export const ads: Omit<Ads, 'log' | 'setConsentInfo'> = {
       unitId,
       get assets() {
         return assets;
-      },
-      get platformAd() {
-        return platformAd;
       },
       load() {
         const sdk = adsSdk.get();

@@ -31,6 +31,8 @@ export interface NativeAdAssets {
   advertiser?: string;
   callToAction?: string;
   media?: { uri: string };
+  /** The ad network's own ad (phones): the ad's frame registers its views with it. */
+  platformAd?: unknown;
 }
 
 /** How an ad is asked for: personalised only where the member's consent allows it. */
@@ -45,8 +47,6 @@ export interface NativeAd extends Notices<AdEvent> {
   load(): void;
   /** The ad is filled with these assets (the native bridge, and tests); `loaded` follows. */
   fill(assets: NativeAdAssets): void;
-  /** The ad network's own ad once filled, for the view that registers it with the network (phones). */
-  readonly platformAd?: unknown;
   destroy(): void;
 }
 

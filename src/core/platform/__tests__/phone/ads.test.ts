@@ -164,14 +164,14 @@ describe('ads on the phones', () => {
     native.addListener('impression', impressions);
     native.load();
     await settle();
+    const ad = (await jest.mocked(sdk.NativeAd.createForAdRequest).mock.results[0].value) as SdkAd;
     expect(native.assets).toEqual({
+      platformAd: ad,
       headline: 'Fly away',
       advertiser: 'Air',
       callToAction: 'Book',
       media: { uri: 'https://ads/picture.jpg' },
     });
-    const ad = (await jest.mocked(sdk.NativeAd.createForAdRequest).mock.results[0].value) as SdkAd;
-    expect(native.platformAd).toBe(ad);
     ad.mockEmit('impression');
     expect(impressions).toHaveBeenCalledTimes(1);
     native.destroy();
