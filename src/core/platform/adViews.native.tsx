@@ -1,16 +1,21 @@
-import React, { useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { NativeAd as SdkNativeAd } from 'react-native-google-mobile-ads';
 
-import { useBanner } from './adHooks';
-import { ads, adsSdk, type NativeAdAssets } from './ads.native';
-import type { NativeAdPartName } from './adViews';
+import {
+  BannerBox,
+  PlainAdFrame,
+  PlainAdMedia,
+  useBanner,
+  type BannerAdViewProps,
+  type NativeAdFrameProps,
+  type NativeAdMediaProps,
+  type NativeAdPartProps,
+} from './adViewsCore';
+import { ads, adsSdk } from './ads.native';
+import type { NativeAdAssets } from './adsCore';
 
-export { useNativeAd } from './adHooks';
-export type { NativeAdPartName } from './adViews';
-
-/** The standard banner: 320 × 50. */
-export const BANNER_SIZE = { width: 320, height: 50 } as const;
+export { BANNER_SIZE, useNativeAd } from './adViewsCore';
 
 /** The ad network's own ad of filled assets, and its SDK, when both are there. */
 function registered(assets: NativeAdAssets | null) {
@@ -20,25 +25,10 @@ function registered(assets: NativeAdAssets | null) {
 }
 
 /** The box of a native ad: the ad network's native ad view, which counts the ad's impressions and clicks. */
-export function NativeAdFrame({
-  assets,
-  style,
-  testID,
-  children,
-}: {
-  assets: NativeAdAssets | null;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}) {
+export function NativeAdFrame(props: NativeAdFrameProps) {
+  const { assets, style, testID, children } = props;
   const native = registered(assets);
-  if (native === null) {
-    return (
-      <View style={style} testID={testID}>
-        {children}
-      </View>
-    );
-  }
+  if (native === null) return <PlainAdFrame {...props} />;
   const { NativeAdView } = native.sdk;
   return (
     <NativeAdView nativeAd={native.ad} style={style} testID={testID}>
@@ -48,19 +38,11 @@ export function NativeAdFrame({
 }
 
 /** The main picture of a native ad: the ad network's media view (pictures and videos) once filled. */
-export function NativeAdMedia({
-  assets,
-  style,
-  children,
-}: {
-  assets: NativeAdAssets | null;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}) {
-  const native = registered(assets);
-  if (native === null) return <View style={style}>{children}</View>;
+export function NativeAdMedia(props: NativeAdMediaProps) {
+  const native = registered(props.assets);
+  if (native === null) return <PlainAdMedia {...props} />;
   const { NativeMediaView } = native.sdk;
-  return <NativeMediaView resizeMode="cover" style={style} />;
+  return <NativeMediaView resizeMode="cover" style={props.style} />;
 }
 
 const ASSET_TYPES = {
@@ -70,15 +52,7 @@ const ASSET_TYPES = {
 } as const;
 
 /** One text of a native ad (one element), registered with the ad network as that asset. */
-export function NativeAdPart({
-  assets,
-  part,
-  children,
-}: {
-  assets: NativeAdAssets | null;
-  part: NativeAdPartName;
-  children: ReactElement;
-}) {
+export function NativeAdPart({ assets, part, children }: NativeAdPartProps) {
   const native = registered(assets);
   if (native === null) return children;
   const { NativeAsset, NativeAssetType } = native.sdk;
@@ -90,26 +64,12 @@ export function NativeAdPart({
  * member's consent allows. Until it is filled (and where it stays empty) the box carries `label`;
  * `onOpened` runs when the member opens the ad.
  */
-export function BannerAdView({
-  unitId,
-  label,
-  onOpened,
-  style,
-}: {
-  unitId: string;
-  label: ReactNode;
-  onOpened?: () => void;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function BannerAdView({ unitId, label, onOpened, style }: BannerAdViewProps) {
   const banner = useBanner(unitId, onOpened);
   const [filled, setFilled] = useState(false);
   const sdk = adsSdk.get();
   return (
-    <View
-      testID="banner-ad"
-      accessibilityLabel={typeof label === 'string' ? label : undefined}
-      style={[{ ...BANNER_SIZE, alignItems: 'center', justifyContent: 'center' }, style]}
-    >
+    <BannerBox label={label} style={style}>
       {!filled && label}
       {sdk && (
         <View style={StyleSheet.absoluteFill}>
@@ -130,6 +90,6 @@ export function BannerAdView({
           />
         </View>
       )}
-    </View>
+    </BannerBox>
   );
 }

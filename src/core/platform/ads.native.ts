@@ -7,8 +7,9 @@ import type {
 
 import {
   allowsPersonalizedAds,
+  createBannerAd,
+  createNativeAdSlot,
   createNotices,
-  type AdEvent,
   type Ads,
   type ConsentInfo,
   type ConsentStatus,
@@ -16,19 +17,6 @@ import {
   type NativeAdAssets,
 } from './adsCore';
 import { phoneService } from './phoneService';
-
-export type {
-  AdEvent,
-  AdRequestConfiguration,
-  AdRequestOptions,
-  BannerAd,
-  ConsentInfo,
-  ConsentStatus,
-  InterstitialAd,
-  InterstitialEvent,
-  NativeAd,
-  NativeAdAssets,
-} from './adsCore';
 
 export type AdsSdk = typeof import('react-native-google-mobile-ads');
 
@@ -134,22 +122,9 @@ export const ads: Omit<Ads, 'log' | 'setConsentInfo'> = {
     };
   },
   createNativeAd(unitId) {
-    const notices = createNotices<AdEvent>();
-    let assets: NativeAdAssets | null = null;
     let platformAd: SdkNativeAd | null = null;
     let destroyed = false;
-    const fill = (next: NativeAdAssets) => {
-      if (destroyed) return;
-      assets = next;
-      notices.emit('loaded');
-    };
-    return {
-      addListener: notices.addListener,
-      emit: notices.emit,
-      unitId,
-      get assets() {
-        return assets;
-      },
+    const slot = createNativeAdSlot(unitId, {
       load() {
         const sdk = adsSdk.get();
         if (sdk === null) return;
@@ -157,56 +132,47 @@ export const ads: Omit<Ads, 'log' | 'setConsentInfo'> = {
           .then(() => sdk.NativeAd.createForAdRequest(unitId, requestOptions()))
           .then(
             (ad) => {
+              // The view went away while the ad was on its way.
               if (destroyed) {
                 ad.destroy();
                 return;
               }
               platformAd = ad;
-              ad.addAdEventListener(sdk.NativeAdEventType.IMPRESSION, () => notices.emit('impression'));
-              ad.addAdEventListener(sdk.NativeAdEventType.CLICKED, () => notices.emit('opened'));
-              fill(nativeAssetsOf(ad));
+              ad.addAdEventListener(sdk.NativeAdEventType.IMPRESSION, () => slot.emit('impression'));
+              ad.addAdEventListener(sdk.NativeAdEventType.CLICKED, () => slot.emit('opened'));
+              slot.fill(nativeAssetsOf(ad));
             },
             () => {
-              if (!destroyed) notices.emit('error');
+              if (!destroyed) slot.emit('error');
             },
           );
       },
-      fill,
       destroy() {
         destroyed = true;
         platformAd?.destroy();
         platformAd = null;
       },
-    };
+    });
+    return slot;
   },
   createBanner(unitId) {
-    // The banner view itself asks for and shows the ad; it hands its notices on through `emit`.
-    const notices = createNotices<AdEvent>();
-    let filled = false;
-    return {
-      addListener: notices.addListener,
-      unitId,
-      get filled() {
-        return filled;
-      },
+    // The banner view itself asks for and shows the ad; the SDK only has to be started.
+    return createBannerAd(unitId, {
       load() {
         const sdk = adsSdk.get();
         if (sdk !== null) ready(sdk).catch(adsSdk.failed);
       },
-      emit(event) {
-        if (event === 'loaded') filled = true;
-        if (event === 'error') filled = false;
-        notices.emit(event);
-      },
       destroy() {},
-    };
+    });
   },
   requestOptions,
   async requestConsentInfo(request) {
     const sdk = adsSdk.require();
     const info = await sdk.AdsConsent.requestInfoUpdate({
       debugGeography:
-        request.debugGeography === 'eea' ? sdk.AdsConsentDebugGeography.EEA : sdk.AdsConsentDebugGeography.DISABLED,
+        request.debugGeography === 'eea'
+          ? sdk.AdsConsentDebugGeography.EEA
+          : sdk.AdsConsentDebugGeography.DISABLED,
       testDeviceIdentifiers: request.testDeviceIds,
     });
     const answer = consentInfoOf(info);

@@ -98,6 +98,59 @@ export function createNotices<E extends string>(): Notices<E> {
   };
 }
 
+/**
+ * A native ad's notices and assets: `fill` hands the assets over once the ad network filled the ad, and
+ * after `destroy` nothing fills it any more. `load` and `destroy` are what the platform does when the view
+ * asks for the ad and when it goes away.
+ */
+export function createNativeAdSlot(unitId: string, platform: { load(): void; destroy(): void }): NativeAd {
+  const notices = createNotices<AdEvent>();
+  let assets: NativeAdAssets | null = null;
+  let destroyed = false;
+  // No spread here: it would read the getters once, at creation.
+  return {
+    addListener: notices.addListener,
+    emit: notices.emit,
+    unitId,
+    get assets() {
+      return assets;
+    },
+    load: platform.load,
+    fill(next) {
+      if (destroyed) return;
+      assets = next;
+      notices.emit('loaded');
+    },
+    destroy() {
+      destroyed = true;
+      platform.destroy();
+    },
+  };
+}
+
+/**
+ * A banner's notices and fill state; the banner view hands the ad network's notices on through `emit`.
+ * `load` and `destroy` are what the platform does when the view asks for the ad and when it goes away.
+ */
+export function createBannerAd(unitId: string, platform: { load(): void; destroy(): void }): BannerAd {
+  const notices = createNotices<AdEvent>();
+  let filled = false;
+  return {
+    addListener: notices.addListener,
+    unitId,
+    get filled() {
+      return filled;
+    },
+    load: platform.load,
+    emit(event) {
+      if (event === 'loaded') filled = true;
+      if (event === 'error') filled = false;
+      notices.emit(event);
+    },
+    destroy: platform.destroy,
+  };
+}
+
 /** Personalised ads only where no consent is needed or the member has given it. */
 export function allowsPersonalizedAds(status: ConsentStatus): boolean {
   return status === 'obtained' || status === 'not-required';
@@ -136,52 +189,16 @@ export function createAds(options: { service: string; consent: ConsentInfo }): A
       };
     },
     createNativeAd(unitId) {
-      const notices = createNotices<AdEvent>();
-      let assets: NativeAdAssets | null = null;
-      let destroyed = false;
-      // No spread here: it would read the getters once, at creation.
-      return {
-        addListener: notices.addListener,
-        emit: notices.emit,
-        unitId,
-        get assets() {
-          return assets;
-        },
-        load() {
-          log.record('loadNativeAd', unitId, requestOptions());
-        },
-        fill(next) {
-          if (destroyed) return;
-          assets = next;
-          notices.emit('loaded');
-        },
-        destroy() {
-          destroyed = true;
-          log.record('destroyNativeAd', unitId);
-        },
-      };
+      return createNativeAdSlot(unitId, {
+        load: () => log.record('loadNativeAd', unitId, requestOptions()),
+        destroy: () => log.record('destroyNativeAd', unitId),
+      });
     },
     createBanner(unitId) {
-      const notices = createNotices<AdEvent>();
-      let filled = false;
-      return {
-        addListener: notices.addListener,
-        unitId,
-        get filled() {
-          return filled;
-        },
-        load() {
-          log.record('loadBanner', unitId, requestOptions());
-        },
-        emit(event) {
-          if (event === 'loaded') filled = true;
-          if (event === 'error') filled = false;
-          notices.emit(event);
-        },
-        destroy() {
-          log.record('destroyBanner', unitId);
-        },
-      };
+      return createBannerAd(unitId, {
+        load: () => log.record('loadBanner', unitId, requestOptions()),
+        destroy: () => log.record('destroyBanner', unitId),
+      });
     },
     requestOptions,
     requestConsentInfo(request) {

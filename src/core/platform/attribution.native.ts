@@ -3,8 +3,6 @@ import { secretFree } from '../api/credentials';
 import type { attribution as recordingAttribution } from './attribution';
 import { phoneService } from './phoneService';
 
-export type { AttributionDeepLink, AttributionOptions } from './attribution';
-
 type AppsFlyerSdk = typeof import('react-native-appsflyer').default;
 
 const appsFlyer = phoneService(

@@ -2,8 +2,6 @@
 import type { documentStore as recordingDocumentStore, StoredDocument } from './documentStore';
 import { phoneService } from './phoneService';
 
-export type { StoredDocument } from './documentStore';
-
 type FirestoreSdk = typeof import('@react-native-firebase/firestore');
 
 const firebase = phoneService('Document store', () => {

@@ -4,8 +4,6 @@ import type { GraphRequestParameters } from 'react-native-fbsdk-next';
 import type { facebook as recordingFacebook } from './facebook';
 import { phoneService } from './phoneService';
 
-export type { FacebookAccessToken } from './facebook';
-
 type FacebookSdk = typeof import('react-native-fbsdk-next');
 
 const fbsdk = phoneService('Facebook', () => require('react-native-fbsdk-next') as FacebookSdk);

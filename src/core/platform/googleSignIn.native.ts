@@ -6,8 +6,6 @@ import { GoogleSignInError, googleStatusCodes, type GoogleUser } from './googleS
 import { phoneService } from './phoneService';
 
 export { GoogleSignInError, googleStatusCodes } from './googleSignInTypes';
-export type { GoogleSignInResult, GoogleUser } from './googleSignInTypes';
-
 type GoogleSignInSdk = typeof import('@react-native-google-signin/google-signin');
 
 const google = phoneService(

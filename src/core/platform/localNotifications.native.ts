@@ -11,8 +11,6 @@ import {
 } from './localNotificationsCore';
 import { phoneService } from './phoneService';
 
-export type { LocalNotification, NotificationPermissionStatus } from './localNotificationsCore';
-
 type NotificationsSdk = typeof import('expo-notifications');
 
 const notifications = phoneService('Notifications', () => require('expo-notifications') as NotificationsSdk);

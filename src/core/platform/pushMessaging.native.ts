@@ -5,14 +5,6 @@ import { Platform } from 'react-native';
 import { phoneService } from './phoneService';
 import type { pushMessaging as recordingPushMessaging, RemoteMessage } from './pushMessaging';
 
-export type {
-  ApnsErrorListener,
-  ApnsTokenListener,
-  BackgroundMessageHandler,
-  RemoteMessage,
-  RemoteMessageListener,
-} from './pushMessagingCore';
-
 type MessagingSdk = typeof import('@react-native-firebase/messaging');
 type NotificationsSdk = typeof import('expo-notifications');
 

@@ -4,8 +4,6 @@ import { Platform } from 'react-native';
 import { phoneService } from './phoneService';
 import type { softInputMode as recordingSoftInputMode, SoftInputMode } from './softInputMode';
 
-export type { SoftInputMode } from './softInputMode';
-
 type KeyboardSdk = typeof import('react-native-keyboard-controller');
 
 const keyboard = phoneService(

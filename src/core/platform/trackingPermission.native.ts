@@ -5,8 +5,6 @@ import { Platform } from 'react-native';
 import { phoneService } from './phoneService';
 import type { trackingPermission as recordingTrackingPermission, TrackingStatus } from './trackingPermission';
 
-export type { TrackingStatus } from './trackingPermission';
-
 type TransparencySdk = typeof import('expo-tracking-transparency');
 
 const transparency = phoneService(
