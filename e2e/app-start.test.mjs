@@ -3,17 +3,15 @@ import { test } from 'node:test';
 
 import { openPage } from './lib/browser.mjs';
 import { browserSession } from './lib/session.mjs';
+import { STATE_KEY_NAME, waitForStoredRecord } from './lib/storedState.mjs';
 
 const session = browserSession();
 
 test('the web build starts, renders the root and keeps its state encrypted', async () => {
   const { page, errors } = await openPage(session.browser, session.stack.url);
   await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
-  // The persisted record is written shortly after the reload.
-  const raw = await page.waitForFunction(() => localStorage.getItem('persist:root'), null, {
-    timeout: 10000,
-  });
-  const record = JSON.parse(await raw.jsonValue());
+  // The persisted record is written to IndexedDB shortly after the reload.
+  const record = JSON.parse(await waitForStoredRecord(page));
   assert.deepEqual(JSON.parse(record._persist).version, 3);
   const slices = Object.keys(record).filter((key) => key !== '_persist');
   assert.equal(slices.length, 16);
@@ -39,11 +37,11 @@ test('the web build starts, renders the root and keeps its state encrypted', asy
 test('the state survives a reload', async () => {
   const { page, errors } = await openPage(session.browser, session.stack.url);
   await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
-  await page.waitForFunction(() => localStorage.getItem('persist:root'));
-  const first = await page.evaluate(() => localStorage.getItem('quindral.persistedStateKey'));
+  await waitForStoredRecord(page);
+  const first = await page.evaluate((name) => localStorage.getItem(name), STATE_KEY_NAME);
   await page.reload();
   await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
-  const second = await page.evaluate(() => localStorage.getItem('quindral.persistedStateKey'));
+  const second = await page.evaluate((name) => localStorage.getItem(name), STATE_KEY_NAME);
   assert.ok(first && first === second, 'the state key is kept across starts');
   assert.deepEqual(errors, []);
   await page.close();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
+import { readStoredRecord, waitForStoredRecord } from './lib/storedState.mjs';
 
 // The member's message cache file in the web build: written as messages arrive, kept over a logout,
 // and read back at the next sign-in. No chat screen exists yet, so the store hook signs in and out.
@@ -42,17 +43,16 @@ test('a received message goes into the cache file, which outlives a logout and b
   const sent = await session.stack.admin('message', { to: user.guid, text: 'Kept for later' });
   const id = String(sent.items.message.id);
   const key = `Messages/${encodeURIComponent(user.guid)}.json`;
-  await page.waitForFunction((name) => (localStorage.getItem(name) ?? '').includes('Kept for later'), key, {
-    timeout: 10000,
-  });
-  const file = JSON.parse(await page.evaluate((name) => localStorage.getItem(name), key));
+  // The file is an entry of the app's IndexedDB records.
+  const text = await waitForStoredRecord(page, (entry) => entry.includes('Kept for later'), 10000, key);
+  const file = JSON.parse(text);
   assert.deepEqual(Object.keys(file).sort(), ['conversations', 'messages']);
   assert.ok(file.messages.some((message) => String(message.id) === id));
 
   await dispatch(page, { type: 'app/login/LOGOUTSUCCESS' });
   await page.waitForFunction(() => window.__quindralStore.getState().token === null);
   assert.deepEqual(await messageIds(page), []);
-  assert.ok(await page.evaluate((name) => localStorage.getItem(name) !== null, key), 'the file stays');
+  assert.ok((await readStoredRecord(page, key)) !== null, 'the file stays');
 
   await signIn(page);
   await page.waitForFunction(

@@ -4,8 +4,10 @@ import createSagaMiddleware from 'redux-saga';
 
 import { breadcrumbMiddleware } from './breadcrumbs';
 import { coalesceWrites } from './persist/coalesceWrites';
-import { createPersistConfig } from './persist/persistConfig';
+import { createPersistConfig, markRestore } from './persist/persistConfig';
+import { sealRecord } from './persist/persistRecord';
 import type { PersistStorage } from './persist/persistTypes';
+import { currentStateKey } from './persist/stateKeyHolder';
 import { appStorage } from './persist/storage';
 import { guardWrites } from './persist/writeGuard';
 import { rootReducer, type RootState } from './rootReducer';
@@ -28,7 +30,9 @@ export interface AppStore {
 export function createAppStore(
   options: { storage?: PersistStorage; sagaGroups?: SagaGroup[] } = {},
 ): AppStore {
-  const storage = coalesceWrites(guardWrites(options.storage ?? appStorage), WRITE_WINDOW_MS);
+  const storage = coalesceWrites(guardWrites(options.storage ?? appStorage), WRITE_WINDOW_MS, (record) =>
+    sealRecord(record, currentStateKey()),
+  );
   const persisted = persistReducer(createPersistConfig(storage), rootReducer as never);
   const sagaMiddleware = createSagaMiddleware({
     onError: (error) => console.warn('Workflow error:', error),
@@ -39,7 +43,7 @@ export function createAppStore(
     applyMiddleware(breadcrumbMiddleware, sagaMiddleware),
   ) as unknown as AppStore['store'];
   sagaMiddleware.run(rootWatchers, options.sagaGroups);
-  const persistor = persistStore(store);
+  const persistor = persistStore(store, undefined, () => markRestore('end'));
   return { store, persistor, flushWrites: storage.flush };
 }
 

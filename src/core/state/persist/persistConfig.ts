@@ -1,4 +1,4 @@
-import { getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
+import type { PersistConfig, PersistedState } from 'redux-persist';
 import createMigrate from 'redux-persist/lib/createMigrate';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
@@ -17,9 +17,10 @@ import { presentsTransform } from '../../../social/state/presents';
 import { pushNotificationsTransform } from '../pushNotifications';
 import type { RootState } from '../rootReducer';
 import { systemMessagesTransform } from '../systemMessages';
-import { encryptTransform, UNREADABLE } from './encryptTransform';
+import type { RecordWriter } from './coalesceWrites';
+import { encryptTransform } from './encryptTransform';
 import { persistMigrations } from './persistMigrations';
-import type { PersistStorage } from './persistTypes';
+import { openRecord } from './persistRecord';
 import { loadStateKey } from './stateKey';
 import { stateWritable } from './stateKeyHolder';
 
@@ -63,35 +64,38 @@ export const sliceTransforms = [
 ];
 
 /**
- * Reads the stored state once the key is there, and leaves out the slices that could not be read. When
- * the key could not be read this start begins afresh and leaves the stored state alone.
+ * Marks the reload on the platform's performance timeline, where there is one: from reading the record to
+ * the reloaded state in the store (the browser benchmark reads it).
  */
-function readStoredState(config: PersistConfig<RootState>): Promise<PersistedState> {
-  return loadStateKey().then(async () => {
-    if (!stateWritable()) return undefined as unknown as PersistedState;
-    const stored = (await getStoredState(config as PersistConfig<unknown>)) as
-      Record<string, unknown> | undefined;
-    if (!stored) return undefined as unknown as PersistedState;
-    const readable: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(stored)) {
-      if (value !== UNREADABLE) readable[key] = value;
-    }
-    return readable as PersistedState;
-  });
+export function markRestore(phase: 'start' | 'end'): void {
+  const timeline = (globalThis as { performance?: { mark?: (name: string) => unknown } }).performance;
+  timeline?.mark?.(`quindral:restore:${phase}`);
 }
 
-function serializeRecord(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+/**
+ * Reads the stored state once the key is there: every slice decrypted (side by side), the slices' own
+ * filters undone, and the slices that could not be read left out. When the key could not be read this
+ * start begins afresh and leaves the stored state alone.
+ */
+async function readStoredState(config: PersistConfig<RootState>): Promise<PersistedState> {
+  const key = await loadStateKey();
+  if (!stateWritable()) return undefined as unknown as PersistedState;
+  markRestore('start');
+  const text = (await config.storage.getItem(`persist:${config.key}`)) as string | null;
+  if (!text) return undefined as unknown as PersistedState;
+  const stored = await openRecord(text, key);
+  for (const [name, value] of Object.entries(stored)) {
+    if (name === '_persist') continue;
+    stored[name] = sliceTransforms.reduceRight<unknown>(
+      (slice, transform) => transform.out(slice as never, name, stored),
+      value,
+    );
+  }
+  return stored as PersistedState;
 }
 
-function deserializeRecord(value: unknown): unknown {
-  // The record and the version entry are JSON; a slice is ciphertext, which never starts with "{".
-  return typeof value === 'string' && value.startsWith('{') ? JSON.parse(value) : value;
-}
-
-export function createPersistConfig(storage: PersistStorage): PersistConfig<RootState> {
-  // `deserialize` is read by the reload although the typings of the config leave it out.
-  const config: PersistConfig<RootState> & { deserialize: unknown } = {
+export function createPersistConfig(storage: RecordWriter): PersistConfig<RootState> {
+  const config: PersistConfig<RootState> = {
     key: 'root',
     version: PERSIST_VERSION,
     storage,
@@ -99,14 +103,13 @@ export function createPersistConfig(storage: PersistStorage): PersistConfig<Root
     transforms: [...sliceTransforms, encryptTransform],
     migrate: createMigrate(persistMigrations, { debug: false }),
     getStoredState: readStoredState,
-    // Slices are already text (ciphertext): only the record around them is JSON, so the megabytes of a
-    // chat history are escaped once per write instead of twice.
-    serialize: serializeRecord as never,
-    deserialize: deserializeRecord as never,
+    // The staged record goes to the writer as it is: it seals the slices and writes the record's text
+    // (see coalesceWrites and persistRecord).
+    serialize: false,
     // Stored fields go into the slice's initial record, so fields the filter dropped keep their initial values.
     stateReconciler: autoMergeLevel2,
-    // Only changed slices are encrypted again, one slice per tick; the writes themselves are coalesced
-    // by the storage (see coalesceWrites).
+    // Only changed slices are staged again, one slice per tick; the writes (and the encryption of what
+    // changed) are coalesced by the writer (see coalesceWrites).
     throttle: 0,
     timeout: 0,
   };

@@ -1,6 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { createBrowserStorage } from './browserStorage';
 import type { PersistStorage } from './persistTypes';
 
-/** The web build (and tests) keep the state in AsyncStorage, which is localStorage on the web. */
-export const appStorage: PersistStorage = AsyncStorage;
+/** The web build keeps the state in IndexedDB (moved over from `localStorage` where an older build left it). */
+export const appStorage: PersistStorage = createBrowserStorage({
+  legacy: typeof localStorage === 'undefined' ? null : localStorage,
+});

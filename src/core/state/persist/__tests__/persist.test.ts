@@ -5,40 +5,34 @@ import { keepFreshProfiles } from '../../../../discovery/state/profiles/profiles
 import { keepUpcoming } from '../../pushNotifications/pushNotificationsTransform';
 import { pick } from '../createPickTransform';
 import { decryptSlice, encryptSlice } from '../encryptTransform';
+import { openRecord } from '../persistRecord';
 import { persistMigrations } from '../persistMigrations';
 import { PERSISTED_SLICES } from '../persistConfig';
 
 /** A stored record as the app writes it: every slice JSON, encrypted, as text; the record around them JSON. */
-function storedRecord(
+async function storedRecord(
   slices: Record<string, unknown>,
   version = 3,
   key = TEST_STATE_KEY,
-): Record<string, string> {
+): Promise<Record<string, string>> {
   const record: Record<string, string> = {};
-  for (const [name, value] of Object.entries(slices)) record[name] = encryptSlice(value, key, name);
+  for (const [name, value] of Object.entries(slices)) record[name] = await encryptSlice(value, key, name);
   record._persist = JSON.stringify({ version, rehydrated: true });
   return { 'persist:root': JSON.stringify(record) };
 }
 
-function readStored(data: Map<string, string>): Record<string, unknown> {
-  const record = JSON.parse(data.get('persist:root') ?? '{}') as Record<string, string>;
-  const slices: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(record)) {
-    slices[name] = name === '_persist' ? JSON.parse(value) : decryptSlice(value, name, TEST_STATE_KEY);
-  }
-  return slices;
+function readStored(data: Map<string, string>): Promise<Record<string, unknown>> {
+  return openRecord(data.get('persist:root') ?? '{}', TEST_STATE_KEY);
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 350));
 
 describe('saving', () => {
   test('writes the sixteen slices cut by their filters, each encrypted, at version 3', async () => {
-    const { store, storage } = await createTestStore();
+    const { store, storage, persistor } = await createTestStore();
     store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'abc' });
-    await flush();
+    await persistor.flush();
     const raw = storage.data.get('persist:root') ?? '';
     expect(raw).not.toContain('abc');
-    const stored = readStored(storage.data);
+    const stored = await readStored(storage.data);
     expect(Object.keys(stored).sort()).toEqual([...PERSISTED_SLICES, '_persist'].sort());
     expect(stored._persist).toEqual(expect.objectContaining({ version: 3 }));
     expect(stored.token).toBe('abc');
@@ -51,11 +45,11 @@ describe('saving', () => {
   });
 
   test('only changed slices are encrypted again', async () => {
-    const { store } = await createTestStore();
-    await flush();
+    const { store, persistor } = await createTestStore();
+    await persistor.flush();
     const encrypt = jest.spyOn(cipher, 'encrypt');
     store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'next' });
-    await flush();
+    await persistor.flush();
     expect(encrypt).toHaveBeenCalledTimes(1);
     encrypt.mockRestore();
   });
@@ -66,27 +60,26 @@ describe('large slices', () => {
   const manyMessages = (count: number) =>
     Object.fromEntries(Array.from({ length: count }, (_, i) => [String(1000 + i), message(1000 + i)]));
 
-  test('a new message re-encrypts only the part it falls into, and everything reads back whole', () => {
+  test('a new message re-encrypts only the part it falls into, and everything reads back whole', async () => {
     const key = new Uint8Array(32).fill(9);
     const before = { messages: manyMessages(1000), hasSentIcebreaker: {}, sentMessages: 3 };
-    encryptSlice(before, key, 'messages-test');
+    await encryptSlice(before, key, 'messages-test');
     const encrypt = jest.spyOn(cipher, 'encrypt');
     const after = { ...before, messages: { ...before.messages, '5000': message(5000) } };
-    const stored = encryptSlice(after, key, 'messages-test');
+    const stored = await encryptSlice(after, key, 'messages-test');
     expect(encrypt).toHaveBeenCalledTimes(1);
     encrypt.mockRestore();
-    expect(decryptSlice(stored, 'messages', key)).toEqual(after);
+    expect(await decryptSlice(stored, 'messages', key)).toEqual(after);
   });
 
-  test('a removed message is gone after the reload', () => {
+  test('a removed message is gone after the reload', async () => {
     const key = new Uint8Array(32).fill(9);
     const messages = manyMessages(600);
-    encryptSlice({ messages }, key, 'messages-removal');
+    await encryptSlice({ messages }, key, 'messages-removal');
     const { '1003': _gone, ...rest } = messages;
-    const stored = encryptSlice({ messages: rest }, key, 'messages-removal');
-    expect(
-      Object.keys((decryptSlice(stored, 'messages', key) as { messages: object }).messages),
-    ).toHaveLength(599);
+    const stored = await encryptSlice({ messages: rest }, key, 'messages-removal');
+    const reloaded = (await decryptSlice(stored, 'messages', key)) as { messages: object };
+    expect(Object.keys(reloaded.messages)).toHaveLength(599);
   });
 });
 
@@ -104,7 +97,7 @@ describe('reloading', () => {
   test('a stored token comes back and reaches the REST client; the coin balance waits for the feed', async () => {
     const client = createRestClient({ baseUrl: 'http://127.0.0.1:9/api/', version: '1', language: 'en' });
     setRestClient(client);
-    const stored = storedRecord({
+    const stored = await storedRecord({
       token: 'stored-token',
       payment: { priceList: { send_icebreaker: 5 }, hasPurchased: true },
     });
@@ -119,32 +112,32 @@ describe('reloading', () => {
   test('a stored null token hands nothing over', async () => {
     const client = createRestClient({ baseUrl: 'http://127.0.0.1:9/api/', version: '1', language: 'en' });
     setRestClient(client);
-    const { store } = await createTestStore({ stored: storedRecord({ token: null }) });
+    const { store } = await createTestStore({ stored: await storedRecord({ token: null }) });
     expect(store.getState().token).toBeNull();
     expect(client.authorization()).toBeUndefined();
   });
 
   test.each([
-    ['plain text', (record: Record<string, string>) => ({ ...record, token: 'plain-token' })],
+    ['plain text', async (record: Record<string, string>) => ({ ...record, token: 'plain-token' })],
     [
       'another key',
-      () =>
+      async () =>
         JSON.parse(
-          storedRecord({ token: 'x', payment: { hasPurchased: true } }, 3, new Uint8Array(32).fill(1))[
-            'persist:root'
-          ],
+          (
+            await storedRecord({ token: 'x', payment: { hasPurchased: true } }, 3, new Uint8Array(32).fill(1))
+          )['persist:root'],
         ),
     ],
     [
       'garbled ciphertext',
-      (record: Record<string, string>) => ({ ...record, payment: JSON.stringify('bm90IGEgY2lwaGVy') }),
+      async (record: Record<string, string>) => ({ ...record, payment: JSON.stringify('bm90IGEgY2lwaGVy') }),
     ],
   ])('a slice stored as %s comes back as its initial value', async (_name, corrupt) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const base = JSON.parse(
-      storedRecord({ token: 'good', payment: { hasPurchased: true } })['persist:root'],
+      (await storedRecord({ token: 'good', payment: { hasPurchased: true } }))['persist:root'],
     ) as Record<string, string>;
-    const record = corrupt(base) as Record<string, string>;
+    const record = (await corrupt(base)) as Record<string, string>;
     record._persist = JSON.stringify({ version: 3, rehydrated: true });
     const client = createRestClient({ baseUrl: 'http://127.0.0.1:9/api/', version: '1', language: 'en' });
     setRestClient(client);
@@ -159,7 +152,7 @@ describe('reloading', () => {
   });
 
   test('a version-1 record is migrated on reload', async () => {
-    const stored = storedRecord(
+    const stored = await storedRecord(
       {
         presents: { giftList: ['g'], givenGifts: { a: 1 }, users: { allIds: ['u'] }, lastLoadTime: 't' },
         payment: { lastFyberView: null },

@@ -63,7 +63,7 @@ async function settled(app: AppStore): Promise<void> {
 describe('a start whose key read keeps failing', () => {
   test('replaces no key and writes nothing, so the next start finds the old state', async () => {
     const record = JSON.stringify({
-      token: encryptSlice('old-token', OLD_KEY, 'token'),
+      token: await encryptSlice('old-token', OLD_KEY, 'token'),
       _persist: JSON.stringify({ version: 3, rehydrated: true }),
     });
     const storage = createMemoryStorage({ 'persist:root': record });

@@ -1,59 +1,18 @@
+import { fakeFileSystem } from '../../../../core/testing/fakeFileSystem';
+import { platformCacheStorage as storage } from '../platformCacheStorage.native';
+
 /**
  * The phone's files, on a document folder in memory whose writes and moves can be made to fail, as a
  * crash at that moment would leave them.
  */
-const mockDisk = new Map<string, string>();
-const mockFailures: { write?: string; move?: string } = {};
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../../../core/testing/fakeFileSystem').fakeFileSystem.module,
+);
 
-jest.mock('expo-file-system', () => {
-  class Directory {
-    uri: string;
-    constructor(parent: { uri: string } | string, name: string) {
-      this.uri = `${typeof parent === 'string' ? parent : parent.uri}/${name}`;
-    }
-    get exists() {
-      return true;
-    }
-    create() {}
-  }
-  class File {
-    uri: string;
-    constructor(parent: { uri: string }, name: string) {
-      this.uri = `${parent.uri}/${name}`;
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    async text() {
-      return mockDisk.get(this.uri) as string;
-    }
-    write(text: string) {
-      if (mockFailures.write && this.uri.endsWith(mockFailures.write)) {
-        mockDisk.set(this.uri, text.slice(0, 5));
-        throw new Error('crash while writing');
-      }
-      mockDisk.set(this.uri, text);
-    }
-    delete() {
-      mockDisk.delete(this.uri);
-    }
-    async move(to: { uri: string }) {
-      if (mockFailures.move && to.uri.endsWith(mockFailures.move)) throw new Error('crash while moving');
-      mockDisk.set(to.uri, mockDisk.get(this.uri) as string);
-      mockDisk.delete(this.uri);
-    }
-  }
-  return { Directory, File, Paths: { document: 'doc' } };
-});
+const { disk: mockDisk, failures: mockFailures } = fakeFileSystem;
 
-// eslint-disable-next-line import/first
-import { platformCacheStorage as storage } from '../platformCacheStorage.native';
-
-beforeEach(() => {
-  mockDisk.clear();
-  delete mockFailures.write;
-  delete mockFailures.move;
-});
+beforeEach(() => fakeFileSystem.reset());
 
 describe('the message cache files on a phone', () => {
   it('creates, reads, replaces and deletes a file in the Messages folder', async () => {

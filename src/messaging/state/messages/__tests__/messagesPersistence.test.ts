@@ -11,18 +11,20 @@ const history = Array.from({ length: 1200 }, (_, m) =>
 const persisted = (state: ReturnType<typeof reduce>) =>
   pick(state.messages, ['messages', 'hasSentIcebreaker', 'sentMessages']);
 
-it('a new message seals again only its bucket and the id list, and the slice reads back whole', () => {
+it('a new message seals again only its bucket and the id list, and the slice reads back whole', async () => {
   const start = reduce([messagesActions.addMessages(history)]);
-  encryptSlice(persisted(start), key, 'messages-sealing');
+  await encryptSlice(persisted(start), key, 'messages-sealing');
   const encrypt = jest.spyOn(cipher, 'encrypt');
   const next = reduce(
     [messagesActions.receiveMessage(confirmed('new', 'c3', '2027-02-01T00:00:00Z'))],
     start,
   );
-  const stored = encryptSlice(persisted(next), key, 'messages-sealing');
+  const stored = await encryptSlice(persisted(next), key, 'messages-sealing');
   expect(encrypt).toHaveBeenCalledTimes(2);
   encrypt.mockRestore();
-  const read = decryptSlice(stored, 'messages', key) as { messages: { byId: object; allIds: string[] } };
+  const read = (await decryptSlice(stored, 'messages', key)) as {
+    messages: { byId: object; allIds: string[] };
+  };
   expect(read).toEqual(JSON.parse(JSON.stringify(persisted(next))));
   expect(read.messages.allIds).toHaveLength(1201);
   // What was read back is a plain record the slice takes up again.

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { webcrypto } from 'node:crypto';
+import { test } from 'node:test';
+
+import { base64ToBytes } from '../src/core/platform/base64.ts';
+import { openRecord } from '../src/core/state/persist/persistRecord.ts';
+import { messagesActions } from '../src/messaging/state/messages/messagesActions.ts';
+import { browserSession, dispatch, mailLogin } from './lib/session.mjs';
+import {
+  RECORD_KEY,
+  STATE_KEY_NAME,
+  readStoredRecord,
+  sealedRecord,
+  seedStoredState,
+  waitForStoredRecord,
+} from './lib/storedState.mjs';
+
+// The persisted state in the browser: where the web build keeps it, and that a big one survives.
+
+const session = browserSession();
+
+/** A signed-in member's state as the app stores it: the token and the own profile. */
+async function signedInSlices() {
+  const response = await mailLogin(session.stack, 'demo@quindral.local', 'demo-password');
+  assert.equal(response.status, 200);
+  const { items } = await response.json();
+  const { user } = items;
+  return {
+    token: items.accessToken,
+    myProfile: { data: { id: user.guid, name: user.firstname, email: user.email } },
+  };
+}
+
+/** A fresh browser profile on the app's origin (a plain page of the stand-in, so the app is not running yet). */
+async function freshOrigin() {
+  const context = await session.browser.newContext();
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  if (process.env.E2E_DEBUG) page.on('console', (line) => console.log('page:', line.text()));
+  await page.goto(`${session.stack.url}/web/`);
+  return { context, page, errors };
+}
+
+test('what an older build kept in localStorage moves to IndexedDB, and the member stays signed in', async () => {
+  const key = webcrypto.getRandomValues(new Uint8Array(32));
+  const slices = await signedInSlices();
+  const record = await sealedRecord(slices, key);
+  const cacheKey = `Messages/${encodeURIComponent(slices.myProfile.data.id)}.json`;
+  const cached = { id: 'cached-1', userId: 'member-1', text: 'From the old cache', type: 'text' };
+  const cacheFile = JSON.stringify({
+    messages: [{ ...cached, createdAt: '2026-06-01T10:00:00.000Z', conversationId: 'c-1' }],
+    conversations: [],
+  });
+  const { context, page, errors } = await freshOrigin();
+  await seedStoredState(page, { key, record, where: 'localStorage' });
+  await page.evaluate(({ name, text }) => localStorage.setItem(name, text), {
+    name: cacheKey,
+    text: cacheFile,
+  });
+
+  await page.goto(session.stack.url);
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+  // The state and the member's message cache file both come back, and both now live in IndexedDB.
+  await page.waitForFunction(
+    () => window.__quindralStore?.getState().messages.messages.allIds.includes('cached-1'),
+    null,
+    { timeout: 10000 },
+  );
+  const moved = await readStoredRecord(page);
+  assert.ok(moved, 'the record is in IndexedDB');
+  assert.equal((await openRecord(moved, key)).token, slices.token);
+  assert.equal(await readStoredRecord(page, cacheKey), cacheFile);
+  const left = await page.evaluate(
+    ({ names, keyName }) => ({
+      entries: names.filter((name) => localStorage.getItem(name) !== null),
+      key: localStorage.getItem(keyName),
+    }),
+    { names: [RECORD_KEY, cacheKey], keyName: STATE_KEY_NAME },
+  );
+  assert.deepEqual(left.entries, [], 'nothing of the record or the file is left in localStorage');
+  assert.ok(left.key, 'the state key stays where secure storage keeps it');
+
+  // The next start reads them from IndexedDB: still signed in, the cached message still there.
+  await page.reload();
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+  await page.waitForFunction(
+    () => window.__quindralStore?.getState().messages.messages.allIds.includes('cached-1'),
+    null,
+    { timeout: 10000 },
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a state of 30,000 messages persists, survives a reload and is complete after it', async () => {
+  const slices = await signedInSlices();
+  const { context, page, errors } = await freshOrigin();
+  await page.goto(session.stack.url);
+  await page.waitForFunction(() => window.__quindralStore !== undefined);
+  await dispatch(page, {
+    type: 'app/userInformation/UPDATE',
+    token: slices.token,
+    profile: slices.myProfile.data,
+  });
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+
+  const history = Array.from({ length: 30_000 }, (_, m) => ({
+    id: String(700_000 + m),
+    userId: m % 2 === 0 ? slices.myProfile.data.id : `member-${m % 300}`,
+    text: `Message ${m}: wie geht's? 😊`,
+    type: 'text',
+    createdAt: new Date(Date.UTC(2026, 0, 1) + m * 60_000).toISOString(),
+    conversationId: `conversation-${m % 300}`,
+  }));
+  await dispatch(page, messagesActions.addMessages(history));
+
+  // Written whole: the record in IndexedDB holds every message, far more than localStorage could take.
+  const key = base64ToBytes(await page.evaluate((name) => localStorage.getItem(name), STATE_KEY_NAME));
+  let stored = null;
+  const text = await waitForStoredRecord(
+    page,
+    async (record) => {
+      stored = await openRecord(record, key);
+      return stored.messages?.messages?.allIds?.length === history.length;
+    },
+    60000,
+  );
+  assert.ok(text.length > 5_300_000, `the record (${text.length} characters) is beyond the old ceiling`);
+
+  await page.reload();
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 30000 });
+  const reloaded = await page.evaluate(() => {
+    const { messages } = window.__quindralStore.getState().messages;
+    return { count: messages.allIds.length, first: messages.byId['700000'], last: messages.byId['729999'] };
+  });
+  assert.deepEqual(reloaded, { count: 30_000, first: history[0], last: history[29_999] });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

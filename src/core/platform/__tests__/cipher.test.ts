@@ -1,0 +1,70 @@
+import fixture from '../../state/persist/__tests__/fixtures/sealedRecord.json';
+import { base64ToBytes, bytesToBase64 } from '../base64';
+import { expoNativeCipher } from '../cipher.native';
+import { engineSubtle, jsCipher, webCryptoCipher, type Cipher } from '../cipherCore';
+
+const implementations: [string, Cipher][] = [
+  // expo-crypto's module runs on its web implementation under Jest (see jest.setup.ts).
+  ['native module', expoNativeCipher()],
+  ['Web Crypto', webCryptoCipher(engineSubtle()!)],
+  ['pure JS', jsCipher],
+];
+
+const fixtureKey = base64ToBytes(fixture.key);
+const record = JSON.parse(fixture.record) as Record<string, string>;
+
+/** The fixture record opened with one cipher: each ciphertext decrypted, the parts of a big slice put together. */
+async function openFixture(implementation: Cipher): Promise<Record<string, unknown>> {
+  const open = async (text: string) => JSON.parse(await implementation.decrypt(text, fixtureKey)) as unknown;
+  const slices: Record<string, unknown> = {};
+  for (const [name, text] of Object.entries(record)) {
+    if (name === '_persist') continue;
+    if (!text.startsWith('p1:')) {
+      slices[name] = await open(text);
+      continue;
+    }
+    const slice: Record<string, Record<string, unknown>> = {};
+    for (const line of text.slice(3).split('\n')) {
+      const [field, bucket, sealed] = line.split('\t');
+      const content = await open(sealed);
+      slice[field] = bucket === '' ? (content as never) : { ...slice[field], ...(content as object) };
+    }
+    slices[name] = slice;
+  }
+  return slices;
+}
+
+describe.each(implementations)('%s', (_name, implementation) => {
+  test('opens every ciphertext the first cipher wrote', async () => {
+    expect(await openFixture(implementation)).toEqual(fixture.slices);
+  });
+
+  test.each(implementations)('what it seals opens with the %s one', async (_other, other) => {
+    const key = implementation.generateKey();
+    const plain = JSON.stringify({ text: 'Grüße, bis später 😊', n: [1, 2, 3] });
+    const text = await implementation.encrypt(plain, key);
+    expect(text).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(base64ToBytes(text)).toHaveLength(12 + new TextEncoder().encode(plain).length + 16);
+    expect(await other.decrypt(text, key)).toBe(plain);
+  });
+
+  test('two seals of one text differ (fresh nonce)', async () => {
+    const key = implementation.generateKey();
+    expect(await implementation.encrypt('same', key)).not.toBe(await implementation.encrypt('same', key));
+  });
+
+  const sealed = record.token;
+  const flipped = (() => {
+    const bytes = base64ToBytes(sealed);
+    bytes[bytes.length - 20] ^= 1;
+    return bytesToBase64(bytes);
+  })();
+  test.each([
+    ['another key', sealed, new Uint8Array(32).fill(1)],
+    ['a changed byte', flipped, fixtureKey],
+    ['too short a text', bytesToBase64(new Uint8Array(20)), fixtureKey],
+    ['plain text', 'plain-token', fixtureKey],
+  ])('rejects %s', async (_case, text, key) => {
+    await expect(implementation.decrypt(text, key)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,53 @@
+import { requireOptionalNativeModule } from 'expo';
+import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
+
+import {
+  engineSubtle,
+  jsCipher,
+  KEY_BYTES,
+  keyCache,
+  NONCE_BYTES,
+  TAG_BYTES,
+  webCryptoCipher,
+  type Cipher,
+} from './cipherCore';
+import { randomBytes } from './randomBytes';
+import { decodeUtf8, encodeUtf8 } from './utf8';
+
+export { KEY_BYTES, type Cipher } from './cipherCore';
+
+const sealedForm = { ivLength: NONCE_BYTES, tagLength: TAG_BYTES } as const;
+
+/**
+ * The phone's own AES-GCM (CryptoKit on iOS, the Java cipher on Android) through expo-crypto. Its combined
+ * form (nonce, ciphertext, tag) in base64 is exactly the stored text form, so the base64 work stays native
+ * too; the work runs off the JavaScript thread.
+ */
+export function expoNativeCipher(): Cipher {
+  const nativeKey = keyCache((key) => AESEncryptionKey.import(key));
+  return {
+    kind: 'native',
+    generateKey: () => randomBytes(KEY_BYTES),
+    async encrypt(plain, key) {
+      const sealed = await aesEncryptAsync(encodeUtf8(plain), await nativeKey(key), {
+        nonce: { length: NONCE_BYTES },
+        tagLength: TAG_BYTES,
+      });
+      return sealed.combined('base64');
+    },
+    async decrypt(text, key) {
+      const sealed = AESSealedData.fromCombined(text, sealedForm);
+      const plain = await aesDecryptAsync(sealed, await nativeKey(key), { output: 'bytes' });
+      return decodeUtf8(plain);
+    },
+  };
+}
+
+const subtle = engineSubtle();
+
+/** Phones: the native cipher; Web Crypto or the pure-JS one only where the app runs without it. */
+export const cipher: Cipher = requireOptionalNativeModule('ExpoCryptoAES')
+  ? expoNativeCipher()
+  : subtle
+    ? webCryptoCipher(subtle)
+    : jsCipher;

@@ -1,0 +1,1 @@
+export { decodeWithUriEscapes as decodeUtf8, encodeUtf8 } from './utf8Codecs';
