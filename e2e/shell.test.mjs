@@ -123,7 +123,7 @@ test('the web-shop link opens the shop in the web view, which closes when the sh
   await frame.getByText('Signed in as', { exact: false }).waitFor({ timeout: 10000 });
   const address = await page.getAttribute('[data-testid="in-app-web-frame"]', 'src');
   assert.match(address, /\/web\/payment\?guid=[^&]+&secret=[^&]+&from=app$/);
-  await frame.getByText('Buy').first().click();
+  await frame.getByText('Credit card', { exact: false }).first().click();
   await page.waitForSelector('[data-testid="in-app-web-view"]', { state: 'detached', timeout: 10000 });
   assert.equal(await page.isVisible('[data-testid="screen-Explore"]'), true);
   assert.deepEqual(errors, []);

@@ -234,7 +234,7 @@ describe('the web payment page', () => {
     const { token, id } = await register(client);
     const secret = (await client.call('GET', 'v1/user/secret', { token })).body.items.secret;
     const good = await (await fetch(`${client.url}/web/payment?guid=${id}&secret=${secret}`)).text();
-    assert.match(good, /Buy/);
+    assert.match(good, /data-type="cc"/);
     const bad = await (await fetch(`${client.url}/web/payment?guid=${id}&secret=wrong`)).text();
     assert.match(bad, /expired/);
   });

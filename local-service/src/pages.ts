@@ -5,6 +5,8 @@ import { HttpError, errorBody, readRaw, type Answer } from './http';
 import { graphAnswer, IDENTITIES } from './identities';
 import { EMAIL_PATTERN } from './input';
 import type { Service } from './service';
+import { PAYMENT_METHODS } from './config';
+import { completeOffer, offerwallPage } from './offerwall';
 import { PRODUCTS, hashPassword } from './world';
 
 const escape = (text: string) =>
@@ -65,6 +67,13 @@ const POST_TO_APP = `function postToApp(message) {
   try { if (window.opener) window.opener.postMessage(message, '*'); } catch (e) {}
 }`;
 
+/** The payment methods the configuration marks active, in its order. */
+function activeMethods() {
+  return Object.entries(PAYMENT_METHODS)
+    .filter(([, method]) => method.active)
+    .sort(([, a], [, b]) => a.weight - b.weight);
+}
+
 function findProduct(id: string) {
   return PRODUCTS.find((product) => id === product.id || id.endsWith(`app.${product.id}`));
 }
@@ -87,13 +96,21 @@ function paymentPage(service: Service, query: URLSearchParams, shop: boolean): A
   const type = query.get('type') ?? '';
   const product = findProduct(productId);
   const state = { guid, productId, type, secret, shop };
+  const extraOf = (entry: (typeof PRODUCTS)[number], key: string) =>
+    (entry.extracoins as Record<string, number>)[key] ?? 0;
+  const methodTitle = PAYMENT_METHODS[type]?.title ?? (type || 'the chosen method');
   const choice = shop
     ? PRODUCTS.map(
         (entry) =>
-          `<div class="card"><b>${entry.count} Coins</b><br><button class="primary" data-product="${escape(entry.id)}">Buy</button></div>`,
-      ).join('')
+          `<div class="card"><b>${entry.count} Coins</b><br>${activeMethods()
+            .map(
+              ([key, method]) =>
+                `<button class="primary" data-product="${escape(entry.id)}" data-type="${escape(key)}">${escape(method.title)}${extraOf(entry, key) ? ` (+${extraOf(entry, key)})` : ''}</button>`,
+            )
+            .join(' ')}</div>`,
+      ).join('') + '<button data-result="cancelled">Cancel</button>'
     : product
-      ? `<div class="card"><b>${product.count} Coins</b> + extra ${escape(String((product.extracoins as Record<string, number>)[type] ?? 0))} with ${escape(type || 'the chosen method')}</div>
+      ? `<div class="card"><b>${product.count} Coins</b> + extra ${escape(String(extraOf(product, type)))} with ${escape(methodTitle)}</div>
 <button class="primary" data-result="success">Pay now</button> <button data-result="failed">Let the payment fail</button> <button data-result="cancelled">Cancel</button>`
       : '<p>Unknown package.</p><button data-result="failed">Back to the app</button>';
   return page(
@@ -101,16 +118,16 @@ function paymentPage(service: Service, query: URLSearchParams, shop: boolean): A
     `<p class="muted">Demo payment: no money is taken.${member ? ` Signed in as ${escape(member.firstname)}.` : ''}</p>${choice}<p id="status" class="muted"></p>`,
     `${POST_TO_APP}
 var state = ${scriptData(state)};
-function finish(result, product) {
+function finish(result, product, type) {
   var done = function () { document.getElementById('status').textContent = result; postToApp(result); };
   if (result !== 'success') return done();
   fetch('/web/payment/complete', { method: 'POST', headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ guid: state.guid, productId: product || state.productId, type: state.type, secret: state.secret }) })
+    body: JSON.stringify({ guid: state.guid, productId: product || state.productId, type: type || state.type, secret: state.secret }) })
     .then(function (answer) { if (!answer.ok) result = 'failed'; done(); }, function () { result = 'failed'; done(); });
 }
 document.querySelectorAll('button').forEach(function (button) {
   button.addEventListener('click', function () {
-    finish(button.getAttribute('data-result') || 'success', button.getAttribute('data-product'));
+    finish(button.getAttribute('data-result') || 'success', button.getAttribute('data-product'), button.getAttribute('data-type'));
   });
 });`,
   );
@@ -235,6 +252,19 @@ async function passwordReset(
   );
 }
 
+/** The JSON object a page script posted, or the 400 answer for a body that is none. */
+async function jsonObject(req: IncomingMessage): Promise<{ fields: Record<string, unknown> } | Answer> {
+  let body: unknown;
+  try {
+    body = JSON.parse((await readRaw(req, 64 * 1024)).toString('utf8'));
+  } catch {
+    return { status: 400, body: errorBody(new HttpError(400, 'The request body is not valid JSON')) };
+  }
+  if (typeof body !== 'object' || body === null)
+    return { status: 400, body: errorBody(new HttpError(400, 'The request body must be a JSON object')) };
+  return { fields: body as Record<string, unknown> };
+}
+
 export async function pageAnswer(
   service: Service,
   req: IncomingMessage,
@@ -257,15 +287,13 @@ export async function pageAnswer(
   if (clean === '/password-reset') return passwordReset(service, req, query);
   if (clean === '/payment' && req.method !== 'POST') return paymentPage(service, query, true);
   if (clean === '/payment/complete' && req.method === 'POST') {
-    let body: unknown;
-    try {
-      body = JSON.parse((await readRaw(req, 64 * 1024)).toString('utf8'));
-    } catch {
-      return { status: 400, body: errorBody(new HttpError(400, 'The request body is not valid JSON')) };
-    }
-    if (typeof body !== 'object' || body === null)
-      return { status: 400, body: errorBody(new HttpError(400, 'The request body must be a JSON object')) };
-    return completePayment(service, body as Record<string, unknown>);
+    const body = await jsonObject(req);
+    return 'status' in body ? body : completePayment(service, body.fields);
+  }
+  if (clean === '/offerwall' && req.method !== 'POST') return offerwallPage(service, query);
+  if (clean === '/offerwall/complete' && req.method === 'POST') {
+    const body = await jsonObject(req);
+    return 'status' in body ? body : completeOffer(service, body.fields);
   }
   if (clean === '/consent/google' || clean === '/consent/facebook') {
     return consentPage(service, clean === '/consent/google' ? 'google' : 'facebook');
@@ -297,4 +325,4 @@ export async function pageAnswer(
   return { status: 404, body: errorBody(new HttpError(404, `No page ${path}`)) };
 }
 
-export { paymentPage };
+export { page, paymentPage, escape, scriptData, POST_TO_APP };

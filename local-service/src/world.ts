@@ -177,8 +177,10 @@ export const SERVICE_PRICES: readonly { key: string; coinCosts: number; pieces?:
   { key: 'do_email_verify', coinCosts: 0 },
   { key: 'send_friend_request_1', coinCosts: 10, pieces: 1 },
   { key: 'send_friend_request_5', coinCosts: 40, pieces: 5 },
+  { key: 'send_friend_request_25', coinCosts: 150, pieces: 25 },
   { key: 'set_favorites_1', coinCosts: 10, pieces: 1 },
   { key: 'set_favorites_5', coinCosts: 40, pieces: 5 },
+  { key: 'set_favorites_25', coinCosts: 150, pieces: 25 },
   { key: 'stars_3', coinCosts: 25, pieces: 3 },
 ];
 
@@ -381,6 +383,8 @@ export interface World {
   members: Map<string, Member>;
   tokens: Map<string, string>;
   secrets: Map<string, { guid: string; expires: number }>;
+  /** One-time tokens of the offerwall pages served, each for its member. */
+  offerwallTokens: Map<string, { guid: string; placement: string; expires: number }>;
   media: Map<string, Media>;
   likes: Map<string, Like>;
   votes: Map<string, 'like' | 'pass'>;
@@ -428,6 +432,7 @@ export function createWorld(seed: number, now: number, seededCount = 48): World 
     members: new Map(),
     tokens: new Map(),
     secrets: new Map(),
+    offerwallTokens: new Map(),
     media: new Map(),
     likes: new Map(),
     votes: new Map(),

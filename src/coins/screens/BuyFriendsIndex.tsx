@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const BuyFriendsIndex = placeholderScreen('BuyFriendsIndex');
+export { BuyFriendsContainer, BuyFriendsScreen } from './sheets/packageSheets';

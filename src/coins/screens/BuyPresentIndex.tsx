@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const BuyPresentIndex = placeholderScreen('BuyPresentIndex');
+export { BuyPresentContainer, BuyPresentScreen } from './sheets/BuyPresentSheet';

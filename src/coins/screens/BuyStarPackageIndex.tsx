@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const BuyStarPackageIndex = placeholderScreen('BuyStarPackageIndex');
+export { BuyStarPackageContainer, BuyStarPackageScreen } from './sheets/packageSheets';

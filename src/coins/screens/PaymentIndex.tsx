@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const PaymentIndex = placeholderScreen('PaymentIndex');
+export { PaymentStack } from './payment/PaymentStack';

@@ -305,6 +305,9 @@ export interface CoinPackage {
   isBestseller: boolean;
   isBestDeal: boolean;
   extraCoins: Record<string, unknown>;
+  /** The money price, when the service sends one. */
+  price?: unknown;
+  currency?: unknown;
 }
 
 export interface SaleCoinPackage {
@@ -313,6 +316,8 @@ export interface SaleCoinPackage {
   focus?: unknown;
   extraCoins?: Record<string, unknown>;
   prevCount?: number;
+  price?: unknown;
+  currency?: unknown;
 }
 
 export interface ServicePackage {

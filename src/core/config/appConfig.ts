@@ -84,6 +84,11 @@ export const AppConfig = {
     accessKey: setting(process.env.EXPO_PUBLIC_S3_ACCESS_KEY),
     secretKey: setting(process.env.EXPO_PUBLIC_S3_SECRET_KEY),
   },
+  // Money prices of the coin packages for product records that carry none.
+  coinPrices: {
+    table: setting(process.env.EXPO_PUBLIC_COIN_PRICES),
+    currency: setting(process.env.EXPO_PUBLIC_COIN_PRICE_CURRENCY),
+  },
   tapjoy: {
     keys: {
       android: setting(process.env.EXPO_PUBLIC_TAPJOY_KEY_ANDROID),

@@ -1,4 +1,5 @@
 import { useHasEnoughCoins } from '../../coins/hooks/useHasEnoughCoins';
+import { useTapjoyPlacement } from '../../coins/hooks/useTapjoyPlacement';
 import { useRestoreMessages, useSaveMessages } from '../../messaging/hooks/messageCacheHooks';
 import { useBlendInAnimation } from './useBlendInAnimation';
 import { useCompareWithPrevious } from './useCompareWithPrevious';
@@ -22,6 +23,7 @@ export const screenHelpers = {
   useSuppressedInAppMessaging,
   usePushSchedule,
   useHasEnoughCoins,
+  useTapjoyPlacement,
   useSaveMessages,
   useRestoreMessages,
 };
@@ -37,6 +39,8 @@ export {
   useRestoreMessages,
   useSaveMessages,
   useSuppressedInAppMessaging,
+  useTapjoyPlacement,
 };
 export type { SpringSettings } from './useBlendInAnimation';
 export type { CoinCheck } from '../../coins/hooks/useHasEnoughCoins';
+export type { TapjoyPlacement } from '../../coins/hooks/useTapjoyPlacement';

@@ -6,11 +6,12 @@ import type { PageViewProps } from './webViewTypes';
 
 export type { PageFailure, PageViewProps } from './webViewTypes';
 
-/** The phones' page view: the system web view, without cache, limited to the service's own pages. */
+/** The phones' page view: the system web view, without cache, limited to the pages it may show. */
 export function PageView({
   uri,
   headers,
   isAllowed,
+  mayNavigate = isAllowed,
   onMessage,
   onLoadEnd,
   onHttpError,
@@ -21,17 +22,17 @@ export function PageView({
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
       // Frames inside a page (a payment provider's form) load; only the page itself must be the service's.
-      if (request.isTopFrame === false || request.url === 'about:blank' || isAllowed(request.url))
+      if (request.isTopFrame === false || request.url === 'about:blank' || mayNavigate(request.url))
         return true;
       onLeave(request.url);
       return false;
     },
-    [isAllowed, onLeave],
+    [mayNavigate, onLeave],
   );
   const onPageMessage = useCallback(
     (event: WebViewMessageEvent) => {
       // Only a page of the service may answer; anything else that ends up in the view is not heard.
-      if (isAllowed(event.nativeEvent.url)) onMessage();
+      if (isAllowed(event.nativeEvent.url)) onMessage(event.nativeEvent.data);
     },
     [isAllowed, onMessage],
   );

@@ -18,18 +18,27 @@ function frameAddress(frame: HTMLIFrameElement | null): string | null {
  * The web build's page view: a frame. Only messages that the frame's own page posts, from one of the
  * service's origins, count. A browser frame can't carry request headers or turn the cache off.
  */
-export function PageView({ uri, isAllowed, onMessage, onLoadEnd, onLeave, style }: PageViewProps) {
+export function PageView({
+  uri,
+  isAllowed,
+  mayNavigate = isAllowed,
+  onMessage,
+  onLoadEnd,
+  onLeave,
+  style,
+}: PageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loaded = useRef(false);
-  const latest = useRef({ isAllowed, onMessage, onLoadEnd, onLeave });
+  const latest = useRef({ isAllowed, mayNavigate, onMessage, onLoadEnd, onLeave });
   useEffect(() => {
-    latest.current = { isAllowed, onMessage, onLoadEnd, onLeave };
+    latest.current = { isAllowed, mayNavigate, onMessage, onLoadEnd, onLeave };
   });
 
   useEffect(() => {
     const receive = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      if (latest.current.isAllowed(event.origin + '/')) latest.current.onMessage();
+      if (!latest.current.isAllowed(event.origin + '/')) return;
+      latest.current.onMessage(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
@@ -37,7 +46,7 @@ export function PageView({ uri, isAllowed, onMessage, onLoadEnd, onLeave, style 
 
   const onLoad = () => {
     const address = frameAddress(frame.current);
-    if (address !== null && address !== 'about:blank' && !latest.current.isAllowed(address)) {
+    if (address !== null && address !== 'about:blank' && !latest.current.mayNavigate(address)) {
       latest.current.onLeave(address);
       return;
     }

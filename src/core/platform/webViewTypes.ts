@@ -12,15 +12,17 @@ export interface PageViewProps {
   uri: string;
   /** Request headers of the first load (the phones send them; a browser frame can't). */
   headers?: Record<string, string>;
-  /** Whether an address belongs to the service's own pages. */
+  /** Whether an address belongs to the service's own pages: only they may post messages. */
   isAllowed: (url: string) => boolean;
-  /** A page of the service posted a message. */
-  onMessage: () => void;
+  /** Whether the view itself may go to an address; by default the service's own pages only. */
+  mayNavigate?: (url: string) => boolean;
+  /** A page of the service posted a message (its text). */
+  onMessage: (data: string) => void;
   /** The first load has finished. */
   onLoadEnd: () => void;
   onHttpError: (failure: PageFailure) => void;
   onError: (failure: PageFailure) => void;
-  /** The page asked for an address outside the service's pages; it is not loaded here. */
+  /** The page asked for an address the view may not go to; it is not loaded here. */
   onLeave: (url: string) => void;
   style?: StyleProp<ViewStyle>;
 }

@@ -21,3 +21,17 @@ export function isServicePage(url: string, origins: readonly string[] = serviceO
   const origin = originOf(url);
   return origin !== null && origins.includes(origin);
 }
+
+/** The payment page's own origin: the API host, where the service's payment pages live. */
+export function paymentPageOrigins(): string[] {
+  const origin = originOf(AppConfig.api.url);
+  return origin === null ? [] : [origin];
+}
+
+/**
+ * Where the payment view may go: the service's pages, and any https page, since the payment page may hand
+ * the member to a payment provider and back. Only the payment page's own messages count.
+ */
+export function mayOpenInPaymentView(url: string, origins: readonly string[] = serviceOrigins()): boolean {
+  return isServicePage(url, origins) || /^https:\/\/[^/?#]+/i.test(url);
+}

@@ -32,7 +32,11 @@ export const paymentActions = {
   /** Takes coins off the balance held here; only `finishTransaction` puts it. */
   removeAmount: (value: number) => ({ type: paymentTypes.removeAmount, value }),
   openPayment: (url: string) => ({ type: paymentTypes.openPayment, url }),
-  closePayment: (result = 'failed') => ({ type: paymentTypes.closePayment, result }),
+  /** The end of a web payment; `url` names the page that reported it. */
+  closePayment: (result = 'failed', url?: string) =>
+    url === undefined
+      ? { type: paymentTypes.closePayment, result }
+      : { type: paymentTypes.closePayment, result, url },
   fyberShown: (neverAgain: boolean) => ({
     type: paymentTypes.fyberShown,
     neverAgain,

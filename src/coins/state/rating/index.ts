@@ -1,5 +1,7 @@
-export { ratingTypes } from './ratingTypes';
+export { ratingActions } from './ratingActions';
 export { ratingReducer as default } from './ratingReducer';
-export type { RatingState } from './ratingReducer';
+export type { RatingShow, RatingState } from './ratingReducer';
 export { ratingSagas } from './ratingSagas';
+export { ratingSelectors } from './ratingSelectors';
 export { ratingTransform } from './ratingTransform';
+export { ratingTypes } from './ratingTypes';

@@ -1,17 +1,33 @@
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
 import { carries, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
+import { ratingTypes } from './ratingTypes';
 
-// Filled in by the feature; every field starts from its own initial value. The feed's counters and flags
-// are mirrored from each feed answer that carries them.
+/** How the rating prompt is open: not at all, from the settings, or by its own rule. */
+export type RatingShow = '' | 'manual' | 'auto';
+
+function asShow(value: unknown): RatingShow {
+  return value === 'manual' || value === 'auto' ? value : '';
+}
+
 export const ratingReducer = combineFields({
-  lastRatingPopUp: createReducer<string | null>(null),
+  show: createReducer<RatingShow>('', {
+    [ratingTypes.setShow]: (_state, action) => asShow(action.value),
+    [ratingTypes.updateRatingSuccess]: () => '',
+  }),
+  /** The server says the member has not rated yet and has a verified address (both from one feed answer). */
   canShow: createReducer<boolean>(false, {
     [userInformationTypes.getUserFeedSuccess]: (state, action) => {
       const feed = feedOf(action);
       if (!carries(feed, 'showAppRating') || !carries(feed, 'isMailVerified')) return state;
-      return feed.showAppRating === true && feed.isMailVerified === true;
+      return Boolean(feed.showAppRating) && Boolean(feed.isMailVerified);
     },
+    [ratingTypes.updateRatingSuccess]: () => false,
+  }),
+  /** When the prompt last opened, by hand or by its rule (ISO 8601). */
+  lastRatingPopUp: createReducer<string | null>(null, {
+    [ratingTypes.setShow]: (state, action) =>
+      asShow(action.value) !== '' && typeof action.timestamp === 'string' ? action.timestamp : state,
   }),
 });
 

@@ -72,6 +72,14 @@ function products(payload: unknown): Raw[] {
   return rawList(raw(payload, 'items').products, 'items.products');
 }
 
+/** The money price of a product when the service sends one. */
+function moneyPrice(product: Raw): { price?: unknown; currency?: unknown } {
+  const price: { price?: unknown; currency?: unknown } = {};
+  if (product.price !== undefined && product.price !== null) price.price = product.price;
+  if (product.currency !== undefined && product.currency !== null) price.currency = product.currency;
+  return price;
+}
+
 export function mapCoinPackages(payload: unknown): CoinPackage[] {
   return products(payload).map((product) => ({
     id: product.externalId as string,
@@ -79,6 +87,7 @@ export function mapCoinPackages(payload: unknown): CoinPackage[] {
     isBestseller: product.isBestseller as boolean,
     isBestDeal: product.isBestDeal as boolean,
     extraCoins: product.extracoins as Record<string, unknown>,
+    ...moneyPrice(product),
   }));
 }
 
@@ -91,6 +100,7 @@ export function mapSalePackage(payload: unknown, id: string): SaleCoinPackage {
     focus: product.focus,
     extraCoins: product.extracoins as Record<string, unknown> | undefined,
     prevCount: product.prevCount as number | undefined,
+    ...moneyPrice(product),
   };
 }
 

@@ -13,10 +13,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { VerifyEmailModal } from '../../../account/screens/VerifyEmailModal';
-import { BuyFriendsIndex } from '../../../coins/screens/BuyFriendsIndex';
-import { BuyPresentIndex } from '../../../coins/screens/BuyPresentIndex';
-import { BuyStarPackageIndex } from '../../../coins/screens/BuyStarPackageIndex';
-import { PaymentIndex } from '../../../coins/screens/PaymentIndex';
+import { BuyFriendsContainer } from '../../../coins/screens/BuyFriendsIndex';
+import { BuyPresentContainer } from '../../../coins/screens/BuyPresentIndex';
+import { BuyStarPackageContainer } from '../../../coins/screens/BuyStarPackageIndex';
+import { PaymentStack } from '../../../coins/screens/PaymentIndex';
 import { RatingModal } from '../../../coins/screens/RatingModal';
 import { Alerts } from '../../../components/images';
 import { Match } from '../../../discovery/screens/Match';
@@ -64,6 +64,7 @@ import { useBecomesTrue, useInterstitial, useMatchQueue } from '../../shell/stac
 import { PushBanner } from '../banner/PushBanner';
 import { BackChevronButton } from '../header/BackChevronButton';
 import { HeaderTitleText } from '../header/HeaderTitleText';
+import { flatHeaderStyle } from '../header/headerStyle';
 import { MainStack } from './MainStack';
 
 /** The pages of the main page stack, opened through its route `Main`. */
@@ -441,13 +442,7 @@ function useRouteOptions() {
   const overlay = useDynamicValue(Colors.overlay);
   const defaults = useMemo<StackNavigationOptions>(
     () => ({
-      headerStyle: {
-        height: insets.top + (Platform.OS === 'ios' ? 44 : 50),
-        backgroundColor: header,
-        shadowOpacity: 0,
-        elevation: 0,
-        borderBottomWidth: 0,
-      },
+      headerStyle: flatHeaderStyle(insets.top, header),
       headerTitleAlign: 'center',
       headerLeft: () => <BackChevronButton />,
       headerTitle: ({ children }) => <HeaderTitleText>{children}</HeaderTitleText>,
@@ -498,7 +493,7 @@ export function AppStack(inputs: AppStackInputs) {
       />
       <Stack.Screen name="Report" component={ReportIndex} options={{ title: t('reportUser') }} />
       <Stack.Screen name="PictureUpload" component={MyGalleryIndex} options={{ title: t('imageUpload') }} />
-      <Stack.Screen name="Payment" component={PaymentIndex} options={none} />
+      <Stack.Screen name="Payment" component={PaymentStack} options={none} />
       <Stack.Screen
         name="Conversation"
         component={Conversation}
@@ -514,17 +509,17 @@ export function AppStack(inputs: AppStackInputs) {
       <Stack.Screen name="Search" component={Search} options={{ title: t('search') }} />
       <Stack.Screen
         name="BuyStarPackage"
-        component={BuyStarPackageIndex}
+        component={BuyStarPackageContainer}
         options={{ ...modal, cardStyle: { backgroundColor: overlay } }}
       />
       <Stack.Screen
         name="BuyFriends"
-        component={BuyFriendsIndex}
+        component={BuyFriendsContainer}
         options={{ ...modal, cardStyle: { backgroundColor: overlay } }}
       />
       <Stack.Screen
         name="BuyPresent"
-        component={BuyPresentIndex}
+        component={BuyPresentContainer}
         options={{ ...modal, cardStyle: { backgroundColor: 'transparent' } }}
       />
       <Stack.Screen name="Match" component={Match} options={none} />

@@ -1,4 +1,4 @@
-import { isServicePage, pageAddress } from '../webPageRules';
+import { isServicePage, mayOpenInPaymentView, pageAddress } from '../webPageRules';
 
 describe('in-app web pages', () => {
   test.each([
@@ -21,5 +21,19 @@ describe('in-app web pages', () => {
     ['http://web.example/faq', false],
   ])('%s is one of the service pages: %p', (url, allowed) => {
     expect(isServicePage(url, origins)).toBe(allowed);
+  });
+});
+
+describe('the payment view', () => {
+  const origins = ['http://127.0.0.1:8787'];
+  test.each([
+    ['http://127.0.0.1:8787/api/v1/payment/x/show', true],
+    ['https://provider.example/checkout?session=1', true],
+    ['http://provider.example/checkout', false],
+    ['javascript:alert(1)', false],
+    ['intent://pay#Intent;end', false],
+    ['https://', false],
+  ])('may go to %s: %p', (url, allowed) => {
+    expect(mayOpenInPaymentView(url, origins)).toBe(allowed);
   });
 });

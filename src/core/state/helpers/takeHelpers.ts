@@ -1,5 +1,5 @@
 import type { Task } from 'redux-saga';
-import { fork, take } from 'redux-saga/effects';
+import { call, fork, take } from 'redux-saga/effects';
 
 import type { AnyAction } from '../types';
 
@@ -8,16 +8,29 @@ type Worker<A> = (action: A) => Generator<unknown, unknown, unknown>;
 /**
  * Runs `worker` for a request at most once per period: when the request is `forced`, when the worker never
  * ran, or when more than `seconds` whole seconds have passed since it last started. Other requests are dropped.
+ * With `untilLoaded`, only a start whose worker returns true begins the period (a failed load may be tried
+ * again at once), and requests are dropped while a worker runs.
  */
-export function* takeTimed<A extends AnyAction>(type: string, worker: Worker<A>, seconds: number) {
+export function* takeTimed<A extends AnyAction>(
+  type: string,
+  worker: Worker<A>,
+  seconds: number,
+  options: { untilLoaded?: boolean } = {},
+) {
   let lastStart: number | null = null;
+  let running: Task | null = null;
   while (true) {
     const action = (yield take(type)) as A;
     const now = Date.now();
     const elapsed = lastStart === null ? Infinity : Math.floor((now - lastStart) / 1000);
-    if ((action as { forced?: unknown }).forced === true || elapsed > seconds) {
+    if ((action as { forced?: unknown }).forced !== true && elapsed <= seconds) continue;
+    if (!options.untilLoaded) {
       yield fork(worker, action);
       lastStart = now;
+    } else if (!running?.isRunning()) {
+      running = (yield fork(function* loadOnce() {
+        if ((yield call(worker, action)) === true) lastStart = now;
+      })) as Task;
     }
   }
 }

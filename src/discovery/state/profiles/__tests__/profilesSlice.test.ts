@@ -233,7 +233,9 @@ describe('workflows', () => {
       timestamp: hoursAgo(71 + 59 / 60),
     });
     app.store.dispatch({ ...profilesActions.getProfileSuccess(profile('old')), timestamp: hoursAgo(72) });
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    // Everything staged is written before the restart, however busy the machine is.
+    await app.persistor.flush();
+    await app.flushWrites();
     const restarted = await createTestStore({ stored: Object.fromEntries(app.storage.data) });
     expect(Object.keys(restarted.store.getState().profiles.list)).toEqual(['fresh']);
     restarted.store.dispatch(loginActions.logoutSuccess());

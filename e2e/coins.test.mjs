@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { browserSession, dispatch, mailLogin } from './lib/session.mjs';
+
+// Buying and spending coins in the browser, against the stand-in service. Routes that no screen of the
+// build opens yet (the spending sheets, the payment area without a paid action) are opened with the test
+// build's navigation hook.
+
+const session = browserSession({ replyDelayMs: 100 });
+
+let registered = 0;
+
+/** A new member with the stand-in's 100 starting coins and a confirmed address. */
+async function newMember() {
+  registered += 1;
+  const email = `coins${registered}-${Date.now()}@example.test`;
+  const answer = await fetch(`${session.stack.url}/api/v2/register/mail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      identifier: email,
+      email,
+      password: 'secret-123',
+      firstname: 'Kim',
+      gender: 'female',
+      birthdate: '1994-04-04T00:00:00+02:00',
+      locationId: '1001',
+      platform: 'web',
+      deviceId: `coins-device-${registered}`,
+    }),
+  });
+  assert.equal(answer.status, 200);
+  await session.stack.admin('verify-email', { to: email });
+  return email;
+}
+
+async function openSignedIn(email, password) {
+  const response = await mailLogin(session.stack, email, password);
+  assert.equal(response.status, 200);
+  const { items } = await response.json();
+  const { page, errors } = await session.open('/');
+  await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
+  await page.waitForFunction(() => window.__quindralStore !== undefined);
+  const profile = { id: items.user.guid, name: items.user.firstname, email: items.user.email };
+  await dispatch(page, { type: 'app/userInformation/UPDATE', token: items.accessToken, profile });
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 15000 });
+  return { page, errors, id: items.user.guid };
+}
+
+async function serverCoins(id) {
+  const { items } = await session.stack.admin('members');
+  return items.find((member) => member.id === id || member.guid === id).coins;
+}
+
+/** The balance the app shows once it holds `expected`, by default the server's. */
+async function appCoins(page, id, expected) {
+  const coins = expected ?? (await serverCoins(id));
+  if (process.env.E2E_DEBUG) {
+    await page.waitForTimeout(3000);
+    console.log(
+      'coins',
+      coins,
+      await page.evaluate(() => JSON.stringify(window.__quindralStore.getState().payment)),
+    );
+  }
+  await page.waitForFunction((value) => window.__quindralStore.getState().payment.coins === value, coins, {
+    timeout: 15000,
+  });
+  return coins;
+}
+
+const open = (page, route, params) =>
+  page.evaluate(([name, values]) => window.__quindralNavigate(name, values), [route, params]);
+
+/** Pays for the shown package with a method, on the stand-in's payment page inside the payment view. */
+async function payWith(page, method) {
+  await page.click(`[data-testid="method-${method}"]`);
+  await page.waitForSelector('[data-testid="payment-web-view"]', { timeout: 10000 });
+  await page.frameLocator('[data-testid="in-app-web-frame"]').getByText('Pay now').click();
+}
+
+test('buying coins in the web shop raises the balance by the package and the method extra', async () => {
+  const { page, errors, id } = await openSignedIn('demo@quindral.local', 'demo-password');
+  const before = await appCoins(page, id);
+  await open(page, 'Payment');
+  await page.waitForSelector('[data-testid="choose-package"]', { timeout: 10000 });
+  // The bestseller is selected in the middle; the medium package is one of the tiles around it.
+  await page.click('[data-testid="package-quindral.androidapp.premium.m"]');
+  await page.click('[data-testid="package-next"]');
+  await page.waitForSelector('[data-testid="choose-payment"]', { timeout: 10000 });
+  assert.equal(await page.isVisible('[data-testid="method-extra-PayPal"]'), true);
+  assert.match(await page.textContent('[data-testid="tax-note"]'), /19% VAT/);
+  await payWith(page, 'PayPal');
+  await page.getByText('Thank you!').waitFor({ timeout: 10000 });
+  assert.equal(await page.isVisible('[data-testid="choose-package"]'), false);
+  assert.equal(await serverCoins(id), before + 420);
+  await appCoins(page, id, before + 420);
+  await page.getByText('Back to Quindral').click();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a paid action with too few coins opens the shop, and after buying it goes through', async () => {
+  const email = await newMember();
+  const { page, errors, id } = await openSignedIn(email, 'secret-123');
+  const start = await appCoins(page, id);
+  assert.ok(start < 150, 'a new member can not pay for 25 slots');
+  await open(page, 'BuyFriends');
+  await page.waitForSelector('[data-testid="buy-friends-send_friend_request_25"]', { timeout: 10000 });
+  await page.click('[data-testid="buy-friends-send_friend_request_25"]');
+  await page.waitForSelector('[data-testid="choose-package"]', { timeout: 10000 });
+  await page.getByText('to acquire as many friend requests', { exact: false }).waitFor();
+  await page.click('[data-testid="package-next"]');
+  await payWith(page, 'cc');
+  await page.getByText('Thank you!').waitFor({ timeout: 10000 });
+  await page.getByText('Back to Quindral').click();
+  // Back on the sheet, with the new balance: the package is confirmed and bought.
+  const slots = await page.evaluate(() => window.__quindralStore.getState().friends.openFriendRequests);
+  const coins = await appCoins(page, id, start + 150 + 10);
+  await page.click('[data-testid="buy-friends-send_friend_request_25"]');
+  await page.getByText('Confirm (150₵)').click();
+  await page.waitForSelector('[data-testid="buy-friends"]', { state: 'detached', timeout: 10000 });
+  await page.waitForFunction(
+    (count) => window.__quindralStore.getState().friends.openFriendRequests === count,
+    slots + 25,
+    { timeout: 10000 },
+  );
+  assert.equal(await serverCoins(id), coins - 150);
+  await appCoins(page, id, coins - 150);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('spending coins on a star package adds the stars and takes the price off the balance', async () => {
+  const { page, errors, id } = await openSignedIn('demo@quindral.local', 'demo-password');
+  const coins = await appCoins(page, id);
+  await open(page, 'BuyStarPackage');
+  await page.waitForSelector('[data-testid="buy-stars-set_favorites_5"]', { timeout: 10000 });
+  const stars = await page.evaluate(() => window.__quindralStore.getState().conversations.openStars);
+  // The lower bar: its label, the star glyph and the free stars.
+  assert.match(
+    await page.textContent('[data-testid="buy-stars-bar"]'),
+    new RegExp(`^Your star account.?${stars}$`),
+  );
+  await page.click('[data-testid="buy-stars-set_favorites_5"]');
+  await page.getByText('Would you like to buy 5 stars now?').waitFor();
+  await page.getByText('Confirm (40₵)').click();
+  await page.waitForSelector('[data-testid="buy-stars"]', { state: 'detached', timeout: 10000 });
+  await page.waitForFunction(
+    (count) => window.__quindralStore.getState().conversations.openStars === count,
+    stars + 5,
+    { timeout: 10000 },
+  );
+  assert.equal(await serverCoins(id), coins - 40);
+  await appCoins(page, id, coins - 40);
+  // The logged-in stack confirms the bought stars.
+  await page.getByText('Bought stars').waitFor({ timeout: 5000 });
+  // Opened again, the sheet closes with a tap outside its box.
+  await open(page, 'BuyStarPackage');
+  await page.waitForSelector('[data-testid="buy-stars-set_favorites_5"]', { timeout: 10000 });
+  await page.mouse.click(200, 300);
+  await page.waitForSelector('[data-testid="buy-stars"]', { state: 'detached', timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
