@@ -44,7 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           // The Firebase SDK for iOS comes as Swift packages, which link as dynamic frameworks only.
           ios: { useFrameworks: 'dynamic' },
-          android: { minSdkVersion: 24 },
+          // The offerwall SDK comes from its vendor's own Maven repository.
+          android: { minSdkVersion: 24, extraMavenRepos: ['https://sdk.tapjoy.com/'] },
         },
       ],
       '@react-native-firebase/app',

@@ -95,6 +95,7 @@ const NATIVE_CHECKS = {
     ['build.gradle', 'com.google.gms:google-services'],
     ['app/build.gradle', 'sentry.gradle'],
     ['gradle.properties', 'android.minSdkVersion=24'],
+    ['gradle.properties', 'sdk.tapjoy.com'],
   ],
   ios: [
     ['Quindral/GoogleService-Info.plist', 'GOOGLE_APP_ID'],
