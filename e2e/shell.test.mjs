@@ -107,10 +107,11 @@ test('a push in the foreground shows the banner, and a tap opens the conversatio
 
 test('a link to a profile opens the profile once signed in', async () => {
   const { page, errors } = await openSignedIn('/profile/5?ref=mail');
-  await page.waitForSelector('[data-testid="screen-ProfileIndex"]', { timeout: 15000 });
-  assert.deepEqual(JSON.parse(await page.textContent('[data-testid="screen-ProfileIndex-params"]')), {
-    id: '5',
-  });
+  await page.waitForSelector('[data-testid="profile"]', { timeout: 15000 });
+  // The profile page loads the member named by the link (the query is not part of the id).
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => /\/api\/v1\/users\/5$/.test(entry.name)),
+  );
   assert.deepEqual(errors, []);
   await page.close();
 });

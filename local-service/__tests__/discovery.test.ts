@@ -171,7 +171,7 @@ describe('search, profiles, reports and blocks', () => {
     const { token } = await register(client);
     const [card] = (await client.call('GET', 'v3/voting?perPage=1', { token })).body.items;
     const profile = await client.call('GET', `v1/users/${card.guid}`, { token });
-    assert.equal(profile.body.items.user.friendRequestStatus, 'noRequest');
+    assert.equal(profile.body.items.user.friendRequestStatus, 'NO_REQUEST');
     assert.equal(profile.body.items.user.profile.sentIcebreaker, false);
     assert.equal(
       (await client.call('POST', 'v1/report/store', { token, body: { reported_guid: card.guid } })).status,

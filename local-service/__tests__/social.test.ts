@@ -40,7 +40,7 @@ describe('friends', () => {
       [friendly.guid],
     );
     const profile = await client.call('GET', `v1/users/${friendly.guid}`, { token });
-    assert.equal(profile.body.items.user.friendRequestStatus, 'accepted');
+    assert.equal(profile.body.items.user.friendRequestStatus, 'ACCEPTED');
     assert.equal((await client.call('GET', `v1/friends/remove/${friendly.guid}`, { token })).status, 200);
     assert.deepEqual((await client.call('GET', 'v1/friends/all', { token })).body.items, []);
     assert.ok(id);
@@ -56,9 +56,9 @@ describe('friends', () => {
       assert.equal((await client.call('GET', `v1/friends/add/${unfriendly.guid}`, { token })).status, 200);
       const profile = await until(async () => {
         const user = (await client.call('GET', `v1/users/${unfriendly.guid}`, { token })).body.items.user;
-        return user.friendRequestStatus === 'denied' && user;
+        return user.friendRequestStatus === 'DENIED' && user;
       });
-      assert.deepEqual([profile.friendRequestStatus, profile.friendshipCounter], ['denied', round]);
+      assert.deepEqual([profile.friendRequestStatus, profile.friendshipCounter], ['DENIED', round]);
     }
     assert.equal((await client.call('GET', `v1/friends/add/${unfriendly.guid}`, { token })).status, 429);
     member.friendRequestSlots = 0;
@@ -78,6 +78,17 @@ describe('friends', () => {
       404,
     );
     assert.equal((await client.call('GET', `v1/friends/deny/${seeded[1].guid}`, { token })).status, 404);
+  });
+
+  test("a member's own request reads as none to them, and sending one back makes friends", async () => {
+    const { token, id } = await register(client);
+    const asker = seeded[3];
+    await client.admin('friend-request', { to: id, from: asker.guid });
+    const status = async () =>
+      (await client.call('GET', `v1/users/${asker.guid}`, { token })).body.items.user.friendRequestStatus;
+    assert.equal(await status(), 'NO_REQUEST');
+    assert.equal((await client.call('GET', `v1/friends/add/${asker.guid}`, { token })).status, 200);
+    assert.equal(await status(), 'ACCEPTED');
   });
 });
 

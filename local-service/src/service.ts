@@ -50,6 +50,15 @@ const REPLIES = [
 
 const iso = (time: number) => new Date(time).toISOString();
 
+/** A friendship as the profile reports it to the viewer, in the service's words. */
+const FRIEND_STATUS: Record<Friendship['status'] | 'none', string> = {
+  none: 'NO_REQUEST',
+  withdrawn: 'NO_REQUEST',
+  pending: 'PENDING',
+  accepted: 'ACCEPTED',
+  denied: 'DENIED',
+};
+
 export class Service {
   world: World;
   readonly hub = new PushHub();
@@ -407,8 +416,13 @@ export class Service {
       gender: member.gender,
       picture: this.pictureUrl(member),
       statement: member.statement,
-      friendRequestStatus: !friendship || friendship.status === 'withdrawn' ? 'noRequest' : friendship.status,
-      friendshipCounter: friendship?.counter ?? 0,
+      // A request the other member sent is theirs to withdraw: to the viewer it reads as none yet, and
+      // sending one back accepts it.
+      friendRequestStatus:
+        friendship?.status === 'pending' && friendship.from !== viewer.guid
+          ? FRIEND_STATUS.none
+          : FRIEND_STATUS[friendship?.status ?? 'none'],
+      friendshipCounter: this.world.friendships.get(pairKey(viewer.guid, member.guid))?.counter ?? 0,
       profile: {
         city: member.city,
         ...member.attributes,

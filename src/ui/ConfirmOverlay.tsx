@@ -14,6 +14,15 @@ export const FADE_IN = 200;
 export const HOLD = 1000;
 export const FADE_OUT = 500;
 
+/**
+ * A trigger that plays the notice at every new count of an event: null before the first, then false and
+ * 0 by turns.
+ */
+export function triggerOfCount(count: number): unknown {
+  if (count === 0) return null;
+  return count % 2 === 0 ? 0 : false;
+}
+
 /** Whether a change of the trigger plays the notice: it must change, and to a false value. */
 export function shouldPlay(previous: unknown, next: unknown): boolean {
   return !Object.is(previous, next) && !next;

@@ -2,6 +2,7 @@ import { Image as CachedImage, type ImageContentFit } from 'expo-image';
 import React, { memo, useState } from 'react';
 import {
   Image as PlatformImage,
+  Platform,
   StyleSheet,
   View,
   type ImageProps as PlatformImageProps,
@@ -14,6 +15,7 @@ import {
 
 import { deepEqual } from './deepEqual';
 import { LoadingIndicator } from './LoadingIndicator';
+import { addressToMeasure } from './zoomMath';
 
 export type ImageVariant = { uri: string; width: number; height: number };
 /** A list of size variants, a single {uri} record, or one of the app's own pictures. */
@@ -39,7 +41,15 @@ export function isCachedSource(source: ImageSource): source is { uri: string } {
   return typeof source === 'object' && source !== null && !Array.isArray(source) && 'uri' in source;
 }
 
-function ImageView({ source, style, imageStyle, resizeMode, ...rest }: ImageProps) {
+/** The web's picture view takes no list of sizes: there a list shows its widest picture. */
+export function platformSource(source: ImageSource, os: string = Platform.OS): ImageSource {
+  if (os !== 'web' || !Array.isArray(source)) return source;
+  const uri = addressToMeasure(source);
+  return uri ? { uri } : source;
+}
+
+function ImageView({ source: given, style, imageStyle, resizeMode, ...rest }: ImageProps) {
+  const source = platformSource(given);
   const [loading, setLoading] = useState(false);
   const start = () => setLoading(true);
   const end = () => setLoading(false);

@@ -4,7 +4,7 @@ export { Alert, type AlertButton, type AlertProps } from './Alert';
 export { Bars } from './Bars';
 export { Button, RoundButton, type ButtonProps } from './Button';
 export { Checkbox } from './Checkbox';
-export { ConfirmOverlay } from './ConfirmOverlay';
+export { ConfirmOverlay, triggerOfCount } from './ConfirmOverlay';
 export { CountMarker } from './CountMarker';
 export { GalleryImage } from './GalleryImage';
 export { Gradient } from './Gradient';

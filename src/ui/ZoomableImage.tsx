@@ -17,7 +17,7 @@ import { defaultSpring, useNativeDriver } from './animation';
 import { deepEqual } from './deepEqual';
 import { usePanResponder } from './hooks/usePanResponder';
 import { useLatest } from './hooks/usePrevious';
-import type { ImageSource } from './Image';
+import { platformSource, type ImageSource } from './Image';
 import { LoadingIndicator } from './LoadingIndicator';
 import { Colors } from './theme/colors';
 import {
@@ -177,7 +177,11 @@ function Zoomable({ source, style, visible }: ZoomableImageProps) {
             transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }],
           }}
         >
-          <PlatformImage source={source as never} style={StyleSheet.absoluteFill} resizeMode="contain" />
+          <PlatformImage
+            source={platformSource(source) as never}
+            style={StyleSheet.absoluteFill}
+            resizeMode="contain"
+          />
         </Animated.View>
       ) : (
         <LoadingIndicator visible />

@@ -1,18 +1,21 @@
 import { takeEvery } from 'redux-saga/effects';
 
+import { profilesTypes } from '../../discovery/state/profiles/profilesTypes';
 import { blockedUserTypes } from '../../settings/state/blocked/blockedUserTypes';
 import { friendsTypes } from '../../social/state/friends/friendsTypes';
 import { presentsTypes } from '../../social/state/presents/presentsTypes';
 import type { AnyAction, SagaGroup } from '../state/types';
 
 /** The paid and social actions whose success the logged-in stack confirms with a short notice. */
-export type ConfirmationKind = 'unblocked' | 'friendSlots' | 'presentSent' | 'friendRequestSent';
+export type ConfirmationKind = 'unblocked' | 'friendSlots' | 'presentSent' | 'friendRequestSent' | 'reported';
 
 export const CONFIRMED_TYPES: Record<string, ConfirmationKind> = {
   [blockedUserTypes.unBlockUserSuccess]: 'unblocked',
   [friendsTypes.addOpenFriendRequestsSuccess]: 'friendSlots',
   [presentsTypes.sendGiftSuccess]: 'presentSent',
   [friendsTypes.sendFriendRequestSuccess]: 'friendRequestSent',
+  // The report page and the page below it have closed by then, so the stack confirms the report.
+  [profilesTypes.reportProfileSuccess]: 'reported',
 };
 
 type Listener = (kind: ConfirmationKind) => void;

@@ -1,4 +1,2 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const FriendsIndex = placeholderScreen('FriendsIndex');
+export { FriendsContainer as FriendsIndex } from './friends/FriendsScreen';
+export { NewFriendModal as NewFriendModalIndex } from './friends/NewFriendModal';

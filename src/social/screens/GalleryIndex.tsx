@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const GalleryIndex = placeholderScreen('GalleryIndex');
+export { GalleryContainer as GalleryIndex } from './gallery/GalleryScreen';

@@ -1,4 +1,2 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const PresentsIndex = placeholderScreen('PresentsIndex');
+export { PresentsScreen as PresentsIndex } from './presents/PresentsScreen';
+export { PresentDetailContainer as PresentDetailIndex } from './presents/PresentDetails';

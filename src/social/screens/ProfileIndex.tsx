@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const ProfileIndex = placeholderScreen('ProfileIndex');
+export { ProfileContainer as ProfileIndex } from './profile/ProfileContainer';

@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const ReportIndex = placeholderScreen('ReportIndex');
+export { ReportContainer as ReportIndex } from './report/ReportScreen';

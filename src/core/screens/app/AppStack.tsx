@@ -34,12 +34,12 @@ import { NoProfilePictureIndex } from '../../../settings/screens/NoProfilePictur
 import { NotificationSettingsIndex } from '../../../settings/screens/NotificationSettingsIndex';
 import { PictureUploadRevisionIndex } from '../../../settings/screens/PictureUploadRevisionIndex';
 import { SettingsIndex } from '../../../settings/screens/SettingsIndex';
-import { FriendsIndex } from '../../../social/screens/FriendsIndex';
+import { FriendsIndex, NewFriendModalIndex } from '../../../social/screens/FriendsIndex';
 import { GalleryIndex } from '../../../social/screens/GalleryIndex';
-import { PresentsIndex } from '../../../social/screens/PresentsIndex';
+import { PresentDetailIndex, PresentsIndex } from '../../../social/screens/PresentsIndex';
 import { ProfileIndex } from '../../../social/screens/ProfileIndex';
 import { ReportIndex } from '../../../social/screens/ReportIndex';
-import { Alert, ConfirmOverlay } from '../../../ui/UiKit';
+import { Alert, ConfirmOverlay, triggerOfCount } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { useDynamicValue } from '../../../ui/theme/darkMode';
 import { AppConfig } from '../../config/appConfig';
@@ -173,18 +173,13 @@ function useConfirmationCounts(): Record<ConfirmationKind, number> {
     friendSlots: 0,
     presentSent: 0,
     friendRequestSent: 0,
+    reported: 0,
   });
   useEffect(
     () => confirmationEvents.subscribe((kind) => setCounts((held) => ({ ...held, [kind]: held[kind] + 1 }))),
     [],
   );
   return counts;
-}
-
-/** A notice trigger that changes to a false value at every new count (0 and false take turns). */
-function playsAt(count: number): unknown {
-  if (count === 0) return null;
-  return count % 2 === 0 ? 0 : false;
 }
 
 function askConsent() {
@@ -321,18 +316,31 @@ function AppStackLayout({
           <View style={styles.fill} testID="app-stack">
             {children}
             {ready && <RouteFollowers inputs={inputs} open={open} />}
-            <ConfirmOverlay trigger={playsAt(counts.unblocked)} icon="undo" text={t('userUnblocked')} />
+            <ConfirmOverlay
+              trigger={triggerOfCount(counts.unblocked)}
+              icon="undo"
+              text={t('userUnblocked')}
+            />
             <ConfirmOverlay trigger={!inputs.isBuyingStars} icon="star" text={t('boughtStars')} />
             <ConfirmOverlay
-              trigger={playsAt(counts.friendSlots)}
+              trigger={triggerOfCount(counts.friendSlots)}
               icon="social1"
               text={t('friendListExtended')}
             />
-            <ConfirmOverlay trigger={playsAt(counts.presentSent)} icon="presents" text={t('sentPresent')} />
             <ConfirmOverlay
-              trigger={playsAt(counts.friendRequestSent)}
+              trigger={triggerOfCount(counts.presentSent)}
+              icon="presents"
+              text={t('sentPresent')}
+            />
+            <ConfirmOverlay
+              trigger={triggerOfCount(counts.friendRequestSent)}
               icon="friends"
               text={t('sendFriend')}
+            />
+            <ConfirmOverlay
+              trigger={triggerOfCount(counts.reported)}
+              icon="report"
+              text={t('userprofile:reportedUser')}
             />
             <ConfirmOverlay
               trigger={!(inputs.showDailyCoins && dailyCoins)}
@@ -503,7 +511,7 @@ export function AppStack(inputs: AppStackInputs) {
       <Stack.Screen name="Presents" component={PresentsIndex} options={{ title: t('presents') }} />
       <Stack.Screen
         name="PresentDetail"
-        component={PresentsIndex}
+        component={PresentDetailIndex}
         options={{ ...modal, cardStyle: { backgroundColor: 'transparent' } }}
       />
       <Stack.Screen name="Search" component={Search} options={{ title: t('search') }} />
@@ -523,7 +531,7 @@ export function AppStack(inputs: AppStackInputs) {
         options={{ ...modal, cardStyle: { backgroundColor: 'transparent' } }}
       />
       <Stack.Screen name="Match" component={Match} options={none} />
-      <Stack.Screen name="NewFriendModal" component={FriendsIndex} options={transparent} />
+      <Stack.Screen name="NewFriendModal" component={NewFriendModalIndex} options={transparent} />
       <Stack.Screen name="Friends" component={FriendsIndex} options={{ title: t('friends') }} />
       <Stack.Screen name="BlockedUser" component={BlockedUserIndex} options={{ title: t('blockedUser') }} />
       <Stack.Screen

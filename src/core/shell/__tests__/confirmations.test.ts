@@ -11,6 +11,8 @@ test('confirmation notices follow successes only, not the requests that start th
     'app/friends/requests/ADD',
     'app/presents/SENDGIFT',
     'app/friends/SENDFRIENDREQUEST',
+    'app/profiles/REPORTPROFILE',
+    'app/profiles/REPORTPROFILEFAILURE',
   ]) {
     store.dispatch({ type, error: type.endsWith('FAILURE') ? { status: 500 } : undefined });
   }
@@ -20,9 +22,10 @@ test('confirmation notices follow successes only, not the requests that start th
     'app/friends/requests/ADDSUCCESS',
     'app/presents/SENDGIFTSUCCSESS',
     'app/friends/SENDFRIENDREQUESTSUCCESS',
+    'app/profiles/REPORTPROFILESUCCESS',
   ]) {
     store.dispatch({ type });
   }
-  expect(heard).toEqual(['unblocked', 'friendSlots', 'presentSent', 'friendRequestSent']);
+  expect(heard).toEqual(['unblocked', 'friendSlots', 'presentSent', 'friendRequestSent', 'reported']);
   stop();
 });

@@ -1,4 +1,4 @@
-import { ApiClient, type FriendRequest, type UserCard } from '../../../../core/api';
+import { ApiClient, type UserCard } from '../../../../core/api';
 import { analytics } from '../../../../core/platform/analytics';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import { pushNotificationsActions } from '../../../../core/state/pushNotifications/pushNotificationsActions';
@@ -9,17 +9,12 @@ import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { paymentSelectors } from '../../../../coins/state/payment/paymentSelectors';
+import { friendRequest, memberCard } from '../../../testing/fixtures';
 import { friendsActions } from '../friendsActions';
 import { friendsSelectors } from '../friendsSelectors';
 
-const card = (id: string, name = id.toUpperCase()): UserCard => ({
-  id,
-  name,
-  age: 30,
-  city: 'Graz',
-  image: { uri: `https://pics/${id}.jpg` },
-});
-const request = (id: string, ownRequest: boolean): FriendRequest => ({ ...card(id), ownRequest });
+const card = memberCard;
+const request = friendRequest;
 
 const initial = rootReducer(undefined, { type: '@@init' });
 const reduce = (actions: AnyAction[], state: RootState = initial) => actions.reduce(rootReducer, state);

@@ -1,4 +1,5 @@
-import { ApiClient, type GalleryItem, type GalleryPage, type UnlockedImage } from '../../../../core/api';
+import { ApiClient, type GalleryPage, type UnlockedImage } from '../../../../core/api';
+import { galleryPicture } from '../../../testing/fixtures';
 import { analytics } from '../../../../core/platform/analytics';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import type { AnyAction } from '../../../../core/state/types';
@@ -11,17 +12,7 @@ import { galleryItemsSelectors } from '../../galleryItems/galleryItemsSelectors'
 import { galleriesActions } from '../galleriesActions';
 import { galleriesSelectors } from '../galleriesSelectors';
 
-const picture = (id: string, fields: Partial<GalleryItem> = {}): GalleryItem => ({
-  id,
-  galleryId: 'm',
-  isProfile: false,
-  isBillable: false,
-  onlyForFriends: false,
-  locked: false,
-  price: 0,
-  image: { uri: `https://pics/${id}.jpg` },
-  ...fields,
-});
+const picture = galleryPicture;
 const pageOf = (ids: string[], nextCursor: string | null = null): GalleryPage => ({
   images: ids.map((id) => picture(id)),
   nextCursor,

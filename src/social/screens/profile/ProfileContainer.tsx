@@ -1,0 +1,51 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import React, { useCallback, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { withCoinAmountCheck } from '../../../coins/screens/withCoinAmountCheck';
+import { actionCountActions } from '../../../coins/state/actionCount';
+import { paymentSelectors } from '../../../coins/state/payment/paymentSelectors';
+import type { UserProfile } from '../../../core/api/records';
+import type { RootState } from '../../../core/state/rootReducer';
+import { profilesActions } from '../../../discovery/state/profiles/profilesActions';
+import { profilesSelectors } from '../../../discovery/state/profiles/profilesSelectors';
+import { swipesActions } from '../../../discovery/state/swipes/swipesActions';
+import { messagesActions } from '../../../messaging/state/messages/messagesActions';
+import { messagesSelectors } from '../../../messaging/state/messages/messagesSelectors';
+import { friendsActions, friendsSelectors } from '../../state/friends';
+import { galleriesActions, galleriesSelectors } from '../../state/galleries';
+import { ProfileScreen } from './ProfileScreen';
+
+const CheckedProfile = withCoinAmountCheck(ProfileScreen);
+const getIcebreakerPrice = paymentSelectors.makeGetPrice('send_icebreaker');
+
+/** Binds the store to the profile page of the route's member. */
+export function ProfileContainer({ route }: { route: RouteProp<ParamListBase> }) {
+  const dispatch = useDispatch();
+  const params = (route.params ?? {}) as { id?: string; showSwipeButtons?: boolean };
+  const id = String(params.id ?? '');
+  const inputs = useMemo(() => ({ route: { params: { id } } }), [id]);
+  const getProfile = useMemo(() => profilesSelectors.makeGetProfile(), []);
+  const getGallery = useMemo(() => galleriesSelectors.makeGetGallery(), []);
+  const profile = useSelector((state: RootState) => getProfile(state, inputs));
+  const gallery = useSelector((state: RootState) => getGallery(state, inputs));
+  return (
+    <CheckedProfile
+      id={id}
+      showSwipeButtons={params.showSwipeButtons === true}
+      profile={profile}
+      gallery={gallery}
+      icebreakerPrice={useSelector(getIcebreakerPrice)}
+      canSendFriendRequests={useSelector(friendsSelectors.canSendFriendRequest)}
+      hasSentIcebreaker={useSelector(messagesSelectors.getHasSentIcebreaker)}
+      getProfile={useCallback((member: string) => dispatch(profilesActions.getProfile(member)), [dispatch])}
+      getGallery={useCallback((member: string) => dispatch(galleriesActions.getGallery(member)), [dispatch])}
+      sendIcebreaker={(member, price) => dispatch(messagesActions.sendIcebreaker(member, price))}
+      sendFriendRequest={(member) => dispatch(friendsActions.sendFriendRequest(member))}
+      retreatRequest={(member) => dispatch(friendsActions.retreatFriendRequest(member))}
+      like={(member, shown) => dispatch(swipesActions.swipeRight(member, shown as UserProfile))}
+      dislike={(member, shown) => dispatch(swipesActions.swipeLeft(member, shown as UserProfile))}
+      onAction={useCallback(() => dispatch(actionCountActions.performedAction()), [dispatch])}
+    />
+  );
+}
