@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Sets up a fresh machine and runs every check: typecheck, lint, unit tests, text tables,
-# the web build and its settings, and the browser tests. Prints one closing line "N passed, N failed".
+# Sets up a fresh machine and runs every check: typecheck (the phone variants of the platform services
+# included), lint, unit tests, text tables, the web build and its settings, the phone builds (bundles and
+# native projects) and the browser tests. Prints one closing line "N passed, N failed".
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -65,6 +66,10 @@ suite "local service tests" 12 node --import tsx --test --test-reporter=tap loca
 # Builds the web app twice with other settings each time (the second is the regular build in dist/) and
 # checks that each carries its own settings and only the test build the store hook.
 suite "web build settings" 8 node scripts/check-build-settings.mjs
+
+# Both phone bundles as Hermes bytecode, and the native projects of both phones made in a temporary folder
+# by every SDK's config plugin (no Android SDK or Xcode here, so nothing is compiled).
+suite "phone builds" 40 node scripts/check-phone-build.mjs
 
 suite "browser tests" 30 node --import tsx --test --test-concurrency=1 --test-reporter=tap e2e/
 suite "UI kit showcase in the browser" 8 node e2e/ui-kit/showcase.mjs --no-build
