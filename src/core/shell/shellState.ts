@@ -20,15 +20,9 @@ import type { RootState } from '../state/rootReducer';
 import { tokenSelectors } from '../state/token/tokenSelectors';
 
 /**
- * What the navigation shell reads of the feature slices and dispatches to them. The readers take the
- * whole state and are tolerant of fields a slice does not fill yet.
+ * What the navigation shell reads of the feature slices (through their typed selectors) and dispatches
+ * to them.
  */
-
-type Fields = Record<string, unknown>;
-
-function fields(value: unknown): Fields {
-  return typeof value === 'object' && value !== null ? (value as Fields) : {};
-}
 
 export const shellSelectors = {
   getToken: tokenSelectors.getToken,
