@@ -37,7 +37,12 @@ suite() {
   echo "== $name"
   local log
   log=$(mktemp)
-  if ! "$@" > "$log" 2>&1; then status=1; fi
+  if ! "$@" > "$log" 2>&1; then
+    status=1
+    # The end of the output rarely names what failed: show each failing test first.
+    grep -E -A30 '^ *not ok ' "$log" | head -n 200 || true
+    echo "..."
+  fi
   tail -n "$lines" "$log"
   local ok bad
   ok=$(grep -E '^# pass ' "$log" | awk '{print $3}' | tail -n 1 || true)
