@@ -15,11 +15,12 @@ module.exports = defineConfig([
       'local-service/node_modules/*',
       'coverage/*',
       '.expo/*',
+      '.tmp/*',
     ],
   },
   {
     // Build, test and service scripts run in Node.
-    files: ['scripts/**', 'e2e/**', 'local-service/**', '*.config.js'],
+    files: ['scripts/**', 'e2e/**', 'local-service/**', '*.config.js', 'jest.*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
+import { mailLogin, browserSession } from './lib/session.mjs';
 
 // The sign-in screens against the stand-in service: registration through every step, logging in by
-// e-mail and with a provider, a refused login, and the account's deletion. Logging out and deleting the
-// account have no screen yet: those two actions go through the test build's store hand-over.
+// e-mail and with a provider, a refused login, and logging out and deleting the account from the settings.
 
 const PICTURE = fileURLToPath(new URL('../src/components/images/Alerts/star.png', import.meta.url));
 const EMAIL = 'erika.e2e@example.org';
@@ -20,6 +19,24 @@ async function openApp() {
   const { page, errors } = await session.open();
   await page.waitForSelector(byId('landing'), { timeout: 20000 });
   return { page, errors };
+}
+
+/** Opens the settings site of the own profile page; a verification reminder that lies over it is closed. */
+async function openSettings(page) {
+  const reminder = page.locator(byId('verify-close'));
+  if (await reminder.isVisible()) await reminder.click();
+  // Every page of the stack has its own top bar; the one of the page shown is the visible one.
+  await page.locator(byId('top-bar-MyProfile')).filter({ visible: true }).first().click();
+  await page.locator(byId('site-title-1')).filter({ visible: true }).first().click();
+  await page.waitForSelector(byId('settings'), { state: 'visible' });
+}
+
+/** Logs out from the settings, past the question, and waits for the landing page. */
+async function logOut(page) {
+  await openSettings(page);
+  await page.click(byId('settings-logout'));
+  await page.locator(byId('alert-card')).getByRole('button', { name: 'Logout' }).click();
+  await page.waitForSelector(byId('landing'), { timeout: 15000 });
 }
 
 async function loginByEmail(page, email, password) {
@@ -74,8 +91,7 @@ test('register by e-mail through every step with a picture, log out, and log in 
   assert.equal(answer.status, 200);
   assert.ok((await answer.json()).items.user.picture, 'the member has a profile picture');
 
-  await dispatch(page, { type: 'app/login/LOGOUT' });
-  await page.waitForSelector(byId('landing'), { timeout: 15000 });
+  await logOut(page);
 
   await loginByEmail(page, EMAIL, PASSWORD);
   await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
@@ -108,8 +124,7 @@ test('sign up and log in with a social provider', async () => {
   await facebookConsent(page, 'register-facebook');
   await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
 
-  await dispatch(page, { type: 'app/login/LOGOUT' });
-  await page.waitForSelector(byId('landing'), { timeout: 15000 });
+  await logOut(page);
 
   await page.click(byId('landing-login'));
   await facebookConsent(page, 'login-facebook');
@@ -124,7 +139,11 @@ test('delete the account: the sign-in flow comes back and the address no longer 
   await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
   const { items: members } = await session.stack.admin('members');
   assert.ok(members.some((member) => member.email === EMAIL));
-  await dispatch(page, { type: 'app/login/DELETEACCOUNT', reason: 1, message: '' });
+  await openSettings(page);
+  await page.click(byId('settings-delete'));
+  await page.click(byId('delete-reason-6'));
+  await page.click(byId('delete-account-button'));
+  await page.locator(byId('alert-card')).getByRole('button', { name: 'Confirm' }).click();
   await page.waitForSelector(byId('landing'), { timeout: 15000 });
   const { items: before } = await session.stack.admin('members');
   assert.ok(!before.some((member) => member.email === EMAIL), 'the account is gone');

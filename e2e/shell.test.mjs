@@ -98,9 +98,9 @@ test('a push in the foreground shows the banner, and a tap opens the conversatio
   assert.equal(await message.textContent(), 'Hello from the stand-in');
   await page.click('[data-testid="push-banner-touch"]');
   await page.waitForSelector('[data-testid="screen-Conversation"]', { timeout: 5000 });
-  const params = JSON.parse(await page.textContent('[data-testid="screen-Conversation-params"]'));
-  assert.equal(typeof params.id, 'string');
-  assert.ok(params.id.length > 0);
+  // The chat of the push's conversation opens, with the message in it.
+  await page.getByText('Hello from the stand-in').last().waitFor({ timeout: 10000 });
+  assert.equal(await page.locator(`[data-testid="message-row-${sent.items.message.id}"]`).count(), 1);
   assert.deepEqual(errors, []);
   await page.close();
 });

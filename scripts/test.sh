@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Sets up a fresh machine and runs every check: typecheck, lint, unit tests, text tables,
-# the web build and its settings, and the browser tests. Prints one closing line "N passed, N failed".
+# Sets up a fresh machine and runs every check: typecheck (the phone variants of the platform services
+# included), lint, unit tests, text tables, the web build and its settings, the phone builds (bundles and
+# native projects) and the browser tests. Prints one closing line "N passed, N failed".
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -36,7 +37,12 @@ suite() {
   echo "== $name"
   local log
   log=$(mktemp)
-  if ! "$@" > "$log" 2>&1; then status=1; fi
+  if ! "$@" > "$log" 2>&1; then
+    status=1
+    # The end of the output rarely names what failed: show each failing test first.
+    grep -E -A30 '^ *not ok ' "$log" | head -n 200 || true
+    echo "..."
+  fi
   tail -n "$lines" "$log"
   local ok bad
   ok=$(grep -E '^# pass ' "$log" | awk '{print $3}' | tail -n 1 || true)
@@ -65,6 +71,10 @@ suite "local service tests" 12 node --import tsx --test --test-reporter=tap loca
 # Builds the web app twice with other settings each time (the second is the regular build in dist/) and
 # checks that each carries its own settings and only the test build the store hook.
 suite "web build settings" 8 node scripts/check-build-settings.mjs
+
+# Both phone bundles as Hermes bytecode, and the native projects of both phones made in a temporary folder
+# by every SDK's config plugin (no Android SDK or Xcode here, so nothing is compiled).
+suite "phone builds" 40 node scripts/check-phone-build.mjs
 
 suite "browser tests" 30 node --import tsx --test --test-concurrency=1 --test-reporter=tap e2e/
 suite "UI kit showcase in the browser" 8 node e2e/ui-kit/showcase.mjs --no-build

@@ -382,6 +382,9 @@ describe('galleries', () => {
       client.call('PUT', 'v1/media/update/own1', { token, body });
     assert.equal((await update({ visible: 'locked', cost: 0 })).status, 400);
     assert.equal((await update({ visible: 'locked', cost: 40 })).body.items.visible, 3);
+    // The app's price range: up to 10000 coins.
+    assert.equal((await update({ visible: 'locked', cost: 10000 })).status, 200);
+    assert.equal((await update({ visible: 'locked', cost: 10001 })).status, 400);
     const profile = await update({ is_profile: 1, cost: 0, visible: 'open' });
     assert.equal(profile.body.items.is_profile, 1);
     assert.equal(

@@ -128,6 +128,32 @@ describe('messages', () => {
     assert.equal(reply.status, 403);
   });
 
+  test('a long history is written at once, oldest first, and pages like any conversation', async () => {
+    const { id, token } = await register(client);
+    const seeded3 = seeded[3].guid;
+    const written = await client.admin('history', { to: id, from: seeded3, count: 120, days: 10 });
+    assert.equal(written.status, 200);
+    const hash = written.body.items.conversation;
+    const first = await client.call('GET', `v1/messages/${hash}?sort=desc&per_page=50`, { token });
+    assert.equal(first.body.items.length, 50);
+    assert.match(first.body.items[0].text, /^Message 120 of 120 from /);
+    const times = first.body.items.map((message: any) => Date.parse(message.createdAt));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
+    assert.equal(String(first.body.meta.pagination.next_cursor), '2');
+    const [older, rest] = await Promise.all([
+      client.call('GET', `v1/messages/${hash}?sort=desc&per_page=50&next_cursor=3`, { token }),
+      client.call('GET', 'v1/conversations?per_page=10', { token }),
+    ]);
+    assert.equal(older.body.items.length, 20);
+    assert.equal(older.body.meta.pagination.next_cursor, null);
+    assert.ok(rest.body.items.some((conversation: any) => conversation.hash === hash));
+    const bad = await client.admin('history', { to: id, count: 0 });
+    assert.equal(bad.status, 400);
+  });
+
   test('a demo member writes on demand through the admin endpoint', async () => {
     const { id, token, pushes } = await memberWithPush('push-admin');
     const sent = await client.admin('message', { to: id, text: 'Are you there?' });
@@ -186,6 +212,14 @@ describe('conversations', () => {
       favorites.body.items.map((entry: any) => entry.hash),
       [conversation.hash],
     );
+    const ordinary = await client.call('GET', 'v1/conversations?favorites=0', { token });
+    assert.ok(!ordinary.body.items.some((entry: any) => entry.hash === conversation.hash));
+    const changed = await client.call(
+      'GET',
+      `v1/conversations?updated_at=${encodeURIComponent(since)}&favorites=0`,
+      { token },
+    );
+    assert.ok(!changed.body.items.some((entry: any) => entry.hash === conversation.hash));
     assert.equal(
       (await client.call('GET', `v1/conversations/${conversation.hash}?favorite=yes`, { token })).status,
       400,

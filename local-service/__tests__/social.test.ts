@@ -23,7 +23,14 @@ describe('friends', () => {
     await client.call('PUT', 'v1/users', { token, body: { fcmToken: 'push-friends' } });
     const friendly = seeded.find((member) => member.befriends);
     const slots = (await feed(token, 'friendrequests')).friendrequests;
-    const sent = await client.call('GET', `v1/friends/add/${friendly.guid}`, { token });
+    // Hold the member's answer until the pending request has been read, however slow this machine is.
+    const service = client.running.service;
+    const held: (() => void)[] = [];
+    const later = service.later;
+    service.later = (_ms: number, action: () => void) => void held.push(action);
+    const sent = await client.call('GET', `v1/friends/add/${friendly.guid}`, { token }).finally(() => {
+      service.later = later;
+    });
     assert.equal(sent.body.items.userData.guid, friendly.guid);
     assert.equal((await feed(token, 'friendrequests')).friendrequests, slots - 1);
     const pending = (await client.call('GET', 'v1/friends/pending', { token })).body.items;
@@ -32,6 +39,8 @@ describe('friends', () => {
       [[friendly.guid, true]],
     );
     assert.equal((await client.call('GET', `v1/friends/add/${friendly.guid}`, { token })).status, 409);
+    assert.equal(held.length, 1);
+    for (const action of held) service.later(30, action);
     const push = await pushes.next('newfriendaccepted');
     assert.equal(push.payload.userData.guid, friendly.guid);
     const friends = (await client.call('GET', 'v1/friends/all', { token })).body.items;

@@ -106,6 +106,43 @@ export const adminRoutes: Route[] = [
     },
   },
   {
+    // A long chat history between the member and a demo member, written at once and without pushes:
+    // `count` messages taking turns, spread evenly over the last `days` days, the newest a minute ago.
+    method: 'POST',
+    pattern: 'history',
+    handle: (context) => {
+      const { service } = context;
+      const to = target(context);
+      const from = actor(context, to);
+      const fields = bodyRecord(context.body);
+      const count = integer(fields, 'count', { required: true, min: 1, max: 20000 })!;
+      const days = integer(fields, 'days', { min: 1, max: 3650 }) ?? 30;
+      const conversation = service.conversation([from.guid, to.guid]);
+      const newest = service.now() - 60000;
+      const step = count > 1 ? (days * 86400000) / (count - 1) : 0;
+      for (let i = 0; i < count; i += 1) {
+        const createdAt = Math.round(newest - (count - 1 - i) * step);
+        const sender = i % 2 === 0 ? from : to;
+        const id = service.world.random.id();
+        service.world.messages.set(id, {
+          id,
+          hash: conversation.hash,
+          userGuid: sender.guid,
+          text: `Message ${i + 1} of ${count} from ${sender.firstname}`,
+          type: 'text',
+          message: {},
+          createdAt,
+          updatedAt: createdAt,
+          deleted: false,
+        });
+      }
+      conversation.updatedAt = newest;
+      conversation.readUpTo.set(to.guid, newest);
+      conversation.readUpTo.set(from.guid, newest);
+      return envelope({ from: from.guid, conversation: conversation.hash, count });
+    },
+  },
+  {
     method: 'POST',
     pattern: 'like',
     handle: (context) => {

@@ -5,7 +5,10 @@ import { acceptUpload } from './account';
 import { pageOf, type Context, type Route } from './types';
 
 const VISIBILITY: Record<string, 1 | 2 | 3> = { open: 1, friends: 2, locked: 3 };
-const MAX_PICTURES = 12;
+/** As many pictures as the app lets a member keep. */
+const MAX_PICTURES = 48;
+/** The highest price the app lets a member ask for a locked picture. */
+const MAX_COST = 10000;
 
 function visibility(value: string | undefined): 1 | 2 | 3 | undefined {
   if (value === undefined) return undefined;
@@ -103,7 +106,7 @@ export const mediaRoutes: Route[] = [
       const count = [...service.world.media.values()].filter((media) => media.owner === me.guid).length;
       if (count >= MAX_PICTURES) throw new HttpError(409, 'The gallery is full');
       const visible = visibility(text(fields, 'context', { max: 20 })) ?? 1;
-      const cost = integer(fields, 'cost', { min: 0, max: 1000 }) ?? 0;
+      const cost = integer(fields, 'cost', { min: 0, max: MAX_COST }) ?? 0;
       if (visible === 3 && cost <= 0) throw badRequest('A locked picture needs a price', { field: 'cost' });
       acceptUpload(
         context,
@@ -133,7 +136,7 @@ export const mediaRoutes: Route[] = [
       const media = ownMedia(context);
       const fields = bodyRecord(context.body);
       const visible = visibility(text(fields, 'visible', { max: 20 }));
-      const cost = integer(fields, 'cost', { min: 0, max: 1000 });
+      const cost = integer(fields, 'cost', { min: 0, max: MAX_COST });
       const isProfile = flag(fields, 'is_profile');
       const reported = flag(fields, 'is_reported');
       if (isProfile === 1) {

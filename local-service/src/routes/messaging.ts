@@ -15,8 +15,9 @@ function listConversations(context: Context) {
     const conversation = all.find((entry) => entry.hash === hashId);
     return envelope(conversation ? [service.conversationRecord(me, conversation)] : []);
   }
+  // The two lists are apart: a favourite is listed only among the favourites.
   const chosen = all
-    .filter((conversation) => !favorites || conversation.favoriteOf.has(me.guid))
+    .filter((conversation) => conversation.favoriteOf.has(me.guid) === favorites)
     .sort((a, b) => b.updatedAt - a.updatedAt || a.hash.localeCompare(b.hash));
   const since = queryTime(query, 'updated_at');
   if (since !== undefined) {

@@ -67,3 +67,27 @@ export function credentialFree<T>(failure: T, fields: readonly string[] = LOG_SE
   if (typeof answered.config !== 'object' || answered.config === null) return failure;
   return { ...answered, config: credentialFreeRequest(answered.config, fields) } as unknown as T;
 }
+
+const SECRET_DEPTH = 8;
+
+function isSecretField(name: string): boolean {
+  return (LOG_SECRET_FIELDS as readonly string[]).includes(name) || name.toLowerCase() === 'authorization';
+}
+
+/**
+ * A value on its way to an outside service (analytics, attribution, social events, error reports) without
+ * credentials: the secret fields and `Authorization` are left out of every record at any depth (a record
+ * nested deeper than any the app sends is left out whole). Texts, numbers and other values pass unchanged.
+ */
+export function secretFree<T>(value: T, depth = 0): T {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= SECRET_DEPTH) return undefined as T;
+  if (Array.isArray(value)) return value.map((entry: unknown) => secretFree(entry, depth + 1)) as T;
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return value;
+  const result: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(value)) {
+    if (!isSecretField(name)) result[name] = secretFree(field, depth + 1);
+  }
+  return result as T;
+}

@@ -1,80 +1,37 @@
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import React from 'react';
 
-import { ads, type NativeAdAssets } from './ads';
+import {
+  BannerBox,
+  PlainAdFrame,
+  PlainAdMedia,
+  useBanner,
+  type BannerAdViewProps,
+  type NativeAdPartProps,
+} from './adViewsCore';
 
-/** The standard banner: 320 × 50. */
-export const BANNER_SIZE = { width: 320, height: 50 } as const;
+export { BANNER_SIZE, useNativeAd } from './adViewsCore';
+export type { NativeAdPartName } from './adViewsCore';
 
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
+/** The box of a native ad; on the phones it registers the ad's views with the ad network. */
+export const NativeAdFrame = PlainAdFrame;
 
-/**
- * Asks for one native ad of the unit while the caller is shown (personalised only where the member's
- * consent allows it) and gives its assets once it is filled, null until then. `onImpression` runs for
- * each impression the ad network reports.
- */
-export function useNativeAd(unitId: string, onImpression?: () => void): NativeAdAssets | null {
-  const ad = useMemo(() => ads.createNativeAd(unitId), [unitId]);
-  const impression = useLatest(onImpression);
-  const subscribe = useCallback((changed: () => void) => ad.addListener('loaded', changed), [ad]);
-  const assets = useSyncExternalStore(subscribe, () => ad.assets);
-  useEffect(() => {
-    const offImpression = ad.addListener('impression', () => impression.current?.());
-    ad.load();
-    return () => {
-      offImpression();
-      ad.destroy();
-    };
-  }, [ad, impression]);
-  return assets;
+/** The main picture of a native ad: the caller's own picture here, the ad network's media view on the phones. */
+export const NativeAdMedia = PlainAdMedia;
+
+/** One text of a native ad, registered as that asset on the phones. */
+export function NativeAdPart({ children }: NativeAdPartProps) {
+  return children;
 }
 
 /**
  * A banner of the standard size for the unit. Without an ad network in this build it stays a placeholder
  * of the same size carrying `label`; `onOpened` runs when the member opens the ad.
  */
-export function BannerAdView({
-  unitId,
-  label,
-  onOpened,
-  style,
-}: {
-  unitId: string;
-  label: ReactNode;
-  onOpened?: () => void;
-  style?: StyleProp<ViewStyle>;
-}) {
-  const banner = useMemo(() => ads.createBanner(unitId), [unitId]);
-  const opened = useLatest(onOpened);
-  useEffect(() => {
-    const off = banner.addListener('opened', () => opened.current?.());
-    banner.load();
-    return () => {
-      off();
-      banner.destroy();
-    };
-  }, [banner, opened]);
+export function BannerAdView({ unitId, label, onOpened, style }: BannerAdViewProps) {
+  useBanner(unitId, onOpened);
   return (
-    <View
-      testID="banner-ad"
-      accessibilityLabel={typeof label === 'string' ? label : undefined}
-      style={[{ ...BANNER_SIZE, alignItems: 'center', justifyContent: 'center' }, style]}
-    >
+    <BannerBox label={label} style={style}>
       {label}
-    </View>
+    </BannerBox>
   );
 }

@@ -13,7 +13,7 @@ export interface ConsentInfo {
 }
 
 /** A source of notices: listeners by kind, and the hand-over of a notice (the native bridge, and tests). */
-interface Notices<E extends string> {
+export interface Notices<E extends string> {
   /** Listens for one kind of notice; the result removes the listener. */
   addListener(event: E, listener: () => void): () => void;
   emit(event: E): void;
@@ -31,6 +31,8 @@ export interface NativeAdAssets {
   advertiser?: string;
   callToAction?: string;
   media?: { uri: string };
+  /** The ad network's own ad (phones): the ad's frame registers its views with it. */
+  platformAd?: unknown;
 }
 
 /** How an ad is asked for: personalised only where the member's consent allows it. */
@@ -79,7 +81,7 @@ export interface Ads {
   setConsentInfo(info: ConsentInfo): void;
 }
 
-function createNotices<E extends string>(): Notices<E> {
+export function createNotices<E extends string>(): Notices<E> {
   const listeners = new Map<E, Set<() => void>>();
   return {
     addListener(event, listener) {
@@ -93,6 +95,59 @@ function createNotices<E extends string>(): Notices<E> {
     emit(event) {
       for (const listener of [...(listeners.get(event) ?? [])]) listener();
     },
+  };
+}
+
+/**
+ * A native ad's notices and assets: `fill` hands the assets over once the ad network filled the ad, and
+ * after `destroy` nothing fills it any more. `load` and `destroy` are what the platform does when the view
+ * asks for the ad and when it goes away.
+ */
+export function createNativeAdSlot(unitId: string, platform: { load(): void; destroy(): void }): NativeAd {
+  const notices = createNotices<AdEvent>();
+  let assets: NativeAdAssets | null = null;
+  let destroyed = false;
+  // No spread here: it would read the getters once, at creation.
+  return {
+    addListener: notices.addListener,
+    emit: notices.emit,
+    unitId,
+    get assets() {
+      return assets;
+    },
+    load: platform.load,
+    fill(next) {
+      if (destroyed) return;
+      assets = next;
+      notices.emit('loaded');
+    },
+    destroy() {
+      destroyed = true;
+      platform.destroy();
+    },
+  };
+}
+
+/**
+ * A banner's notices and fill state; the banner view hands the ad network's notices on through `emit`.
+ * `load` and `destroy` are what the platform does when the view asks for the ad and when it goes away.
+ */
+export function createBannerAd(unitId: string, platform: { load(): void; destroy(): void }): BannerAd {
+  const notices = createNotices<AdEvent>();
+  let filled = false;
+  return {
+    addListener: notices.addListener,
+    unitId,
+    get filled() {
+      return filled;
+    },
+    load: platform.load,
+    emit(event) {
+      if (event === 'loaded') filled = true;
+      if (event === 'error') filled = false;
+      notices.emit(event);
+    },
+    destroy: platform.destroy,
   };
 }
 
@@ -134,52 +189,16 @@ export function createAds(options: { service: string; consent: ConsentInfo }): A
       };
     },
     createNativeAd(unitId) {
-      const notices = createNotices<AdEvent>();
-      let assets: NativeAdAssets | null = null;
-      let destroyed = false;
-      // No spread here: it would read the getters once, at creation.
-      return {
-        addListener: notices.addListener,
-        emit: notices.emit,
-        unitId,
-        get assets() {
-          return assets;
-        },
-        load() {
-          log.record('loadNativeAd', unitId, requestOptions());
-        },
-        fill(next) {
-          if (destroyed) return;
-          assets = next;
-          notices.emit('loaded');
-        },
-        destroy() {
-          destroyed = true;
-          log.record('destroyNativeAd', unitId);
-        },
-      };
+      return createNativeAdSlot(unitId, {
+        load: () => log.record('loadNativeAd', unitId, requestOptions()),
+        destroy: () => log.record('destroyNativeAd', unitId),
+      });
     },
     createBanner(unitId) {
-      const notices = createNotices<AdEvent>();
-      let filled = false;
-      return {
-        addListener: notices.addListener,
-        unitId,
-        get filled() {
-          return filled;
-        },
-        load() {
-          log.record('loadBanner', unitId, requestOptions());
-        },
-        emit(event) {
-          if (event === 'loaded') filled = true;
-          if (event === 'error') filled = false;
-          notices.emit(event);
-        },
-        destroy() {
-          log.record('destroyBanner', unitId);
-        },
-      };
+      return createBannerAd(unitId, {
+        load: () => log.record('loadBanner', unitId, requestOptions()),
+        destroy: () => log.record('destroyBanner', unitId),
+      });
     },
     requestOptions,
     requestConsentInfo(request) {

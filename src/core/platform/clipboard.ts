@@ -1,15 +1,18 @@
-import { Platform } from 'react-native';
+import * as ExpoClipboard from 'expo-clipboard';
 
 import { createCallLog } from './callLog';
 
 const log = createCallLog('clipboard');
 
-/** The clipboard: the browser's on the web build; on phones the calls are recorded. */
+/** The system clipboard: the chat copies message texts onto it. */
 export const clipboard = {
   log,
-  setString(text: string): void {
+  async setString(text: string): Promise<void> {
     log.record('setString', text);
-    if (Platform.OS !== 'web' || typeof navigator === 'undefined' || !navigator.clipboard) return;
-    navigator.clipboard.writeText(text).catch(() => console.warn('Text not copied'));
+    try {
+      await ExpoClipboard.setStringAsync(text);
+    } catch {
+      console.warn('Could not copy to the clipboard');
+    }
   },
 };

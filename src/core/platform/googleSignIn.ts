@@ -2,35 +2,15 @@ import { Platform } from 'react-native';
 
 import { createCallLog } from './callLog';
 import { openConsent } from './consentWindow';
+import {
+  GoogleSignInError,
+  googleStatusCodes,
+  type GoogleSignInResult,
+  type GoogleUser,
+} from './googleSignInTypes';
 
-export interface GoogleUser {
-  id: string;
-  name: string | null;
-  givenName: string | null;
-  email: string;
-}
-
-export interface GoogleSignInResult {
-  idToken: string;
-  user: GoogleUser;
-}
-
-/** The codes with which the sign-in fails. */
-export const googleStatusCodes = {
-  SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
-  IN_PROGRESS: 'IN_PROGRESS',
-  PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
-} as const;
-
-export class GoogleSignInError extends Error {
-  constructor(
-    readonly code: string,
-    message: string = code,
-  ) {
-    super(message);
-    this.name = 'GoogleSignInError';
-  }
-}
+export { GoogleSignInError, googleStatusCodes } from './googleSignInTypes';
+export type { GoogleSignInResult, GoogleUser } from './googleSignInTypes';
 
 /** What the next sign-in yields where no provider page exists (tests): an account, a cancellation, or an error. */
 export type GoogleTestOutcome = GoogleSignInResult | { cancel: true } | { error: string };

@@ -2,7 +2,13 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { createPushMessaging } from './pushMessagingCore';
 
-export type { BackgroundMessageHandler, RemoteMessage, RemoteMessageListener } from './pushMessagingCore';
+export type {
+  ApnsErrorListener,
+  ApnsTokenListener,
+  BackgroundMessageHandler,
+  RemoteMessage,
+  RemoteMessageListener,
+} from './pushMessagingCore';
 
 /**
  * Push messaging: the registration token, its refreshes, and the messages received in the foreground,

@@ -4,8 +4,6 @@ import { AppConfig } from '../config/appConfig';
 import { connectPushEvents, type EventSourceLike } from './pushEventStream';
 import { createPushMessaging } from './pushMessagingCore';
 
-export type { BackgroundMessageHandler, RemoteMessage, RemoteMessageListener } from './pushMessagingCore';
-
 const TOKEN_KEY = 'quindral.pushToken';
 
 /** The browser's push token: made once and kept in the origin's storage, so the server's mapping holds. */

@@ -9,6 +9,8 @@ export interface RemoteMessage {
 
 export type RemoteMessageListener = (message: RemoteMessage) => void;
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void> | void;
+export type ApnsTokenListener = (token: string) => void;
+export type ApnsErrorListener = (error: unknown) => void;
 type Unsubscribe = () => void;
 
 export interface PushMessagingOptions {
@@ -31,12 +33,19 @@ export interface PushMessaging {
   getInitialNotification(): Promise<RemoteMessage | null>;
   /** The one handler for messages received in the background; a new one replaces the old. */
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  /**
+   * iOS: the device's APNs token once the device has registered for remote notifications, and each new
+   * one; `onError` hears of a registration that failed. Other platforms never call either.
+   */
+  onApnsToken(listener: ApnsTokenListener, onError: ApnsErrorListener): Unsubscribe;
 
   // The delivering side: the native bridge, the web's event stream and tests.
   deliver(message: RemoteMessage, appState?: 'foreground' | 'background'): void;
   open(message: RemoteMessage): void;
   setInitialNotification(message: RemoteMessage | null): void;
   refreshToken(token: string): void;
+  /** The outcome of the device's registration for remote notifications (iOS). */
+  registerApns(outcome: { token: string } | { error: unknown }): void;
   /** Forgets the token, the listeners and the handler (tests). */
   reset(): void;
 }
@@ -58,6 +67,7 @@ export function createPushMessaging(options: PushMessagingOptions): PushMessagin
   const foreground = new Set<RemoteMessageListener>();
   const opened = new Set<RemoteMessageListener>();
   const refreshed = new Set<(token: string) => void>();
+  const apns = new Set<{ listener: ApnsTokenListener; onError: ApnsErrorListener }>();
   let background: BackgroundMessageHandler | null = null;
   let initial: RemoteMessage | null = null;
   let token: Promise<string> | null = null;
@@ -104,6 +114,10 @@ export function createPushMessaging(options: PushMessagingOptions): PushMessagin
       background = handler;
       firstSubscriber();
     },
+    onApnsToken(listener, onError) {
+      log.record('onApnsToken');
+      return subscribe(apns, { listener, onError });
+    },
     deliver(message, appState = 'foreground') {
       log.record('deliver', describe(message), appState);
       if (appState === 'background') {
@@ -124,7 +138,15 @@ export function createPushMessaging(options: PushMessagingOptions): PushMessagin
       token = Promise.resolve(next);
       for (const listener of [...refreshed]) listener(next);
     },
+    registerApns(outcome) {
+      log.record('registerApns', 'token' in outcome ? 'token' : 'error');
+      for (const { listener, onError } of [...apns]) {
+        if ('token' in outcome) listener(outcome.token);
+        else onError(outcome.error);
+      }
+    },
     reset() {
+      apns.clear();
       foreground.clear();
       opened.clear();
       refreshed.clear();

@@ -13,21 +13,16 @@ import { conversationsSelectors } from '../../messaging/state/conversations/conv
 import { messagesSelectors } from '../../messaging/state/messages/messagesSelectors';
 import { blockedUserSelectors } from '../../settings/state/blocked/blockedUserSelectors';
 import { friendsSelectors } from '../../social/state/friends/friendsSelectors';
+import { myGallerySelectors } from '../../settings/state/myGallery/myGallerySelectors';
 import { presentsSelectors } from '../../social/state/presents/presentsSelectors';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
 import type { RootState } from '../state/rootReducer';
 import { tokenSelectors } from '../state/token/tokenSelectors';
 
 /**
- * What the navigation shell reads of the feature slices and dispatches to them. The readers take the
- * whole state and are tolerant of fields a slice does not fill yet.
+ * What the navigation shell reads of the feature slices (through their typed selectors) and dispatches
+ * to them.
  */
-
-type Fields = Record<string, unknown>;
-
-function fields(value: unknown): Fields {
-  return typeof value === 'object' && value !== null ? (value as Fields) : {};
-}
 
 export const shellSelectors = {
   getToken: tokenSelectors.getToken,
@@ -41,8 +36,9 @@ export const shellSelectors = {
   getEmailReminder: (state: RootState): boolean => profileSelectors.getEmailReminder(state) === true,
   getImageDeleted: (state: RootState): boolean => profileSelectors.getImageDeleted(state) === true,
   getNoProfilePicture: (state: RootState): boolean => profileSelectors.getNoProfilePicture(state) === true,
-  getFailedImageUpload: (state: RootState): unknown => fields(state.myGallery).error ?? null,
-  getFailedImagePicture: (state: RootState): unknown => fields(state.myGallery).failedImage ?? null,
+  /** The picture whose upload failed last: a new one opens the upload failure alert, which shows it. */
+  getFailedImageUpload: myGallerySelectors.getError,
+  getFailedImagePicture: myGallerySelectors.getError,
   getIsBuyingStars: conversationsSelectors.getIsBuying,
   getIsBuyingFriends: friendsSelectors.getIsBuying,
   getPresentSending: presentsSelectors.getIsSending,

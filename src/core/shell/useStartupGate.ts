@@ -224,6 +224,17 @@ export function useStartupGate(inputs: StartupGateInputs): StartupGate {
     [token],
   );
 
+  // iOS: the APNs token serves the attribution service's uninstall measurement.
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    return pushMessaging.onApnsToken(
+      (apnsToken) => {
+        attribution.updateServerUninstallToken(apnsToken).catch(() => undefined);
+      },
+      (reason) => console.warn('APN Tokenerror', describeFailure(reason)),
+    );
+  }, []);
+
   // Attribution and advertising ids, once signed in.
   useEffect(() => {
     if (!token) return;

@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useNativeAd } from '../../core/platform/adViews';
+import { NativeAdFrame, NativeAdMedia, NativeAdPart, useNativeAd } from '../../core/platform/adViews';
 import { track } from '../../core/tracking';
 import { AdDisplay, BodyText, Image } from '../../ui/UiKit';
 import { Colors } from '../../ui/theme/colors';
@@ -50,28 +50,38 @@ export const UserPreviewAd = memo(function UserPreviewAd({
   const onImpression = useCallback(() => track('ad'), []);
   const assets = useNativeAd(adUnitId, onImpression);
   return (
-    <View style={[styles.box, style]} testID={assets ? 'native-ad' : 'native-ad-placeholder'}>
-      {assets?.media ? (
-        <Image source={assets.media} resizeMode="cover" style={styles.media} />
-      ) : (
-        <View style={styles.media} />
-      )}
+    <NativeAdFrame
+      assets={assets}
+      style={[styles.box, style]}
+      testID={assets ? 'native-ad' : 'native-ad-placeholder'}
+    >
+      <NativeAdMedia assets={assets} style={styles.media}>
+        {assets?.media ? (
+          <Image source={assets.media} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        ) : null}
+      </NativeAdMedia>
       <View style={styles.texts}>
-        <BodyText style={styles.headline} numberOfLines={1} ellipsizeMode="tail">
-          {assets?.headline ?? ''}
-        </BodyText>
-        <View style={styles.row}>
-          <BodyText style={styles.advertiser} numberOfLines={1}>
-            {assets?.advertiser ?? ''}
+        <NativeAdPart assets={assets} part="headline">
+          <BodyText style={styles.headline} numberOfLines={1} ellipsizeMode="tail">
+            {assets?.headline ?? ''}
           </BodyText>
+        </NativeAdPart>
+        <View style={styles.row}>
+          <NativeAdPart assets={assets} part="advertiser">
+            <BodyText style={styles.advertiser} numberOfLines={1}>
+              {assets?.advertiser ?? ''}
+            </BodyText>
+          </NativeAdPart>
           {!!assets?.callToAction && (
             <View style={styles.action}>
-              <BodyText style={styles.actionText}>{assets.callToAction}</BodyText>
+              <NativeAdPart assets={assets} part="callToAction">
+                <BodyText style={styles.actionText}>{assets.callToAction}</BodyText>
+              </NativeAdPart>
             </View>
           )}
         </View>
       </View>
       <AdDisplay style={styles.badge} />
-    </View>
+    </NativeAdFrame>
   );
 });

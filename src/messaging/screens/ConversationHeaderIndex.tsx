@@ -1,31 +1,88 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
-import React from 'react';
-import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useCallback, useContext, useMemo, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { BackChevronButton } from '../../core/screens/header/BackChevronButton';
-import { HeaderTitleText } from '../../core/screens/header/HeaderTitleText';
-import { Colors } from '../../ui/theme/colors';
-import { useDynamicValue } from '../../ui/theme/darkMode';
+import { actionCountActions } from '../../coins/state/actionCount/actionCountActions';
+import { useCurrentRoute } from '../../core/navigation/CurrentRouteContext';
+import type { RootState } from '../../core/state/rootReducer';
+import { blockedUserActions } from '../../settings/state/blocked/blockedUserActions';
+import { conversationsActions, conversationsSelectors } from '../state/conversations';
+import type { ConversationInputs } from '../state/conversations/conversationsSelectors';
+import { ConversationActionContext } from './ConversationActionProvider';
+import { ConversationMenuContext } from './ConversationMenuContext';
+import { ConversationHeader, type HeaderParticipant } from './header/ConversationHeader';
+import { FavoriteStarButton } from './header/FavoriteStarButton';
 
-/** The header of a conversation; stands in with a back button and a title until its feature arrives. */
-export function ConversationHeaderIndex({ options }: StackHeaderProps) {
-  const insets = useSafeAreaInsets();
-  const background = useDynamicValue(Colors.header);
+function makeSelectors() {
+  const getConversation = conversationsSelectors.makeGetSingleConversation();
+  const getParticipants = conversationsSelectors.makeGetConversationParticipants(getConversation);
+  return { getConversation, getOther: conversationsSelectors.makeGetOtherParticipant(getParticipants) };
+}
+
+/** The star of the chat's header, bound to the conversation and the free favourite slots. */
+function FavoriteStarButtonContainer({
+  inputs,
+  navigate,
+  onBlocked,
+}: {
+  inputs: ConversationInputs;
+  navigate: (name: string) => void;
+  onBlocked?: () => void;
+}) {
+  const dispatch = useDispatch();
+  const [selectors] = useState(makeSelectors);
+  const conversation = useSelector((state: RootState) => selectors.getConversation(state, inputs));
+  const other = useSelector((state: RootState) => selectors.getOther(state, inputs));
+  const openStars = useSelector(conversationsSelectors.getOpenStars);
   return (
-    <View
-      style={{
-        paddingTop: insets.top,
-        height: insets.top + 50,
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: background,
-      }}
-    >
-      <BackChevronButton />
-      <HeaderTitleText style={{ flex: 1, textAlign: 'center', marginRight: 60 }}>
-        {typeof options.title === 'string' ? options.title : ''}
-      </HeaderTitleText>
-    </View>
+    <FavoriteStarButton
+      id={conversation?.id}
+      isFavorite={conversation?.isFavorite === true}
+      user={other === undefined ? null : { id: String(other.id) }}
+      openStars={openStars}
+      favoriteConvo={(id, userId, favorite) =>
+        dispatch(conversationsActions.favoriteConversation(id, userId, favorite))
+      }
+      onAction={() => dispatch(actionCountActions.performedAction())}
+      buyStars={() => navigate('BuyStarPackage')}
+      onBlocked={onBlocked}
+    />
+  );
+}
+
+/** The header of the route `Conversation`, bound to the store and the chat's shared contexts. */
+export function ConversationHeaderIndex({ route, navigation, options, progress }: StackHeaderProps) {
+  const dispatch = useDispatch();
+  const [selectors] = useState(makeSelectors);
+  const inputs = useMemo<ConversationInputs>(
+    () => ({ route: route as ConversationInputs['route'] }),
+    [route],
+  );
+  const conversation = useSelector((state: RootState) => selectors.getConversation(state, inputs));
+  const other = useSelector((state: RootState) => selectors.getOther(state, inputs));
+  const currentRoute = useCurrentRoute();
+  const { showMenu, toggleMenu } = useContext(ConversationMenuContext);
+  const selection = useContext(ConversationActionContext);
+  const navigate = useCallback(
+    (name: string, params?: object) => navigation.navigate(name, params, { pop: true }),
+    [navigation],
+  );
+
+  return (
+    <ConversationHeader
+      conversation={conversation ?? null}
+      participant={(other ?? {}) as HeaderParticipant}
+      unblock={(id) => dispatch(blockedUserActions.unBlockUser(id))}
+      currentRoute={currentRoute}
+      showMenu={showMenu}
+      toggleMenu={toggleMenu}
+      selection={selection}
+      openProfile={(params) => navigate('Profile', params)}
+      progress={progress.current}
+      headerStyle={options.headerStyle}
+      renderStar={(onBlocked) => (
+        <FavoriteStarButtonContainer inputs={inputs} navigate={navigate} onBlocked={onBlocked} />
+      )}
+    />
   );
 }

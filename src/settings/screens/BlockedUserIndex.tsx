@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const BlockedUserIndex = placeholderScreen('BlockedUserIndex');
+export { BlockedUserContainer as BlockedUserIndex } from './blocked/BlockedUser';

@@ -1,4 +1,2 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const MyGalleryIndex = placeholderScreen('MyGalleryIndex');
+export { MyGalleryContainer as MyGalleryIndex } from './myGallery/MyGallery';
+export { PictureUploadContainer as PictureUpload } from './upload/PictureUpload';

@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const MyProfileIndex = placeholderScreen('MyProfileIndex');
+export { MyProfilePage as MyProfileIndex } from './myProfile/MyProfilePage';

@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const NoProfilePictureIndex = placeholderScreen('NoProfilePictureIndex');
+export { NoProfilePictureContainer as NoProfilePictureIndex } from './noProfilePicture/NoProfilePicture';

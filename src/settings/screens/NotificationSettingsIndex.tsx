@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const NotificationSettingsIndex = placeholderScreen('NotificationSettingsIndex');
+export { NotificationSettingsContainer as NotificationSettingsIndex } from './notifications/NotificationSettings';

@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const PictureUploadRevisionIndex = placeholderScreen('PictureUploadRevisionIndex');
+export { PictureUploadRevision as PictureUploadRevisionIndex } from './upload/PictureUploadRevision';

@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../../core/screens/PlaceholderScreen';
-
-/** Stands in until its feature arrives. */
-export const SettingsIndex = placeholderScreen('SettingsIndex');
+export { SettingsContainer as Settings } from './settings/Settings';

@@ -24,10 +24,19 @@ export const PORTRAIT_FRAME: Frame = { width: 1080, height: 1920 };
 export const MAX_SIZE: Frame = { width: 1920, height: 1920 };
 export const MAX_PHOTOS = 10;
 
-/** The part of a path after its last "."; empty without one. */
+/** The part of a path's last segment after its last "."; empty without one. */
 export function extensionOf(path: string): string {
-  const dot = path.lastIndexOf('.');
-  return dot < 0 ? '' : path.slice(dot + 1);
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1);
+}
+
+/**
+ * A picture's extension: its file's, else its type's subtype (the browser's `blob:` addresses name no
+ * file, so the picture would have no extension, or a piece of the address as one).
+ */
+export function pictureExtension(path: string, mime: string): string {
+  return extensionOf(path) || mime.slice(mime.lastIndexOf('/') + 1).toLowerCase();
 }
 
 /** PNG stays PNG; every other picture becomes JPEG. */
@@ -51,7 +60,12 @@ export async function selectImages(
     console.info('OpenPicker: Camera');
     const photo = await device.takePhoto({ frame: PORTRAIT_FRAME, maxSize: MAX_SIZE, quality: 0.8 });
     return [
-      { uri: photo.path, name: `photo.${extensionOf(photo.path)}`, type: photo.mime, size: photo.size },
+      {
+        uri: photo.path,
+        name: `photo.${pictureExtension(photo.path, photo.mime)}`,
+        type: photo.mime,
+        size: photo.size,
+      },
     ];
   }
 
@@ -66,7 +80,7 @@ export async function selectImages(
     const cropped = await device.crop(file, PORTRAIT_FRAME);
     result.push({
       uri: cropped.path,
-      name: `photo${place}.${extensionOf(cropped.path)}`,
+      name: `photo${place}.${pictureExtension(cropped.path, cropped.mime)}`,
       type: cropped.mime,
       size: cropped.size,
     });

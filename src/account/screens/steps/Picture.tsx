@@ -5,8 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Alerts } from '../../../components/images';
-import { Alert, BodyText, Button, Icon, Image, TitleText, Touch } from '../../../ui/UiKit';
+import { BodyText, Button, Icon, Image, TitleText, Touch } from '../../../ui/UiKit';
 import { ImagePickerButton, type PickedImage } from '../../../ui/ImagePickerButton';
 import { selectImages, type SelectionDevice } from '../../../ui/ImagePickerButton/selectImages';
 import { selectionDevice } from '../../../ui/ImagePickerButton/selectionDevice';
@@ -17,6 +16,7 @@ import type { RegisterPicture } from '../../registration/registerData';
 import { useAuthContext } from '../auth/AuthContext';
 import type { AuthStackParamList } from '../auth/authRoutes';
 import { RegisterProgress } from '../auth/RegisterProgress';
+import { WrongFormatAlert } from '../WrongFormatAlert';
 
 const sheet = new DynamicStyleSheet({
   page: { flex: 1, backgroundColor: Colors.background },
@@ -127,14 +127,7 @@ export function Picture({ device = selectionDevice }: { device?: SelectionDevice
           />
         </View>
       </ScrollView>
-      <Alert
-        show={wrongFormat}
-        image={Alerts.forbidden}
-        title={t('login:wrongFileFormatAlert.title')}
-        text={t('login:wrongFileFormatAlert.text')}
-        buttons={[{ text: t('common:understood'), focused: true, action: () => setWrongFormat(false) }]}
-        onRequestClose={() => setWrongFormat(false)}
-      />
+      <WrongFormatAlert show={wrongFormat} onClose={() => setWrongFormat(false)} />
     </SafeAreaView>
   );
 }

@@ -41,7 +41,7 @@ export const loginActions = {
   logout: () => ({ type: loginTypes.logout }),
   logoutSuccess: () => ({ type: loginTypes.logoutSuccess }),
   logoutFailure: (error: unknown) => ({ type: loginTypes.logoutFailure, error }),
-  deleteAccount: (reason: number | string, message?: string | null) => ({
+  deleteAccount: (reason: number | string | null, message?: string | null) => ({
     type: loginTypes.deleteAccount,
     reason,
     message,

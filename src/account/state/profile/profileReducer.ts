@@ -160,6 +160,12 @@ export const profileReducer = combineFields({
     [myGalleryTypes.uploadImageSuccess]: (state, action) =>
       (action.image as { isProfile?: unknown } | undefined)?.isProfile ? false : state,
   }),
+  /** The failure of the last location change, until the next one starts. */
+  locationError: createReducer<unknown>(null, {
+    [profileTypes.setLocation]: () => null,
+    [profileTypes.setLocationSuccess]: () => null,
+    [profileTypes.setLocationFailure]: (_state, action) => action.error ?? { data: 'Timeout' },
+  }),
   /** Whether the next location change is free, as the feed sends it (readers test it as a flag). */
   neverChangedLocation: createReducer<unknown>(false, {
     [FEED]: (state, action) => {

@@ -44,5 +44,7 @@ export const profileSelectors = {
   getImageDeleted: (state: RootState) => state.myProfile.imageDeleted,
   getNoProfilePicture: (state: RootState) => state.myProfile.hasNoProfilePicture,
   getNeverChangedLocation: (state: RootState) => state.myProfile.neverChangedLocation,
+  /** The failure of the last location change; null while none failed since. */
+  getLocationError: (state: RootState) => state.myProfile.locationError,
   getOpenTime: (state: RootState) => state.myProfile.openTime,
 };

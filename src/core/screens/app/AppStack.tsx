@@ -28,12 +28,13 @@ import { ConversationHeaderIndex } from '../../../messaging/screens/Conversation
 import { ConversationActionProvider } from '../../../messaging/screens/ConversationActionProvider';
 import { ConversationMenuContext } from '../../../messaging/screens/ConversationMenuContext';
 import { BlockedUserIndex } from '../../../settings/screens/BlockedUserIndex';
+import { ChangeLocation } from '../../../settings/screens/ChangeLocationIndex';
 import { DarkModeHint } from '../../../settings/screens/DarkModeHint';
-import { MyGalleryIndex } from '../../../settings/screens/MyGalleryIndex';
+import { DeleteAccount } from '../../../settings/screens/DeleteAccountIndex';
+import { MyGalleryIndex, PictureUpload } from '../../../settings/screens/MyGalleryIndex';
 import { NoProfilePictureIndex } from '../../../settings/screens/NoProfilePictureIndex';
 import { NotificationSettingsIndex } from '../../../settings/screens/NotificationSettingsIndex';
 import { PictureUploadRevisionIndex } from '../../../settings/screens/PictureUploadRevisionIndex';
-import { SettingsIndex } from '../../../settings/screens/SettingsIndex';
 import { FriendsIndex, NewFriendModalIndex } from '../../../social/screens/FriendsIndex';
 import { GalleryIndex } from '../../../social/screens/GalleryIndex';
 import { PresentDetailIndex, PresentsIndex } from '../../../social/screens/PresentsIndex';
@@ -482,7 +483,7 @@ export function AppStack(inputs: AppStackInputs) {
         component={NotificationSettingsIndex}
         options={{ title: t('notifications') }}
       />
-      <Stack.Screen name="DeleteAccount" component={SettingsIndex} options={{ title: t('deleteAccount') }} />
+      <Stack.Screen name="DeleteAccount" component={DeleteAccount} options={{ title: t('deleteAccount') }} />
       <Stack.Screen
         name="Profile"
         component={ProfileIndex}
@@ -500,7 +501,7 @@ export function AppStack(inputs: AppStackInputs) {
         options={{ ...none, cardStyle: { backgroundColor: integrate } }}
       />
       <Stack.Screen name="Report" component={ReportIndex} options={{ title: t('reportUser') }} />
-      <Stack.Screen name="PictureUpload" component={MyGalleryIndex} options={{ title: t('imageUpload') }} />
+      <Stack.Screen name="PictureUpload" component={PictureUpload} options={{ title: t('imageUpload') }} />
       <Stack.Screen name="Payment" component={PaymentStack} options={none} />
       <Stack.Screen
         name="Conversation"
@@ -545,7 +546,7 @@ export function AppStack(inputs: AppStackInputs) {
         component={PictureUploadRevisionIndex}
         options={{ title: t('chooseImages') }}
       />
-      <Stack.Screen name="ChangeLocation" component={SettingsIndex} options={none} />
+      <Stack.Screen name="ChangeLocation" component={ChangeLocation} options={none} />
     </Stack.Navigator>
   );
 }

@@ -2,7 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiClient } from '../../api';
+import { attribution } from '../../platform/attribution';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { pushMessaging } from '../../platform/pushMessaging';
 import {
   AVAILABILITY_RETRY_MS,
   useStartupGate,
@@ -204,5 +206,21 @@ describe('version check', () => {
     });
     await flush();
     expect(check).not.toHaveBeenCalled();
+  });
+});
+
+describe('APNs registration (Jest runs as iOS)', () => {
+  test('hands each APNs token to the uninstall measurement and logs a failed registration', async () => {
+    const uninstall = jest.spyOn(attribution, 'updateServerUninstallToken');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { unmount } = mount(inputs());
+    pushMessaging.registerApns({ token: 'apns-1' });
+    pushMessaging.registerApns({ error: new Error('no entitlement') });
+    expect(uninstall.mock.calls).toEqual([['apns-1']]);
+    expect(warn).toHaveBeenCalledWith('APN Tokenerror', 'no entitlement');
+    unmount();
+    pushMessaging.registerApns({ token: 'apns-2' });
+    expect(uninstall).toHaveBeenCalledTimes(1);
+    await flush();
   });
 });

@@ -202,7 +202,12 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
     }
     case 'mediaUpload':
       return {
-        actions: [myGalleryActions.updateImage(required(kind, data, 'objectGuid'), { uri: data.url })],
+        // A processed picture without its address would blank the picture: such a push is dropped.
+        actions: [
+          myGalleryActions.updateImage(required(kind, data, 'objectGuid'), {
+            uri: required(kind, data, 'url'),
+          }),
+        ],
       };
     case 'deleteduser': {
       const visitorId = filled(data.visitorGuid) ? String(data.visitorGuid) : undefined;

@@ -1,23 +1,137 @@
+import type { Collection } from '../../../core/state/helpers/collectionHelpers';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
+import type { AnyAction } from '../../../core/state/types';
+import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
+import type { PickedImage } from '../../../ui/ImagePickerButton';
+import type { OwnPicture } from './myGalleryActions';
+import { visibilityFlags } from './myGalleryRules';
 import { myGalleryTypes } from './myGalleryTypes';
 
-type Images = { byId?: Record<string, unknown>; allIds?: unknown[] } & Record<string, unknown>;
+export type OwnPictures = Collection<OwnPicture>;
 
-// Filled in by the feature; every field starts from its own initial value.
+const EMPTY: OwnPictures = { byId: {}, allIds: [] };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Stores each item under its id; new ids join the end in the given order, known ids keep their places. */
+function storeAll(state: OwnPictures, items: readonly OwnPicture[]): OwnPictures {
+  if (items.length === 0) return state;
+  const byId = { ...state.byId };
+  const known = new Set(state.allIds);
+  const allIds = [...state.allIds];
+  for (const item of items) {
+    const key = String(item.id);
+    byId[key] = item;
+    if (!known.has(key)) {
+      known.add(key);
+      allIds.push(key);
+    }
+  }
+  return { byId, allIds };
+}
+
+const received = (action: AnyAction): OwnPicture[] =>
+  Array.isArray(action.images) ? (action.images as OwnPicture[]).filter(isRecord) : [];
+
+/** Changes the entry of the action's id; an id without an entry leaves the pictures as they are. */
+function changeEntry(
+  state: OwnPictures,
+  id: unknown,
+  change: (picture: OwnPicture) => OwnPicture,
+): OwnPictures {
+  const key = String(id);
+  const current = state.byId[key];
+  if (current === undefined) return state;
+  return { ...state, byId: { ...state.byId, [key]: change(current) } };
+}
+
+function makeProfilePicture(state: OwnPictures, id: unknown): OwnPictures {
+  const key = String(id);
+  if (!state.allIds.includes(key)) return state;
+  const byId: Record<string, OwnPicture> = {};
+  for (const [entryId, picture] of Object.entries(state.byId)) {
+    byId[entryId] = picture.isProfile === false ? picture : { ...picture, isProfile: false };
+  }
+  const chosen = byId[key];
+  if (chosen !== undefined) {
+    byId[key] = { ...chosen, isProfile: true, onlyForFriends: false, isBillable: false, price: 0 };
+  }
+  return { byId, allIds: [key, ...state.allIds.filter((entry) => entry !== key)] };
+}
+
+/** The picture of the sign-in data, when it carries its id, as the profile picture. */
+function signInPicture(state: OwnPictures, action: AnyAction): OwnPictures {
+  const image = isRecord(action.profile) ? action.profile.image : undefined;
+  if (!isRecord(image) || image.id === undefined || image.id === null || image.id === '') return state;
+  const key = String(image.id);
+  const picture: OwnPicture = {
+    id: key,
+    image: { uri: image.uri as string },
+    isBillable: false,
+    isProfile: true,
+    locked: false,
+    onlyForFriends: false,
+  };
+  return {
+    byId: { ...state.byId, [key]: picture },
+    allIds: state.allIds.includes(key) ? state.allIds : [...state.allIds, key],
+  };
+}
+
+const images = createReducer<OwnPictures>(EMPTY, {
+  [myGalleryTypes.getGallerySuccess]: (state, action) => storeAll(state, received(action)),
+  [myGalleryTypes.loadMoreSuccess]: (state, action) => storeAll(state, received(action)),
+  [myGalleryTypes.uploadImageSuccess]: (state, action) =>
+    isRecord(action.image) ? storeAll(state, [action.image as OwnPicture]) : state,
+  [myGalleryTypes.deleteImageSuccess]: (state, action) => {
+    const key = String(action.id);
+    if (!(key in state.byId) && !state.allIds.includes(key)) return state;
+    const byId = { ...state.byId };
+    delete byId[key];
+    return { byId, allIds: state.allIds.filter((entry) => entry !== key) };
+  },
+  [myGalleryTypes.deleteImage]: (state, action) =>
+    changeEntry(state, action.id, (picture) => ({ ...picture, isDeleting: true })),
+  [myGalleryTypes.deleteImageFailure]: (state, action) =>
+    changeEntry(state, action.id, (picture) => ({ ...picture, isDeleting: false })),
+  [myGalleryTypes.changeVisibilitySuccess]: (state, action) =>
+    changeEntry(state, action.id, (picture) => ({
+      ...picture,
+      ...visibilityFlags(action.visibility as string),
+      price: typeof action.price === 'number' ? action.price : undefined,
+    })),
+  [myGalleryTypes.updateImage]: (state, action) =>
+    action.image === undefined || action.image === null
+      ? state
+      : changeEntry(state, action.id, (picture) => ({
+          ...picture,
+          image: action.image as OwnPicture['image'],
+        })),
+  [myGalleryTypes.setProfilePictureSuccess]: (state, action) => makeProfilePicture(state, action.id),
+  [userInformationTypes.updateUserInformation]: signInPicture,
+});
+
 export const myGalleryReducer = combineFields({
-  images: createReducer<Record<string, unknown>>(
-    { byId: {}, allIds: [] },
-    {
-      [myGalleryTypes.updateImage]: (state, action) => {
-        const images = state as Images;
-        const key = String(action.id);
-        const current = images.byId?.[key];
-        if (current === undefined || typeof action.image !== 'object' || action.image === null) return state;
-        return { ...state, byId: { ...images.byId, [key]: { ...(current as object), ...action.image } } };
-      },
-    },
-  ),
-  error: createReducer<string | null>(null),
+  images,
+  /** True while the first page loads. */
+  isLoading: createReducer<boolean>(false, {
+    [myGalleryTypes.getGallery]: () => true,
+    [myGalleryTypes.getGallerySuccess]: () => false,
+    [myGalleryTypes.getGalleryFailure]: () => false,
+  }),
+  /** The next page's cursor; empty before the first load, null when there is no further page. */
+  nextCursor: createReducer<string | null>('', {
+    [myGalleryTypes.getGallerySuccess]: (_state, action) => (action.nextCursor as string | null) ?? null,
+    [myGalleryTypes.loadMoreSuccess]: (_state, action) => (action.nextCursor as string | null) ?? null,
+  }),
+  /** The picture whose upload failed last. */
+  error: createReducer<PickedImage | null>(null, {
+    [myGalleryTypes.uploadImages]: () => null,
+    [myGalleryTypes.uploadImageFailure]: (state, action) =>
+      isRecord(action.image) ? (action.image as PickedImage) : state,
+  }),
 });
 
 export type MyGalleryState = ReturnType<typeof myGalleryReducer>;

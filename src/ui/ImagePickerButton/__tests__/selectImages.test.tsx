@@ -4,6 +4,7 @@ import React from 'react';
 import { ImagePickerButton } from '../ImagePickerButton';
 import {
   extensionOf,
+  pictureExtension,
   resizeFormat,
   selectImages,
   type PickerFile,
@@ -49,10 +50,18 @@ describe('picture selection', () => {
 
   test.each([
     ['/a/b/photo.final.JPG', 'JPG'],
-    ['/a/b.c/noext', 'c/noext'],
+    ['/a/b.c/noext', ''],
     ['file', ''],
   ])('the extension of %s is %p', (path, ext) => {
     expect(extensionOf(path)).toBe(ext);
+  });
+
+  test.each([
+    ['/tmp/crop/x.jpg', 'image/jpeg', 'jpg'],
+    ['blob:http://127.0.0.1:8787/3f0c-11aa', 'image/jpeg', 'jpeg'],
+    ['blob:http://127.0.0.1:8787/3f0c-11aa', 'image/png', 'png'],
+  ])('a picture at %s of type %s is named with %p', (path, mime, ext) => {
+    expect(pictureExtension(path, mime)).toBe(ext);
   });
 
   test.each([

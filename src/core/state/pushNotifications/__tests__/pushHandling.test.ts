@@ -309,6 +309,11 @@ describe('what each push type does', () => {
     expect(pushNotificationsSelectors.getLastPush(state())).toBeNull();
   });
 
+  it('a processed upload without its address leaves the picture as it is', () => {
+    foreground('mediaUpload', { objectGuid: 'pic-1' });
+    expect(actionsOfType('app/user/gallery/UPDATE')).toEqual([]);
+  });
+
   it('a deleted member leaves the likes, visitors and friends', () => {
     foreground('like', { guid: 'like-1', userGuid: 'u-5' });
     foreground('visit', { guid: 'visit-1', userGuid: 'u-5' });

@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
+
+// The chat against the stand-in: a match's conversation, a priced message and its answer by push, the
+// banner on another page, deleting and starring conversations in the list, and the history after a restart.
+// The coin balance has no screen of its own yet; the test reads it through the test build's store hook.
+
+const session = browserSession({ replyDelayMs: 1500 });
+const byId = (id) => `[data-testid="${id}"]`;
+
+async function logIn() {
+  const response = await mailLogin(session.stack, 'demo@quindral.local', 'demo-password');
+  assert.equal(response.status, 200);
+  const { items } = await response.json();
+  return { token: items.accessToken, user: items.user };
+}
+
+async function api(path, token, init = {}) {
+  const response = await fetch(`${session.stack.url}/api/${path}`, {
+    ...init,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+  });
+  return (await response.json()).items;
+}
+
+/** The first truthy result of `probe`, asked every 250 ms for up to 15 s. */
+async function waitFor(probe) {
+  for (let tries = 0; tries < 60; tries += 1) {
+    const found = await probe();
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error('Waited in vain');
+}
+
+/** The element of a test id that is on screen (the main pages' top bar is drawn once per page). */
+const visible = (page, id) => page.locator(byId(id)).filter({ visible: true }).first();
+
+async function waitForPushListener(user) {
+  for (let tries = 0; tries < 75; tries += 1) {
+    const { items } = await session.stack.admin('members');
+    if (items.find((member) => member.guid === user.guid)?.pushListeners > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('The app never listened for pushes');
+}
+
+async function openSignedIn(page, token, user) {
+  await page.waitForSelector(byId('initial-gate'), { timeout: 20000 });
+  await dispatch(page, {
+    type: 'app/userInformation/UPDATE',
+    token,
+    profile: { id: user.guid, name: user.firstname, email: user.email },
+  });
+  await page.waitForSelector(byId('top-bar-Conversations'), { timeout: 20000 });
+}
+
+/** A text among the open chat's messages. */
+const inChat = (page, text) => page.locator(byId('conversation-messages')).getByText(text);
+
+const coins = (page) => page.evaluate(() => window.__quindralStore.getState().payment.coins);
+
+/** The demo account's conversations as the service lists them, with the other member. */
+async function conversations(token, user) {
+  const items = await api('v1/conversations?per_page=20', token);
+  return items.map((entry) => ({
+    hash: entry.hash,
+    other: entry.users.find((member) => member.guid !== user.guid),
+    isBot: entry.isBot,
+  }));
+}
+
+async function openConversationsPage(page) {
+  await visible(page, 'top-bar-Conversations').click();
+  await page.waitForSelector(byId('screen-Chat'), { timeout: 10000 });
+}
+
+test('chat with a match: a priced message, its answer by push in the chat and as a banner elsewhere, and the history after a restart', async () => {
+  await session.stack.admin('reset', {});
+  const { token, user } = await logIn();
+  const { page, errors } = await session.open();
+  await openSignedIn(page, token, user);
+  await waitForPushListener(user);
+  const match = (await conversations(token, user)).find((entry) => !entry.isBot);
+  assert.ok(match, 'the demo account has a match with a chat');
+
+  await openConversationsPage(page);
+  await page.click(byId(`conversation-${match.hash}`));
+  await page.waitForSelector(byId('screen-Conversation'), { timeout: 10000 });
+  await page.waitForSelector(
+    byId('message-row-' + (await api(`v1/messages/${match.hash}?per_page=1`, token))[0].id),
+  );
+  await page.waitForFunction(() => window.__quindralStore.getState().payment.coins > 0, null, {
+    timeout: 10000,
+  });
+  const before = await coins(page);
+
+  await page.fill(byId('chat-input'), 'Hello from the browser');
+  await page.click(byId('send'));
+  await inChat(page, 'Hello from the browser').waitFor({ timeout: 10000 });
+  assert.equal(await page.inputValue(byId('chat-input')), '');
+  await page.waitForFunction((start) => window.__quindralStore.getState().payment.coins < start, before, {
+    timeout: 10000,
+  });
+  assert.ok((await coins(page)) < before, 'the balance fell');
+
+  // The match answers by push while the chat is open: the answer shows in the chat.
+  const answer = await waitFor(async () => {
+    const [latest] = await api(`v1/messages/${match.hash}?per_page=1`, token);
+    return latest && latest.userGuid !== user.guid ? latest : null;
+  });
+  await page.waitForSelector(byId(`message-row-${answer.id}`), { timeout: 10000 });
+
+  // On another page (the conversations page) a further message shows as the banner.
+  await visible(page, 'back-chevron').click();
+  await page.waitForSelector(byId('screen-Chat'), { timeout: 10000 });
+  await session.stack.admin('message', {
+    to: user.guid,
+    from: match.other.guid,
+    text: 'Are you still there?',
+  });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="push-banner-message"]')?.textContent === 'Are you still there?',
+    null,
+    { timeout: 10000 },
+  );
+
+  // A restart (the page reloads) finds the history again.
+  await page.reload();
+  await page.waitForSelector(byId('top-bar-Conversations'), { timeout: 30000 });
+  await openConversationsPage(page);
+  await page.click(byId(`conversation-${match.hash}`));
+  await inChat(page, 'Hello from the browser').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('in the list: a conversation becomes a favourite by its star and is deleted by a swipe', async () => {
+  await session.stack.admin('reset', {});
+  const { token, user } = await logIn();
+  // A second conversation to delete, besides the match kept as a favourite.
+  const extra = await session.stack.admin('message', { to: user.guid, text: 'Delete me later' });
+  const { page, errors } = await session.open();
+  await openSignedIn(page, token, user);
+  const match = (await conversations(token, user)).find(
+    (entry) => !entry.isBot && entry.hash !== extra.items.conversation,
+  );
+
+  await openConversationsPage(page);
+  await page.click(byId(`conversation-${match.hash}`));
+  const star = page.locator(byId('favorite-star'));
+  await star.waitFor({ timeout: 10000 });
+  // The free favourite slots come with the feed.
+  await page.waitForFunction(() => window.__quindralStore.getState().conversations.openStars > 0, null, {
+    timeout: 15000,
+  });
+  await star.click();
+  await page.waitForSelector(byId('favorite-star-filled'), { timeout: 10000 });
+  await visible(page, 'back-chevron').click();
+  await page.click(byId('site-title-1'));
+  await page
+    .locator(`${byId('favorites-list')} ${byId(`conversation-${match.hash}`)}`)
+    .waitFor({ timeout: 10000 });
+
+  // Back on the ordinary list, swipe the other conversation open and delete it.
+  await page.click(byId('site-title-0'));
+  const row = page.locator(
+    `${byId('conversations-list')} ${byId(`conversation-${extra.items.conversation}`)}`,
+  );
+  await row.waitFor({ timeout: 10000 });
+  const box = await row.boundingBox();
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box.x + box.width - 20 - step * 10, box.y + box.height / 2);
+  }
+  await page.mouse.up();
+  const swipeRow = page.locator(byId('swipe-row'), {
+    has: page.locator(byId(`conversation-${extra.items.conversation}`)),
+  });
+  await swipeRow.locator(byId('swipe-delete')).click();
+  await page.getByText('Are you sure you want to delete this conversation?').waitFor();
+  await page.getByText('Delete', { exact: true }).last().click();
+  await row.waitFor({ state: 'detached', timeout: 10000 });
+  const remaining = await conversations(token, user);
+  assert.ok(
+    !remaining.some((entry) => entry.hash === extra.items.conversation),
+    'deleted on the service too',
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});

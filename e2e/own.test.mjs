@@ -1,0 +1,263 @@
+import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
+import { test } from 'node:test';
+
+import { browserSession, mailLogin } from './lib/session.mjs';
+
+// The own profile, the own gallery and the settings area in the browser, against the stand-in service.
+// Every flow signs in through the login screens and goes through the app's own pages.
+
+const PICTURE = fileURLToPath(new URL('../src/components/images/Alerts/star.png', import.meta.url));
+const DEMO = { email: 'demo@quindral.local', password: 'demo-password' };
+const NEW_MEMBER = { email: 'kim.own@example.org', password: 'kim-secret-1' };
+
+const session = browserSession({ replyDelayMs: 100 });
+const byId = (id) => `[data-testid="${id}"]`;
+
+/** A member with no picture yet, registered at the stand-in past the app. */
+async function registerNewMember() {
+  const answer = await fetch(`${session.stack.url}/api/v2/register/mail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      identifier: NEW_MEMBER.email,
+      email: NEW_MEMBER.email,
+      password: NEW_MEMBER.password,
+      firstname: 'Kim',
+      gender: 'female',
+      birthdate: '1994-03-10T00:00:00+01:00',
+      locationId: '1001',
+      platform: 'web',
+      deviceId: 'device-own-e2e',
+    }),
+  });
+  assert.equal(answer.status, 200);
+  // A verified address: no verification reminder lies over the pages.
+  await session.stack.admin('verify-email', { to: NEW_MEMBER.email });
+}
+
+/** Signs in through the login screens and waits for the deck. */
+async function signIn({ email, password } = DEMO, waitFor = 'screen-Explore') {
+  const { page, errors } = await session.open();
+  await page.waitForSelector(byId('landing'), { timeout: 20000 });
+  await page.click(byId('landing-login'));
+  await page.click(byId('login-email'));
+  await page.fill(byId('email-login-email'), email);
+  await page.fill(byId('email-login-password'), password);
+  await page.click(byId('email-login-submit'));
+  await page.waitForSelector(byId(waitFor), { timeout: 20000 });
+  return { page, errors };
+}
+
+async function api(method, path, { email, password } = DEMO, body) {
+  const { items } = await (await mailLogin(session.stack, email, password)).json();
+  const answer = await fetch(`${session.stack.url}/api/${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${items.accessToken}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: answer.status, body: await answer.json(), me: items.user };
+}
+
+async function openSettings(page) {
+  await page.click(byId('top-bar-MyProfile'));
+  await page.waitForSelector(byId('own-profile'), { timeout: 10000 });
+  await page.click(byId('site-title-1'));
+  await page.waitForSelector(byId('settings'), { state: 'visible' });
+}
+
+/** The button of the alert on top that reads `text`. */
+const alertButton = (page, text) =>
+  page.locator(byId('alert-card')).last().getByRole('button', { name: text, exact: true });
+
+async function until(check, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The pictures of a member's own gallery as the stand-in lists them. */
+async function ownPictures(member) {
+  const me = (await api('GET', 'v3/user', member)).me;
+  const list = await api(
+    'GET',
+    `v2/media/list/${me.guid}?per_page=50&types=picture&profile=0&includes=children`,
+    member,
+  );
+  return list.body.items;
+}
+
+/** Drags the pager one page on, to the picture after the shown one. */
+async function nextPicture(page) {
+  const box = await page.locator(byId('my-gallery')).boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+const shownLabel = (page) => page.locator(byId('gallery-item-label')).last().textContent();
+
+test('a member without a picture must choose one, then uploads pictures with each visibility and sees them in the own gallery', async () => {
+  await registerNewMember();
+  const { page, errors } = await signIn(NEW_MEMBER, 'no-profile-picture');
+
+  // The forced profile picture: a public profile picture, and the page closes by itself.
+  const forced = page.waitForEvent('filechooser');
+  await page.click(byId('no-picture-upload'));
+  await (await forced).setFiles(PICTURE);
+  await page.waitForSelector(byId('no-profile-picture'), { state: 'detached', timeout: 15000 });
+
+  await page.click(byId('top-bar-MyProfile'));
+  await page.waitForSelector(byId('own-profile'));
+  for (const [visibility, price] of [
+    ['open', 0],
+    ['friends', 0],
+    ['locked', 50],
+  ]) {
+    const before = (await ownPictures(NEW_MEMBER)).length;
+    await page.click(byId('own-profile-add'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.click(byId('own-profile-library'));
+    await (await chooser).setFiles(PICTURE);
+    await page.waitForSelector(byId('upload-start'), { timeout: 10000 });
+    await page.click(byId(`upload-visibility-${visibility}`));
+    if (price) await page.fill(byId('upload-price'), String(price));
+    await page.click(byId('upload-start'));
+    await page.waitForSelector(byId('own-profile'), { state: 'visible' });
+    await until(async () => (await ownPictures(NEW_MEMBER)).length === before + 1, 15000);
+  }
+  const listed = await ownPictures(NEW_MEMBER);
+  assert.deepEqual(listed.map((item) => [item.visible, item.isBillable ? item.costUnlock : 0]).sort(), [
+    [1, 0],
+    [2, 0],
+    [3, 50],
+  ]);
+
+  // The viewer shows the profile picture and the three new ones with their visibility.
+  await page.click(byId('own-picture-0'));
+  await page.waitForSelector(byId('my-gallery'), { timeout: 10000 });
+  const labels = [await shownLabel(page)];
+  for (let page_ = 0; page_ < 3; page_ += 1) {
+    await nextPicture(page);
+    labels.push(await shownLabel(page));
+  }
+  assert.deepEqual(labels.sort(), ['50 ₵', 'Friends', 'Profile picture', 'Public']);
+  await page.click(byId('my-gallery-close'));
+  await page.waitForSelector(byId('own-profile'), { state: 'visible' });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('changing the own profile and the search settings; the deck follows the new filters', async () => {
+  const { page, errors } = await signIn();
+  await page.click(byId('top-bar-MyProfile'));
+  await page.waitForSelector(byId('own-profile'));
+  await page.click(byId('own-profile-hair'));
+  await page.getByText('Red', { exact: true }).first().click();
+  await until(async () => (await api('GET', 'v3/user')).body.items.profile?.hairColor === 'red');
+
+  await page.click(byId('site-title-1'));
+  await page.click(byId('settings-gender-men'));
+  await until(async () => (await api('GET', 'v3/user')).body.items.profile?.searchedGender === 1);
+
+  // Leaving the page with an empty deck loads a new one, of men only.
+  const { items: members } = await session.stack.admin('members');
+  const deck = page.waitForResponse((answer) => answer.url().includes('/api/v3/voting'), { timeout: 15000 });
+  // The top bar of the page shown (each page of the stack has its own).
+  await page.click(`${byId('main-header-MyProfile')} ${byId('top-bar-Explore')}`);
+  const cards = (await (await deck).json()).items;
+  assert.ok(cards.length > 0, 'the deck has cards');
+  for (const card of cards) assert.equal(members.find((member) => member.guid === card.guid)?.gender, 'male');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('redeeming a bonus code adds its coins', async () => {
+  const { page, errors } = await signIn();
+  await openSettings(page);
+  const coins = async () => (await api('GET', 'v2/user/feed?includes=coins')).body.items.coins;
+  const before = await coins();
+  await page.click(byId('settings-bonus'));
+  await page.fill(byId('bonus-input'), 'WELCOME50');
+  await page.click(byId('bonus-redeem'));
+  await page.waitForSelector(byId('bonus-credited'), { timeout: 10000 });
+  assert.equal(await page.textContent(byId('bonus-credited')), 'You received 50 Coins');
+  assert.equal(await coins(), before + 50);
+  await page.click(byId('bonus-ok'));
+  // A second redemption of the same code is refused with its reason.
+  await page.click(byId('settings-bonus'));
+  await page.fill(byId('bonus-input'), 'WELCOME50');
+  await page.click(byId('bonus-redeem'));
+  await page.getByText('You have already redeemed this code').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('changing the location', async () => {
+  const { page, errors } = await signIn();
+  await openSettings(page);
+  await page.click(byId('settings-location'));
+  await page.waitForSelector(byId('change-location'), { timeout: 10000 });
+  await page.fill(byId('location-search'), 'Hambu');
+  await page.click(byId('location-suggestion-0'), { timeout: 10000 });
+  await page.click(byId('location-change'));
+  await page.waitForSelector(byId('change-location'), { state: 'detached', timeout: 10000 });
+  await until(async () => (await api('GET', 'v3/user')).body.items.profile?.city === 'Hamburg');
+  await page.locator(byId('settings-location')).getByText('Hamburg').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the blocked members list, and unblocking one', async () => {
+  const { items: members } = await session.stack.admin('members');
+  const other = members.find((member) => member.kind === 'seeded');
+  const report = await api('POST', 'v1/report/store', DEMO, { reported_guid: other.guid, blocked: true });
+  assert.equal(report.status, 200);
+
+  const { page, errors } = await signIn();
+  await openSettings(page);
+  await page.click(byId('settings-blocked'));
+  await page.waitForSelector(byId(`blocked-${other.guid}`), { timeout: 10000 });
+  await page.click(byId(`blocked-${other.guid}`));
+  await alertButton(page, 'Confirm').click();
+  await page.waitForSelector(byId('blocked-empty'), { timeout: 10000 });
+  assert.equal((await api('GET', 'v1/report/list')).body.items.users.length, 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('switching dark mode', async () => {
+  const { page, errors } = await signIn();
+  await openSettings(page);
+  const background = () =>
+    page.locator(byId('settings')).evaluate((node) => getComputedStyle(node.parentElement).backgroundColor);
+  assert.equal(await background(), 'rgb(241, 243, 246)');
+  await page.locator(byId('settings')).getByRole('switch').first().click();
+  await until(async () => (await background()) === 'rgb(31, 31, 31)');
+  await until(async () => (await api('GET', 'v3/user')).body.items.darkmode === 1);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('deleting the account lands on the landing page', async () => {
+  const { page, errors } = await signIn(NEW_MEMBER);
+  await openSettings(page);
+  await page.click(byId('settings-delete'));
+  await page.waitForSelector(byId('delete-account'), { timeout: 10000 });
+  await page.click(byId('delete-reason-13'));
+  await page.fill(byId('delete-message'), 'Found someone');
+  await page.click(byId('delete-account-button'));
+  await alertButton(page, 'Confirm').click();
+  await page.waitForSelector(byId('landing'), { timeout: 15000 });
+  const { items: after } = await session.stack.admin('members');
+  assert.ok(!after.some((member) => member.email === NEW_MEMBER.email), 'the account is gone');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

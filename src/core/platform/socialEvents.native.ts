@@ -1,0 +1,36 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each SDK loads on first use, so one that can't start leaves the others working */
+import type { Params } from 'react-native-fbsdk-next';
+
+import { secretFree } from '../api/credentials';
+import { phoneService } from './phoneService';
+import type { socialEvents as recordingSocialEvents } from './socialEvents';
+
+type FacebookSdk = typeof import('react-native-fbsdk-next');
+
+const fbsdk = phoneService('Facebook app events', () => require('react-native-fbsdk-next') as FacebookSdk);
+
+/** App event parameters as the SDK takes them: texts and numbers only, never credentials. */
+export function eventParams(params: Record<string, unknown>): Params {
+  const result: Params = {};
+  for (const [name, value] of Object.entries(secretFree(params))) {
+    if (typeof value === 'string' || typeof value === 'number') result[name] = value;
+  }
+  return result;
+}
+
+/** App events of the social network's SDK on the phones: named events and purchases. */
+export const socialEvents: Omit<typeof recordingSocialEvents, 'log'> = {
+  logEvent(name, params) {
+    fbsdk.quietly((sdk) =>
+      params === undefined
+        ? sdk.AppEventsLogger.logEvent(name)
+        : sdk.AppEventsLogger.logEvent(name, eventParams(params)),
+    );
+  },
+  logPurchase(amount, currency, params) {
+    const value = Number(amount);
+    // A purchase without a price or currency is no purchase the SDK can count.
+    if (!Number.isFinite(value) || typeof currency !== 'string' || currency === '') return;
+    fbsdk.quietly((sdk) => sdk.AppEventsLogger.logPurchase(value, currency, eventParams(params ?? {})));
+  },
+};

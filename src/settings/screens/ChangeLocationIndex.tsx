@@ -1,0 +1,1 @@
+export { LocationPage as ChangeLocation } from './location/LocationPage';

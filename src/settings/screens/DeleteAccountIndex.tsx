@@ -1,0 +1,1 @@
+export { DeleteAccountContainer as DeleteAccount } from './deleteAccount/DeleteAccount';
