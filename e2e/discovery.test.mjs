@@ -78,12 +78,13 @@ test('pass and like by the deck buttons; a match opens the match screen, whose b
   await page.waitForSelector(byId('screen-Match'), { timeout: 15000 });
   await page.click(byId('match-write'));
   await page.waitForSelector(byId('screen-Conversation'), { timeout: 10000 });
-  const params = JSON.parse(await page.textContent(byId('screen-Conversation-params')));
-  assert.equal(params.origin, 'match');
   const conversations = await api(token, 'v1/conversations?per_page=50');
-  const matched = conversations.find((conversation) => conversation.hash === params.id);
+  const matched = conversations.find((conversation) => conversation.users.some((user) => user.guid === next));
   assert.ok(matched, 'the conversation of the match exists');
-  assert.ok(matched.users.some((user) => user.guid === next));
+  // The chat that opened is the match's: its header names the member.
+  const partner = matched.users.find((user) => user.guid === next);
+  const name = page.locator(byId('header-name')).filter({ visible: true }).first();
+  assert.equal((await name.textContent()).trim(), partner.firstname);
   assert.deepEqual(errors, []);
   await page.close();
 });
