@@ -72,6 +72,14 @@ async function conversations(token, user) {
   }));
 }
 
+/** Whether a tap at the middle of the push banner's place would reach the banner. */
+const bannerTakesTap = (page) =>
+  page.evaluate(() => {
+    const banner = document.querySelector('[data-testid="push-banner"]');
+    const box = banner.getBoundingClientRect();
+    return banner.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+
 async function openConversationsPage(page) {
   await visible(page, 'top-bar-Conversations').click();
   await page.waitForSelector(byId('screen-Chat'), { timeout: 10000 });
@@ -87,6 +95,7 @@ test('chat with a match: a priced message, its answer by push in the chat and as
   assert.ok(match, 'the demo account has a match with a chat');
 
   await openConversationsPage(page);
+  assert.equal(await bannerTakesTap(page), false, 'the closed banner takes no taps');
   await page.click(byId(`conversation-${match.hash}`));
   await page.waitForSelector(byId('screen-Conversation'), { timeout: 10000 });
   await page.waitForSelector(
@@ -127,6 +136,12 @@ test('chat with a match: a priced message, its answer by push in the chat and as
     null,
     { timeout: 10000 },
   );
+
+  assert.equal(await bannerTakesTap(page), true, 'the open banner takes taps');
+
+  // The top bar of the page in front leads back to the deck.
+  await page.click(`${byId('main-header-Conversations')} ${byId('top-bar-Explore')}`);
+  await page.waitForSelector(byId('main-header-Conversations'), { state: 'detached', timeout: 10000 });
 
   // A restart (the page reloads) finds the history again.
   await page.reload();

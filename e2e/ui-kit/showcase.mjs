@@ -74,6 +74,14 @@ async function openMode(browser, base, mode) {
     icons: document.fonts.check('20px icomoon'),
     text: document.fonts.check('14px Montserrat-Regular'),
   }));
+  // A picture given as a list of sizes shows its widest one.
+  const sizes = await page.evaluate(() => {
+    const picture = document.querySelector(
+      '[data-testid="kit-image-sizes"] img, img[data-testid="kit-image-sizes"]',
+    );
+    return picture ? { loaded: picture.complete && picture.naturalWidth, width: picture.naturalWidth } : null;
+  });
+  check(`${mode}: a list of sizes shows its widest picture`, sizes?.width === 80, JSON.stringify(sizes));
   check(`${mode}: icon font loaded`, fonts.icons);
   check(`${mode}: Montserrat loaded`, fonts.text);
   // The web ignores shrinking text to fit: the tick's glyph must be sized to fit its box, not clipped by it.

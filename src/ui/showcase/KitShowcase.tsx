@@ -103,6 +103,16 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** A picture as the service sends it: a list of sizes (drawn in place, so the page needs no server). */
+const square = (size: number, colour: string) => ({
+  uri: `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" fill="${colour}"/></svg>`,
+  )}`,
+  width: size,
+  height: size,
+});
+const sizeVariants = [square(20, '#888888'), square(80, '#e5336f')];
+
 const slides = [
   Images.Maintenance['maintenance-01'],
   Images.Maintenance['maintenance-02'],
@@ -256,6 +266,7 @@ function Showcase({ mode }: { mode: ColorMode }) {
 
       <Section title="Images">
         <View>
+          <Image source={sizeVariants} style={styles.picture} testID="kit-image-sizes" />
           <GalleryImage image={Images.Maintenance['maintenance-03']} style={styles.tile} />
           <GalleryImage
             image={Images.Match['its-a-match_dark']}

@@ -1,5 +1,5 @@
 import { isSameDay, isValid, parseISO } from 'date-fns';
-import { call, put, select, take, takeLatest, takeLeading } from 'redux-saga/effects';
+import { call, put, select, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { paymentFunctions } from '../../../coins/state/payment/paymentFunctions';
 import { ApiClient } from '../../../core/api';
@@ -108,8 +108,9 @@ function* acceptTCWorker() {
 }
 
 export const profileSagas = {
+  /** A save carries only the changed attributes, so each one the server stored is merged: none is cancelled. */
   *handleSaveProfile() {
-    yield takeLatest(profileTypes.saveProfile, saveProfileWorker);
+    yield takeEvery(profileTypes.saveProfile, saveProfileWorker);
   },
   *handleGetProfile() {
     yield takeLatest(profileTypes.getProfile, getProfileWorker);

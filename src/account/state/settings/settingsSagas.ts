@@ -39,8 +39,9 @@ export const settingsSagas = {
   *handleSaveSettings() {
     yield takeLatest(settingsTypes.saveSettings, saveSettingsWorker);
   },
+  /** A change carries only the switches turned, so each one the server stored is merged: none is cancelled. */
   *handleUpdatePermission() {
-    yield takeLatest(settingsTypes.updatePermission, updatePermissionWorker);
+    yield takeEvery(settingsTypes.updatePermission, updatePermissionWorker);
   },
   *handleDarkMode() {
     yield takeEvery(settingsTypes.toggleDarkMode, darkModeWorker);

@@ -51,6 +51,8 @@ const sheet = new DynamicStyleSheet({
     overflow: 'hidden',
   },
   glyph: { fontSize: 18, color: Colors.selectButtonText },
+  touch: { flex: 1 },
+  content: { flexDirection: 'row', flex: 1 },
   texts: { position: 'absolute', left: 25, flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 12, color: Colors.body, marginLeft: 5, marginRight: 3 },
   message: { fontSize: 12, color: Colors.body, marginRight: 5, flexShrink: 1 },
@@ -100,30 +102,28 @@ export function PushBanner({
       testID="push-banner"
     >
       <Animated.View style={[styles.pill, { opacity, width }]}>
-        <Touch
-          onPress={onPress}
-          disabled={!shown}
-          style={{ flexDirection: 'row', flex: 1 }}
-          testID="push-banner-touch"
-        >
-          <Gradient style={styles.logo}>
-            <Icon name="logo" style={styles.glyph} />
-          </Gradient>
-          <View
-            style={styles.texts}
-            onLayout={(event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width)}
-          >
-            <TitleText style={styles.name} numberOfLines={1} testID="push-banner-name">
-              {name}
-            </TitleText>
-            <BodyText
-              style={styles.message}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              testID="push-banner-message"
+        <Touch onPress={onPress} disabled={!shown} style={styles.touch} testID="push-banner-touch">
+          {/* A disabled touch lets its children take touches on the web; the closed banner's must not. */}
+          <View style={styles.content} pointerEvents={shown ? 'auto' : 'none'}>
+            <Gradient style={styles.logo}>
+              <Icon name="logo" style={styles.glyph} />
+            </Gradient>
+            <View
+              style={styles.texts}
+              onLayout={(event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width)}
             >
-              {message}
-            </BodyText>
+              <TitleText style={styles.name} numberOfLines={1} testID="push-banner-name">
+                {name}
+              </TitleText>
+              <BodyText
+                style={styles.message}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                testID="push-banner-message"
+              >
+                {message}
+              </BodyText>
+            </View>
           </View>
         </Touch>
       </Animated.View>

@@ -1,7 +1,8 @@
 import type { Task } from 'redux-saga';
-import { call, cancel, fork, put, take, takeLatest } from 'redux-saga/effects';
+import { call, cancel, fork, put, take } from 'redux-saga/effects';
 
 import { ApiClient, type UserProfile } from '../../../core/api';
+import { takeUniq } from '../../../core/state/helpers/takeHelpers';
 import type { AnyAction } from '../../../core/state/types';
 import { track } from '../../../core/tracking';
 import { profilesActions } from './profilesActions';
@@ -38,6 +39,8 @@ function* latestPerMember() {
   }
 }
 
+const reportedId = (action: AnyAction) => (action as Partial<UserReport>).user?.id;
+
 function* report(action: AnyAction) {
   const { blocked, fake_profile, ad, wrong_gender, violation, guideline, user } = action as AnyAction &
     Partial<UserReport>;
@@ -72,7 +75,8 @@ export const profilesSagas = {
   *handleGetProfiles() {
     yield call(latestPerMember);
   },
+  /** Every report that reached the server gets its answer: one per member at a time, members side by side. */
   *handleReportProfile() {
-    yield takeLatest(profilesTypes.reportProfile, report);
+    yield* takeUniq(profilesTypes.reportProfile, report, reportedId);
   },
 };

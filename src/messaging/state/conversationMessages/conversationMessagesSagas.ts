@@ -2,6 +2,7 @@ import { all, call, put, select, takeEvery, takeLatest, takeLeading } from 'redu
 
 import { ApiClient } from '../../../core/api';
 import type { ConversationSummary, MessagesPage } from '../../../core/api/records';
+import { takeUniq } from '../../../core/state/helpers/takeHelpers';
 import { localIsoTimestamp } from '../../../core/state/helpers/timestamps';
 import type { RootState } from '../../../core/state/rootReducer';
 import type { AnyAction } from '../../../core/state/types';
@@ -169,8 +170,11 @@ export const conversationMessagesSagas = {
   *handleGetNewestMessages() {
     yield takeLatest(conversationMessagesTypes.getNewestMessages, newestWorker);
   },
+  /** Each deletion the server took drops its conversation: one per conversation at a time, others beside it. */
   *handleDeleteConversation() {
-    yield takeLatest(conversationMessagesTypes.deleteConversation, deleteWorker);
+    yield* takeUniq(conversationMessagesTypes.deleteConversation, deleteWorker, (action) =>
+      String(action.id),
+    );
   },
   *handleResetConversations() {
     yield takeEvery(conversationMessagesTypes.resetConversations, resetWorker);

@@ -240,7 +240,8 @@ export const conversationsSagas = {
   *handleBuyStarPackage() {
     yield takeEvery(conversationTypes.buyStarPackage, buyStarPackageWithCoins);
   },
+  /** Each toggle the server took moves its flag and a slot: a second one cancels nothing. */
   *handleStarConv() {
-    yield takeLatest(conversationTypes.favoriteConversation, toggleConversationFavorite);
+    yield takeEvery(conversationTypes.favoriteConversation, toggleConversationFavorite);
   },
 };

@@ -2,6 +2,7 @@ import { call, put, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { ApiClient } from '../../../core/api';
 import type { BlockedUsersPage } from '../../../core/api/records';
+import { takeUniq } from '../../../core/state/helpers/takeHelpers';
 import type { AnyAction } from '../../../core/state/types';
 import { blockedUserActions } from './blockedUserActions';
 import { blockedUserTypes } from './blockedUserTypes';
@@ -41,7 +42,8 @@ export const blockedUserSagas = {
   *handleLoadMore() {
     yield takeLatest(blockedUserTypes.loadMore, loadNextPage);
   },
+  /** Each unblock that reached the server gets its answer: one per member at a time, members side by side. */
   *handleUnBlockUser() {
-    yield takeLatest(blockedUserTypes.unBlockUser, unblock);
+    yield* takeUniq(blockedUserTypes.unBlockUser, unblock, (action) => String(action.id));
   },
 };

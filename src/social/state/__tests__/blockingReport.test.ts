@@ -1,18 +1,40 @@
 import { rootReducer, type RootState } from '../../../core/state/rootReducer';
 import type { AnyAction } from '../../../core/state/types';
+import { likesActions } from '../../../discovery/state/likes/likesActions';
+import { likesSelectors } from '../../../discovery/state/likes/likesSelectors';
 import { profilesActions } from '../../../discovery/state/profiles/profilesActions';
 import { swipesActions } from '../../../discovery/state/swipes/swipesActions';
+import { visitorsActions } from '../../../discovery/state/visitors/visitorsActions';
+import { visitorsSelectors } from '../../../discovery/state/visitors/visitorsSelectors';
 import { conversationsActions } from '../../../messaging/state/conversations/conversationsActions';
 import { blockedUserSelectors } from '../../../settings/state/blocked/blockedUserSelectors';
 import { memberCard } from '../../testing/fixtures';
 
 // What a report does to the other slices once the service took it: only a blocking one removes the
-// member from the deck, marks the conversation with them and lists them among the blocked members.
+// member from the deck, the likes and the visitors (every visit of theirs), marks the conversation with
+// them and lists them among the blocked members.
 
 const ann = memberCard('ann', 'Ann');
 const ben = memberCard('ben', 'Ben');
 
+const like = (member: typeof ann, day: number) => ({
+  ...member,
+  likeId: `like-${member.id}`,
+  unlocked: true,
+  createdAt: `2027-01-0${day}T10:00:00Z`,
+  isMatch: false,
+});
+const visit = (id: string, member: typeof ann, day: number) => ({
+  ...member,
+  id,
+  userId: member.id,
+  unlocked: true,
+  createdAt: `2027-01-0${day}T10:00:00Z`,
+});
+
 const before = [
+  likesActions.loadSuccess([like(ann, 2), like(ben, 1)], null),
+  visitorsActions.loadSuccess([visit('v1', ann, 1), visit('v2', ben, 2), visit('v3', ann, 3)], null),
   swipesActions.loadSuccess(
     [
       { ...ann, status: 1 },
@@ -38,6 +60,18 @@ const afterReport = (blocked: boolean) =>
 test.each<[string, (state: RootState) => unknown, unknown, unknown]>([
   // what, reader, after a blocking report, after a report without blocking
   ['the deck', (state) => state.swipes.swipes.map((card) => card.id), ['ben'], ['ann', 'ben']],
+  [
+    'the likes',
+    (state) => likesSelectors.getLikes(state).likes.map((entry) => entry.id),
+    ['ben'],
+    ['ann', 'ben'],
+  ],
+  [
+    'the visitors',
+    (state) => visitorsSelectors.getSortedVisitors(state).map((entry) => entry.id),
+    ['v2'],
+    ['v3', 'v2', 'v1'],
+  ],
   [
     'the conversation with the member',
     (state) => {

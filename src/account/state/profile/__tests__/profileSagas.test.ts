@@ -132,6 +132,21 @@ describe('the own-profile workflows', () => {
     expect(state().myProfile.data.city).toBe(city);
   });
 
+  it('merges each attribute the server stored, also when a second change starts before the first answer', async () => {
+    let first!: () => void;
+    jest
+      .spyOn(ApiClient, 'UpdateProfile')
+      .mockImplementationOnce(() => new Promise((resolve) => (first = () => resolve({} as never))))
+      .mockResolvedValueOnce({} as never);
+    app.store.dispatch(profileActions.setProfile({ id: 'g', hair: 'brown', eyes: 'green' }));
+    app.store.dispatch(profileActions.saveProfile({ hair: 'black' }));
+    app.store.dispatch(profileActions.saveProfile({ eyes: 'blue' }));
+    await tick();
+    first();
+    await tick();
+    expect(state().myProfile.data).toMatchObject({ hair: 'black', eyes: 'blue' });
+  });
+
   it('sets the status 0 to clear it', async () => {
     const set = jest.spyOn(ApiClient, 'SetStatus').mockResolvedValue({} as never);
     app.store.dispatch(profileActions.setStatusSuccess(3));

@@ -65,6 +65,25 @@ describe('saving settings', () => {
     expect(settingsSelectors.getNotificationPermissions(state()).allowPushNewMessage).toBe(true);
   });
 
+  it('merges each switch the server stored, also when a second one is turned before the first answer', async () => {
+    const { statusCode: _s, ...signIn } = signInResult();
+    app.store.dispatch(userInformationActions.updateInformation(signIn));
+    let first!: () => void;
+    jest
+      .spyOn(ApiClient, 'UpdatePushSettings')
+      .mockImplementationOnce(() => new Promise((resolve) => (first = () => resolve({} as never))))
+      .mockResolvedValueOnce({} as never);
+    app.store.dispatch(settingsActions.updatePermission({ allowPushNewLike: false }));
+    app.store.dispatch(settingsActions.updatePermission({ allowPushNewMessage: false }));
+    await settle();
+    first();
+    await settle();
+    expect(settingsSelectors.getNotificationPermissions(state())).toMatchObject({
+      allowPushNewLike: false,
+      allowPushNewMessage: false,
+    });
+  });
+
   it.each([
     [false, 'time'],
     [true, false],

@@ -214,6 +214,26 @@ describe('workflows', () => {
     expect(analytics.log.callsOf('logEvent')).toEqual([]);
   });
 
+  test('reports of two members each get their answer; a repeat for a member still being reported is not sent', async () => {
+    const first = deferred<unknown>();
+    const send = jest
+      .spyOn(ApiClient, 'ReportUser')
+      .mockReturnValueOnce(first.promise as never)
+      .mockResolvedValueOnce({});
+    app.store.dispatch(profilesActions.reportProfile(report(true, { id: 'a' })));
+    app.store.dispatch(profilesActions.reportProfile(report(true, { id: 'a' })));
+    app.store.dispatch(profilesActions.reportProfile(report(false, { id: 'b' })));
+    await flush();
+    first.resolve({});
+    await flush();
+    expect(send.mock.calls.map(([body]) => body.reported_guid)).toEqual(['a', 'b']);
+    expect(dispatchedOf(profilesTypes.reportProfileSuccess)).toEqual([
+      { user: { id: 'b' }, blocked: false },
+      { user: { id: 'a' }, blocked: true },
+    ]);
+    expect(analytics.log.callsOf('logEvent')).toHaveLength(2);
+  });
+
   test('a profile loaded 71 hours 59 minutes before a save comes back after a restart; one of 72 hours does not', async () => {
     const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
     app.store.dispatch({

@@ -223,6 +223,23 @@ describe('deleting and resetting', () => {
     expect(state().conversations.unread).toEqual([]);
   });
 
+  it('drops each conversation the server deleted, also when a second deletion starts before the first answer', async () => {
+    const first = deferred<unknown>();
+    const remove = jest
+      .spyOn(ApiClient, 'DeleteConversation')
+      .mockReturnValueOnce(first.promise as never)
+      .mockResolvedValueOnce({} as never);
+    dispatch(actions.deleteConversation('h1'));
+    dispatch(actions.deleteConversation('h1'));
+    dispatch(actions.deleteConversation('h2'));
+    await settle();
+    first.resolve({});
+    await settle();
+    expect(remove.mock.calls).toEqual([['h1'], ['h2']]);
+    expect(entry('h1')).toBeUndefined();
+    expect(messageIds()).toEqual([]);
+  });
+
   it('keeps everything when the server refuses', async () => {
     jest.spyOn(ApiClient, 'DeleteConversation').mockRejectedValue({ status: 500, data: {} });
     dispatch(actions.deleteConversation('h1'));

@@ -270,6 +270,32 @@ describe('favourites and stars', () => {
     expect(selectors.getOpenStars(state())).toBe(-1);
   });
 
+  it('favourites of two conversations in quick succession each move their flag and a slot', async () => {
+    dispatch(
+      actions.getConversationsSuccess(
+        [
+          { id: 'h1', users: [] },
+          { id: 'h2', users: [] },
+        ],
+        null,
+        't',
+      ),
+    );
+    const first = deferred<unknown>();
+    jest
+      .spyOn(ApiClient, 'SetFavorite')
+      .mockReturnValueOnce(first.promise as never)
+      .mockResolvedValueOnce({} as never);
+    dispatch(actions.favoriteConversation('h1', 'u-1', true));
+    dispatch(actions.favoriteConversation('h2', 'u-2', true));
+    await settle();
+    first.resolve({});
+    await settle();
+    const { byId } = state().conversations.conversations;
+    expect([byId.h1.isFavorite, byId.h2.isFavorite]).toEqual([true, true]);
+    expect(selectors.getOpenStars(state())).toBe(-2);
+  });
+
   it('a failed toggle changes nothing', async () => {
     jest.spyOn(ApiClient, 'SetFavorite').mockRejectedValue({ data: 'Timeout' });
     dispatch(actions.favoriteConversation('h1', 'u-2', true));

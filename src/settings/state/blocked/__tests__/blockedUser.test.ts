@@ -156,4 +156,22 @@ describe('the blocked members workflows', () => {
     );
     expect(selectors.getIsUnblocking(state())).toBe(false);
   });
+
+  it('gives each unblock its own answer: a second one does not cancel the first, a repeat waits for it', async () => {
+    dispatch(actions.loadSuccess([card('a'), card('b'), card('c')], null));
+    const first = deferred<unknown>();
+    const unblock = jest
+      .spyOn(ApiClient, 'UnBlockUser')
+      .mockReturnValueOnce(first.promise as never)
+      .mockResolvedValueOnce({} as never);
+    dispatch(actions.unBlockUser('a'));
+    dispatch(actions.unBlockUser('a'));
+    dispatch(actions.unBlockUser('b'));
+    await settle();
+    expect(names(state())).toEqual(['a', 'c']);
+    first.resolve({});
+    await settle();
+    expect(unblock.mock.calls).toEqual([['a'], ['b']]);
+    expect(names(state())).toEqual(['c']);
+  });
 });
