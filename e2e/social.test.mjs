@@ -96,7 +96,10 @@ test('a card of the deck opens the profile; a locked picture unlocks for its pri
       // The wait ends on a truthy answer: the place counts from 1.
       return atRest && shown.length === 1 && offsets.findIndex((offset) => Math.abs(offset) < 2) + 1;
     });
-    return page.getByTestId('gallery').getByTestId('carousel-page').nth((await place.jsonValue()) - 1);
+    return page
+      .getByTestId('gallery')
+      .getByTestId('carousel-page')
+      .nth((await place.jsonValue()) - 1);
   };
   const lockedPrice = async () =>
     (await shownPage()).getByTestId('gallery-lock').filter({ hasText: /\d/ }).count();
@@ -204,7 +207,11 @@ test('a gift from the chat costs its price, lands in the chat and stands first a
   await page.getByTestId('gift-gift_rose').click();
   await page.getByText(/^Confirm/).click();
   await page.getByText('Gift sent').waitFor({ timeout: 10000 });
-  await page.getByTestId('conversation-messages').getByTestId('gift-bubble').last().waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('conversation-messages')
+    .getByTestId('gift-bubble')
+    .last()
+    .waitFor({ timeout: 10000 });
   // A rose costs 10 coins at the stand-in.
   assert.equal(await coinsOf(DEMO), before - 10);
 
