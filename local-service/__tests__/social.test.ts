@@ -25,7 +25,7 @@ describe('friends', () => {
     const slots = (await feed(token, 'friendrequests')).friendrequests;
     // Hold the member's answer until the pending request has been read, however slow this machine is.
     const service = client.running.service;
-    const held: Array<() => void> = [];
+    const held: (() => void)[] = [];
     const later = service.later;
     service.later = (_ms: number, action: () => void) => void held.push(action);
     const sent = await client.call('GET', `v1/friends/add/${friendly.guid}`, { token }).finally(() => {
