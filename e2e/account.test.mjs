@@ -25,8 +25,9 @@ async function openApp() {
 async function openSettings(page) {
   const reminder = page.locator(byId('verify-close'));
   if (await reminder.isVisible()) await reminder.click();
-  await page.click(byId('top-bar-MyProfile'));
-  await page.click(byId('site-title-1'));
+  // Every page of the stack has its own top bar; the one of the page shown is the visible one.
+  await page.locator(byId('top-bar-MyProfile')).filter({ visible: true }).first().click();
+  await page.locator(byId('site-title-1')).filter({ visible: true }).first().click();
   await page.waitForSelector(byId('settings'), { state: 'visible' });
 }
 

@@ -39,8 +39,11 @@ describe('registration by e-mail', () => {
     assert.equal(user.profile.city, 'Berlin');
     assert.equal(user.birthday, '1995-06-15');
     assert.equal(user.age >= 18, true);
-    // The picture is still being processed, so the app shows the one it uploaded.
+    // The picture is still being processed, so the app shows the one it uploaded; the member is not
+    // asked for a picture meanwhile.
     assert.equal(user.picture, null);
+    const reports = await client.call('GET', 'v2/user/feed?includes=mediaReports', { token });
+    assert.equal(reports.body.items.mediaReports.hasNoProfilePicture, false);
     const own = await client.call('GET', 'v3/user', { token });
     assert.equal(own.body.items.guid, user.guid);
   });

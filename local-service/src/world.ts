@@ -399,6 +399,8 @@ export interface World {
   objects: Map<string, { body: Buffer; contentType: string }>;
   /** Picture ids claimed by a registration whose picture is still being processed. */
   pendingPictures: Set<string>;
+  /** Members whose new profile picture is still being processed: they are not without one. */
+  pendingProfilePictures: Set<string>;
   /** Uploaded objects by file name, each with the member who first registered it. */
   objectOwners: Map<string, string>;
   requestLog: { path: unknown; log_data: unknown; at: number }[];
@@ -446,6 +448,7 @@ export function createWorld(seed: number, now: number, seededCount = 48): World 
     usedCodes: new Set(),
     objects: new Map(),
     pendingPictures: new Set(),
+    pendingProfilePictures: new Set(),
     objectOwners: new Map(),
     requestLog: [],
     outbox: [],

@@ -234,11 +234,13 @@ export function acceptUpload(
   checkUploadClaim(context, member, upload);
   // Claimed at once: the processing below comes later, and a second registration must not slip in.
   service.world.pendingPictures.add(upload.guid);
+  if (isProfile) service.world.pendingProfilePictures.add(member.guid);
   service.world.objectOwners.set(upload.filename, member.guid);
   const url = `/s3/${encodeURIComponent(service.options.bucket)}/app/tickets/media_upload/${encodeURIComponent(upload.filename)}`;
   const guid = upload.guid;
   service.later(Math.min(service.options.replyDelayMs, 1000), () => {
     service.world.pendingPictures.delete(guid);
+    if (isProfile) service.world.pendingProfilePictures.delete(member.guid);
     const owner = service.world.members.get(member.guid);
     if (!owner) return;
     service.world.media.set(guid, {

@@ -75,7 +75,10 @@ function feedValue(context: Context, member: Member, group: FeedGroup): unknown 
       return member.friendRequestSlots;
     case 'mediaReports':
       // `messages` is only set when a picture of the member was deleted; an empty list would count as one.
-      return { hasNoProfilePicture: member.pictureId === null, messages: null };
+      return {
+        hasNoProfilePicture: member.pictureId === null && !world.pendingProfilePictures.has(member.guid),
+        messages: null,
+      };
     case 'countfriends':
       return friendships.filter(
         (entry) => entry.status === 'accepted' && (entry.from === member.guid || entry.to === member.guid),
