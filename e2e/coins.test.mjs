@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
+import { reachable, shownCoins } from './lib/screens.mjs';
 import { browserSession, dispatch, mailLogin } from './lib/session.mjs';
 
-// Buying and spending coins in the browser, against the stand-in service. Routes that no screen of the
-// build opens yet (the spending sheets, the payment area without a paid action) are opened with the test
-// build's navigation hook.
+// Buying and spending coins in the browser, against the stand-in service: the shop from the own profile's
+// coin button, the friend request slots from the friends page and the star packages from the
+// conversations page. The balance is the one the own profile page shows.
+
+const PICTURE = fileURLToPath(new URL('../src/components/images/Alerts/star.png', import.meta.url));
 
 const session = browserSession({ replyDelayMs: 100 });
 
@@ -45,6 +49,13 @@ async function openSignedIn(email, password) {
   const profile = { id: items.user.guid, name: items.user.firstname, email: items.user.email };
   await dispatch(page, { type: 'app/userInformation/UPDATE', token: items.accessToken, profile });
   await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 15000 });
+  if (!items.user.picture) {
+    // A new member chooses a profile picture first.
+    const chooser = page.waitForEvent('filechooser');
+    await page.click('[data-testid="no-picture-upload"]', { timeout: 10000 });
+    await (await chooser).setFiles(PICTURE);
+    await page.waitForSelector('[data-testid="no-profile-picture"]', { state: 'detached', timeout: 15000 });
+  }
   return { page, errors, id: items.user.guid };
 }
 
@@ -53,25 +64,10 @@ async function serverCoins(id) {
   return items.find((member) => member.id === id || member.guid === id).coins;
 }
 
-/** The balance the app shows once it holds `expected`, by default the server's. */
+/** The balance the own profile page shows once it is `expected`, by default the server's. */
 async function appCoins(page, id, expected) {
-  const coins = expected ?? (await serverCoins(id));
-  if (process.env.E2E_DEBUG) {
-    await page.waitForTimeout(3000);
-    console.log(
-      'coins',
-      coins,
-      await page.evaluate(() => JSON.stringify(window.__quindralStore.getState().payment)),
-    );
-  }
-  await page.waitForFunction((value) => window.__quindralStore.getState().payment.coins === value, coins, {
-    timeout: 15000,
-  });
-  return coins;
+  return shownCoins(page, expected ?? (await serverCoins(id)));
 }
-
-const open = (page, route, params) =>
-  page.evaluate(([name, values]) => window.__quindralNavigate(name, values), [route, params]);
 
 /** Pays for the shown package with a method, on the stand-in's payment page inside the payment view. */
 async function payWith(page, method) {
@@ -83,7 +79,7 @@ async function payWith(page, method) {
 test('buying coins in the web shop raises the balance by the package and the method extra', async () => {
   const { page, errors, id } = await openSignedIn('demo@quindral.local', 'demo-password');
   const before = await appCoins(page, id);
-  await open(page, 'Payment');
+  await page.click('[data-testid="own-profile-coins"]');
   await page.waitForSelector('[data-testid="choose-package"]', { timeout: 10000 });
   // The bestseller is selected in the middle; the medium package is one of the tiles around it.
   await page.click('[data-testid="package-quindral.androidapp.premium.m"]');
@@ -95,8 +91,8 @@ test('buying coins in the web shop raises the balance by the package and the met
   await page.getByText('Thank you!').waitFor({ timeout: 10000 });
   assert.equal(await page.isVisible('[data-testid="choose-package"]'), false);
   assert.equal(await serverCoins(id), before + 420);
-  await appCoins(page, id, before + 420);
   await page.getByText('Back to Quindral').click();
+  await appCoins(page, id, before + 420);
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -106,7 +102,11 @@ test('a paid action with too few coins opens the shop, and after buying it goes 
   const { page, errors, id } = await openSignedIn(email, 'secret-123');
   const start = await appCoins(page, id);
   assert.ok(start < 150, 'a new member can not pay for 25 slots');
-  await open(page, 'BuyFriends');
+  // The friends page's bar of free friend requests opens the slot packages.
+  await page.click('[data-testid="own-profile-friends"]');
+  const slotCount = page.getByTestId('friend-slots-count');
+  await slotCount.waitFor({ timeout: 10000 });
+  await page.click('[data-testid="friend-slots"]');
   await page.waitForSelector('[data-testid="buy-friends-send_friend_request_25"]', { timeout: 10000 });
   await page.click('[data-testid="buy-friends-send_friend_request_25"]');
   await page.waitForSelector('[data-testid="choose-package"]', { timeout: 10000 });
@@ -116,17 +116,15 @@ test('a paid action with too few coins opens the shop, and after buying it goes 
   await page.getByText('Thank you!').waitFor({ timeout: 10000 });
   await page.getByText('Back to Quindral').click();
   // Back on the sheet, with the new balance: the package is confirmed and bought.
-  const slots = await page.evaluate(() => window.__quindralStore.getState().friends.openFriendRequests);
-  const coins = await appCoins(page, id, start + 150 + 10);
+  const slots = Number(await slotCount.textContent());
+  const coins = start + 150 + 10;
+  assert.equal(await serverCoins(id), coins);
   await page.click('[data-testid="buy-friends-send_friend_request_25"]');
   await page.getByText('Confirm (150₵)').click();
   await page.waitForSelector('[data-testid="buy-friends"]', { state: 'detached', timeout: 10000 });
-  await page.waitForFunction(
-    (count) => window.__quindralStore.getState().friends.openFriendRequests === count,
-    slots + 25,
-    { timeout: 10000 },
-  );
+  await slotCount.getByText(String(slots + 25), { exact: true }).waitFor({ timeout: 10000 });
   assert.equal(await serverCoins(id), coins - 150);
+  await page.click('[data-testid="back-chevron"]');
   await appCoins(page, id, coins - 150);
   assert.deepEqual(errors, []);
   await page.close();
@@ -135,9 +133,13 @@ test('a paid action with too few coins opens the shop, and after buying it goes 
 test('spending coins on a star package adds the stars and takes the price off the balance', async () => {
   const { page, errors, id } = await openSignedIn('demo@quindral.local', 'demo-password');
   const coins = await appCoins(page, id);
-  await open(page, 'BuyStarPackage');
+  // The conversations page's star bar shows the free stars and opens the star packages.
+  await (await reachable(page, 'top-bar-Conversations')).click();
+  const starCount = page.getByTestId('star-count');
+  await starCount.waitFor({ timeout: 10000 });
+  const stars = Number(await starCount.textContent());
+  await page.click('[data-testid="star-bar"]');
   await page.waitForSelector('[data-testid="buy-stars-set_favorites_5"]', { timeout: 10000 });
-  const stars = await page.evaluate(() => window.__quindralStore.getState().conversations.openStars);
   // The lower bar: its label, the star glyph and the free stars.
   assert.match(
     await page.textContent('[data-testid="buy-stars-bar"]'),
@@ -147,20 +149,16 @@ test('spending coins on a star package adds the stars and takes the price off th
   await page.getByText('Would you like to buy 5 stars now?').waitFor();
   await page.getByText('Confirm (40₵)').click();
   await page.waitForSelector('[data-testid="buy-stars"]', { state: 'detached', timeout: 10000 });
-  await page.waitForFunction(
-    (count) => window.__quindralStore.getState().conversations.openStars === count,
-    stars + 5,
-    { timeout: 10000 },
-  );
-  assert.equal(await serverCoins(id), coins - 40);
-  await appCoins(page, id, coins - 40);
   // The logged-in stack confirms the bought stars.
   await page.getByText('Bought stars').waitFor({ timeout: 5000 });
+  await starCount.getByText(String(stars + 5), { exact: true }).waitFor({ timeout: 10000 });
+  assert.equal(await serverCoins(id), coins - 40);
   // Opened again, the sheet closes with a tap outside its box.
-  await open(page, 'BuyStarPackage');
+  await page.click('[data-testid="star-bar"]');
   await page.waitForSelector('[data-testid="buy-stars-set_favorites_5"]', { timeout: 10000 });
   await page.mouse.click(200, 300);
   await page.waitForSelector('[data-testid="buy-stars"]', { state: 'detached', timeout: 10000 });
+  await appCoins(page, id, coins - 40);
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { byId, reachable, shownCoins, topCard } from './lib/screens.mjs';
 import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
 
 // The swipe deck, the match screen, the matches page and the member search in the browser, against the
@@ -8,7 +9,6 @@ import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
 // store; everything after that goes through the screens.
 
 const session = browserSession({ replyDelayMs: 50 });
-const byId = (id) => `[data-testid="${id}"]`;
 
 async function openSignedIn() {
   const response = await mailLogin(session.stack, 'demo@quindral.local', 'demo-password');
@@ -32,15 +32,6 @@ async function openSignedIn() {
   });
   await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
   return { page, errors, user, token: items.accessToken };
-}
-
-/** The member id of the card on top of the deck (the last one drawn). */
-async function topCard(page) {
-  await page.waitForSelector('[data-testid^="deck-card-"]', { timeout: 15000 });
-  return page.evaluate(() => {
-    const cards = [...document.querySelectorAll('[data-testid^="deck-card-"]')];
-    return cards.at(-1).getAttribute('data-testid').slice('deck-card-'.length);
-  });
 }
 
 async function leaves(page, id) {
@@ -78,13 +69,14 @@ test('pass and like by the deck buttons; a match opens the match screen, whose b
   await page.waitForSelector(byId('screen-Match'), { timeout: 15000 });
   await page.click(byId('match-write'));
   await page.waitForSelector(byId('screen-Conversation'), { timeout: 10000 });
+  // The chat with the matched member: their name heads it, and the service holds the conversation.
+  const matchedMember = members.find((member) => member.guid === next);
+  await page.getByTestId('header-name').getByText(matchedMember.firstname).waitFor({ timeout: 10000 });
   const conversations = await api(token, 'v1/conversations?per_page=50');
-  const matched = conversations.find((conversation) => conversation.users.some((user) => user.guid === next));
-  assert.ok(matched, 'the conversation of the match exists');
-  // The chat that opened is the match's: its header names the member.
-  const partner = matched.users.find((user) => user.guid === next);
-  const name = page.locator(byId('header-name')).filter({ visible: true }).first();
-  assert.equal((await name.textContent()).trim(), partner.firstname);
+  assert.ok(
+    conversations.some((conversation) => conversation.users.some((user) => user.guid === next)),
+    'the conversation of the match exists',
+  );
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -96,21 +88,18 @@ test('a locked like is unlocked with coins after the explanation', async () => {
   ).coins;
   const locked = (await api(token, 'v2/voting/likes?per_page=50')).find((like) => !like.unlocked);
   assert.ok(locked, 'the demo member has a locked like');
-  // The price list and the balance come with the app's own loads.
+  // The balance comes with the app's own loads, and the own profile shows it.
+  await shownCoins(page);
   const prices = Object.fromEntries(
     (await api(token, 'v1/services/list')).map((entry) => [entry.key, entry.coinCosts]),
   );
-  await page.waitForFunction(
-    () => {
-      const { payment } = window.__quindralStore.getState();
-      return payment.coins > 0 && payment.priceList.unlock_vote !== undefined;
-    },
-    null,
-    { timeout: 15000 },
-  );
-  await page.click(byId('top-bar-Matches'));
+  // So does the price list, which no screen shows before the unlock's question: the store tells.
+  await page.waitForFunction(() => window.__quindralStore.getState().payment.priceList.unlock_vote, null, {
+    timeout: 15000,
+  });
+  await (await reachable(page, 'top-bar-Matches')).click();
   await page.waitForSelector(byId('screen-Matches'), { timeout: 10000 });
-  await page.click(byId('site-title-1'));
+  await (await reachable(page, 'site-title-1')).click();
   const tile = byId(`like-${locked.userGuid}`);
   await page.waitForSelector(tile, { timeout: 15000 });
   await page.click(tile);

@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { byId, reachable } from './lib/screens.mjs';
 import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
 import { readStoredRecord, waitForStoredRecord } from './lib/storedState.mjs';
 
 // The member's message cache file in the web build: written as messages arrive, kept over a logout,
-// and read back at the next sign-in. No chat screen exists yet, so the store hook signs in and out.
+// and read back at the next sign-in. The test signs in through the store hook and logs out from the
+// settings. The messages in memory are read from the store: a chat screen would load them afresh from the
+// service and so could not tell whether the cache brought them back.
 
 const session = browserSession({ replyDelayMs: 50 });
 
@@ -49,8 +52,11 @@ test('a received message goes into the cache file, which outlives a logout and b
   assert.deepEqual(Object.keys(file).sort(), ['conversations', 'messages']);
   assert.ok(file.messages.some((message) => String(message.id) === id));
 
-  await dispatch(page, { type: 'app/login/LOGOUTSUCCESS' });
-  await page.waitForFunction(() => window.__quindralStore.getState().token === null);
+  await (await reachable(page, 'top-bar-MyProfile')).click();
+  await (await reachable(page, 'site-title-1')).click();
+  await page.click(byId('settings-logout'));
+  await page.locator(byId('alert-card')).getByRole('button', { name: 'Logout' }).click();
+  await page.waitForSelector(byId('landing'), { timeout: 15000 });
   assert.deepEqual(await messageIds(page), []);
   assert.ok((await readStoredRecord(page, key)) !== null, 'the file stays');
 

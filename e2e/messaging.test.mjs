@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { byId, reachable, shownCoins, visible } from './lib/screens.mjs';
 import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
 
 // The chat against the stand-in: a match's conversation, a priced message and its answer by push, the
 // banner on another page, deleting and starring conversations in the list, and the history after a restart.
-// The coin balance has no screen of its own yet; the test reads it through the test build's store hook.
+// The balance is the one the own profile page shows.
 
 const session = browserSession({ replyDelayMs: 1500 });
-const byId = (id) => `[data-testid="${id}"]`;
 
 async function logIn() {
   const response = await mailLogin(session.stack, 'demo@quindral.local', 'demo-password');
@@ -35,9 +35,6 @@ async function waitFor(probe) {
   throw new Error('Waited in vain');
 }
 
-/** The element of a test id that is on screen (the main pages' top bar is drawn once per page). */
-const visible = (page, id) => page.locator(byId(id)).filter({ visible: true }).first();
-
 async function waitForPushListener(user) {
   for (let tries = 0; tries < 75; tries += 1) {
     const { items } = await session.stack.admin('members');
@@ -60,7 +57,10 @@ async function openSignedIn(page, token, user) {
 /** A text among the open chat's messages. */
 const inChat = (page, text) => page.locator(byId('conversation-messages')).getByText(text);
 
-const coins = (page) => page.evaluate(() => window.__quindralStore.getState().payment.coins);
+async function serverCoins(user) {
+  const { items } = await session.stack.admin('members');
+  return items.find((member) => member.guid === user.guid).coins;
+}
 
 /** The demo account's conversations as the service lists them, with the other member. */
 async function conversations(token, user) {
@@ -81,7 +81,7 @@ const bannerTakesTap = (page) =>
   });
 
 async function openConversationsPage(page) {
-  await visible(page, 'top-bar-Conversations').click();
+  await (await reachable(page, 'top-bar-Conversations')).click();
   await page.waitForSelector(byId('screen-Chat'), { timeout: 10000 });
 }
 
@@ -93,6 +93,9 @@ test('chat with a match: a priced message, its answer by push in the chat and as
   await waitForPushListener(user);
   const match = (await conversations(token, user)).find((entry) => !entry.isBot);
   assert.ok(match, 'the demo account has a match with a chat');
+  // The balance, once the first feed of the day brought the daily coins.
+  await shownCoins(page);
+  const before = await shownCoins(page, await serverCoins(user));
 
   await openConversationsPage(page);
   assert.equal(await bannerTakesTap(page), false, 'the closed banner takes no taps');
@@ -101,19 +104,15 @@ test('chat with a match: a priced message, its answer by push in the chat and as
   await page.waitForSelector(
     byId('message-row-' + (await api(`v1/messages/${match.hash}?per_page=1`, token))[0].id),
   );
-  await page.waitForFunction(() => window.__quindralStore.getState().payment.coins > 0, null, {
-    timeout: 10000,
-  });
-  const before = await coins(page);
 
   await page.fill(byId('chat-input'), 'Hello from the browser');
   await page.click(byId('send'));
   await inChat(page, 'Hello from the browser').waitFor({ timeout: 10000 });
   assert.equal(await page.inputValue(byId('chat-input')), '');
-  await page.waitForFunction((start) => window.__quindralStore.getState().payment.coins < start, before, {
-    timeout: 10000,
+  const after = await waitFor(async () => {
+    const coins = await serverCoins(user);
+    return coins < before && coins;
   });
-  assert.ok((await coins(page)) < before, 'the balance fell');
 
   // The match answers by push while the chat is open: the answer shows in the chat.
   const answer = await waitFor(async () => {
@@ -136,6 +135,8 @@ test('chat with a match: a priced message, its answer by push in the chat and as
     null,
     { timeout: 10000 },
   );
+  // The own profile shows the balance after the priced message.
+  await shownCoins(page, after);
 
   assert.equal(await bannerTakesTap(page), true, 'the open banner takes taps');
 
@@ -165,13 +166,14 @@ test('in the list: a conversation becomes a favourite by its star and is deleted
   );
 
   await openConversationsPage(page);
+  // The free favourite slots come with the feed: the star bar shows them.
+  await page
+    .getByTestId('star-count')
+    .getByText(/^[1-9]/)
+    .waitFor({ timeout: 15000 });
   await page.click(byId(`conversation-${match.hash}`));
   const star = page.locator(byId('favorite-star'));
   await star.waitFor({ timeout: 10000 });
-  // The free favourite slots come with the feed.
-  await page.waitForFunction(() => window.__quindralStore.getState().conversations.openStars > 0, null, {
-    timeout: 15000,
-  });
   await star.click();
   await page.waitForSelector(byId('favorite-star-filled'), { timeout: 10000 });
   await visible(page, 'back-chevron').click();

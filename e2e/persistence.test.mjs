@@ -15,7 +15,9 @@ import {
   waitForStoredRecord,
 } from './lib/storedState.mjs';
 
-// The persisted state in the browser: where the web build keeps it, and that a big one survives.
+// The persisted state in the browser: where the web build keeps it, and that a big one survives. The
+// messages are read from the store: they belong to no conversation a screen lists, and a chat screen would
+// load its messages afresh from the service.
 
 const session = browserSession();
 

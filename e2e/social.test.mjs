@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { byId, reachable, shownCoins, topCard, visible } from './lib/screens.mjs';
 import { browserSession, dispatch, mailLogin } from './lib/session.mjs';
 
 // Other members' profiles, their galleries, friend requests, reports and presents, in the browser against
 // the stand-in service. The test signs in with the stand-in's login endpoint and hands the result to the
-// app's store, as the shell's flows do. The deck, chat and own-profile pages are not built yet: profiles
-// open by their link, and the test build's store and navigation hooks stand in for what only those pages
-// would do.
+// app's store, as the shell's flows do; from there on everything goes through the screens.
 
 const session = browserSession({ replyDelayMs: 300 });
 
@@ -43,22 +42,17 @@ async function seededMember(rule = () => true, skip = 0) {
   return seeded[skip];
 }
 
-/** Waits for the store to satisfy `check` (a function of the state and `arg`) and yields its result. */
-async function storeWhen(page, check, arg) {
-  const handle = await page.waitForFunction(
-    ([source, value]) => {
-      const state = window.__quindralStore?.getState();
-      return state ? new Function('state', 'value', `return (${source})(state, value)`)(state, value) : false;
-    },
-    [check.toString(), arg],
-    { timeout: 15000 },
-  );
-  return handle.jsonValue();
+/** Taps the deck's top card, which opens the member's profile, and waits for the profile's name. */
+async function openTopProfile(page) {
+  const id = await topCard(page);
+  await page.click(byId(`deck-card-${id}`));
+  await page.getByTestId('profile-name').filter({ hasText: /\S/ }).waitFor({ timeout: 20000 });
+  return id;
 }
 
-/** Opens a route through the test build's navigation hook (for routes whose way in is not built yet). */
-function navigateTo(page, route, params) {
-  return page.evaluate(([name, values]) => window.__quindralNavigate(name, values), [route, params]);
+async function openConversationsPage(page) {
+  await (await reachable(page, 'top-bar-Conversations')).click();
+  await page.waitForSelector(byId('screen-Chat'), { timeout: 10000 });
 }
 
 /** Waits until the app listens for the demo member's pushes. */
@@ -80,30 +74,47 @@ async function swipeLeft(page, selector) {
   await page.mouse.up();
 }
 
-test('a profile shows the member; a locked picture unlocks for its price in the pager', async () => {
-  const member = await seededMember(() => true, 0);
-  const { page, errors } = await openSignedIn(`/profile/${member.guid}`);
-  await page.getByTestId('profile-name').getByText(member.firstname).waitFor({ timeout: 20000 });
+test('a card of the deck opens the profile; a locked picture unlocks for its price in the pager', async () => {
+  const { page, errors } = await openSignedIn('/');
+  const id = await openTopProfile(page);
+  const member = (await members()).find((entry) => entry.guid === id);
+  await page.getByTestId('profile-name').getByText(member.firstname).waitFor();
   // The profile picture comes first; a tap opens the pager on it.
   await page.getByTestId('profile-picture-0').first().waitFor();
   await page.getByTestId('profile').getByTestId('carousel').click();
   await page.getByTestId('gallery').waitFor();
   const before = await coinsOf(DEMO);
-  // Every seeded member has a picture locked behind a price: swipe on to it.
-  const currentPage = () => page.getByTestId('gallery').getByTestId('carousel-page').last();
-  for (let swipes = 0; swipes < 8; swipes += 1) {
-    if (await currentPage().getByTestId('gallery-lock').filter({ hasText: /\d/ }).count()) break;
+  // Every seeded member has a picture locked behind a price: swipe on to it. The pager keeps its pages
+  // in an order of its own; the shown one lies where the gallery begins once the pager came to rest.
+  const shownPage = async () => {
+    const place = await page.waitForFunction(() => {
+      const { x: left, width } = document.querySelector('[data-testid="gallery"]').getBoundingClientRect();
+      const pages = [...document.querySelectorAll('[data-testid="gallery"] [data-testid="carousel-page"]')];
+      const offsets = pages.map((node) => node.getBoundingClientRect().x - left);
+      const atRest = offsets.every((offset) => Math.abs(offset - Math.round(offset / width) * width) < 2);
+      const shown = offsets.filter((offset) => Math.abs(offset) < 2);
+      // The wait ends on a truthy answer: the place counts from 1.
+      return atRest && shown.length === 1 && offsets.findIndex((offset) => Math.abs(offset) < 2) + 1;
+    });
+    return page
+      .getByTestId('gallery')
+      .getByTestId('carousel-page')
+      .nth((await place.jsonValue()) - 1);
+  };
+  const lockedPrice = async () =>
+    (await shownPage()).getByTestId('gallery-lock').filter({ hasText: /\d/ }).count();
+  for (let swipes = 0; swipes < 8 && !(await lockedPrice()); swipes += 1) {
     await swipeLeft(page, '[data-testid="gallery"]');
     await page.waitForTimeout(400);
   }
+  const locked = await shownPage();
   // (A drag that ends on the locked picture may already count as a press on it.)
-  if (!(await page.getByText('Unlock picture').isVisible()))
-    await page.getByTestId('gallery').getByTestId('carousel').click();
+  if (!(await page.getByText('Unlock picture').isVisible())) await locked.getByTestId('gallery-lock').click();
   await page.getByText('Unlock picture').waitFor({ timeout: 5000 });
   await page.getByText(/^Unlock \(\d+/).click();
   await page.getByText('Unlock picture').waitFor({ state: 'detached' });
-  // The pager shows the clear picture: no lock lies over the current one any more.
-  await currentPage().getByTestId('gallery-lock').waitFor({ state: 'detached', timeout: 10000 });
+  // The pager shows the clear picture: no lock lies over it any more.
+  await locked.getByTestId('gallery-lock').waitFor({ state: 'detached', timeout: 10000 });
   const after = await coinsOf(DEMO);
   assert.ok(after < before, `the unlock costs coins (${before} → ${after})`);
   assert.deepEqual(errors, []);
@@ -125,25 +136,21 @@ test('a friend request to a friendly member is sent, confirmed, and accepted a m
   await page.close();
 });
 
-test('a blocking report closes the report and the profile; the member leaves the deck and their chat closes', async () => {
-  const login = await (await mailLogin(session.stack, DEMO, 'demo-password')).json();
-  const nearby = await fetch(`${session.stack.url}/api/v3/voting?perPage=5`, {
-    headers: { Authorization: `Bearer ${login.items.accessToken}` },
-  }).then((response) => response.json());
-  const member = nearby.items[0].guid;
-  const { page, errors } = await openSignedIn(`/profile/${member}`);
-  // No deck or conversation screen is built yet: the deck is loaded through the store, and a message
-  // from the member opens a conversation with them.
-  await dispatch(page, { type: 'app/swipes/LOAD' });
-  await storeWhen(page, (state, id) => state.swipes.swipes.some((card) => card.id === id), member);
+test('a blocking report from a profile of the deck: the card leaves the deck and the chat is closed', async () => {
+  const { page, errors } = await openSignedIn('/');
+  await page.getByTestId('screen-Explore').waitFor({ timeout: 20000 });
+  // The member on top writes first: their message opens the conversation from its banner.
+  const member = await topCard(page);
   await pushesHeard();
-  await session.stack.admin('message', { to: DEMO, from: member, text: 'Hello there' });
-  const hasChat = (state, id) =>
-    Object.values(state.conversations.conversations.byId).some((chat) =>
-      (chat.users ?? []).some((user) => user.id === id),
-    );
-  await page.getByTestId('profile-name').filter({ hasText: /\S/ }).waitFor({ timeout: 20000 });
-  await storeWhen(page, hasChat, member);
+  const sent = await session.stack.admin('message', { to: DEMO, from: member, text: 'Hello there' });
+  const hash = sent.items.conversation;
+  await page.getByTestId('push-banner-touch').click({ timeout: 10000 });
+  await page.getByTestId('screen-Conversation').waitFor({ timeout: 10000 });
+  await page.getByTestId('conversation-messages').getByText('Hello there').waitFor({ timeout: 10000 });
+  await visible(page, 'back-chevron').click();
+  await page.getByTestId('screen-Explore').waitFor({ timeout: 10000 });
+
+  assert.equal(await openTopProfile(page), member);
   // The report button is the last thing on the page, above the bar of message and swipe buttons.
   await page.mouse.move(200, 300);
   await page.mouse.wheel(0, 3000);
@@ -155,54 +162,69 @@ test('a blocking report closes the report and the profile; the member leaves the
   await page.getByText('Confirm').click();
   await page.getByTestId('profile').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByText('User reported').waitFor({ timeout: 5000 });
-
-  const after = await storeWhen(
-    page,
-    (state, id) =>
-      state.blocked.collection.allIds.includes(id) && {
-        deck: state.swipes.swipes.some((card) => card.id === id),
-        // The chat is closed at once; the service's next list leaves it out altogether.
-        openChats: Object.values(state.conversations.conversations.byId).filter(
-          (entry) => (entry.users ?? []).some((user) => user.id === id) && entry.canAnswer !== false,
-        ).length,
-      },
-    member,
-  );
-  assert.deepEqual(after, { deck: false, openChats: 0 });
   const reports = (await session.stack.admin('reports')).items;
   assert.ok(reports.some((entry) => entry.reported === member && entry.reasons.blocked === true));
+
+  // Back on the deck, without the member's card.
+  await page.getByTestId('screen-Explore').waitFor();
+  await page.waitForSelector(byId(`deck-card-${member}`), { state: 'detached', timeout: 10000 });
+  // In the conversations list the chat stays, marked as blocked; opened, it takes no message.
+  await openConversationsPage(page);
+  const row = page.locator(`${byId('conversations-list')} ${byId(`conversation-${hash}`)}`);
+  await row.waitFor({ timeout: 10000 });
+  assert.equal(
+    await row.evaluate((node) => getComputedStyle(node).backgroundColor),
+    'rgb(242, 242, 249)',
+    'the row has the blocked background',
+  );
+  await row.click();
+  await page.getByTestId('blocked-area').click({ timeout: 10000 });
+  await page.getByText('Unblock User').waitFor({ timeout: 5000 });
   assert.deepEqual(errors, []);
   await page.close();
 });
 
-test('a gift from the gift sheet costs its price, lands in the chat and stands first among the sent presents', async () => {
-  const member = await seededMember(() => true, 3);
+test('a gift from the chat costs its price, lands in the chat and stands first among the sent presents', async () => {
   const { page, errors } = await openSignedIn('/');
   await page.getByTestId('screen-Explore').waitFor({ timeout: 20000 });
-  // The first feed of the day brings the daily coins: the balance is read after it.
-  await storeWhen(page, (state) => state.payment.coins > 0);
-  const before = await coinsOf(DEMO);
-  // The chat screen that opens the gift sheet is not built yet: the sheet is opened for the member directly.
-  const recipient = { id: member.guid, name: member.firstname, age: member.age, city: member.city };
-  await navigateTo(page, 'BuyPresent', { user: recipient });
+  // The own profile shows the balance once the first feed of the day brought the daily coins.
+  await shownCoins(page);
+  const before = await shownCoins(page, await coinsOf(DEMO));
+
+  // The demo member's match, opened from the conversations list.
+  await openConversationsPage(page);
+  const login = await (await mailLogin(session.stack, DEMO, 'demo-password')).json();
+  const listed = await fetch(`${session.stack.url}/api/v1/conversations?per_page=20`, {
+    headers: { Authorization: `Bearer ${login.items.accessToken}` },
+  }).then((response) => response.json());
+  const match = listed.items.find((entry) => !entry.isBot && entry.canAnswer);
+  const partner = match.users.find((user) => user.guid !== login.items.user.guid);
+  await page.click(`${byId('conversations-list')} ${byId(`conversation-${match.hash}`)}`);
+  await page.getByTestId('screen-Conversation').waitFor({ timeout: 10000 });
+
+  // The gift button beside the input opens the gift sheet.
+  await page.getByTestId('chat-command-presents').click();
   await page.getByTestId('gift-gift_rose').click();
   await page.getByText(/^Confirm/).click();
   await page.getByText('Gift sent').waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('conversation-messages')
+    .getByTestId('gift-bubble')
+    .last()
+    .waitFor({ timeout: 10000 });
   // A rose costs 10 coins at the stand-in.
-  await storeWhen(page, (state) => Object.keys(state.presents.sentGifts.gifts).length > 0);
   assert.equal(await coinsOf(DEMO), before - 10);
-  const giftInChat = await storeWhen(page, (state) =>
-    Object.values(state.messages.messages.byId).some((message) => message.type === 'gift'),
-  );
-  assert.equal(giftInChat, true);
 
-  // The own profile page that leads to the presents is not built yet either.
-  await navigateTo(page, 'Presents');
-  await page.getByTestId('site-title-1').click();
+  // The own profile shows the new balance and leads to the presents.
+  await visible(page, 'back-chevron').click();
+  await shownCoins(page, before - 10);
+  await page.getByTestId('own-profile-presents').click();
+  // The presents page lies over the own profile page, which has sites of its own.
+  await (await reachable(page, 'site-title-1')).click();
   const rows = page.getByTestId('sent-presents').locator('[data-testid^="present-row-"]');
   await rows.first().waitFor({ timeout: 10000 });
-  assert.equal(await rows.first().getAttribute('data-testid'), `present-row-${member.guid}`);
-  assert.match(await rows.first().textContent(), new RegExp(member.firstname));
+  assert.equal(await rows.first().getAttribute('data-testid'), `present-row-${partner.guid}`);
+  assert.match(await rows.first().textContent(), new RegExp(partner.firstname));
   assert.deepEqual(errors, []);
   await page.close();
 });

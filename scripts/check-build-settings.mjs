@@ -19,7 +19,6 @@ const { localServiceSettings } = require('./localServiceSettings');
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bundles = join(root, 'dist', '_expo', 'static', 'js', 'web');
 const STORE_HOOK = '__quindralStore';
-const NAVIGATION_HOOK = '__quindralNavigate';
 
 /** The environment of a build: this one's, without any build setting, plus the given ones. */
 function environment(settings) {
@@ -62,7 +61,6 @@ check(
   Object.values(testAddresses).every((v) => first.includes(v)),
 );
 check('the test build hands its store to the page', first.includes(STORE_HOOK));
-check('the test build hands its navigation to the page', first.includes(NAVIGATION_HOOK));
 
 const second = build({ EXPO_PUBLIC_E2E: '' });
 const missing = Object.entries(regularAddresses).filter(([, value]) => !second.includes(value));
@@ -70,7 +68,6 @@ check('the regular build after it carries its own addresses', missing.length ===
 const stale = Object.values(testAddresses).filter((value) => second.includes(value));
 check('the regular build carries none of the test build addresses', stale.length === 0, stale.join(', '));
 check('the regular build has no store hook', !second.includes(STORE_HOOK));
-check('the regular build has no navigation hook', !second.includes(NAVIGATION_HOOK));
 
 const failed = results.filter((ok) => !ok).length;
 console.info(`${results.length - failed} passed, ${failed} failed`);

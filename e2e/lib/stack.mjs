@@ -1,4 +1,6 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 
 import buildSettings from '../../scripts/localServiceSettings.js';
 import { buildWeb } from './webBuild.mjs';
@@ -20,13 +22,17 @@ export function freePort() {
  * `admin(path, body)` drives the stand-in (send a message, switch to maintenance, ...).
  */
 export async function startStack(options = {}) {
-  const port = await freePort();
+  // A build kept with E2E_REUSE_BUILD=1 knows only the address it was made for: the service takes its port.
+  const portFile = join(new URL('../../dist-e2e', import.meta.url).pathname, 'service-port');
+  const reused = process.env.E2E_REUSE_BUILD === '1' && existsSync(portFile);
+  const port = reused ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const base = `http://127.0.0.1:${port}`;
   const folder = buildWeb('dist-e2e', {
     ...buildSettings.localServiceSettings(base),
     // The test build hands its store to the page, so a test can sign in without the sign-in screens.
     EXPO_PUBLIC_E2E: '1',
   });
+  writeFileSync(portFile, String(port));
   const { startServer } = await import('../../local-service/src/server.ts');
   const server = await startServer({ port, staticDir: folder, seed: 7, replyDelayMs: 300, ...options });
   async function admin(path, body) {

@@ -14,7 +14,6 @@ import { useAppFonts } from '../ui/theme/fonts';
 import { AppConfig } from './config/appConfig';
 import { DateContextProvider } from './contexts/DateContext';
 import { KeyboardContextProvider } from './contexts/KeyboardContext';
-import { navigate } from './navigation/navigationRef';
 import { RootNavigation } from './navigation/RootNavigation';
 import { deviceInfo } from './platform/deviceInfo';
 import { errorReporting } from './platform/errorReporting';
@@ -59,8 +58,6 @@ function AppProviders() {
       dispatch: store.dispatch,
       getState: store.getState,
     };
-    // Opens a route that no screen of the build opens yet.
-    (window as unknown as { __quindralNavigate?: unknown }).__quindralNavigate = navigate;
   }, [store]);
   return (
     <Provider store={store}>

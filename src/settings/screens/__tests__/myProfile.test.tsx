@@ -130,6 +130,16 @@ describe('the own profile page', () => {
     expect(screen.getByTestId('own-profile-gender-value').props.children).toBe('Female');
   });
 
+  test('with the picture menu closed its buttons are enabled; a press beside the open menu closes it', async () => {
+    await open();
+    for (const id of ['own-profile-coins', 'own-profile-friends', 'own-profile-presents', 'own-profile-hair'])
+      expect(screen.getByTestId(id)).toBeEnabled();
+    fireEvent.press(screen.getByTestId('own-profile-add'));
+    expect(screen.getByTestId('own-profile-menu').props.pointerEvents).toBe('auto');
+    fireEvent.press(screen.getByTestId('own-profile-content'));
+    expect(screen.getByTestId('own-profile-menu').props.pointerEvents).toBe('none');
+  });
+
   test('clearing the hair colour saves the hair as null', async () => {
     await open();
     fireEvent.press(screen.getByTestId('own-profile-hair'));

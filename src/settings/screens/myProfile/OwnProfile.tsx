@@ -198,7 +198,13 @@ export function OwnProfile({
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], { useNativeDriver })}
       >
-        <Pressable disabled={!menuOpen} onPress={() => setMenuOpen(false)} testID="own-profile-content">
+        {/* A press beside the open menu closes it. Never `disabled`: that would mark every button inside as
+            disabled too (on the web as aria-disabled). */}
+        <Pressable
+          onPress={menuOpen ? () => setMenuOpen(false) : undefined}
+          focusable={false}
+          testID="own-profile-content"
+        >
           <View style={[styles.gallery, { height: galleryHeight }]}>
             {gallery.images.length > 0 ? (
               <ImageCarousel

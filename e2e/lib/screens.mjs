@@ -1,0 +1,61 @@
+// Small helpers for reaching things through the app's screens.
+
+export const byId = (id) => `[data-testid="${id}"]`;
+
+/** The element of a test id that is on screen (the main pages' top bar is drawn once per page). */
+export const visible = (page, id) => page.locator(byId(id)).filter({ visible: true }).first();
+
+/**
+ * The element of a test id that a tap at its middle reaches. Each page of the main pages draws its own top
+ * bar, and the pages lie on top of each other: only the shown page's bar takes taps.
+ */
+export async function reachable(page, id) {
+  const selector = byId(id);
+  await page.waitForSelector(selector, { state: 'attached', timeout: 10000 });
+  const index = await page.waitForFunction(
+    (wanted) => {
+      const found = [...document.querySelectorAll(wanted)].findIndex((node) => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return box.width > 0 && hit !== null && node.contains(hit);
+      });
+      // The wait ends on a truthy answer: the place counts from 1.
+      return found + 1;
+    },
+    selector,
+    { timeout: 10000 },
+  );
+  return page.locator(selector).nth((await index.jsonValue()) - 1);
+}
+
+/** The member id of the card on top of the deck (the last one drawn). */
+export async function topCard(page) {
+  const card = '[data-testid^="deck-card-"]:not([data-testid$="-status"])';
+  await page.waitForSelector(card, { timeout: 20000 });
+  return page.evaluate(
+    (selector) => [...document.querySelectorAll(selector)].at(-1).getAttribute('data-testid').slice(10),
+    card,
+  );
+}
+
+/**
+ * Opens the own profile page from the top bar of the main page shown and waits until the balance it
+ * shows is `expected` (by default any balance above 0, as the first feed of the day brings coins).
+ * Returns the balance shown.
+ */
+export async function shownCoins(page, expected) {
+  await (await reachable(page, 'top-bar-MyProfile')).click();
+  const button = page.getByTestId('own-profile-coins');
+  await button.waitFor({ timeout: 10000 });
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const text = document.querySelector('[data-testid="own-profile-coins"]')?.textContent ?? '';
+      const digits = text.replace(/\D/g, '');
+      const coins = digits === '' ? null : Number(digits);
+      return coins !== null && (wanted === null ? coins > 0 : coins === wanted) ? coins : false;
+    },
+    expected ?? null,
+    { timeout: 15000 },
+  );
+  return handle.jsonValue();
+}
