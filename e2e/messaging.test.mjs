@@ -135,14 +135,14 @@ test('chat with a match: a priced message, its answer by push in the chat and as
     null,
     { timeout: 10000 },
   );
-  // The own profile shows the balance after the priced message.
-  await shownCoins(page, after);
-
   assert.equal(await bannerTakesTap(page), true, 'the open banner takes taps');
 
   // The top bar of the page in front leads back to the deck.
   await page.click(`${byId('main-header-Conversations')} ${byId('top-bar-Explore')}`);
   await page.waitForSelector(byId('main-header-Conversations'), { state: 'detached', timeout: 10000 });
+
+  // The own profile shows the balance after the priced message.
+  await shownCoins(page, after);
 
   // A restart (the page reloads) finds the history again.
   await page.reload();
