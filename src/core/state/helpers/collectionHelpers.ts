@@ -12,14 +12,6 @@ function asCollection<T>(value: unknown): Collection<T> {
   };
 }
 
-/** Stores `item` under `id` and puts the id at the front of the list unless it is there already. */
-export function putInCollection<S>(state: S, id: unknown, item: unknown): S {
-  const current = asCollection(state);
-  const key = String(id);
-  const allIds = current.allIds.includes(key) ? current.allIds : [key, ...current.allIds];
-  return { ...state, byId: { ...current.byId, [key]: item }, allIds } as S;
-}
-
 /** Drops the entry of `id`; the same object when there is none. */
 export function dropFromCollection<S>(state: S, id: unknown): S {
   if (id === undefined || id === null) return state;
