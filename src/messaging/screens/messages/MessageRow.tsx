@@ -75,13 +75,14 @@ function MessageRowView(props: MessageRowProps) {
 
 /**
  * A row draws again only when what it shows changes: its message, the older message's day, the newer
- * message's sender, its side, the own user or the shared row fields. New handlers alone don't redraw it.
+ * message's sender, its side, the own user or the shared row fields. New handlers alone don't redraw it,
+ * but a handler given or taken away does (the picture is tappable only with one).
  */
 export function sameRow(a: MessageRowProps, b: MessageRowProps): boolean {
   for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
     const before = a[key];
     const after = b[key];
-    if (typeof before === 'function' || typeof after === 'function') continue;
+    if (typeof before === 'function' && typeof after === 'function') continue;
     if (key === 'previousMessage') {
       if (a.previousMessage.createdAt !== b.previousMessage.createdAt) return false;
     } else if (key === 'nextMessage') {

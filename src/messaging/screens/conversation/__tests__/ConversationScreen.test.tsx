@@ -130,15 +130,33 @@ describe('sending', () => {
     expect(input().props.value).toBe('Hello there');
   });
 
+  // The price, the coin check and the coins taken all follow the text as it goes out, without the
+  // blanks at its ends: with exactly the price in coins the text is sent.
+  const padded = `  ${'x'.repeat(1279)}\n   `;
   test.each([
-    [1279, 10],
-    [1280, 50],
-  ])('a text of %s characters costs %s coins', (length, price) => {
-    const { calls } = setup();
-    type('x'.repeat(length));
+    ['1279 characters', 10, 'x'.repeat(1279)],
+    ['1280 characters', 50, 'x'.repeat(1280)],
+    ['1279 characters padded with blanks past 1280', 10, padded],
+    ['1280 characters with a blank inside', 50, `${'x'.repeat(640)} ${'x'.repeat(639)}`],
+  ])('%s cost %i coins', (_case, price, text) => {
+    const { calls } = setup({}, price);
+    type(text);
     expect(screen.getByTestId('send-price')).toHaveTextContent(new RegExp(`^${price}`));
     fireEvent.press(screen.getByTestId('send'));
-    expect(calls.sendMessage).toHaveBeenCalledWith(expect.objectContaining({ value: price }));
+    expect(calls.openWebShop).not.toHaveBeenCalled();
+    expect(calls.sendMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ text: text.trim(), value: price }),
+    );
+  });
+
+  test('a failed draft kept with blanks at its ends is resent without them, at their price', () => {
+    const { calls } = setup({ messages: [draft({ id: 'padded', text: padded })] }, 10);
+    openSheet('padded');
+    fireEvent.press(screen.getByText('Resend'));
+    expect(calls.openWebShop).not.toHaveBeenCalled();
+    expect(calls.sendMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'padded', text: 'x'.repeat(1279), value: 10 }),
+    );
   });
 
   test('server tiers price 499 characters at 5 coins', () => {

@@ -138,21 +138,28 @@ describe('page loads', () => {
 
 describe('the delta load', () => {
   it('asks both lists from one time, keeps the ordinary record of one in both and drops records without a message', async () => {
+    const ordinary = deferred<NewestConversations>();
+    const favorites = deferred<NewestConversations>();
     const get = jest
       .spyOn(ApiClient, 'GetNewestConversations')
-      .mockResolvedValueOnce(
-        newest([server('both', 7), server('empty', null, { lastMessage: {} })], ['gone', 'twice'], ['r1']),
-      )
-      .mockResolvedValueOnce(
-        newest(
-          [server('both', 9, { isFavorite: true }), server('fav', 8, { isFavorite: true })],
-          ['twice'],
-          ['r1', 'r2'],
-        ),
-      );
+      .mockReturnValueOnce(ordinary.promise)
+      .mockReturnValueOnce(favorites.promise);
     jest.spyOn(ApiClient, 'GetMessages').mockResolvedValue({ nextCursor: null, messages: [] });
     jest.spyOn(ApiClient, 'GetConversation').mockResolvedValue(undefined);
     dispatch(actions.getNewestConversations('2027-01-01T09:00:00+01:00'));
+    await settle();
+    // The answers take half a minute: what changed meanwhile is asked for by the next delta load.
+    jest.setSystemTime(new Date(2027, 0, 1, 12, 0, 30));
+    ordinary.resolve(
+      newest([server('both', 7), server('empty', null, { lastMessage: {} })], ['gone', 'twice'], ['r1']),
+    );
+    favorites.resolve(
+      newest(
+        [server('both', 9, { isFavorite: true }), server('fav', 8, { isFavorite: true })],
+        ['twice'],
+        ['r1', 'r2'],
+      ),
+    );
     await settle();
     expect(get.mock.calls).toEqual([
       ['2027-01-01T09:00:00+01:00', false],
@@ -176,7 +183,7 @@ describe('the delta load', () => {
     // The reset conversations are opened again and join the records.
     expect(state().conversations.conversations.allIds).toEqual(['both', 'fav', 'r1', 'r2']);
     expect(state().conversations.conversations.byId.both.isFavorite).toBe(false);
-    expect(state().conversations.lastQuery).toMatch(/^2027-01-01T12:00:00/);
+    expect(state().conversations.lastQuery).toMatch(/^2027-01-01T12:00:00(Z|[+-]\d\d:\d\d)$/);
   });
 
   it.each([

@@ -1,8 +1,16 @@
 import type { RootState } from '../../../../core/state/rootReducer';
 import type { AnyAction } from '../../../../core/state/types';
-import { reduce } from '../../../testing/messagingFixtures';
+import { confirmed, reduce } from '../../../testing/messagingFixtures';
 import { conversationMessagesActions } from '../../conversationMessages/conversationMessagesActions';
-import type { StoredMessage } from '../messageRecords';
+import {
+  editCollection,
+  emptyCollection,
+  indexOf,
+  messagesInOrder,
+  type CollectionEdit,
+  type MessageIndex,
+} from '../messageCollection';
+import type { MessageCollection, StoredMessage } from '../messageRecords';
 import { messagesActions } from '../messagesActions';
 import { messagesSelectors } from '../messagesSelectors';
 
@@ -166,4 +174,72 @@ it.each([1, 2, 3, 4, 5, 6])('follows a random history (seed %i) as the plain rul
     expectSame(after[0], after[1]);
     history = [...history.slice(-10), after];
   }
+});
+
+describe('a message dropped and stored again within one change', () => {
+  const a = confirmed('a', 'c1', '2027-01-01T10:00:00Z');
+  const b = confirmed('b', 'c2', '2027-01-01T10:01:00Z');
+  const c = confirmed('c', 'c1', '2027-01-01T10:02:00Z');
+  const start = () => editCollection(emptyCollection(), (edit) => [a, b, c].forEach((m) => edit.upsert(m)));
+
+  /** The index as the change carried it over, and as it is built from scratch for the same records. */
+  const carried = (collection: MessageCollection) => summary(indexOf(collection));
+  const rebuilt = (collection: MessageCollection) =>
+    summary(indexOf({ byId: { ...collection.byId }, allIds: [...collection.allIds] }));
+  const summary = (index: MessageIndex) => ({
+    lists: Object.fromEntries(index.byConversation),
+    latest: Object.fromEntries(Object.entries(index.latest).map(([key, m]) => [key, String(m.id)])),
+  });
+
+  it.each<
+    [string, (edit: CollectionEdit) => void, string[], Record<string, string[]>, Record<string, string>]
+  >([
+    [
+      'stored as it was: it keeps its place',
+      (edit) => {
+        edit.drop(['a']);
+        edit.upsert({ ...a, text: 'again' });
+      },
+      ['a', 'b', 'c'],
+      { c1: ['a', 'c'], c2: ['b'] },
+      { c1: 'c', c2: 'b' },
+    ],
+    [
+      'stored into another conversation: it keeps its place',
+      (edit) => {
+        edit.drop(['c']);
+        edit.upsert({ ...c, conversationId: 'c2' });
+      },
+      ['a', 'b', 'c'],
+      { c1: ['a'], c2: ['b', 'c'] },
+      { c1: 'a', c2: 'c' },
+    ],
+    [
+      'stored as a draft: it keeps its place and is no conversation’s latest',
+      (edit) => {
+        edit.drop(['c']);
+        edit.upsert({ ...c, createdAt: undefined, sendAt: '2027-01-01T11:00:00+01:00' });
+      },
+      ['a', 'b', 'c'],
+      { c1: ['a', 'c'], c2: ['b'] },
+      { c1: 'a', c2: 'b' },
+    ],
+    [
+      'stored and dropped once more: it is gone',
+      (edit) => {
+        edit.drop(['a']);
+        edit.upsert(a);
+        edit.drop(['a']);
+      },
+      ['b', 'c'],
+      { c1: ['c'], c2: ['b'] },
+      { c1: 'c', c2: 'b' },
+    ],
+  ])('%s', (_case, change, allIds, lists, latest) => {
+    const collection = editCollection(start(), change);
+    expect(collection.allIds).toEqual(allIds);
+    expect(messagesInOrder(collection).map((m) => String(m.id))).toEqual(allIds);
+    expect(carried(collection)).toEqual({ lists, latest });
+    expect(rebuilt(collection)).toEqual({ lists, latest });
+  });
 });

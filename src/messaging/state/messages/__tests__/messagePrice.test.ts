@@ -7,6 +7,19 @@ describe('the price of a message', () => {
     ['1280 characters', 'x'.repeat(1280), undefined, 50],
     ['1280 characters only with their blanks, which are not sent', ` ${'x'.repeat(1279)} `, undefined, 10],
     [
+      '1279 characters padded with blanks and a line break past 1280',
+      `${'x'.repeat(1279)}  \n\t `,
+      undefined,
+      10,
+    ],
+    ['1280 characters between blanks', `\n ${'x'.repeat(1280)} `, undefined, 50],
+    [
+      '1280 characters with a blank inside, which is sent',
+      `${'x'.repeat(640)} ${'x'.repeat(639)}`,
+      undefined,
+      50,
+    ],
+    [
       '499 characters with server tiers',
       'x'.repeat(499),
       [
