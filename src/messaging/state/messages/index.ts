@@ -15,4 +15,3 @@ export type {
   Participant,
   StoredMessage,
 } from './messageRecords';
-export { DEFAULT_PRICE_TIERS, messagePrice } from './messagePrice';
