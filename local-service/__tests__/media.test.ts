@@ -45,14 +45,22 @@ function put(key: string, headers: Record<string, string | undefined> = {}, body
 }
 
 describe('object store uploads', () => {
-  test('a signed PUT below the upload prefix is stored, answered 201 and readable signed', async () => {
+  test('a signed PUT below the upload prefix is stored and answered 201, but not read back directly', async () => {
     const answer = await put('quindral-media-local/app/tickets/media_upload/abc.png', {}, 'png bytes');
     assert.equal(answer.status, 201);
+    assert.equal(
+      client.running.service.world.objects.get('app/tickets/media_upload/abc.png')?.contentType,
+      'image/png',
+    );
     const address = `${client.url}/s3/quindral-media-local/app/tickets/media_upload/abc.png`;
-    assert.equal((await fetch(address)).status, 403);
-    const read = await fetch(address, { headers: SIGNED_READ });
-    assert.equal(read.headers.get('content-type'), 'image/png');
-    assert.equal(await read.text(), 'png bytes');
+    // Every app signs with the same key pair, so a signature names no member: signed or not, a read
+    // needs the grant of a viewer who may see a registered picture.
+    for (const method of ['GET', 'HEAD']) {
+      for (const headers of [{}, SIGNED_READ]) {
+        const read = await fetch(address, { method, headers });
+        assert.equal(read.status, 403, `${method} ${Object.keys(headers).length ? 'signed' : 'unsigned'}`);
+      }
+    }
   });
 
   for (const [name, key, headers, status, code] of [
@@ -316,6 +324,9 @@ describe('galleries', () => {
     const own = await listedFor(uploader.token);
     assert.equal(await (await fetch(own.filepath)).text(), 'private bytes');
     assert.equal(await shown(object), 'refused');
+    for (const method of ['GET', 'HEAD']) {
+      assert.equal((await fetch(object, { method, headers: SIGNED_READ })).status, 403, `signed ${method}`);
+    }
     assert.equal(await shown((await listedFor(other.token)).filepath), 'blurred');
     assert.equal(
       await shown(`${object}?${new URL(own.filepath).search.slice(1).replace(uploader.id, other.id)}`),

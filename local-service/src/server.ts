@@ -229,12 +229,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (bucket !== store.bucket) return s3Error(404, 'NoSuchBucket', 'The bucket does not exist');
     const stored = service.world.objects.get(key);
     if (req.method === 'GET' || req.method === 'HEAD') {
-      // Objects are private: a signed request (the uploader's key pair) reads any; otherwise only the
-      // original of a registered picture that the request's grant lets its viewer see.
+      // Objects are private. Every app signs with the same key pair, so a signature names no member and
+      // reads nothing: only the original of a registered picture is read, with the grant of a viewer who
+      // may see it (open pictures need none), as the service's picture addresses carry it.
       const query = new URLSearchParams(rawQuery);
       const granted = service.mediaOfObject(key).some((media) => service.mayViewInFull(media, query));
-      if (!granted && checkSignature(req.method, `/s3/${rawPath}`, rawQuery, req.headers, store) !== null)
-        return s3Error(403, 'AccessDenied', 'Access denied');
+      if (!granted) return s3Error(403, 'AccessDenied', 'Access denied');
       if (!stored) return s3Error(404, 'NoSuchKey', 'The object does not exist');
       return {
         status: 200,
