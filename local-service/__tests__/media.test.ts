@@ -337,6 +337,31 @@ describe('galleries', () => {
     assert.equal(await (await fetch(address)).text(), 'private bytes');
   });
 
+  test('a locked picture may cost nothing: it stays blurred until unlocked, which takes no coins', async () => {
+    const uploader = await register(client);
+    const viewer = await register(client);
+    await put('quindral-media-local/app/tickets/media_upload/free1.png', {}, 'free bytes');
+    const created = await client.call('POST', 'v2/media/create', {
+      token: uploader.token,
+      body: { filename: 'free1.png', mimeType: 'image/png', guid: 'free1', context: 'locked', cost: 0 },
+    });
+    assert.equal(created.status, 200);
+    await until(async () => client.running.service.world.media.has('free1'));
+    const listed = (
+      await client.call('GET', `v2/media/list/${uploader.id}?per_page=20&profile=0`, { token: viewer.token })
+    ).body.items.find((item: any) => item.guid === 'free1');
+    assert.deepEqual([listed.isBillable, listed.unlockedForUser, listed.costUnlock], [true, false, 0]);
+    assert.equal(await shown(listed.filepath), 'blurred');
+    const coins = client.running.service.world.members.get(viewer.id)!.coins;
+    const unlocked = await client.call('GET', 'v1/media/unlock/free1', { token: viewer.token });
+    assert.equal(unlocked.status, 200);
+    assert.equal(
+      await (await fetch(unlocked.body.items.filepath + unlocked.body.items.filename)).text(),
+      'free bytes',
+    );
+    assert.equal(client.running.service.world.members.get(viewer.id)!.coins, coins);
+  });
+
   test('a picture id is claimed once, also while its picture is processed', async () => {
     const { token } = await register(client);
     await put('quindral-media-local/app/tickets/media_upload/claim1.png');
@@ -391,7 +416,11 @@ describe('galleries', () => {
     await until(async () => client.running.service.world.media.has('own1'));
     const update = (body: Record<string, unknown>) =>
       client.call('PUT', 'v1/media/update/own1', { token, body });
-    assert.equal((await update({ visible: 'locked', cost: 0 })).status, 400);
+    assert.equal((await update({ visible: 'locked', cost: -1 })).status, 400);
+    // An empty price field means 0, and a locked picture may have that price.
+    const free = await update({ visible: 'locked', cost: 0 });
+    assert.equal(free.status, 200);
+    assert.deepEqual([free.body.items.visible, free.body.items.costUnlock], [3, 0]);
     assert.equal((await update({ visible: 'locked', cost: 40 })).body.items.visible, 3);
     // The app's price range: up to 10000 coins.
     assert.equal((await update({ visible: 'locked', cost: 10000 })).status, 200);
