@@ -45,14 +45,22 @@ function put(key: string, headers: Record<string, string | undefined> = {}, body
 }
 
 describe('object store uploads', () => {
-  test('a signed PUT below the upload prefix is stored, answered 201 and readable signed', async () => {
+  test('a signed PUT below the upload prefix is stored and answered 201, but not read back directly', async () => {
     const answer = await put('quindral-media-local/app/tickets/media_upload/abc.png', {}, 'png bytes');
     assert.equal(answer.status, 201);
+    assert.equal(
+      client.running.service.world.objects.get('app/tickets/media_upload/abc.png')?.contentType,
+      'image/png',
+    );
     const address = `${client.url}/s3/quindral-media-local/app/tickets/media_upload/abc.png`;
-    assert.equal((await fetch(address)).status, 403);
-    const read = await fetch(address, { headers: SIGNED_READ });
-    assert.equal(read.headers.get('content-type'), 'image/png');
-    assert.equal(await read.text(), 'png bytes');
+    // Every app signs with the same key pair, so a signature names no member: signed or not, a read
+    // needs the grant of a viewer who may see a registered picture.
+    for (const method of ['GET', 'HEAD']) {
+      for (const headers of [{}, SIGNED_READ]) {
+        const read = await fetch(address, { method, headers });
+        assert.equal(read.status, 403, `${method} ${Object.keys(headers).length ? 'signed' : 'unsigned'}`);
+      }
+    }
   });
 
   for (const [name, key, headers, status, code] of [
@@ -316,6 +324,9 @@ describe('galleries', () => {
     const own = await listedFor(uploader.token);
     assert.equal(await (await fetch(own.filepath)).text(), 'private bytes');
     assert.equal(await shown(object), 'refused');
+    for (const method of ['GET', 'HEAD']) {
+      assert.equal((await fetch(object, { method, headers: SIGNED_READ })).status, 403, `signed ${method}`);
+    }
     assert.equal(await shown((await listedFor(other.token)).filepath), 'blurred');
     assert.equal(
       await shown(`${object}?${new URL(own.filepath).search.slice(1).replace(uploader.id, other.id)}`),
@@ -324,6 +335,31 @@ describe('galleries', () => {
     const unlocked = await client.call('GET', 'v1/media/unlock/private1', { token: other.token });
     const address = unlocked.body.items.filepath + unlocked.body.items.filename;
     assert.equal(await (await fetch(address)).text(), 'private bytes');
+  });
+
+  test('a locked picture may cost nothing: it stays blurred until unlocked, which takes no coins', async () => {
+    const uploader = await register(client);
+    const viewer = await register(client);
+    await put('quindral-media-local/app/tickets/media_upload/free1.png', {}, 'free bytes');
+    const created = await client.call('POST', 'v2/media/create', {
+      token: uploader.token,
+      body: { filename: 'free1.png', mimeType: 'image/png', guid: 'free1', context: 'locked', cost: 0 },
+    });
+    assert.equal(created.status, 200);
+    await until(async () => client.running.service.world.media.has('free1'));
+    const listed = (
+      await client.call('GET', `v2/media/list/${uploader.id}?per_page=20&profile=0`, { token: viewer.token })
+    ).body.items.find((item: any) => item.guid === 'free1');
+    assert.deepEqual([listed.isBillable, listed.unlockedForUser, listed.costUnlock], [true, false, 0]);
+    assert.equal(await shown(listed.filepath), 'blurred');
+    const coins = client.running.service.world.members.get(viewer.id)!.coins;
+    const unlocked = await client.call('GET', 'v1/media/unlock/free1', { token: viewer.token });
+    assert.equal(unlocked.status, 200);
+    assert.equal(
+      await (await fetch(unlocked.body.items.filepath + unlocked.body.items.filename)).text(),
+      'free bytes',
+    );
+    assert.equal(client.running.service.world.members.get(viewer.id)!.coins, coins);
   });
 
   test('a picture id is claimed once, also while its picture is processed', async () => {
@@ -380,7 +416,11 @@ describe('galleries', () => {
     await until(async () => client.running.service.world.media.has('own1'));
     const update = (body: Record<string, unknown>) =>
       client.call('PUT', 'v1/media/update/own1', { token, body });
-    assert.equal((await update({ visible: 'locked', cost: 0 })).status, 400);
+    assert.equal((await update({ visible: 'locked', cost: -1 })).status, 400);
+    // An empty price field means 0, and a locked picture may have that price.
+    const free = await update({ visible: 'locked', cost: 0 });
+    assert.equal(free.status, 200);
+    assert.deepEqual([free.body.items.visible, free.body.items.costUnlock], [3, 0]);
     assert.equal((await update({ visible: 'locked', cost: 40 })).body.items.visible, 3);
     // The app's price range: up to 10000 coins.
     assert.equal((await update({ visible: 'locked', cost: 10000 })).status, 200);

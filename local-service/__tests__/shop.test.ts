@@ -69,3 +69,152 @@ describe('the offerwall', () => {
     assert.equal(made.status, 403);
   });
 });
+
+describe('the posts of the payment pages and the offerwall are closed to other pages', () => {
+  const PACKAGE = 'quindral.androidapp.premium.m';
+
+  /** The one-time token a served page completes with. */
+  const tokenOf = (html: string) => {
+    const token = /token(?:":| = )"([0-9a-f]+)"/.exec(html)?.[1];
+    assert.ok(token, 'the page carries a token');
+    return token;
+  };
+
+  /** The pages a member completes from, each served fresh with its own token. */
+  const PAGES = {
+    payment: async (id: string) =>
+      tokenOf(
+        await (
+          await fetch(`${client.url}/api/v1/payment/localpay/show?guid=${id}&productId=${PACKAGE}&type=cc`)
+        ).text(),
+      ),
+    shop: async (id: string, token: string) => {
+      const secret = (await client.call('GET', 'v1/user/secret', { token })).body.items.secret;
+      return tokenOf(await (await fetch(`${client.url}/web/payment?guid=${id}&secret=${secret}`)).text());
+    },
+    offerwall: async (id: string) =>
+      tokenOf(await (await fetch(`${client.url}/web/offerwall?guid=${id}&placement=NotPaidModal`)).text()),
+  };
+
+  const post = (path: string, body: string | Blob, contentType?: string) =>
+    fetch(`${client.url}${path}`, {
+      method: 'POST',
+      headers: contentType === undefined ? {} : { 'Content-Type': contentType },
+      body,
+    });
+
+  const coinsOf = async (token: string) => (await feed(token, 'coins')).coins as number;
+
+  test('a field that holds an object or a list where a text belongs is refused with 400', async () => {
+    const { token, id } = await register(client);
+    const before = await coinsOf(token);
+    const cases: [string, (page: string) => unknown][] = [
+      ['the method as an object', (page) => ({ token: page, productId: PACKAGE, type: { toString: 1 } })],
+      ['the method as a list', (page) => ({ token: page, productId: PACKAGE, type: ['cc'] })],
+      ['the package as an object', (page) => ({ token: page, productId: {}, type: 'cc' })],
+      ['the member as a list', (page) => ({ token: page, guid: [id], productId: PACKAGE })],
+      ['the token as a list', (page) => ({ token: [page], productId: PACKAGE })],
+      ['the secret as an object', (page) => ({ token: page, secret: { length: 1 }, productId: PACKAGE })],
+      ['the whole body as a list', (page) => [{ token: page, productId: PACKAGE }]],
+    ];
+    for (const [name, body] of cases) {
+      const reply = await client.call('POST', '/web/payment/complete', {
+        body: body(await PAGES.payment(id)),
+      });
+      assert.equal(reply.status, 400, `payment: ${name}`);
+    }
+    const offers: [string, (page: string) => unknown][] = [
+      ['the token as an object', (page) => ({ token: { toString: page } })],
+      ['the token as a list', (page) => ({ token: [page] })],
+      ['the whole body as a list', (page) => [{ token: page }]],
+    ];
+    for (const [name, body] of offers) {
+      const reply = await client.call('POST', '/web/offerwall/complete', {
+        body: body(await PAGES.offerwall(id)),
+      });
+      assert.equal(reply.status, 400, `offerwall: ${name}`);
+    }
+    assert.equal(await coinsOf(token), before);
+  });
+
+  test('a payment counts only with the token of its member’s page, and only once', async () => {
+    const victim = await register(client);
+    const other = await register(client);
+    const before = await coinsOf(victim.token);
+    const refused: [string, Record<string, unknown>][] = [
+      ['no token', { guid: victim.id, productId: PACKAGE, type: 'cc' }],
+      ['a made-up token', { token: 'ab'.repeat(12), guid: victim.id, productId: PACKAGE, type: 'cc' }],
+      ['a made-up secret', { secret: 'ab'.repeat(16), guid: victim.id, productId: PACKAGE, type: 'cc' }],
+      [
+        'the page token of another member',
+        { token: await PAGES.payment(other.id), guid: victim.id, productId: PACKAGE, type: 'cc' },
+      ],
+    ];
+    for (const [name, body] of refused) {
+      const reply = await client.call('POST', '/web/payment/complete', { body });
+      assert.equal(reply.status, 403, name);
+    }
+    assert.equal(await coinsOf(victim.token), before);
+    for (const page of [await PAGES.payment(victim.id), await PAGES.shop(victim.id, victim.token)]) {
+      const body = { token: page, productId: PACKAGE, type: 'cc' };
+      assert.equal((await client.call('POST', '/web/payment/complete', { body })).status, 200);
+      assert.equal((await client.call('POST', '/web/payment/complete', { body })).status, 403);
+    }
+    assert.equal(await coinsOf(victim.token), before + 2 * 430);
+  });
+
+  test('a body that a page could send without asking first is not read', async () => {
+    const { token, id } = await register(client);
+    const before = await coinsOf(token);
+    const payment = await PAGES.payment(id);
+    const offer = await PAGES.offerwall(id);
+    const bodies: [string, string][] = [
+      ['/web/payment/complete', JSON.stringify({ token: payment, productId: PACKAGE, type: 'cc' })],
+      ['/web/offerwall/complete', JSON.stringify({ token: offer })],
+    ];
+    for (const [path, json] of bodies) {
+      for (const contentType of [
+        'text/plain',
+        'text/plain;charset=UTF-8',
+        'application/x-www-form-urlencoded',
+      ]) {
+        assert.equal((await post(path, json, contentType)).status, 415, `${path} as ${contentType}`);
+      }
+      assert.equal((await post(path, new Blob([json]))).status, 415, `${path} without a content type`);
+    }
+    assert.equal(await coinsOf(token), before);
+    // The tokens are still unused: the same bodies as JSON count.
+    for (const [path, json] of bodies) assert.equal((await post(path, json, 'application/json')).status, 200);
+    assert.equal(await coinsOf(token), before + 430 + 25);
+  });
+
+  test('the pages, their posts and their preflights carry no CORS headers; the API keeps them', async () => {
+    const { token, id } = await register(client);
+    const foreign = { Origin: 'http://evil.test' };
+    const answers = [
+      await fetch(`${client.url}/api/v1/payment/localpay/show?guid=${id}&productId=${PACKAGE}&type=cc`, {
+        headers: foreign,
+      }),
+      await fetch(`${client.url}/web/offerwall?guid=${id}`, { headers: foreign }),
+      await fetch(`${client.url}/web/payment?guid=${id}&secret=wrong`, { headers: foreign }),
+      await post('/web/payment/complete', JSON.stringify({ guid: id }), 'application/json'),
+      await post('/web/payment/complete', JSON.stringify({ type: {} }), 'application/json'),
+      await post('/web/offerwall/complete', JSON.stringify({ token: 'abc' }), 'text/plain'),
+      ...(await Promise.all(
+        ['/web/payment/complete', '/web/offerwall/complete'].map((path) =>
+          fetch(`${client.url}${path}`, {
+            method: 'OPTIONS',
+            headers: { ...foreign, 'Access-Control-Request-Headers': 'content-type' },
+          }),
+        ),
+      )),
+    ];
+    for (const answer of answers) {
+      assert.equal(answer.headers.get('access-control-allow-origin'), null, answer.url);
+    }
+    const profile = await fetch(`${client.url}/web/consent/facebook/me?access_token=x`, { headers: foreign });
+    assert.equal(profile.headers.get('access-control-allow-origin'), '*');
+    const api = await client.call('GET', 'v1/user/secret', { token });
+    assert.equal(api.headers.get('access-control-allow-origin'), '*');
+  });
+});

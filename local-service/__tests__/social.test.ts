@@ -233,9 +233,11 @@ describe('the web payment page', () => {
     const html = await page.text();
     assert.match(html, /postMessage/);
     assert.match(html, /data-result="success"/);
+    // The page's script posts its own token back; the token names the member, the package and the method.
+    const pageToken = /"token":"([0-9a-f]+)"/.exec(html)?.[1];
     const before = (await feed(token, 'coins')).coins;
     const complete = await client.call('POST', '/web/payment/complete', {
-      body: { guid: id, productId: 'quindral.androidapp.premium.m', type: 'cc' },
+      body: { token: pageToken, productId: 'quindral.androidapp.premium.m', type: 'cc' },
     });
     assert.equal(complete.status, 200);
     assert.deepEqual(await feed(token, 'coins,haspurchases'), { coins: before + 430, haspurchases: true });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, errorBody, type Answer } from './http';
+import { text, type Fields } from './input';
 import { escape, page, scriptData } from './pages';
 import type { Service } from './service';
 
@@ -41,13 +42,13 @@ document.getElementById('complete').addEventListener('click', function (event) {
   );
 }
 
-export function completeOffer(service: Service, body: Record<string, unknown>): Answer {
-  const token = body.token;
-  const entry = typeof token === 'string' ? service.world.offerwallTokens.get(token) : undefined;
-  if (!entry || entry.expires < service.now()) {
+export function completeOffer(service: Service, body: Fields): Answer {
+  const token = text(body, 'token', { max: 100 });
+  const entry = token ? service.world.offerwallTokens.get(token) : undefined;
+  if (!token || !entry || entry.expires < service.now()) {
     return { status: 403, body: errorBody(new HttpError(403, 'This offer is no longer open')) };
   }
-  service.world.offerwallTokens.delete(token as string);
+  service.world.offerwallTokens.delete(token);
   const member = service.world.members.get(entry.guid);
   if (!member || member.kind !== 'member') {
     return { status: 404, body: errorBody(new HttpError(404, 'Member not found')) };

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { HttpError, errorBody, readRaw, type Answer } from './http';
+import { HttpError, errorBody, parseBody, readRaw, type Answer } from './http';
 import { graphAnswer, IDENTITIES } from './identities';
-import { EMAIL_PATTERN } from './input';
+import { EMAIL_PATTERN, bodyRecord, text, type Fields } from './input';
 import type { Service } from './service';
 import { PAYMENT_METHODS } from './config';
 import { completeOffer, offerwallPage } from './offerwall';
@@ -78,6 +78,9 @@ function findProduct(id: string) {
   return PRODUCTS.find((product) => id === product.id || id.endsWith(`app.${product.id}`));
 }
 
+/** How long a served payment page can complete its payment. */
+const PAGE_TOKEN_LIFETIME_MS = 30 * 60 * 1000;
+
 function paymentPage(service: Service, query: URLSearchParams, shop: boolean): Answer {
   const guid = query.get('guid') ?? '';
   const secret = query.get('secret') ?? '';
@@ -95,7 +98,18 @@ function paymentPage(service: Service, query: URLSearchParams, shop: boolean): A
   const productId = query.get('productId') ?? '';
   const type = query.get('type') ?? '';
   const product = findProduct(productId);
-  const state = { guid, productId, type, secret, shop };
+  // The page's own one-time token is what its completion must show: a page of another origin can't read
+  // it, so it can't credit coins to a member whose id it knows. The page of one package fixes both.
+  let token = '';
+  if (member?.kind === 'member' && (shop || product)) {
+    token = randomBytes(12).toString('hex');
+    service.world.paymentTokens.set(token, {
+      guid,
+      ...(shop || !product ? {} : { productId: product.id, type }),
+      expires: service.now() + PAGE_TOKEN_LIFETIME_MS,
+    });
+  }
+  const state = { token, productId, type };
   const extraOf = (entry: (typeof PRODUCTS)[number], key: string) =>
     (entry.extracoins as Record<string, number>)[key] ?? 0;
   const methodTitle = PAYMENT_METHODS[type]?.title ?? (type || 'the chosen method');
@@ -122,7 +136,7 @@ function finish(result, product, type) {
   var done = function () { document.getElementById('status').textContent = result; postToApp(result); };
   if (result !== 'success') return done();
   fetch('/web/payment/complete', { method: 'POST', headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ guid: state.guid, productId: product || state.productId, type: type || state.type, secret: state.secret }) })
+    body: JSON.stringify({ token: state.token, productId: product || state.productId, type: type || state.type }) })
     .then(function (answer) { if (!answer.ok) result = 'failed'; done(); }, function () { result = 'failed'; done(); });
 }
 document.querySelectorAll('button').forEach(function (button) {
@@ -133,19 +147,35 @@ document.querySelectorAll('button').forEach(function (button) {
   );
 }
 
-function completePayment(service: Service, body: Record<string, unknown>): Answer {
-  const member = typeof body.guid === 'string' ? service.world.members.get(body.guid) : undefined;
-  const product = typeof body.productId === 'string' ? findProduct(body.productId) : undefined;
-  if (!member || member.kind !== 'member')
-    return { status: 404, body: errorBody(new HttpError(404, 'Member not found')) };
-  if (!product) return { status: 404, body: errorBody(new HttpError(404, 'Package not found')) };
-  if (typeof body.secret === 'string' && body.secret !== '') {
-    const entry = service.world.secrets.get(body.secret);
-    if (!entry || entry.guid !== member.guid || entry.expires < service.now()) {
-      return { status: 403, body: errorBody(new HttpError(403, 'The shop link has expired')) };
-    }
-  }
-  const extra = (product.extracoins as Record<string, number>)[String(body.type ?? '')] ?? 0;
+const refused = (status: number, message: string): Answer => ({
+  status,
+  body: errorBody(new HttpError(status, message)),
+});
+
+/**
+ * Credits a purchase. It counts only with proof that the member's own page or session asked for it: the
+ * one-time token of a payment page served for the member (used up here), or the member's live shop secret.
+ */
+function completePayment(service: Service, body: Fields): Answer {
+  const token = text(body, 'token', { max: 100 });
+  const secret = text(body, 'secret', { max: 100 });
+  const guid = text(body, 'guid', { max: 100 });
+  const productId = text(body, 'productId', { max: 200 });
+  const type = text(body, 'type', { max: 50 });
+  const now = service.now();
+  const entry = token ? service.world.paymentTokens.get(token) : undefined;
+  const login = secret ? service.world.secrets.get(secret) : undefined;
+  const served = entry && entry.expires >= now ? entry : undefined;
+  const memberId = served?.guid ?? (login && login.expires >= now ? login.guid : undefined);
+  if (!memberId || (guid !== undefined && guid !== memberId))
+    return refused(403, 'This payment page has expired');
+  const member = service.world.members.get(memberId);
+  if (!member || member.kind !== 'member') return refused(404, 'Member not found');
+  const product = findProduct(served?.productId ?? productId ?? '');
+  if (!product) return refused(404, 'Package not found');
+  if (served) service.world.paymentTokens.delete(token!);
+  const method = (served?.productId ? served.type : type) ?? '';
+  const extra = (product.extracoins as Record<string, number>)[method] ?? 0;
   member.coins += product.count + extra;
   member.hasPurchases = true;
   return { status: 200, body: { items: { coins: member.coins }, statusCode: 200, meta: { pagination: {} } } };
@@ -252,17 +282,12 @@ async function passwordReset(
   );
 }
 
-/** The JSON object a page script posted, or the 400 answer for a body that is none. */
-async function jsonObject(req: IncomingMessage): Promise<{ fields: Record<string, unknown> } | Answer> {
-  let body: unknown;
-  try {
-    body = JSON.parse((await readRaw(req, 64 * 1024)).toString('utf8'));
-  } catch {
-    return { status: 400, body: errorBody(new HttpError(400, 'The request body is not valid JSON')) };
-  }
-  if (typeof body !== 'object' || body === null)
-    return { status: 400, body: errorBody(new HttpError(400, 'The request body must be a JSON object')) };
-  return { fields: body as Record<string, unknown> };
+/**
+ * The JSON object a page script posted. Only a body sent as application/json is read: a page of another
+ * origin can't send one without asking first, and these answers never allow it.
+ */
+async function jsonObject(req: IncomingMessage): Promise<Fields> {
+  return bodyRecord(parseBody(await readRaw(req, 64 * 1024), req.headers['content-type'], true));
 }
 
 export async function pageAnswer(
@@ -287,13 +312,11 @@ export async function pageAnswer(
   if (clean === '/password-reset') return passwordReset(service, req, query);
   if (clean === '/payment' && req.method !== 'POST') return paymentPage(service, query, true);
   if (clean === '/payment/complete' && req.method === 'POST') {
-    const body = await jsonObject(req);
-    return 'status' in body ? body : completePayment(service, body.fields);
+    return completePayment(service, await jsonObject(req));
   }
   if (clean === '/offerwall' && req.method !== 'POST') return offerwallPage(service, query);
   if (clean === '/offerwall/complete' && req.method === 'POST') {
-    const body = await jsonObject(req);
-    return 'status' in body ? body : completeOffer(service, body.fields);
+    return completeOffer(service, await jsonObject(req));
   }
   if (clean === '/consent/google' || clean === '/consent/facebook') {
     return consentPage(service, clean === '/consent/google' ? 'google' : 'facebook');

@@ -137,6 +137,19 @@ function decodeSegments(path: string): string[] {
     });
 }
 
+/**
+ * Whether a page of any origin may read an answer. The API, the object store and the pictures may, so the
+ * web build can also be served from another port. The admin endpoints may not, nor the web host's pages,
+ * the payment page and their posts: a page's one-time token credits coins, so no page of another origin
+ * may read one, nor pass a preflight to post one. The consent stand-in's profile answer, which the app
+ * fetches, stays open.
+ */
+function openToAllOrigins(rawPath: string): boolean {
+  if (rawPath.startsWith('/admin/')) return false;
+  if (rawPath === '/web' || rawPath.startsWith('/web/')) return rawPath === '/web/consent/facebook/me';
+  return !/^\/api\/v1\/payment\/[^/]+\/show\/?$/.test(rawPath);
+}
+
 const modeAnswer: Record<Exclude<Mode, 'normal'>, () => Answer> = {
   maintenance: () => ({
     status: 900,
@@ -216,12 +229,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (bucket !== store.bucket) return s3Error(404, 'NoSuchBucket', 'The bucket does not exist');
     const stored = service.world.objects.get(key);
     if (req.method === 'GET' || req.method === 'HEAD') {
-      // Objects are private: a signed request (the uploader's key pair) reads any; otherwise only the
-      // original of a registered picture that the request's grant lets its viewer see.
+      // Objects are private. Every app signs with the same key pair, so a signature names no member and
+      // reads nothing: only the original of a registered picture is read, with the grant of a viewer who
+      // may see it (open pictures need none), as the service's picture addresses carry it.
       const query = new URLSearchParams(rawQuery);
       const granted = service.mediaOfObject(key).some((media) => service.mayViewInFull(media, query));
-      if (!granted && checkSignature(req.method, `/s3/${rawPath}`, rawQuery, req.headers, store) !== null)
-        return s3Error(403, 'AccessDenied', 'Access denied');
+      if (!granted) return s3Error(403, 'AccessDenied', 'Access denied');
       if (!stored) return s3Error(404, 'NoSuchKey', 'The object does not exist');
       return {
         status: 200,
@@ -337,13 +350,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1)
       : '';
     if (req.method === 'OPTIONS') {
-      // Admin calls are for tests and scripts, never for a page: no CORS headers, so a browser's
-      // preflight from another origin fails.
-      writeAnswer(res, { status: 204 }, !rawPath.startsWith('/admin/'));
+      // Admin calls are for tests and scripts, and the pages post only to their own origin: no CORS
+      // headers there, so a browser's preflight from another origin fails.
+      writeAnswer(res, { status: 204 }, openToAllOrigins(rawPath));
       return;
     }
     if (rawPath.startsWith('/api/')) {
-      writeAnswer(res, await handleApi(req, rawPath.slice('/api/'.length), url.searchParams));
+      writeAnswer(
+        res,
+        await handleApi(req, rawPath.slice('/api/'.length), url.searchParams),
+        openToAllOrigins(rawPath),
+      );
       return;
     }
     if (rawPath.startsWith('/s3/')) {
@@ -371,7 +388,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (rawPath === '/web' || rawPath.startsWith('/web/')) {
-      writeAnswer(res, await pageAnswer(service, req, rawPath.slice('/web'.length) || '/', url.searchParams));
+      writeAnswer(
+        res,
+        await pageAnswer(service, req, rawPath.slice('/web'.length) || '/', url.searchParams),
+        openToAllOrigins(rawPath),
+      );
       return;
     }
     if (rawPath === '/favicon.ico' && !options.staticDir) {
@@ -389,7 +410,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const started = Date.now();
     route(req, res)
       .catch((error: unknown) => {
-        const cors = !(req.url ?? '').startsWith('/admin/');
+        const cors = openToAllOrigins((req.url ?? '/').split('?')[0]);
         if (error instanceof HttpError) {
           writeAnswer(res, { status: error.status, body: errorBody(error) }, cors);
         } else {

@@ -385,6 +385,11 @@ export interface World {
   secrets: Map<string, { guid: string; expires: number }>;
   /** One-time tokens of the offerwall pages served, each for its member. */
   offerwallTokens: Map<string, { guid: string; placement: string; expires: number }>;
+  /**
+   * One-time tokens of the payment pages served, each for its member; the page of one package also
+   * fixes the package and the method.
+   */
+  paymentTokens: Map<string, { guid: string; productId?: string; type?: string; expires: number }>;
   media: Map<string, Media>;
   likes: Map<string, Like>;
   votes: Map<string, 'like' | 'pass'>;
@@ -435,6 +440,7 @@ export function createWorld(seed: number, now: number, seededCount = 48): World 
     tokens: new Map(),
     secrets: new Map(),
     offerwallTokens: new Map(),
+    paymentTokens: new Map(),
     media: new Map(),
     likes: new Map(),
     votes: new Map(),

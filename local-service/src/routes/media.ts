@@ -7,7 +7,7 @@ import { pageOf, type Context, type Route } from './types';
 const VISIBILITY: Record<string, 1 | 2 | 3> = { open: 1, friends: 2, locked: 3 };
 /** As many pictures as the app lets a member keep. */
 const MAX_PICTURES = 48;
-/** The highest price the app lets a member ask for a locked picture. */
+/** The highest price the app lets a member ask for a locked picture (the lowest is 0). */
 const MAX_COST = 10000;
 
 function visibility(value: string | undefined): 1 | 2 | 3 | undefined {
@@ -106,8 +106,8 @@ export const mediaRoutes: Route[] = [
       const count = [...service.world.media.values()].filter((media) => media.owner === me.guid).length;
       if (count >= MAX_PICTURES) throw new HttpError(409, 'The gallery is full');
       const visible = visibility(text(fields, 'context', { max: 20 })) ?? 1;
+      // A locked picture has a whole-number price from 0 to 10000; no price is 0.
       const cost = integer(fields, 'cost', { min: 0, max: MAX_COST }) ?? 0;
-      if (visible === 3 && cost <= 0) throw badRequest('A locked picture needs a price', { field: 'cost' });
       acceptUpload(
         context,
         me,
@@ -146,8 +146,6 @@ export const mediaRoutes: Route[] = [
         const nextCost = cost ?? media.cost;
         if (media.isProfile && nextVisible !== 1)
           throw new HttpError(409, 'The profile picture is visible to everyone');
-        if (nextVisible === 3 && nextCost <= 0)
-          throw badRequest('A locked picture needs a price', { field: 'cost' });
         media.visible = nextVisible;
         media.cost = nextVisible === 3 ? nextCost : 0;
       }
