@@ -13,6 +13,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { RootNavigation } from '../../navigation/RootNavigation';
 import { pushNotificationsActions } from '../../state/pushNotifications/pushNotificationsActions';
 import { userInformationActions } from '../../state/userInformation/userInformationActions';
+import { openConversation, openProfile, type Navigation } from '../../../social/screens/openRoutes';
 import { createTestStore } from '../../testing/testStore';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -124,6 +125,20 @@ describe('navigating to a route already on the stack goes back to it', () => {
     await tap('push-banner-touch');
     expect(stackOf('Main')).toEqual(['Main']);
     expect(stackOf('Explore')).toEqual(['Explore', 'MyProfile']);
+  });
+
+  test("the screens' own opens of a profile or a chat go back to the one already open", async () => {
+    await signedInApp();
+    // What the profile, gallery, friends and presents screens are handed: the same navigator.
+    const navigation = navigationRef as unknown as Pick<Navigation, 'navigate'>;
+    await step(() => openConversation(navigation, [{ id: 'me' }, { id: 'm1' }]));
+    await step(() => openProfile(navigation, 'm1'));
+    await step(() => openConversation(navigation, [{ id: 'm1' }, { id: 'me' }], 'profile'));
+    expect(stackOf('Main')).toEqual(['Main', 'Conversation']);
+    await step(() => openProfile(navigation, 'm1'));
+    await step(() => openProfile(navigation, 'm1'));
+    await step(() => openProfile(navigation, 'm2'));
+    expect(stackOf('Main')).toEqual(['Main', 'Conversation', 'Profile', 'Profile']);
   });
 
   test('a deep link to a page, followed in a conversation, opens it in the one Main', async () => {
