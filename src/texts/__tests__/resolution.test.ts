@@ -165,7 +165,8 @@ describe('plural forms', () => {
 
 describe('the coin word of each language', () => {
   // The app's own tables: Polish keeps "Coin" for every count and shows "Coins" only where a text names
-  // the plural; the others follow the count by their language's rule.
+  // the plural; Portuguese writes "Coins" in both forms, but its texts still take the singular for 0 and 1;
+  // the others follow the count by their language's rule.
   test.each<[string, string, TOptions | undefined, string]>([
     ['pl', 'common:coinAmount', { count: 1 }, '1 Coin'],
     ['pl', 'common:coinAmount', { count: 5 }, '5 Coin'],
@@ -188,6 +189,14 @@ describe('the coin word of each language', () => {
     ['de', 'common:coinAmount', { count: 2 }, '2 Coins'],
     ['da', 'common:coinAmount', { count: 1 }, '1 Coin'],
     ['es', 'common:coinAmount', { count: 2 }, '2 Coins'],
+    ['pt', 'common:coinAmount', { count: 1 }, '1 Coins'],
+    ['pt', 'common:coinAmount', { count: 0 }, '0 Coins'],
+    ['pt', 'common:coinAmount', { count: 2 }, '2 Coins'],
+    ['pt', 'common:myCoins', { count: 12345 }, 'Créditos: 12,345 Coins'],
+    ['pt', 'common:moreCoins', undefined, 'Mais Coins'],
+    ['pt', 'messenger:iGainedCoins', { count: 0 }, 'Recebeu 0 Coins na sua conta.'],
+    ['pt', 'messenger:iGainedCoins', { count: 1 }, 'Recebeu 1 Coins na sua conta.'],
+    ['pt', 'messenger:iGainedCoins', { count: 2 }, 'Foram creditados 2 Coins na sua conta.'],
   ])('%s: %s with %o shows %p', (language, key, options, expected) => {
     expect(texts('app', language).t(key, options)).toBe(expected);
   });

@@ -1,9 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
 
 import '../../../texts/i18n';
+import { paymentActions } from '../../../coins/state/payment/paymentActions';
+import type { PriceList } from '../../../core/api/records';
+import { rootReducer } from '../../../core/state/rootReducer';
 import { QueueModalProvider } from '../../../ui/QueueModal';
-import { VerifyEmailModalView, type VerifyEmailModalViewProps } from '../VerifyEmailModal';
+import {
+  VerifyEmailModalContainer,
+  VerifyEmailModalView,
+  type VerifyEmailModalViewProps,
+} from '../VerifyEmailModal';
 
 function renderModal(overrides: Partial<VerifyEmailModalViewProps> = {}) {
   const props: VerifyEmailModalViewProps = {
@@ -76,5 +85,30 @@ describe('e-mail verification modal', () => {
     expect(screen.getByTestId('verify-picture-warning')).toBeTruthy();
     fireEvent.press(screen.getByTestId('verify-primary'));
     expect(props.onChangeMail).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the modal on the store', () => {
+  // The bonus is the price list's amount for confirming the address; before the list is loaded it is 0.
+  test.each<[string, PriceList | null, string]>([
+    [
+      'the loaded bonus',
+      { do_email_verify: 75, unlock_vote: 20 },
+      'Get 75 Coins now by confirming your e-mail.',
+    ],
+    ['a bonus of one coin', { do_email_verify: 1 }, 'Get 1 Coin now by confirming your e-mail.'],
+    ['0 without a price list', null, 'Get 0 Coins now by confirming your e-mail.'],
+    ['0 when the list has no bonus', { unlock_vote: 20 }, 'Get 0 Coins now by confirming your e-mail.'],
+  ])('shows %s', (_name, priceList, text) => {
+    const store = createStore(rootReducer);
+    if (priceList) store.dispatch(paymentActions.getPriceListSuccess(priceList));
+    render(
+      <Provider store={store}>
+        <QueueModalProvider>
+          <VerifyEmailModalContainer visible onRequestClose={jest.fn()} />
+        </QueueModalProvider>
+      </Provider>,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { myGalleryActions } from '../../../settings/state/myGallery/myGalleryActions';
 import { i18n } from '../../../texts/i18n';
 import { Colors } from '../../../ui/theme/colors';
 import { links } from '../../platform/links';
@@ -14,6 +15,7 @@ import { RootNavigation } from '../../navigation/RootNavigation';
 import { pushNotificationsActions } from '../../state/pushNotifications/pushNotificationsActions';
 import { userInformationActions } from '../../state/userInformation/userInformationActions';
 import { openConversation, openProfile, type Navigation } from '../../../social/screens/openRoutes';
+import type { AnyAction } from '../../state/types';
 import { createTestStore } from '../../testing/testStore';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -44,7 +46,8 @@ afterEach(() => jest.restoreAllMocks());
 
 let sendLink: (url: string) => void = () => undefined;
 
-async function signedInApp() {
+/** The app signed in, over a store that has been given `setup` first. */
+async function signedInApp(...setup: AnyAction[]) {
   jest.spyOn(links, 'getInitialURL').mockResolvedValue(null);
   jest.spyOn(links, 'addUrlListener').mockImplementation((listener) => {
     sendLink = listener;
@@ -55,6 +58,7 @@ async function signedInApp() {
   store.dispatch(
     userInformationActions.updateInformation({ profile: { id: 'me', email: 'me@example.org' } }),
   );
+  for (const action of setup) store.dispatch(action);
   render(
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
@@ -175,5 +179,44 @@ describe('top bar', () => {
     await tap('top-bar-MyProfile');
     // (Its opacity follows the page's transition, which the native driver runs outside these tests.)
     expect(highlight('MyProfile').color).toBe(Colors.primary);
+  });
+});
+
+describe('the upload failure alert', () => {
+  const picked = (n: number) => ({
+    uri: `file:///cache/crop${n}.jpg`,
+    name: `crop${n}.jpg`,
+    type: 'image/jpeg',
+    size: 10,
+  });
+  const failed = (n: number) =>
+    myGalleryActions.uploadImageFailure(new Error('Could not upload Image'), picked(n));
+  const alertsShown = () => screen.queryAllByText('Upload failed').length;
+  const picturesShown = () =>
+    screen
+      .UNSAFE_queryAllByType(Image)
+      .map((image) => (image.props.source as { uri?: string }).uri)
+      .filter((uri) => uri?.startsWith('file:///cache/'));
+
+  test('shows the failed picture once for each failure of the own gallery', async () => {
+    const store = await signedInApp(failed(1));
+    expect(alertsShown()).toBe(1);
+    expect(picturesShown()).toEqual(['file:///cache/crop1.jpg']);
+    expect(
+      screen.getByText('Sorry, the picture above could not be uploaded. Please try again.'),
+    ).toBeTruthy();
+    await step(() => fireEvent.press(screen.getByText('Got it!')));
+    expect(alertsShown()).toBe(0);
+
+    // The same failure does not come back as the app moves on.
+    await tap('top-bar-MyProfile');
+    await tap('top-bar-Explore');
+    expect(alertsShown()).toBe(0);
+
+    await step(() => {
+      store.dispatch(failed(2));
+    });
+    expect(alertsShown()).toBe(1);
+    expect(picturesShown()).toEqual(['file:///cache/crop2.jpg']);
   });
 });

@@ -227,6 +227,14 @@ describe('the banner', () => {
 describe('on the navigator', () => {
   const feed = (info: Record<string, unknown>) => userInformationActions.getUserFeedSuccess(info as UserFeed);
 
+  test('of a deck of eight in the store only the first five are cards, the first on top', () => {
+    const { store } = screenStore(swipesActions.loadSuccess(deck(8), 20), feed({ swipes: 8 }));
+    renderOnStack(store, { Explore });
+    // The deck is drawn bottom card first.
+    const cards = screen.getAllByTestId(/^deck-card-m\d+$/).map((element) => element.props.testID);
+    expect(cards).toEqual(['deck-card-m5', 'deck-card-m4', 'deck-card-m3', 'deck-card-m2', 'deck-card-m1']);
+  });
+
   test('a card opens the profile with the swipe buttons; the message button a new conversation', () => {
     const { store, dispatched } = screenStore(
       swipesActions.loadSuccess(deck(3), 8),

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { enGB } from 'date-fns/locale/en-GB';
 import React, { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import '../../../texts/i18n';
 import { DateContext } from '../../../core/contexts/DateContext';
@@ -142,6 +143,18 @@ describe('the native ad tile', () => {
     expect(screen.getByText('Order')).toBeTruthy();
     act(() => created[0].emit('impression'));
     expect(attribution.log.callsOf('logEvent').map(({ args }) => args[0])).toEqual(['ad_watch']);
+  });
+
+  // The tile keeps the real ad's size before it is filled (and on builds without an ad network).
+  test.each([
+    ['native-ad-placeholder', false],
+    ['native-ad', true],
+  ])('%s has a media part 195 high over a text part 85 high', (testID, filled) => {
+    render(<UserPreviewAd adUnitId="unit-likes" />);
+    if (filled) act(() => created[0].fill({ headline: 'Fresh coffee', advertiser: 'Roastery' }));
+    const [media, texts] = screen.getByTestId(testID).children as ReactTestInstance[];
+    expect(StyleSheet.flatten(media.props.style)).toMatchObject({ width: '100%', height: 195 });
+    expect(StyleSheet.flatten(texts.props.style)).toMatchObject({ height: 85 });
   });
 
   test('asks for personalised ads only once the member consented', async () => {

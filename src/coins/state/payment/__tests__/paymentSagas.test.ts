@@ -68,20 +68,36 @@ describe('loading the coin packages', () => {
     expect(products[1].localizedPrice).toBe('3.50\u00a0CHF');
   });
 
-  it('loads once a day, but a failed load may be tried again at once', async () => {
-    const load = jest.spyOn(ApiClient, 'GetProducts').mockRejectedValueOnce({ status: 500, data: {} });
-    load.mockResolvedValue([serverPackage('quindral.androidapp.premium.s', 150)]);
-    dispatch(paymentActions.getProducts());
+  // Only a load that succeeded starts the day's pause: a failed one may be tried again at once.
+  it.each([
+    {
+      name: 'the coin packages',
+      call: 'GetProducts' as const,
+      request: () => paymentActions.getProducts(),
+      answer: [serverPackage('quindral.androidapp.premium.s', 150)],
+      loaded: () => paymentSelectors.getPaymentConfig(state()).products.length,
+    },
+    {
+      name: 'the price list',
+      call: 'GetPriceList' as const,
+      request: () => paymentActions.getPriceList(),
+      answer: { do_email_verify: 50 },
+      loaded: () => paymentSelectors.makeGetPrice('do_email_verify')(state()) ?? 0,
+    },
+  ])('loads $name once a day, but a failed load may be tried again at once', async (row) => {
+    const load = jest.spyOn(ApiClient, row.call).mockRejectedValueOnce({ status: 500, data: {} });
+    load.mockResolvedValue(row.answer as never);
+    dispatch(row.request());
     await tick();
-    expect(paymentSelectors.getPaymentConfig(state()).products).toEqual([]);
-    dispatch(paymentActions.getProducts());
+    expect(row.loaded()).toBeFalsy();
+    dispatch(row.request());
     await tick();
-    dispatch(paymentActions.getProducts());
+    dispatch(row.request());
     await tick();
     expect(load).toHaveBeenCalledTimes(2);
-    expect(paymentSelectors.getPaymentConfig(state()).products).toHaveLength(1);
+    expect(row.loaded()).toBeTruthy();
     await jest.advanceTimersByTimeAsync(DAY + 1000);
-    dispatch(paymentActions.getProducts());
+    dispatch(row.request());
     await tick();
     expect(load).toHaveBeenCalledTimes(3);
   });

@@ -50,6 +50,39 @@ describe('takeTimed', () => {
   });
 });
 
+describe('takeTimed until loaded', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  test('only a load that succeeds starts the period; a request while a load runs is dropped', async () => {
+    const outcomes = [false, true];
+    const started: number[] = [];
+    function* load(action: AnyAction) {
+      started.push(action.at as number);
+      yield delay(1000);
+      return outcomes.shift() ?? true;
+    }
+    const { dispatch, task } = start(function* () {
+      yield* takeTimed('app/test/LOAD', load, 300, { untilLoaded: true });
+    });
+    const at = async (seconds: number) => {
+      await jest.advanceTimersByTimeAsync(seconds * 1000 - Date.now());
+      dispatch({ type: 'app/test/LOAD', at: seconds });
+    };
+    await at(0);
+    // still loading
+    await at(0.5);
+    // the first load failed: tried again at once
+    await at(2);
+    // the second one, started at 2, succeeded: the period runs from its start
+    await at(10);
+    await at(302);
+    await at(303.5);
+    task.cancel();
+    expect(started).toEqual([0, 2, 303.5]);
+  });
+});
+
 describe('takeUniq', () => {
   test('one worker per key at a time; finished keys start again; other keys run side by side', async () => {
     const started: string[] = [];

@@ -1,13 +1,14 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { bytesToBase64 } from '../../../platform/base64';
+import { errorReporting } from '../../../platform/errorReporting';
 import { secureStorage } from '../../../platform/secureStorage';
 import { createMemoryStorage } from '../../../testing/memoryStorage';
 import { reloaded } from '../../../testing/testStore';
 import { createAppStore, type AppStore } from '../../store';
 import { encryptSlice } from '../encryptTransform';
 import { loadStateKey, setStateKeyForTests, STATE_KEY_READ_ATTEMPTS } from '../stateKey';
-import { stateWritable } from '../stateKeyHolder';
+import { loadedStateKey, stateWritable } from '../stateKeyHolder';
 
 const OLD_KEY = new Uint8Array(32).fill(3);
 const locked = () => Promise.reject(new Error('User interaction is not allowed'));
@@ -87,5 +88,62 @@ describe('a start whose key read keeps failing', () => {
     expect(next.store.getState().token).toBe('old-token');
     expect(stateWritable()).toBe(true);
     await settled(next);
+  });
+});
+
+describe('the state key is never logged', () => {
+  // A key unlike any other value of the start, so that each of its written forms is easy to find.
+  const KEY = Uint8Array.from({ length: 32 }, (_, i) => (i * 37 + 11) % 256);
+  const OTHER_KEY = new Uint8Array(32).fill(9);
+  const forms = (key: Uint8Array) => [
+    bytesToBase64(key),
+    Buffer.from(key).toString('hex'),
+    Array.from(key).join(','),
+  ];
+  /** Everything the start handed to the error reporter, the secure storage's log and the console. */
+  function everythingLogged(consoleCalls: jest.SpyInstance[]): string {
+    const calls = [
+      ...errorReporting.log.calls,
+      ...secureStorage.log.calls,
+      ...consoleCalls.flatMap((spy) => spy.mock.calls),
+    ];
+    return JSON.stringify(calls, (_name, value: unknown) =>
+      value instanceof Uint8Array ? Array.from(value) : value instanceof Error ? value.message : value,
+    );
+  }
+
+  // The platform's reads; the start's own secure storage handles them. (A new key stays in the
+  // storage's memory for the process, so that case comes last.)
+  test.each<[string, (() => Promise<string | null>)[], Uint8Array, 'stored' | 'new']>([
+    ['a read that fails, then finds the key', [locked, async () => bytesToBase64(KEY)], KEY, 'stored'],
+    ['a stored state the key does not open', [locked, async () => bytesToBase64(KEY)], OTHER_KEY, 'stored'],
+    ['every read failing', [locked, locked, locked], KEY, 'new'],
+    ['no key stored yet', [async () => null], KEY, 'new'],
+  ])('on a start with %s', async (_name, reads, recordKey, keyUsed) => {
+    const record = JSON.stringify({
+      token: await encryptSlice('old-token', recordKey, 'token'),
+      _persist: JSON.stringify({ version: 3, rehydrated: true }),
+    });
+    const storage = createMemoryStorage({ 'persist:root': record });
+    const read = jest.spyOn(SecureStore, 'getItemAsync');
+    for (const next of reads) read.mockImplementationOnce(next);
+    jest.spyOn(SecureStore, 'setItemAsync').mockResolvedValue();
+    errorReporting.log.clear();
+    secureStorage.log.clear();
+    const consoleCalls = (['warn', 'info', 'error', 'log', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+
+    const app = await reloaded(createAppStore({ storage, sagaGroups: [] }));
+    app.store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'new-token' });
+    await settled(app);
+
+    const used = loadedStateKey()!;
+    expect(used.join() === KEY.join()).toBe(keyUsed === 'stored');
+    const logged = everythingLogged(consoleCalls);
+    // The start did log: its breadcrumbs and the reads of the key.
+    expect(errorReporting.log.callsOf('addBreadcrumb').length).toBeGreaterThan(0);
+    expect(secureStorage.log.callsOf('getItem').length).toBeGreaterThan(0);
+    for (const form of [...forms(used), ...forms(KEY)]) expect(logged).not.toContain(form);
   });
 });
