@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { mailLogin, browserSession } from './lib/session.mjs';
+import { loginByEmail } from './lib/screens.mjs';
+import { browserSession, mailLogin, signIn } from './lib/session.mjs';
 
 // The sign-in screens against the stand-in service: registration through every step, logging in by
 // e-mail and with a provider, a refused login, and logging out and deleting the account from the settings.
@@ -37,14 +38,6 @@ async function logOut(page) {
   await page.click(byId('settings-logout'));
   await page.locator(byId('alert-card')).getByRole('button', { name: 'Logout' }).click();
   await page.waitForSelector(byId('landing'), { timeout: 15000 });
-}
-
-async function loginByEmail(page, email, password) {
-  await page.click(byId('landing-login'));
-  await page.click(byId('login-email'));
-  await page.fill(byId('email-login-email'), email);
-  await page.fill(byId('email-login-password'), password);
-  await page.click(byId('email-login-submit'));
 }
 
 test('register by e-mail through every step with a picture, log out, and log in again', async () => {
@@ -134,9 +127,7 @@ test('sign up and log in with a social provider', async () => {
 });
 
 test('delete the account: the sign-in flow comes back and the address no longer logs in', async () => {
-  const { page, errors } = await openApp();
-  await loginByEmail(page, EMAIL, PASSWORD);
-  await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
+  const { page, errors } = await signIn(session, EMAIL, PASSWORD);
   const { items: members } = await session.stack.admin('members');
   assert.ok(members.some((member) => member.email === EMAIL));
   await openSettings(page);

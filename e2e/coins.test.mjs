@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { reachable, shownCoins } from './lib/screens.mjs';
-import { browserSession, dispatch, mailLogin } from './lib/session.mjs';
+import { browserSession, mailLogin, signIn } from './lib/session.mjs';
 
 // Buying and spending coins in the browser, against the stand-in service: the shop from the own profile's
 // coin button, the friend request slots from the friends page and the star packages from the
@@ -39,24 +39,19 @@ async function newMember() {
   return email;
 }
 
+/** Signs in through the login screens; a member without a profile picture chooses one first. */
 async function openSignedIn(email, password) {
+  const { page, errors } = await signIn(session, email, password);
   const response = await mailLogin(session.stack, email, password);
   assert.equal(response.status, 200);
-  const { items } = await response.json();
-  const { page, errors } = await session.open('/');
-  await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
-  await page.waitForFunction(() => window.__quindralStore !== undefined);
-  const profile = { id: items.user.guid, name: items.user.firstname, email: items.user.email };
-  await dispatch(page, { type: 'app/userInformation/UPDATE', token: items.accessToken, profile });
-  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 15000 });
-  if (!items.user.picture) {
-    // A new member chooses a profile picture first.
+  const { user } = (await response.json()).items;
+  if (!user.picture) {
     const chooser = page.waitForEvent('filechooser');
     await page.click('[data-testid="no-picture-upload"]', { timeout: 10000 });
     await (await chooser).setFiles(PICTURE);
     await page.waitForSelector('[data-testid="no-profile-picture"]', { state: 'detached', timeout: 15000 });
   }
-  return { page, errors, id: items.user.guid };
+  return { page, errors, id: user.guid };
 }
 
 async function serverCoins(id) {

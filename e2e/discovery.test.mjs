@@ -2,36 +2,20 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { byId, reachable, shownCoins, topCard } from './lib/screens.mjs';
-import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
+import { browserSession, mailLogin, signIn } from './lib/session.mjs';
 
 // The swipe deck, the match screen, the matches page and the member search in the browser, against the
-// stand-in service. A test signs in with the stand-in's login endpoint and hands the result to the app's
-// store; everything after that goes through the screens.
+// stand-in service. A test signs in through the login screens; the stand-in's login endpoint gives the test
+// a token of its own for its checks against the service.
 
 const session = browserSession({ replyDelayMs: 50 });
 
 async function openSignedIn() {
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password');
   const response = await mailLogin(session.stack, 'demo@quindral.local', 'demo-password');
   assert.equal(response.status, 200);
   const { items } = await response.json();
-  const { page, errors } = await session.open('/');
-  if (process.env.E2E_DEBUG)
-    page.on('response', (r) => r.url().includes('/api/') && console.log('res:', r.status(), r.url()));
-  await page.waitForSelector(byId('initial-gate'), { timeout: 20000 });
-  const user = items.user;
-  const details = user.profile ?? {};
-  await dispatch(page, {
-    type: 'app/userInformation/UPDATE',
-    token: items.accessToken,
-    profile: { id: user.guid, name: user.firstname, email: user.email },
-    settings: {
-      age: [details.searchedAgeFrom, details.searchedAgeTo],
-      gender: details.searchedGender,
-      radius: details.searchedDistance,
-    },
-  });
-  await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
-  return { page, errors, user, token: items.accessToken };
+  return { page, errors, user: items.user, token: items.accessToken };
 }
 
 async function leaves(page, id) {
@@ -93,10 +77,6 @@ test('a locked like is unlocked with coins after the explanation', async () => {
   const prices = Object.fromEntries(
     (await api(token, 'v1/services/list')).map((entry) => [entry.key, entry.coinCosts]),
   );
-  // So does the price list, which no screen shows before the unlock's question: the store tells.
-  await page.waitForFunction(() => window.__quindralStore.getState().payment.priceList.unlock_vote, null, {
-    timeout: 15000,
-  });
   await (await reachable(page, 'top-bar-Matches')).click();
   await page.waitForSelector(byId('screen-Matches'), { timeout: 10000 });
   await (await reachable(page, 'site-title-1')).click();
@@ -104,7 +84,10 @@ test('a locked like is unlocked with coins after the explanation', async () => {
   await page.waitForSelector(tile, { timeout: 15000 });
   await page.click(tile);
   await page.getByText('Unlock profiles').waitFor({ timeout: 5000 });
-  await page.getByText(`Confirm (${prices.unlock_vote}₵)`).click();
+  // The question's button shows the price once the price list came with the app's loads.
+  const confirm = page.getByText(`Confirm (${prices.unlock_vote}₵)`);
+  await confirm.waitFor({ timeout: 15000 });
+  await confirm.click();
   await page.waitForFunction(
     (name) => [...document.querySelectorAll('*')].some((node) => node.textContent === name),
     locked.name,

@@ -1,53 +1,55 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { byId, reachable } from './lib/screens.mjs';
-import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
+import { byId, loginByEmail, reachable } from './lib/screens.mjs';
+import { browserSession, signIn } from './lib/session.mjs';
 import { readStoredRecord, waitForStoredRecord } from './lib/storedState.mjs';
 
 // The member's message cache file in the web build: written as messages arrive, kept over a logout,
-// and read back at the next sign-in. The test signs in through the store hook and logs out from the
-// settings. The messages in memory are read from the store: a chat screen would load them afresh from the
-// service and so could not tell whether the cache brought them back.
+// and read back at the next sign-in. The test signs in through the login screens and logs out from the
+// settings. At the second sign-in the service holds the chat's messages back, so what the chat shows
+// comes from the file.
 
 const session = browserSession({ replyDelayMs: 50 });
 
-async function signIn(page) {
-  const response = await mailLogin(session.stack, 'demo@quindral.local', 'demo-password');
-  assert.equal(response.status, 200);
-  const { items } = await response.json();
-  const user = items.user;
-  await dispatch(page, {
-    type: 'app/userInformation/UPDATE',
-    token: items.accessToken,
-    profile: { id: user.guid, name: user.firstname, email: user.email },
-  });
-  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
-  return user;
+const DEMO = 'demo@quindral.local';
+const PASSWORD = 'demo-password';
+
+async function demoMember() {
+  const { items } = await session.stack.admin('members');
+  return items.find((member) => member.email === DEMO);
 }
 
-async function waitForPushListener(user) {
+async function waitForPushListener() {
   for (let tries = 0; tries < 50; tries += 1) {
-    const { items } = await session.stack.admin('members');
-    const me = items.find((member) => member.id === user.guid || member.email === user.email);
-    if (me && me.pushListeners > 0) return;
+    if ((await demoMember()).pushListeners > 0) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error('The app never listened for pushes');
 }
 
-const messageIds = (page) => page.evaluate(() => window.__quindralStore.getState().messages.messages.allIds);
-
 test('a received message goes into the cache file, which outlives a logout and brings it back', async () => {
-  const { page, errors } = await session.open('/');
-  await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
-  const user = await signIn(page);
-  await waitForPushListener(user);
-  const sent = await session.stack.admin('message', { to: user.guid, text: 'Kept for later' });
+  const { page, errors } = await signIn(session, DEMO, PASSWORD);
+  await waitForPushListener();
+  const { guid } = await demoMember();
+  const sent = await session.stack.admin('message', { to: guid, text: 'Kept for later' });
   const id = String(sent.items.message.id);
-  const key = `Messages/${encodeURIComponent(user.guid)}.json`;
+  const hash = sent.items.conversation;
+  // A later message of the same chat: the service's conversations list brings only that one along.
+  const later = await session.stack.admin('message', {
+    to: guid,
+    from: sent.items.from,
+    text: 'And one more',
+  });
+  assert.equal(later.items.conversation, hash);
+  const key = `Messages/${encodeURIComponent(guid)}.json`;
   // The file is an entry of the app's IndexedDB records.
-  const text = await waitForStoredRecord(page, (entry) => entry.includes('Kept for later'), 10000, key);
+  const text = await waitForStoredRecord(
+    page,
+    (entry) => entry.includes('Kept for later') && entry.includes('And one more'),
+    10000,
+    key,
+  );
   const file = JSON.parse(text);
   assert.deepEqual(Object.keys(file).sort(), ['conversations', 'messages']);
   assert.ok(file.messages.some((message) => String(message.id) === id));
@@ -57,15 +59,28 @@ test('a received message goes into the cache file, which outlives a logout and b
   await page.click(byId('settings-logout'));
   await page.locator(byId('alert-card')).getByRole('button', { name: 'Logout' }).click();
   await page.waitForSelector(byId('landing'), { timeout: 15000 });
-  assert.deepEqual(await messageIds(page), []);
+  // No screen shows the messages in memory while signed out: the store tells that the logout dropped them.
+  assert.deepEqual(await page.evaluate(() => window.__quindralStore.getState().messages.messages.allIds), []);
   assert.ok((await readStoredRecord(page, key)) !== null, 'the file stays');
 
-  await signIn(page);
-  await page.waitForFunction(
-    (wanted) => window.__quindralStore.getState().messages.messages.allIds.includes(wanted),
-    id,
-    { timeout: 10000 },
+  // From here on the service never answers for the chat's messages: the earlier message, which the
+  // conversations list does not bring, can only come back from the file.
+  await page.route(
+    (url) => url.pathname === `/api/v1/messages/${hash}`,
+    () => undefined,
   );
+  await loginByEmail(page, DEMO, PASSWORD);
+  await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
+  await (await reachable(page, 'top-bar-Conversations')).click();
+  await page.click(byId(`conversation-${hash}`), { timeout: 10000 });
+  await page.waitForSelector(byId('screen-Conversation'), { timeout: 10000 });
+  const chat = page.locator(byId('conversation-messages'));
+  await chat.getByText('And one more').waitFor({ timeout: 10000 });
+  await chat
+    .locator(byId(`message-row-${id}`))
+    .getByText('Kept for later')
+    .waitFor({ timeout: 10000 });
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
   assert.deepEqual(errors, []);
   await page.close();
 });

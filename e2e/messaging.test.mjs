@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { byId, reachable, shownCoins, visible } from './lib/screens.mjs';
-import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
+import { browserSession, mailLogin, signIn } from './lib/session.mjs';
 
 // The chat against the stand-in: a match's conversation, a priced message and its answer by push, the
 // banner on another page, deleting and starring conversations in the list, and the history after a restart.
@@ -10,6 +10,7 @@ import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
 
 const session = browserSession({ replyDelayMs: 1500 });
 
+/** A token of the test's own, for its checks against the service, and the demo member. */
 async function logIn() {
   const response = await mailLogin(session.stack, 'demo@quindral.local', 'demo-password');
   assert.equal(response.status, 200);
@@ -42,16 +43,6 @@ async function waitForPushListener(user) {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error('The app never listened for pushes');
-}
-
-async function openSignedIn(page, token, user) {
-  await page.waitForSelector(byId('initial-gate'), { timeout: 20000 });
-  await dispatch(page, {
-    type: 'app/userInformation/UPDATE',
-    token,
-    profile: { id: user.guid, name: user.firstname, email: user.email },
-  });
-  await page.waitForSelector(byId('top-bar-Conversations'), { timeout: 20000 });
 }
 
 /** A text among the open chat's messages. */
@@ -88,8 +79,7 @@ async function openConversationsPage(page) {
 test('chat with a match: a priced message, its answer by push in the chat and as a banner elsewhere, and the history after a restart', async () => {
   await session.stack.admin('reset', {});
   const { token, user } = await logIn();
-  const { page, errors } = await session.open();
-  await openSignedIn(page, token, user);
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password');
   await waitForPushListener(user);
   const match = (await conversations(token, user)).find((entry) => !entry.isBot);
   assert.ok(match, 'the demo account has a match with a chat');
@@ -159,8 +149,7 @@ test('in the list: a conversation becomes a favourite by its star and is deleted
   const { token, user } = await logIn();
   // A second conversation to delete, besides the match kept as a favourite.
   const extra = await session.stack.admin('message', { to: user.guid, text: 'Delete me later' });
-  const { page, errors } = await session.open();
-  await openSignedIn(page, token, user);
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password');
   const match = (await conversations(token, user)).find(
     (entry) => !entry.isBot && entry.hash !== extra.items.conversation,
   );

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { browserSession, mailLogin } from './lib/session.mjs';
+import { browserSession, mailLogin, signIn } from './lib/session.mjs';
 
 // The own profile, the own gallery and the settings area in the browser, against the stand-in service.
 // Every flow signs in through the login screens and goes through the app's own pages.
@@ -36,18 +36,9 @@ async function registerNewMember() {
   await session.stack.admin('verify-email', { to: NEW_MEMBER.email });
 }
 
-/** Signs in through the login screens and waits for the deck. */
-async function signIn({ email, password } = DEMO, waitFor = 'screen-Explore') {
-  const { page, errors } = await session.open();
-  await page.waitForSelector(byId('landing'), { timeout: 20000 });
-  await page.click(byId('landing-login'));
-  await page.click(byId('login-email'));
-  await page.fill(byId('email-login-email'), email);
-  await page.fill(byId('email-login-password'), password);
-  await page.click(byId('email-login-submit'));
-  await page.waitForSelector(byId(waitFor), { timeout: 20000 });
-  return { page, errors };
-}
+/** Signs in as `member` through the login screens and waits for the deck (or the screen `until`). */
+const signInAs = ({ email, password } = DEMO, until = 'screen-Explore') =>
+  signIn(session, email, password, { until });
 
 async function api(method, path, { email, password } = DEMO, body) {
   const { items } = await (await mailLogin(session.stack, email, password)).json();
@@ -106,7 +97,7 @@ const shownLabel = (page) => page.locator(byId('gallery-item-label')).last().tex
 
 test('a member without a picture must choose one, then uploads pictures with each visibility and sees them in the own gallery', async () => {
   await registerNewMember();
-  const { page, errors } = await signIn(NEW_MEMBER, 'no-profile-picture');
+  const { page, errors } = await signInAs(NEW_MEMBER, 'no-profile-picture');
 
   // The forced profile picture: a public profile picture, and the page closes by itself.
   const forced = page.waitForEvent('filechooser');
@@ -156,7 +147,7 @@ test('a member without a picture must choose one, then uploads pictures with eac
 });
 
 test('changing the own profile and the search settings; the deck follows the new filters', async () => {
-  const { page, errors } = await signIn();
+  const { page, errors } = await signInAs();
   await page.click(byId('top-bar-MyProfile'));
   await page.waitForSelector(byId('own-profile'));
   await page.click(byId('own-profile-hair'));
@@ -180,7 +171,7 @@ test('changing the own profile and the search settings; the deck follows the new
 });
 
 test('redeeming a bonus code adds its coins', async () => {
-  const { page, errors } = await signIn();
+  const { page, errors } = await signInAs();
   await openSettings(page);
   const coins = async () => (await api('GET', 'v2/user/feed?includes=coins')).body.items.coins;
   const before = await coins();
@@ -201,7 +192,7 @@ test('redeeming a bonus code adds its coins', async () => {
 });
 
 test('changing the location', async () => {
-  const { page, errors } = await signIn();
+  const { page, errors } = await signInAs();
   await openSettings(page);
   await page.click(byId('settings-location'));
   await page.waitForSelector(byId('change-location'), { timeout: 10000 });
@@ -221,7 +212,7 @@ test('the blocked members list, and unblocking one', async () => {
   const report = await api('POST', 'v1/report/store', DEMO, { reported_guid: other.guid, blocked: true });
   assert.equal(report.status, 200);
 
-  const { page, errors } = await signIn();
+  const { page, errors } = await signInAs();
   await openSettings(page);
   await page.click(byId('settings-blocked'));
   await page.waitForSelector(byId(`blocked-${other.guid}`), { timeout: 10000 });
@@ -234,7 +225,7 @@ test('the blocked members list, and unblocking one', async () => {
 });
 
 test('switching dark mode', async () => {
-  const { page, errors } = await signIn();
+  const { page, errors } = await signInAs();
   await openSettings(page);
   const background = () =>
     page.locator(byId('settings')).evaluate((node) => getComputedStyle(node.parentElement).backgroundColor);
@@ -247,7 +238,7 @@ test('switching dark mode', async () => {
 });
 
 test('deleting the account lands on the landing page', async () => {
-  const { page, errors } = await signIn(NEW_MEMBER);
+  const { page, errors } = await signInAs(NEW_MEMBER);
   await openSettings(page);
   await page.click(byId('settings-delete'));
   await page.waitForSelector(byId('delete-account'), { timeout: 10000 });

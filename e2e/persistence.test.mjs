@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import { base64ToBytes } from '../src/core/platform/base64.ts';
 import { openRecord } from '../src/core/state/persist/persistRecord.ts';
 import { messagesActions } from '../src/messaging/state/messages/messagesActions.ts';
+import { loginByEmail } from './lib/screens.mjs';
 import { browserSession, dispatch, mailLogin } from './lib/session.mjs';
 import {
   RECORD_KEY,
@@ -16,8 +17,8 @@ import {
 } from './lib/storedState.mjs';
 
 // The persisted state in the browser: where the web build keeps it, and that a big one survives. The
-// messages are read from the store: they belong to no conversation a screen lists, and a chat screen would
-// load its messages afresh from the service.
+// messages are seeded and read through the test build's store hook: they belong to no conversation a
+// screen lists, and no screen could take 30,000 of them in.
 
 const session = browserSession();
 
@@ -63,7 +64,8 @@ test('what an older build kept in localStorage moves to IndexedDB, and the membe
 
   await page.goto(session.stack.url);
   await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
-  // The state and the member's message cache file both come back, and both now live in IndexedDB.
+  // The state and the member's message cache file both come back, and both now live in IndexedDB. The
+  // cached message is of a conversation no screen lists: the store hook tells it came back.
   await page.waitForFunction(
     () => window.__quindralStore?.getState().messages.messages.allIds.includes('cached-1'),
     null,
@@ -86,6 +88,7 @@ test('what an older build kept in localStorage moves to IndexedDB, and the membe
   // The next start reads them from IndexedDB: still signed in, the cached message still there.
   await page.reload();
   await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+  // The store hook again, as no screen lists the cached message's conversation.
   await page.waitForFunction(
     () => window.__quindralStore?.getState().messages.messages.allIds.includes('cached-1'),
     null,
@@ -99,12 +102,7 @@ test('a state of 30,000 messages persists, survives a reload and is complete aft
   const slices = await signedInSlices();
   const { context, page, errors } = await freshOrigin();
   await page.goto(session.stack.url);
-  await page.waitForFunction(() => window.__quindralStore !== undefined);
-  await dispatch(page, {
-    type: 'app/userInformation/UPDATE',
-    token: slices.token,
-    profile: slices.myProfile.data,
-  });
+  await loginByEmail(page, 'demo@quindral.local', 'demo-password');
   await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
 
   const history = Array.from({ length: 30_000 }, (_, m) => ({
@@ -115,6 +113,7 @@ test('a state of 30,000 messages persists, survives a reload and is complete aft
     createdAt: new Date(Date.UTC(2026, 0, 1) + m * 60_000).toISOString(),
     conversationId: `conversation-${m % 300}`,
   }));
+  // No screen takes in a history this size: the store hook does.
   await dispatch(page, messagesActions.addMessages(history));
 
   // Written whole: the record in IndexedDB holds every message, far more than localStorage could take.
@@ -132,6 +131,7 @@ test('a state of 30,000 messages persists, survives a reload and is complete aft
 
   await page.reload();
   await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 30000 });
+  // No screen lists the 30,000 messages: the store hook tells they all came back.
   const reloaded = await page.evaluate(() => {
     const { messages } = window.__quindralStore.getState().messages;
     return { count: messages.allIds.length, first: messages.byId['700000'], last: messages.byId['729999'] };

@@ -1,42 +1,64 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { dispatch, mailLogin, browserSession } from './lib/session.mjs';
+import { byId, loginByEmail } from './lib/screens.mjs';
+import { browserSession, signIn } from './lib/session.mjs';
 
-// The gate screens, the push banner and deep links in the browser, against the stand-in service.
-// The sign-in screens are not part of these flows: a test signs in with the stand-in's login endpoint and
-// hands the result to the app's store (the test build exposes it as window.__quindralStore).
+// The gate screens, the push banner and deep links in the browser, against the stand-in service. Every
+// flow signs in through the login screens.
 
 const session = browserSession({ replyDelayMs: 100 });
+
+const DEMO = 'demo@quindral.local';
+const PASSWORD = 'demo-password';
 
 afterEach(async () => {
   await session.stack.admin('mode', { mode: 'normal' });
 });
 
-async function logIn() {
-  const response = await mailLogin(session.stack, 'demo@quindral.local', 'demo-password');
-  assert.equal(response.status, 200);
-  const { items } = await response.json();
-  return { token: items.accessToken, user: items.user };
+/** Opens the app at `path`, signs in as the demo member and waits for the screen `until` (the deck). */
+const openSignedIn = (path = '', until = 'screen-Explore') =>
+  signIn(session, DEMO, PASSWORD, { path, until });
+
+/**
+ * Signs in as the demo member through the login screens; the service goes into `mode` just before the
+ * login's answer reaches the app, so that the sign-in itself works and everything after it meets the mode.
+ */
+async function signInAsServiceGoes(mode) {
+  const { page, errors } = await session.open();
+  await page.route('**/api/v2/auth/mail', async (route) => {
+    const answer = await route.fetch();
+    await session.stack.admin('mode', { mode });
+    await route.fulfill({ response: answer });
+  });
+  await loginByEmail(page, DEMO, PASSWORD);
+  return { page, errors };
 }
 
-/** Opens the app and signs in: the login result goes into the store as the login workflow would put it. */
-async function openSignedIn(path = '/', { withEmail = true, mode = 'normal' } = {}) {
-  const { token, user } = await logIn();
-  const { page, errors } = await session.open(path);
-  if (process.env.E2E_DEBUG)
-    page.on('request', (r) => console.log('req:', r.method(), r.url(), r.postData()?.slice(0, 200)));
-  await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
-  await page.waitForFunction(() => window.__quindralStore !== undefined);
-  // The service goes away only now, so that the sign-in itself still works.
-  if (mode !== 'normal') await session.stack.admin('mode', { mode });
-  const profile = { id: user.guid, name: user.firstname, ...(withEmail ? { email: user.email } : {}) };
-  await dispatch(page, { type: 'app/userInformation/UPDATE', token, profile });
-  return { page, errors, user };
+/** An identity of the local Google consent page, registered at the stand-in past the app without an address. */
+async function registerWithoutEmail(userId, firstname) {
+  const answer = await fetch(`${session.stack.url}/api/v2/register/google`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      identifier: userId,
+      token: 'google-id-token',
+      firstname,
+      gender: 'female',
+      birthdate: '1993-04-12T00:00:00+02:00',
+      locationId: '1001',
+      platform: 'web',
+      deviceId: 'shell-device-google',
+    }),
+  });
+  assert.equal(answer.status, 200);
+  const { user } = (await answer.json()).items;
+  assert.equal(user.email ?? null, null, 'registered without an address');
+  return user.guid;
 }
 
 test('a failure with status 900 shows the maintenance screen', async () => {
-  const { page, errors } = await openSignedIn('/', { mode: 'maintenance' });
+  const { page, errors } = await signInAsServiceGoes('maintenance');
   await page.waitForSelector('[data-testid="maintenance-screen"]', { timeout: 15000 });
   assert.ok((await page.textContent('[data-testid="maintenance-title"]')).length > 0);
   assert.deepEqual(errors, []);
@@ -44,7 +66,7 @@ test('a failure with status 900 shows the maintenance screen', async () => {
 });
 
 test('a 503 shows the unavailable alert, which stays while the service is away and goes on a retry after', async () => {
-  const { page, errors } = await openSignedIn('/', { mode: 'unavailable' });
+  const { page, errors } = await signInAsServiceGoes('unavailable');
   const alert = page.getByText('Server busy');
   await alert.waitFor({ timeout: 15000 });
   await page.getByText('Try again', { exact: true }).click();
@@ -58,7 +80,13 @@ test('a 503 shows the unavailable alert, which stays while the service is away a
 });
 
 test('a member without an e-mail address sees the e-mail-needed screen', async () => {
-  const { page, errors } = await openSignedIn('/', { withEmail: false });
+  // Greta of the local Google consent page has an account, but the service has no address of hers.
+  const greta = await registerWithoutEmail('104000000000000000001', 'Greta');
+  const { page, errors } = await session.open();
+  await page.click(byId('landing-login'), { timeout: 20000 });
+  const popup = page.waitForEvent('popup');
+  await page.click(byId('login-google'));
+  await (await popup).getByText('Continue as Greta').click();
   await page.waitForSelector('[data-testid="enter-email-screen"]', { timeout: 15000 });
   await page.fill('[data-testid="enter-email-input"]', 'someone@example');
   await page.click('[data-testid="enter-email-confirm"]');
@@ -68,24 +96,24 @@ test('a member without an e-mail address sees the e-mail-needed screen', async (
   // A valid address goes to the server, and the app opens once the profile has it.
   await page.fill('[data-testid="enter-email-input"]', 'someone@example.org');
   await page.click('[data-testid="enter-email-confirm"]');
-  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 15000 });
-  // The demo account's address changed: start the stand-in's world afresh for the next flows.
-  await session.stack.admin('reset', {});
+  // Greta has no picture yet: the app opens on the page that asks for one.
+  await page.waitForSelector('[data-testid="no-profile-picture"]', { timeout: 15000 });
+  const { items: members } = await session.stack.admin('members');
+  assert.equal(members.find((member) => member.guid === greta).email, 'someone@example.org');
   assert.deepEqual(errors, []);
   await page.close();
 });
 
 test('a push in the foreground shows the banner, and a tap opens the conversation', async () => {
-  const { page, errors, user } = await openSignedIn();
-  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 15000 });
+  const { page, errors } = await openSignedIn();
   // Wait until the app listens for pushes.
   for (let tries = 0; tries < 50; tries += 1) {
     const { items } = await session.stack.admin('members');
-    const me = items.find((member) => member.id === user.guid || member.email === user.email);
+    const me = items.find((member) => member.email === DEMO);
     if (me && me.pushListeners > 0) break;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  const sent = await session.stack.admin('message', { to: user.guid, text: 'Hello from the stand-in' });
+  const sent = await session.stack.admin('message', { to: DEMO, text: 'Hello from the stand-in' });
   assert.ok(sent);
   const message = page.locator('[data-testid="push-banner-message"]');
   await page.waitForFunction(
@@ -106,8 +134,7 @@ test('a push in the foreground shows the banner, and a tap opens the conversatio
 });
 
 test('a link to a profile opens the profile once signed in', async () => {
-  const { page, errors } = await openSignedIn('/profile/5?ref=mail');
-  await page.waitForSelector('[data-testid="profile"]', { timeout: 15000 });
+  const { page, errors } = await openSignedIn('/profile/5?ref=mail', 'profile');
   // The profile page loads the member named by the link (the query is not part of the id).
   await page.waitForFunction(() =>
     performance.getEntriesByType('resource').some((entry) => /\/api\/v1\/users\/5$/.test(entry.name)),
@@ -117,8 +144,7 @@ test('a link to a profile opens the profile once signed in', async () => {
 });
 
 test('the web-shop link opens the shop in the web view, which closes when the shop page answers', async () => {
-  const { page, errors } = await openSignedIn('/altpayments');
-  await page.waitForSelector('[data-testid="in-app-web-view"]', { timeout: 15000 });
+  const { page, errors } = await openSignedIn('/altpayments', 'in-app-web-view');
   const frame = page.frameLocator('[data-testid="in-app-web-frame"]');
   // The shop knows the member: the one-time login reached it intact. Nothing is bought until a tap.
   await frame.getByText('Signed in as', { exact: false }).waitFor({ timeout: 10000 });

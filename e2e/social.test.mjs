@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { byId, reachable, shownCoins, topCard, visible } from './lib/screens.mjs';
-import { browserSession, dispatch, mailLogin } from './lib/session.mjs';
+import { browserSession, mailLogin, signIn } from './lib/session.mjs';
 
 // Other members' profiles, their galleries, friend requests, reports and presents, in the browser against
-// the stand-in service. The test signs in with the stand-in's login endpoint and hands the result to the
-// app's store, as the shell's flows do; from there on everything goes through the screens.
+// the stand-in service. Every flow signs in through the login screens and goes through the app's pages.
 
 const session = browserSession({ replyDelayMs: 300 });
 
@@ -20,21 +19,9 @@ async function coinsOf(email) {
   return (await members()).find((member) => member.email === email).coins;
 }
 
-/** Opens the app at `path`, signed in as the demo member. */
-async function openSignedIn(path = '/') {
-  const response = await mailLogin(session.stack, DEMO, 'demo-password');
-  assert.equal(response.status, 200);
-  const { items } = await response.json();
-  const { page, errors } = await session.open(path);
-  await page.waitForSelector('[data-testid="initial-gate"]', { timeout: 20000 });
-  const user = items.user;
-  await dispatch(page, {
-    type: 'app/userInformation/UPDATE',
-    token: items.accessToken,
-    profile: { id: user.guid, name: user.firstname, email: user.email },
-  });
-  return { page, errors, user };
-}
+/** Opens the app at `path`, signs in as the demo member and waits for the screen `until` (the deck). */
+const openSignedIn = (path = '', until = 'screen-Explore') =>
+  signIn(session, DEMO, 'demo-password', { path, until });
 
 /** A seeded member the demo member has no history with, picked by a rule. */
 async function seededMember(rule = () => true, skip = 0) {
@@ -75,7 +62,7 @@ async function swipeLeft(page, selector) {
 }
 
 test('a card of the deck opens the profile; a locked picture unlocks for its price in the pager', async () => {
-  const { page, errors } = await openSignedIn('/');
+  const { page, errors } = await openSignedIn();
   const id = await openTopProfile(page);
   const member = (await members()).find((entry) => entry.guid === id);
   await page.getByTestId('profile-name').getByText(member.firstname).waitFor();
@@ -123,7 +110,7 @@ test('a card of the deck opens the profile; a locked picture unlocks for its pri
 
 test('a friend request to a friendly member is sent, confirmed, and accepted a moment later', async () => {
   const member = await seededMember((candidate) => candidate.befriends, 1);
-  const { page, errors } = await openSignedIn(`/profile/${member.guid}`);
+  const { page, errors } = await openSignedIn(`/profile/${member.guid}`, 'profile');
   const button = page.getByTestId('profile-friend');
   await page.getByTestId('profile-name').getByText(member.firstname).waitFor({ timeout: 20000 });
   await button.getByText('Add').waitFor();
@@ -137,8 +124,7 @@ test('a friend request to a friendly member is sent, confirmed, and accepted a m
 });
 
 test('a blocking report from a profile of the deck: the card leaves the deck and the chat is closed', async () => {
-  const { page, errors } = await openSignedIn('/');
-  await page.getByTestId('screen-Explore').waitFor({ timeout: 20000 });
+  const { page, errors } = await openSignedIn();
   // The member on top writes first: their message opens the conversation from its banner.
   const member = await topCard(page);
   await pushesHeard();
@@ -185,8 +171,7 @@ test('a blocking report from a profile of the deck: the card leaves the deck and
 });
 
 test('a gift from the chat costs its price, lands in the chat and stands first among the sent presents', async () => {
-  const { page, errors } = await openSignedIn('/');
-  await page.getByTestId('screen-Explore').waitFor({ timeout: 20000 });
+  const { page, errors } = await openSignedIn();
   // The own profile shows the balance once the first feed of the day brought the daily coins.
   await shownCoins(page);
   const before = await shownCoins(page, await coinsOf(DEMO));

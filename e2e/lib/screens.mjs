@@ -28,6 +28,19 @@ export async function reachable(page, id) {
   return page.locator(selector).nth((await index.jsonValue()) - 1);
 }
 
+/**
+ * From the landing page through the e-mail login: the address and password go in and the login is sent.
+ * What comes after (the deck, an alert, a gate screen) is the caller's to wait for.
+ */
+export async function loginByEmail(page, email, password) {
+  await page.waitForSelector(byId('landing'), { timeout: 20000 });
+  await page.click(byId('landing-login'));
+  await page.click(byId('login-email'));
+  await page.fill(byId('email-login-email'), email);
+  await page.fill(byId('email-login-password'), password);
+  await page.click(byId('email-login-submit'));
+}
+
 /** The member id of the card on top of the deck (the last one drawn). */
 export async function topCard(page) {
   const card = '[data-testid^="deck-card-"]:not([data-testid$="-status"])';

@@ -1,6 +1,7 @@
 import { after, before } from 'node:test';
 
 import { launchBrowser, openPage } from './browser.mjs';
+import { byId, loginByEmail } from './screens.mjs';
 import { startStack } from './stack.mjs';
 
 /**
@@ -29,13 +30,27 @@ export function browserSession(stackOptions) {
   return session;
 }
 
+/**
+ * Opens the app at `path` and signs in through the login screens with an e-mail address, then waits for
+ * the screen `until` (the deck unless told).
+ */
+export async function signIn(session, email, password, { path = '', until = 'screen-Explore' } = {}) {
+  const { page, errors } = await session.open(path);
+  await loginByEmail(page, email, password);
+  await page.waitForSelector(byId(until), { timeout: 20000 });
+  return { page, errors };
+}
+
 /** Hands an action to the app's store, once the test build has exposed it. */
 export async function dispatch(page, action) {
   await page.waitForFunction(() => window.__quindralStore !== undefined);
   await page.evaluate((value) => window.__quindralStore.dispatch(value), action);
 }
 
-/** Signs in with the stand-in's e-mail login endpoint, past the app; the answer as it comes. */
+/**
+ * Signs in with the stand-in's e-mail login endpoint, past the app; the answer as it comes. For a test's
+ * own checks against the service: each login gets a token of its own, and the app's stays valid.
+ */
 export function mailLogin(stack, identifier, password) {
   return fetch(`${stack.url}/api/v2/auth/mail`, {
     method: 'POST',

@@ -29,7 +29,7 @@ export async function startStack(options = {}) {
   const base = `http://127.0.0.1:${port}`;
   const folder = buildWeb('dist-e2e', {
     ...buildSettings.localServiceSettings(base),
-    // The test build hands its store to the page, so a test can sign in without the sign-in screens.
+    // The test build hands its store to the page, for what no screen offers (a state of 30,000 messages).
     EXPO_PUBLIC_E2E: '1',
   });
   writeFileSync(portFile, String(port));
