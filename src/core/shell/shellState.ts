@@ -14,7 +14,6 @@ import { messagesSelectors } from '../../messaging/state/messages/messagesSelect
 import { blockedUserSelectors } from '../../settings/state/blocked/blockedUserSelectors';
 import { friendsSelectors } from '../../social/state/friends/friendsSelectors';
 import { myGallerySelectors } from '../../settings/state/myGallery/myGallerySelectors';
-import { presentsSelectors } from '../../social/state/presents/presentsSelectors';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
 import type { RootState } from '../state/rootReducer';
 import { tokenSelectors } from '../state/token/tokenSelectors';
@@ -40,9 +39,6 @@ export const shellSelectors = {
   getFailedImageUpload: myGallerySelectors.getError,
   getFailedImagePicture: myGallerySelectors.getError,
   getIsBuyingStars: conversationsSelectors.getIsBuying,
-  getIsBuyingFriends: friendsSelectors.getIsBuying,
-  getPresentSending: presentsSelectors.getIsSending,
-  getFriendSending: friendsSelectors.getIsSending,
   getIsUnblocking: blockedUserSelectors.getIsUnblocking,
   getHasMatch: swipesSelectors.getHasMatch,
   getShowInterstitial: actionCountSelectors.showInterstitial,

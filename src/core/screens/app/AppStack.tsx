@@ -138,9 +138,6 @@ type StackNavigate = (name: string, params?: object, options?: { pop?: boolean }
 
 export interface AppStackInputs {
   isBuyingStars: boolean;
-  isBuyingFriends: boolean;
-  presentSending: boolean;
-  friendSending: boolean;
   isUnblockingUser: boolean;
   showDailyCoins: boolean;
   dailyCoins: unknown;
@@ -557,9 +554,6 @@ export function AppStackContainer() {
   const config = useSelector(configurationSelectors.getConfiguration);
   const inputs: AppStackInputs = {
     isBuyingStars: useSelector(shellSelectors.getIsBuyingStars),
-    isBuyingFriends: useSelector(shellSelectors.getIsBuyingFriends),
-    presentSending: useSelector(shellSelectors.getPresentSending),
-    friendSending: useSelector(shellSelectors.getFriendSending),
     isUnblockingUser: useSelector(shellSelectors.getIsUnblocking),
     showDailyCoins: useSelector(shellSelectors.getShowDailyCoins),
     dailyCoins: (config as { dailyCoins?: unknown } | null)?.dailyCoins,
