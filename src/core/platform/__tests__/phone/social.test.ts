@@ -6,13 +6,10 @@ import type * as FacebookSdk from 'react-native-fbsdk-next';
 
 import { phoneVariant } from '../../../testing/phoneVariant';
 
-// The Google SDK's mock of its native module (the package's exports leave its Jest set-up out).
-const GOOGLE_PACKAGE = '../../../../../node_modules/@react-native-google-signin/google-signin';
+// The Google SDK's own Jest set-up mocks its native side (the package's exports leave it out); the tests
+// steer the SDK's public calls.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the set-up registers its mocks when loaded
-require(`${GOOGLE_PACKAGE}/jest/build/jest/setup`);
-const googleNative = jest.requireMock<{ NativeModule: Record<string, jest.Mock> }>(
-  `${GOOGLE_PACKAGE}/lib/module/spec/NativeGoogleSignin`,
-).NativeModule;
+require('../../../../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup');
 
 jest.mock('react-native-fbsdk-next', () => {
   const mocks = jest.requireActual('react-native-fbsdk-next/jest/mocks').default;
@@ -50,18 +47,19 @@ beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined)
 afterEach(() => jest.restoreAllMocks());
 
 function loadGoogle() {
-  const { variant, sdk } = phoneVariant<typeof import('../../googleSignIn.native'), typeof GoogleSdk>(
-    'googleSignIn.native',
-    '@react-native-google-signin/google-signin',
-  );
+  const { variant } = phoneVariant<typeof import('../../googleSignIn.native')>('googleSignIn.native');
+  // The SDK itself, not mocked: the variant loads this very copy on first use.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the copy the variant loads
+  const sdk = require('@react-native-google-signin/google-signin') as typeof GoogleSdk;
   return { google: variant.googleSignIn, sdk };
 }
 
 describe('Google sign-in on the phones', () => {
   test('configures with the web client id and hands on the id token and the account', async () => {
-    const { google } = loadGoogle();
+    const { google, sdk } = loadGoogle();
+    const configure = jest.spyOn(sdk.GoogleSignin, 'configure');
     google.configure({ webClientId: 'web-client' });
-    expect(googleNative.configure).toHaveBeenCalledWith({ webClientId: 'web-client' });
+    expect(configure).toHaveBeenCalledWith({ webClientId: 'web-client' });
     expect(google.isConfigured()).toBe(true);
     await expect(google.signIn()).resolves.toEqual({
       idToken: 'mockIdToken',
@@ -75,22 +73,29 @@ describe('Google sign-in on the phones', () => {
     ['a sign-in already running', 'IN_PROGRESS', 'mock_IN_PROGRESS'],
     ['any other failure', 'mock_SIGN_IN_REQUIRED', 'mock_SIGN_IN_REQUIRED'],
   ])('%s fails with the code %s', async (_case, code, nativeCode) => {
-    const { google } = loadGoogle();
-    googleNative.signIn.mockRejectedValueOnce(sdkError(nativeCode));
+    const { google, sdk } = loadGoogle();
+    jest.spyOn(sdk.GoogleSignin, 'signIn').mockRejectedValueOnce(sdkError(nativeCode));
     const failure = await google.signIn().catch((error: unknown) => error);
     expect(failure).toMatchObject({ name: 'GoogleSignInError', code });
   });
 
   test('no id token (no web client id) is a failure, not a sign-in without proof', async () => {
-    const { google } = loadGoogle();
-    googleNative.signIn.mockResolvedValueOnce({ ...googleNative.getCurrentUser(), idToken: null });
+    const { google, sdk } = loadGoogle();
+    const account = sdk.GoogleSignin.getCurrentUser();
+    if (!account) throw new Error('The SDK mock knows no account');
+    jest.spyOn(sdk.GoogleSignin, 'signIn').mockResolvedValueOnce({
+      type: 'success',
+      data: { ...account, idToken: null },
+    });
     await expect(google.signIn()).rejects.toMatchObject({ code: 'NO_ID_TOKEN' });
   });
 
   test('Play services missing (Android) fails with its code', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const { google } = loadGoogle();
-    googleNative.playServicesAvailable.mockRejectedValueOnce(sdkError('mock_PLAY_SERVICES_NOT_AVAILABLE'));
+    const { google, sdk } = loadGoogle();
+    jest
+      .spyOn(sdk.GoogleSignin, 'hasPlayServices')
+      .mockRejectedValueOnce(sdkError('mock_PLAY_SERVICES_NOT_AVAILABLE'));
     await expect(google.hasPlayServices()).rejects.toMatchObject({ code: 'PLAY_SERVICES_NOT_AVAILABLE' });
   });
 });
