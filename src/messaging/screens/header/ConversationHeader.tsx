@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Alerts } from '../../../components/images';
 import { BackChevronButton } from '../../../core/screens/header/BackChevronButton';
+import { UnblockAlert } from '../../../settings/screens/blocked/UnblockAlert';
 import { defaultSpring } from '../../../ui/animation';
 import { Alert } from '../../../ui/Alert';
 import { Button } from '../../../ui/Button';
@@ -181,24 +182,15 @@ export function ConversationHeader({
           </Button>
         )}
       </Animated.View>
-      <Alert
+      <UnblockAlert
         show={unblockShown}
-        image={Alerts.multi}
-        title={t('unblockAlert.title')}
-        text={t('unblockAlert.text', { name })}
-        buttons={[
-          {
-            text: t('confirm'),
-            focused: true,
-            action: () => {
-              setUnblockShown(false);
-              if (participant.id !== undefined) unblock(String(participant.id));
-            },
-          },
-          { text: t('cancel'), action: () => setUnblockShown(false) },
-        ]}
+        name={name}
+        onConfirm={() => {
+          setUnblockShown(false);
+          if (participant.id !== undefined) unblock(String(participant.id));
+        }}
+        onClose={() => setUnblockShown(false)}
         withCloseButton
-        onRequestClose={() => setUnblockShown(false)}
       />
       <Alert
         show={blockedShown}

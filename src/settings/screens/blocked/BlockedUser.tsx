@@ -5,19 +5,20 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
-import { Alerts, Empty } from '../../../components/images';
+import { Empty } from '../../../components/images';
 import { AppConfig } from '../../../core/config/appConfig';
 import { track } from '../../../core/tracking';
 import { AdGridList } from '../../../discovery/screens/AdGridList';
 import { UserPreview } from '../../../discovery/screens/UserPreview';
 import { UserPreviewAd } from '../../../discovery/screens/UserPreviewAd';
-import { Alert, BodyText, Image, ListLoaderFooter, LoadingIndicator } from '../../../ui/UiKit';
+import { BodyText, Image, ListLoaderFooter, LoadingIndicator } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { FontStyle } from '../../../ui/theme/fontStyle';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { blockedUserActions } from '../../state/blocked/blockedUserActions';
 import type { BlockedMember } from '../../state/blocked/blockedUserReducer';
 import { blockedUserSelectors } from '../../state/blocked/blockedUserSelectors';
+import { UnblockAlert } from './UnblockAlert';
 
 /** Members between two ad tiles. */
 export const MEMBERS_BEFORE_AD = 4;
@@ -129,24 +130,15 @@ export function BlockedUserScreen({
   return (
     <View style={styles.page} testID="blocked-users">
       {content}
-      <Alert
+      <UnblockAlert
         show={chosen !== null}
-        image={Alerts.multi}
-        title={t('unblockAlert.title')}
-        text={t('unblockAlert.text', { name })}
-        buttons={[
-          {
-            text: t('confirm'),
-            focused: true,
-            action: () => {
-              if (chosen) unblock(String(chosen.id));
-              track('unblock');
-              setChosen(null);
-            },
-          },
-          { text: t('cancel'), action: () => setChosen(null) },
-        ]}
-        onRequestClose={() => setChosen(null)}
+        name={name}
+        onConfirm={() => {
+          if (chosen) unblock(String(chosen.id));
+          track('unblock');
+          setChosen(null);
+        }}
+        onClose={() => setChosen(null)}
       />
     </View>
   );
