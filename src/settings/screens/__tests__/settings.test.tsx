@@ -13,7 +13,7 @@ import { errorReporting } from '../../../core/platform/errorReporting';
 import { offerwall, type OfferwallConnection } from '../../../core/platform/offerwall';
 import { pushMessaging } from '../../../core/platform/pushMessaging';
 import { tokenActions } from '../../../core/state/token/tokenActions';
-import { dispatchedTypes } from '../../../core/testing/testStore';
+import { dispatchedTypes } from '../../../app/testing/testStore';
 import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { swipesActions } from '../../../discovery/state/swipes/swipesActions';
