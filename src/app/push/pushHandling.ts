@@ -9,7 +9,10 @@ import { friendsActions } from '../../social/state/friends/friendsActions';
 import type { UserCard } from '../../core/api/records';
 import type { AnyAction } from '../../core/state/types';
 import { pushNotificationsActions } from '../../core/state/pushNotifications/pushNotificationsActions';
-import type { PushEvent, RouteRecord } from '../../core/state/pushNotifications/pushNotificationsTypeDefinitions';
+import type {
+  PushEvent,
+  RouteRecord,
+} from '../../core/state/pushNotifications/pushNotificationsTypeDefinitions';
 
 export type Payload = Record<string, unknown>;
 

@@ -22,7 +22,10 @@ import {
   type Payload,
 } from './pushHandling';
 import { pushNotificationsActions } from '../../core/state/pushNotifications/pushNotificationsActions';
-import type { PushEvent, ScheduledPush } from '../../core/state/pushNotifications/pushNotificationsTypeDefinitions';
+import type {
+  PushEvent,
+  ScheduledPush,
+} from '../../core/state/pushNotifications/pushNotificationsTypeDefinitions';
 import { pushNotificationsTypes } from '../../core/state/pushNotifications/pushNotificationsTypes';
 
 /** The largest local notification id (the largest 32-bit signed value). */

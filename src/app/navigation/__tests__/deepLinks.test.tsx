@@ -11,7 +11,12 @@ import { attribution } from '../../../core/platform/attribution';
 import { links } from '../../../core/platform/links';
 import { rootReducer, type RootState } from '../../state/rootReducer';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
-import { followDeepLink, openWebShop, parseDeepLink, type DeepLinkEnvironment } from '../../../shared/navigation/deepLinks';
+import {
+  followDeepLink,
+  openWebShop,
+  parseDeepLink,
+  type DeepLinkEnvironment,
+} from '../../../shared/navigation/deepLinks';
 import { stripScheme, subscribeToLinks } from '../../../core/navigation/linkIntake';
 import { useDeepLinkIntake, useFollowDeepLink } from '../useDeepLinks';
 

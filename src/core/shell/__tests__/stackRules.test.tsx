@@ -3,7 +3,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ads } from '../../platform/ads';
 import { bannerTarget, bannerTexts, BANNER_OPEN_MS } from '../../../app/screens/banner/bannerRules';
 import { useBannerShown } from '../../../app/screens/banner/PushBanner';
-import { actionCountOf, badgeCount, countTabText, popOutTextKey } from '../../../app/screens/header/topBarRules';
+import {
+  actionCountOf,
+  badgeCount,
+  countTabText,
+  popOutTextKey,
+} from '../../../app/screens/header/topBarRules';
 import type { LastPush } from '../../state/pushNotifications/pushNotificationsTypeDefinitions';
 import { MATCH_PAUSE_MS, useInterstitial, useMatchQueue } from '../stackHooks';
 

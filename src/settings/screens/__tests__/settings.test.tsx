@@ -20,7 +20,8 @@ import { swipesActions } from '../../../discovery/state/swipes/swipesActions';
 import { swipesTypes } from '../../../discovery/state/swipes/swipesTypes';
 import { loginTypes } from '../../../account/state/login/loginTypes';
 import { endScreenStore, renderScreen, settle } from '../../testing/screenHarness';
-import { SettingsContainer, useSearchFilters } from '../settings/Settings';
+import { SettingsContainer } from '../settings/Settings';
+import { useSearchFilters } from '../settings/useSearchFilters';
 import { saleCountdown, showsPerks, webShopAddress } from '../settings/settingsRules';
 
 const showVerifyEmail = jest.fn();
