@@ -31,6 +31,10 @@ jest.mock('expo-tracking-transparency/build/ExpoTrackingTransparency', () => ({
   __esModule: true,
   default: require('./jest/native/expoTrackingTransparency').expoTrackingTransparencyModule(),
 }));
+jest.mock('./node_modules/expo-file-system/src/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: require('./jest/native/expoFileSystem').expoFileSystemModule(),
+}));
 jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
   __esModule: true,
   default: require('./jest/native/expoImagePicker').expoImagePickerModule(),

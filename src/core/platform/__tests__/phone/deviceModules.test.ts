@@ -1,18 +1,23 @@
 // The app's calls of the phone's own modules (secure storage, clipboard, tracking permission and
-// advertising id, image picker), through the app's modules, against stand-ins that take only what both
+// advertising id, image picker, files), through the app's modules, against stand-ins that take only what both
 // phones' native sides take (jest/native/).
 import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import { File, Paths } from 'expo-file-system';
+
 import { clipboardDevice } from '../../../../../jest/native/expoClipboard';
+import { CACHE_DIRECTORY, fileSystemDevice } from '../../../../../jest/native/expoFileSystem';
 import { imagePickerDevice } from '../../../../../jest/native/expoImagePicker';
 import { secureStoreDevice } from '../../../../../jest/native/expoSecureStore';
 import { trackingDevice } from '../../../../../jest/native/expoTrackingTransparency';
 import { selectionDevice } from '../../../../ui/ImagePickerButton/selectionDevice';
+import { postFile } from '../../../api/objectStoreTransfer';
 import { phoneVariant } from '../../../testing/phoneVariant';
 import { clipboard } from '../../clipboard';
+import { pictureFiles } from '../../pictureFiles';
 import { secureStorage } from '../../secureStorage';
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
@@ -157,5 +162,76 @@ describe('the image picker on the phones', () => {
     ['a negative selection limit', { selectionLimit: -1 }],
   ])('refuses %s, as a phone does', async (_case, options) => {
     await expect(ImagePicker.launchImageLibraryAsync(options as never)).rejects.toThrow();
+  });
+});
+
+describe('the files on the phones', () => {
+  test('a picture at a web address is copied into the cache folder, again without complaint', async () => {
+    const uri = await pictureFiles.download('https://media.quindral.test/p/1.jpg', 'upload-1.jpg');
+    expect(uri).toBe(`${CACHE_DIRECTORY}upload-1.jpg`);
+    expect(fileSystemDevice.textOf(uri)).toBe('picture bytes');
+    await expect(pictureFiles.download('https://media.quindral.test/p/1.jpg', 'upload-1.jpg')).resolves.toBe(
+      uri,
+    );
+  });
+
+  test('a download the server refuses fails', async () => {
+    fileSystemDevice.answer = () => ({ status: 404 });
+    await expect(
+      pictureFiles.download('https://media.quindral.test/p/2.jpg', 'upload-2.jpg'),
+    ).rejects.toThrow('status 404');
+  });
+
+  test('a picture is posted as the last part of a form, its fields as texts', async () => {
+    const picture = new File(Paths.cache, 'picked.jpg');
+    picture.write('jpeg bytes');
+    fileSystemDevice.answer = () => ({ status: 204 });
+    const fields: [string, string][] = [
+      ['key', 'app/tickets/media_upload/1.jpg'],
+      ['Content-Type', 'image/jpeg'],
+    ];
+    await expect(
+      postFile({ uri: picture.uri, name: 'picked.jpg', type: 'image/jpeg' }, 'https://bucket.test/', fields),
+    ).resolves.toBe(204);
+    expect(fileSystemDevice.calls.of('upload')).toEqual([
+      [
+        'https://bucket.test/',
+        picture.uri,
+        expect.objectContaining({
+          httpMethod: 'POST',
+          uploadType: 1,
+          fieldName: 'file',
+          mimeType: 'image/jpeg',
+          parameters: { key: 'app/tickets/media_upload/1.jpg', 'Content-Type': 'image/jpeg' },
+        }),
+      ],
+    ]);
+  });
+
+  test('a picture that is gone can not be posted', async () => {
+    await expect(
+      postFile({ uri: `${CACHE_DIRECTORY}gone.jpg`, name: 'gone.jpg' }, 'https://bucket.test/', []),
+    ).rejects.toThrow('File does not exist');
+  });
+
+  test.each([
+    [
+      'a write into a folder that does not exist',
+      () => new File(Paths.document, 'missing', 'a.json').write('x'),
+    ],
+    [
+      'a move onto a file that exists',
+      () => {
+        const a = new File(Paths.document, 'a.json');
+        const b = new File(Paths.document, 'b.json');
+        a.write('a');
+        b.write('b');
+        return a.move(b);
+      },
+    ],
+    ['the deletion of a file that is not there', () => new File(Paths.document, 'none.json').delete()],
+    ['the text of a file that is not there', () => new File(Paths.document, 'none.json').text()],
+  ])('refuses %s, as the phones do', async (_case, call) => {
+    await expect((async () => call())()).rejects.toThrow();
   });
 });
