@@ -47,8 +47,7 @@ export interface FileSystemDevice {
   reset(): void;
 }
 
-const pathOf = (uri: string) =>
-  decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '') || '/';
+const pathOf = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '') || '/';
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/')) || '/';
 
 export const fileSystemDevice: FileSystemDevice = standIn('expo-file-system', () => {
@@ -164,7 +163,10 @@ export function expoFileSystemModule(phones: readonly Phone[] = PHONES) {
     create(options?: unknown) {
       device.calls.record('create', [this.uri, options]);
       rules.argument('create', 0, options, 'record', { optional: true });
-      const { intermediates, overwrite } = (options ?? {}) as { intermediates?: boolean; overwrite?: boolean };
+      const { intermediates, overwrite } = (options ?? {}) as {
+        intermediates?: boolean;
+        overwrite?: boolean;
+      };
       if (this.exists && !overwrite) refuse('ERR_UNABLE_TO_CREATE', 'it already exists');
       if (intermediates) makeFolders(parentOf(this.path));
       this.writeBytes(new Uint8Array());
@@ -320,7 +322,12 @@ export function expoFileSystemModule(phones: readonly Phone[] = PHONES) {
     async downloadFileAsync(url: unknown, to: unknown, options?: unknown, uuid?: unknown) {
       device.calls.record('downloadFileAsync', [url, (to as FileSystemPath)?.uri, options]);
       rules.argument('downloadFileAsync', 0, url, 'string');
-      rules.require(PHONES, to instanceof FileSystemPath, 'ERR_ARGUMENT_CAST', () => 'no File or Directory to download to');
+      rules.require(
+        PHONES,
+        to instanceof FileSystemPath,
+        'ERR_ARGUMENT_CAST',
+        () => 'no File or Directory to download to',
+      );
       rules.argument('downloadFileAsync', 2, options, 'record', { optional: true });
       rules.argument('downloadFileAsync', 3, uuid, 'string', { optional: true });
       const answer = device.answer(url as string, 'download');
@@ -329,7 +336,9 @@ export function expoFileSystemModule(phones: readonly Phone[] = PHONES) {
       }
       const target = to as FileSystemFile;
       const path =
-        to instanceof FileSystemDirectory ? `${pathOf(target.uri)}/${(url as string).split('/').pop()}` : pathOf(target.uri);
+        to instanceof FileSystemDirectory
+          ? `${pathOf(target.uri)}/${(url as string).split('/').pop()}`
+          : pathOf(target.uri);
       if (entries.has(path) && (options as { idempotent?: boolean } | undefined)?.idempotent !== true) {
         refuse('ERR_DESTINATION_EXISTS', 'Destination already exists');
       }

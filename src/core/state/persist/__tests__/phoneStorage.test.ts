@@ -2,7 +2,6 @@ import { fileSystemDevice as fakeFileSystem } from '../../../../../jest/native/e
 import { appStorage } from '../storage.native';
 
 describe('the phone storage', () => {
-
   test.each([
     ['the disk is full while the new record is written', { write: 'persist_root.json.tmp' }, 'old record'],
     ['the app stops after the old record was removed', { move: 'persist_root.json' }, 'new record'],
