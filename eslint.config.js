@@ -71,7 +71,7 @@ module.exports = defineConfig([
             {
               target: './src/shared',
               from: FEATURES.map((name) => `./src/${name}/screens`),
-              message: 'Shared parts build on the features\' state, never on their screens.',
+              message: "Shared parts build on the features' state, never on their screens.",
             },
           ],
         },
@@ -79,6 +79,14 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'date-fns',
+              allowTypeImports: true,
+              message:
+                'Import each date function from its own module (date-fns/<name>), so bundles carry only those.',
+            },
+          ],
           patterns: [
             {
               group: ['**/app/state/rootReducer'],
@@ -91,4 +99,3 @@ module.exports = defineConfig([
     },
   },
 ]);
-

@@ -7,6 +7,7 @@
 // still finds its cache.
 const { createHash } = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
 
 /** A digest of every EXPO_PUBLIC_* setting of this run, names and values. */
 function buildSettingsKey(env = process.env) {
@@ -20,6 +21,25 @@ function buildSettingsKey(env = process.env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsKey()}`;
+
+// The web build's fonts are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// The gesture layer asks for the animation library through an optional require, and goes without it when
+// it is missing. No web code animates through it, so the web build leaves it (and its worklets) out.
+const OPTIONAL_ON_WEB = /^react-native-(reanimated|worklets)(\/|$)/;
+const GESTURE_LAYER = `${path.sep}react-native-gesture-handler${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    OPTIONAL_ON_WEB.test(moduleName) &&
+    context.originModulePath.includes(GESTURE_LAYER)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
 module.exports.buildSettingsKey = buildSettingsKey;

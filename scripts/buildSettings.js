@@ -19,4 +19,10 @@ function loadBuildSettings(root = join(__dirname, '..'), env = process.env) {
   return env;
 }
 
-module.exports = { loadBuildSettings };
+/**
+ * The bundler's settings of every web build: the graph is optimised and exports that nothing imports are
+ * left out (tree shaking; production builds only).
+ */
+const WEB_BUNDLE_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+module.exports = { loadBuildSettings, WEB_BUNDLE_SETTINGS };

@@ -2,11 +2,15 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import buildSettings from '../../scripts/buildSettings.js';
+
+const { WEB_BUNDLE_SETTINGS } = buildSettings;
+
 const root = new URL('../..', import.meta.url).pathname;
 
-/** The environment of a web build: offline, without prompts, with `env` on top. */
+/** The environment of a web build: offline, without prompts, tree-shaken, with `env` on top. */
 export function webBuildEnv(env = {}) {
-  return { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env };
+  return { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...WEB_BUNDLE_SETTINGS, ...env };
 }
 
 /**

@@ -1,13 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { i18n } from '../texts/i18n';
+import { i18n, useTextsReady } from '../texts/i18n';
 import { ActionSheetProvider } from '../ui/ActionSheet';
-import { KitShowcase } from '../ui/showcase/KitShowcase';
 import { showcaseRequest } from '../ui/showcase/showcaseRequest';
 import { DarkModeProvider } from '../ui/theme/darkMode';
 import { useAppFonts } from '../ui/theme/fonts';
@@ -18,6 +17,11 @@ import { RootNavigation } from './navigation/RootNavigation';
 import { deviceInfo } from '../core/platform/deviceInfo';
 import { errorReporting } from '../core/platform/errorReporting';
 import { getAppStore } from './state/store';
+
+/** The UI kit's showcase page (web build only), a chunk of its own that a start never fetches. */
+const KitShowcase = lazy(() =>
+  import('../ui/showcase/KitShowcase').then(({ KitShowcase: page }) => ({ default: page })),
+);
 
 errorReporting.init({
   dsn: AppConfig.errorReporting.dsn,
@@ -48,8 +52,9 @@ function AppProviders() {
     });
     return () => subscription.remove();
   }, [flushWrites]);
-  // The splash screen covers the short wait for the app's fonts.
+  // The splash screen covers the short wait for the app's fonts and the member's texts.
   const fontsReady = useAppFonts();
+  const textsReady = useTextsReady();
   useEffect(() => {
     // Browser tests only: a build made with EXPO_PUBLIC_E2E=1 hands its store to the page. The setting is
     // compared right here, where the build inlines it, so every other build drops this code altogether.
@@ -67,7 +72,9 @@ function AppProviders() {
             <KeyboardContextProvider>
               <DarkModeProvider>
                 <ActionSheetProvider>
-                  <SafeAreaProvider>{fontsReady && <RootNavigation linking={undefined} />}</SafeAreaProvider>
+                  <SafeAreaProvider>
+                    {fontsReady && textsReady && <RootNavigation linking={undefined} />}
+                  </SafeAreaProvider>
                 </ActionSheetProvider>
               </DarkModeProvider>
             </KeyboardContextProvider>
@@ -83,6 +90,12 @@ export function AppRoot({ isHeadless }: { isHeadless?: boolean }) {
   useEffect(tagErrorReports, []);
   if (isHeadless) return null;
   const showcase = showcaseRequest();
-  if (showcase) return <KitShowcase mode={showcase} />;
+  if (showcase) {
+    return (
+      <Suspense fallback={null}>
+        <KitShowcase mode={showcase} />
+      </Suspense>
+    );
+  }
   return <AppProviders />;
 }

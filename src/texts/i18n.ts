@@ -10,6 +10,11 @@ export const i18n = createTextInstance({
   bindReact: true,
 });
 
+/** True once the member's language is in: here every set is in memory from the start. */
+export function useTextsReady(): boolean {
+  return true;
+}
+
 /** The language the texts were chosen for, also when it has no set of its own (then English answers). */
 export function currentLanguage(): string {
   return i18n.language;

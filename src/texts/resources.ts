@@ -8,7 +8,7 @@
 // A set that writes numbered forms gives its counted texts only those: a `key`/`key_plural` pair in it
 // (the Polish coin word) is not spread over the categories, so every count finds the plain `key`
 // ("5 Coin") and the `_plural` form shows only where a text names it.
-import 'intl-pluralrules';
+import './pluralRules';
 import type { Resource, ResourceLanguage } from 'i18next';
 
 import type { TextSets, TextTree } from './types';

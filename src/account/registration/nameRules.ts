@@ -1,4 +1,4 @@
-import { formatISO } from 'date-fns';
+import { formatISO } from 'date-fns/formatISO';
 
 import { NAME_CHARACTER_RANGES } from './nameCharacters';
 

@@ -1,4 +1,6 @@
-import { formatISO, isValid, parse } from 'date-fns';
+import { formatISO } from 'date-fns/formatISO';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { v4 as uuidv4 } from 'uuid';
 
 import { AppConfig } from '../../core/config/appConfig';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Platform } from 'react-native';
 import type { EventChannel, Task } from 'redux-saga';
 import { actionChannel, all, call, cancelled, fork, put, select, take } from 'redux-saga/effects';

@@ -25,7 +25,7 @@ import { initTracking } from '../../core/tracking';
 import type { GateRoute } from '../../core/shell/gateRules';
 import { shellActions, shellSelectors } from '../shell/shellState';
 import { useStartupGate, type StartupGate, type StartupGateInputs } from '../../core/shell/useStartupGate';
-import { AppStackContainer } from './appStack/AppStack';
+import { SignedInApp } from './appStack/SignedInApp';
 import { ConnectionBanner } from '../../core/screens/ConnectionBanner';
 import { EnterEmailContainer } from './EnterEmailScreen';
 import { MaintenanceScreen } from '../../core/screens/MaintenanceScreen';
@@ -134,7 +134,7 @@ function GateRoutes({ route }: { route: GateRoute | null }) {
       {route === null && <Inner.Screen name="Empty" component={EmptyScreen} />}
       {route === 'AuthStack' && <Inner.Screen name="AuthStack" component={AuthStack} />}
       {route === 'EnterEmail' && <Inner.Screen name="EnterEmail" component={EnterEmailContainer} />}
-      {route === 'App' && <Inner.Screen name="App" component={AppStackContainer} />}
+      {route === 'App' && <Inner.Screen name="App" component={SignedInApp} />}
       {route === 'Maintenance' && <Inner.Screen name="Maintenance" component={MaintenanceScreen} />}
     </Inner.Navigator>
   );

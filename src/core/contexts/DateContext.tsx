@@ -1,4 +1,5 @@
-import { format as formatDate, type Locale } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
+import type { Locale } from 'date-fns';
 import { da } from 'date-fns/locale/da';
 import { de } from 'date-fns/locale/de';
 import { enAU } from 'date-fns/locale/en-AU';

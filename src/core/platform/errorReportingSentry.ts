@@ -1,8 +1,8 @@
 import type { Breadcrumb as SentryBreadcrumb, ErrorEvent } from '@sentry/react-native';
 
 import { secretFree } from '../api/credentials';
-import type { errorReporting as recordingErrorReporting } from './errorReporting';
-import { phoneService } from './phoneService';
+import type { ErrorReportingOptions, errorReporting as recordingErrorReporting } from './errorReporting';
+import { phoneService, type PhoneService } from './phoneService';
 
 type SentrySdk = typeof import('@sentry/react-native');
 export type SentryErrorReporting = Omit<typeof recordingErrorReporting, 'log'>;
@@ -39,63 +39,107 @@ export function reportableEvent(event: ErrorEvent): ErrorEvent {
   return reportable;
 }
 
+/** How many calls wait for an SDK that is still being fetched; later ones are dropped. */
+export const HELD_CALLS = 200;
+
+function isThenable<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
 /**
  * Error reporting on the error-report service's SDK: breadcrumbs, tags, the signed-in user and session
- * tracking. Without a collector address (a build setting) the SDK is not started and nothing is sent.
+ * tracking. Without a collector address (a build setting) the SDK is not loaded and nothing is sent. The
+ * SDK may come asynchronously (the web build fetches it only when there is a collector address): what is
+ * reported while it is on its way waits for it, in order.
  */
-export function createSentryReporting(load: () => SentrySdk): SentryErrorReporting {
-  const sentry = phoneService('Error reporting', load);
+export function createSentryReporting(load: () => SentrySdk | PromiseLike<SentrySdk>): SentryErrorReporting {
+  let sentry: PhoneService<SentrySdk> | null = null;
   let started = false;
+  let held: ((sdk: SentrySdk) => unknown)[] | null = null;
   const tags: Record<string, string> = {};
   let user: { id: string } | null = null;
   let ignored: readonly string[] = [];
+
+  function forward(call: (sdk: SentrySdk) => unknown) {
+    if (started) sentry?.quietly(call);
+    else if (held !== null && held.length < HELD_CALLS) held.push(call);
+  }
+
+  function start(sdkOf: () => SentrySdk, options: ErrorReportingOptions) {
+    const calls = held ?? [];
+    held = null;
+    sentry = phoneService('Error reporting', sdkOf);
+    const sdk = sentry.get();
+    if (sdk === null) return;
+    try {
+      sdk.init({
+        dsn: options.dsn,
+        environment: options.environment,
+        enableAutoSessionTracking: options.enableAutoSessionTracking,
+        sessionTrackingIntervalMillis: options.sessionTrackingIntervalMillis,
+        ignoreErrors: options.ignoreErrors,
+        sendDefaultPii: false,
+        beforeBreadcrumb: reportableBreadcrumb,
+        beforeSend: reportableEvent,
+      });
+      started = true;
+    } catch (error) {
+      sentry.failed(error);
+      return;
+    }
+    for (const call of calls) sentry.quietly(call);
+  }
 
   return {
     init(options) {
       ignored = options.ignoreErrors;
       if (options.dsn === '') return;
-      const sdk = sentry.get();
-      if (sdk === null) return;
+      let loaded: SentrySdk | PromiseLike<SentrySdk>;
       try {
-        sdk.init({
-          dsn: options.dsn,
-          environment: options.environment,
-          enableAutoSessionTracking: options.enableAutoSessionTracking,
-          sessionTrackingIntervalMillis: options.sessionTrackingIntervalMillis,
-          ignoreErrors: options.ignoreErrors,
-          sendDefaultPii: false,
-          beforeBreadcrumb: reportableBreadcrumb,
-          beforeSend: reportableEvent,
-        });
-        started = true;
+        loaded = load();
       } catch (error) {
-        sentry.failed(error);
+        start(() => {
+          throw error;
+        }, options);
+        return;
       }
+      if (!isThenable(loaded)) {
+        start(() => loaded as SentrySdk, options);
+        return;
+      }
+      held = [];
+      loaded.then(
+        (sdk) => start(() => sdk, options),
+        (error: unknown) =>
+          start(() => {
+            throw error;
+          }, options),
+      );
     },
     isInitialised() {
       return started;
     },
     addBreadcrumb(breadcrumb) {
-      if (started) sentry.quietly((sdk) => sdk.addBreadcrumb(breadcrumb));
+      forward((sdk) => sdk.addBreadcrumb(breadcrumb));
     },
     setTag(key, value) {
       tags[key] = value;
-      if (started) sentry.quietly((sdk) => sdk.setTag(key, value));
+      forward((sdk) => sdk.setTag(key, value));
     },
     getTags() {
       return tags;
     },
     setUser(next) {
       user = next;
-      if (started) sentry.quietly((sdk) => sdk.setUser(next));
+      forward((sdk) => sdk.setUser(next));
     },
     getUser() {
       return user;
     },
     captureException(error) {
       const message = error instanceof Error ? error.message : String(error);
-      if (!started || ignored.some((entry) => message.includes(entry))) return;
-      sentry.quietly((sdk) => sdk.captureException(error));
+      if (ignored.some((entry) => message.includes(entry))) return;
+      forward((sdk) => sdk.captureException(error));
     },
   };
 }

@@ -1,4 +1,6 @@
-import { formatDistanceToNowStrict, parseISO, type Locale } from 'date-fns';
+import { formatDistanceToNowStrict } from 'date-fns/formatDistanceToNowStrict';
+import { parseISO } from 'date-fns/parseISO';
+import type { Locale } from 'date-fns';
 import React, { memo, useCallback, useContext, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';

@@ -1,4 +1,4 @@
-import { addSeconds } from 'date-fns';
+import { addSeconds } from 'date-fns/addSeconds';
 
 import { localIsoTimestamp } from '../../../core/state/helpers/timestamps';
 import type { CoinPackage, PaymentChoice, PriceList, PurchasedPackage, SaleProduct } from './paymentRecords';

@@ -1,4 +1,6 @@
-import { isSameWeek, isValid, parseISO } from 'date-fns';
+import { isSameWeek } from 'date-fns/isSameWeek';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { call, put, select, take, takeLatest } from 'redux-saga/effects';
 
 import { ApiClient } from '../../../core/api';

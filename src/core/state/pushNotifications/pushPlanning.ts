@@ -1,4 +1,6 @@
-import { addDays, getISODay, isSameDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { getISODay } from 'date-fns/getISODay';
+import { isSameDay } from 'date-fns/isSameDay';
 
 import type { ScheduledPush } from './pushNotificationsTypeDefinitions';
 

@@ -1,4 +1,5 @@
-import { differenceInDays, isSameDay } from 'date-fns';
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { isSameDay } from 'date-fns/isSameDay';
 
 import type { Participant } from '../../state/messages';
 import { readTime } from '../messages/dayLabels';

@@ -1,4 +1,6 @@
-import { differenceInCalendarDays, isSameDay, parseISO } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { isSameDay } from 'date-fns/isSameDay';
+import { parseISO } from 'date-fns/parseISO';
 
 /** A time as the server or the client wrote it (ISO 8601), or null when there is none or it can't be read. */
 export function readTime(value: unknown): Date | null {
