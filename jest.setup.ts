@@ -14,6 +14,16 @@ jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () =>
   jest.requireActual('expo-crypto/build/aes/ExpoCryptoAES.web'),
 );
 
+// The phone's SQLite module over a real SQLite engine; the package's own JavaScript runs on it.
+jest.mock('./node_modules/expo-sqlite/build/ExpoSQLite', () =>
+  jest.requireActual('./src/core/testing/fakeSqlite').fakeSqlite.module,
+);
+// Its development tools look for a bundler to talk to; tests have none.
+jest.mock('./node_modules/expo-sqlite/build/SQLiteDevToolsClient', () => ({
+  registerDatabaseForDevToolsAsync: async () => undefined,
+  unregisterDatabaseForDevToolsAsync: async () => undefined,
+}));
+
 // Native views and modules that Jest has no binary for.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

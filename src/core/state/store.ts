@@ -6,9 +6,9 @@ import { breadcrumbMiddleware } from './breadcrumbs';
 import { coalesceWrites } from './persist/coalesceWrites';
 import { createPersistConfig, markRestore } from './persist/persistConfig';
 import { sealRecord } from './persist/persistRecord';
-import type { PersistStorage } from './persist/persistTypes';
+import { createStateStorage, type PartBackend, type WriteReport } from './persist/partStorage';
+import { stateBackend } from './persist/stateBackend';
 import { currentStateKey } from './persist/stateKeyHolder';
-import { appStorage } from './persist/storage';
 import { guardWrites } from './persist/writeGuard';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootWatchers } from './rootSaga';
@@ -21,17 +21,19 @@ export interface AppStore {
   persistor: Persistor;
   /** Writes what is pending now (before the app goes to the background). */
   flushWrites(): Promise<void>;
+  /** What the last write wrote (the benchmarks and tests read it). */
+  lastWrite(): WriteReport | null;
 }
 
 /**
  * Creates the store: the root reducer wrapped by the persistence, the breadcrumb stage before the
  * workflow runner, the root workflow started, and then the reload of the stored state.
  */
-export function createAppStore(
-  options: { storage?: PersistStorage; sagaGroups?: SagaGroup[] } = {},
-): AppStore {
-  const storage = coalesceWrites(guardWrites(options.storage ?? appStorage), WRITE_WINDOW_MS, (record) =>
-    sealRecord(record, currentStateKey()),
+export function createAppStore(options: { storage?: PartBackend; sagaGroups?: SagaGroup[] } = {}): AppStore {
+  const storage = coalesceWrites(
+    guardWrites(createStateStorage(options.storage ?? stateBackend)),
+    WRITE_WINDOW_MS,
+    (record) => sealRecord(record, currentStateKey()),
   );
   const persisted = persistReducer(createPersistConfig(storage), rootReducer as never);
   const sagaMiddleware = createSagaMiddleware({
@@ -44,7 +46,7 @@ export function createAppStore(
   ) as unknown as AppStore['store'];
   sagaMiddleware.run(rootWatchers, options.sagaGroups);
   const persistor = persistStore(store, undefined, () => markRestore('end'));
-  return { store, persistor, flushWrites: storage.flush };
+  return { store, persistor, flushWrites: storage.flush, lastWrite: storage.lastWrite };
 }
 
 let appStore: AppStore | null = null;

@@ -1,4 +1,10 @@
 import { fakeFileSystem } from '../../../testing/fakeFileSystem';
+import { fakeSqlite } from '../../../testing/fakeSqlite';
+import { legacyRecord, partsIn, storedParts } from '../../../testing/storedState';
+import { createStateStorage } from '../partStorage';
+import { SealRequest } from '../encryptTransform';
+import { openParts, sealRecord } from '../persistRecord';
+import { createPhonePartBackend } from '../stateBackend.native';
 import { appStorage } from '../storage.native';
 
 jest.mock(
@@ -31,5 +37,90 @@ describe('the phone storage', () => {
     delete fakeFileSystem.failures.write;
     await appStorage.removeItem('persist:root');
     expect(await appStorage.getItem('persist:root')).toBeNull();
+  });
+});
+
+describe("the phone's storage of the state's parts", () => {
+  const key = new Uint8Array(32).fill(4);
+  const slices = {
+    token: 'sealed-token',
+    settings: { forceDarkMode: true },
+    messages: {
+      messages: {
+        byId: Object.fromEntries(
+          Array.from({ length: 400 }, (_, m) => [
+            String(7000 + m),
+            { id: String(7000 + m), text: `hi ${m}` },
+          ]),
+        ),
+        allIds: Array.from({ length: 400 }, (_, m) => String(7000 + m)),
+      },
+      sentMessages: 4,
+    },
+  };
+  const changed = { ...slices, token: 'next-token', settings: { forceDarkMode: false } };
+  const partsOf = async (value: Record<string, unknown>) =>
+    partsIn(new Map(Object.entries(await storedParts(value, key))));
+  /** The next start of the app: a new connection to the same database. */
+  const start = () => createStateStorage(createPhonePartBackend({ database: 'state-test.db' }));
+  const rows = () =>
+    fakeSqlite.rows('file:///data/SQLite/state-test.db', 'SELECT name, text FROM state_parts');
+
+  beforeEach(() => {
+    fakeFileSystem.reset();
+    fakeSqlite.reset();
+  });
+
+  test.each([
+    ['the disk is full', () => (fakeSqlite.failures.fullAfterWrites = 1)],
+    ['the app is killed', () => (fakeSqlite.failures.haltAfterWrites = 1)],
+  ])("when %s after a write's first part, the next start finds every part as before", async (_case, fail) => {
+    const storage = start();
+    await storage.read();
+    await storage.write(await partsOf(slices));
+    const before = await rows();
+
+    fail();
+    const write = storage.write(await partsOf(changed));
+    if (fakeSqlite.failures.fullAfterWrites !== null) await expect(write).rejects.toThrow('full');
+    else await new Promise((resolve) => setTimeout(resolve, 20));
+    fakeSqlite.restart();
+
+    expect(await rows()).toEqual(before);
+    const next = start();
+    expect(await openParts(await next.read(), key)).toEqual(expect.objectContaining(slices));
+    await next.write(await partsOf(changed));
+    expect(await openParts(await start().read(), key)).toEqual(expect.objectContaining(changed));
+  });
+
+  test.each([
+    ['its file', 'persist_root.json'],
+    ['a write cut short, in its temporary file', 'persist_root.json.tmp'],
+  ])('a record of the single-record form in %s moves to rows once, losing nothing', async (_case, file) => {
+    const record = await legacyRecord(slices, key);
+    fakeFileSystem.disk.set(`doc/state/${file}`, record);
+
+    const parts = await start().read();
+    const { _persist, ...read } = await openParts(parts, key);
+    expect(read).toEqual(slices);
+    expect(_persist).toEqual({ version: 3, rehydrated: true });
+    expect(fakeFileSystem.disk.size).toBe(0);
+    expect((await rows()).length).toBe(parts.size);
+    expect(await start().read()).toEqual(parts);
+  });
+
+  test('only the parts that changed are written, and parts that are gone are removed', async () => {
+    const storage = start();
+    await storage.read();
+    // Staged as the persistence stages it: a slice that did not change is the same request.
+    const staged: Record<string, unknown> = { _persist: { version: 3, rehydrated: true } };
+    for (const [name, value] of Object.entries(slices)) staged[name] = new SealRequest(name, value);
+    const first = await storage.write(await sealRecord(staged, key));
+    staged.settings = new SealRequest('settings', { forceDarkMode: false });
+    const next = await storage.write(await sealRecord(staged, key));
+    expect(next.parts).toBe(1);
+    expect(next.written).toBeLessThan(first.written / 20);
+    await storage.write(await partsOf({ token: 'only' }));
+    expect((await rows()).map(([name]) => name).sort()).toEqual(['_persist', 'token']);
   });
 });

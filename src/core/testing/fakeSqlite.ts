@@ -1,0 +1,356 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * expo-sqlite's native module over a real SQLite engine (sql.js, SQLite built for WebAssembly), for tests of
+ * the phone's database: the package's own JavaScript runs on it unchanged. It takes what the stricter of
+ * the two phones takes: arguments of the native functions' types (text, numbers, null and bytes as bound
+ * values; anything else is refused, as on iOS), a closed database or a finalized statement refused,
+ * statements and transactions as SQLite runs them (a BEGIN inside a transaction fails, a ROLLBACK undoes
+ * the transaction's writes). Only the asynchronous API is here; the synchronous one throws.
+ *
+ * A database lives on the `disk` by its path and outlives its connections, as a file does. Failures:
+ * `failures.fullAfterWrites = n` lets n more writing statements through and fails the next ones as a full
+ * disk does; `failures.haltAfterWrites = n` lets n through and then never answers again, as an app killed
+ * in the middle of a write; `restart()` then ends the process: every open transaction is rolled back (as
+ * SQLite does from its journal at the next open) and every connection is gone.
+ * Use it as `jest.mock('<root>/node_modules/expo-sqlite/build/ExpoSQLite', () => jest.requireActual('<path>/fakeSqlite').fakeSqlite.module)`.
+ */
+
+interface EngineStatement {
+  bind(values: unknown[] | Record<string, unknown>): boolean;
+  step(): boolean;
+  get(): unknown[];
+  getColumnNames(): string[];
+  reset(): boolean;
+  free(): boolean;
+}
+interface EngineDatabase {
+  prepare(source: string): EngineStatement;
+  exec(source: string): unknown;
+  getRowsModified(): number;
+  close(): void;
+}
+interface Engine {
+  Database: new () => EngineDatabase;
+}
+
+let engine: Promise<Engine> | null = null;
+const loadEngine = (): Promise<Engine> => (engine ??= require('sql.js')() as Promise<Engine>);
+
+const disk = new Map<string, EngineDatabase>();
+const failures: { fullAfterWrites: number | null; haltAfterWrites: number | null } = {
+  fullAfterWrites: null,
+  haltAfterWrites: null,
+};
+let halted = false;
+let generation = 0;
+
+class CodedError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const closedResource = () => new CodedError('ERR_ACCESS_CLOSED_RESOURCE', 'Access to closed resource');
+const sqliteError = (error: unknown) =>
+  new CodedError(
+    'ERR_INTERNAL_SQLITE_ERROR',
+    `Error code : ${error instanceof Error ? error.message : error}`,
+  );
+
+function expectType(name: string, value: unknown, check: (value: unknown) => boolean, type: string): void {
+  if (!check(value)) {
+    throw new TypeError(`Argument '${name}' of a native SQLite call must be ${type}, got ${typeof value}`);
+  }
+}
+const isText = (value: unknown) => typeof value === 'string';
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A call that never settles once the process has been "killed". */
+function answer<T>(run: () => T | Promise<T>): Promise<T> {
+  if (halted) return new Promise<T>(() => undefined);
+  return Promise.resolve().then(run);
+}
+
+const WRITES = /^\s*(INSERT|REPLACE|UPDATE|DELETE)\b/i;
+
+/** Counts a writing statement against the failures set for it; false when the process is halted now. */
+function admitWrite(): boolean {
+  if (failures.haltAfterWrites !== null) {
+    if (failures.haltAfterWrites === 0) {
+      halted = true;
+      return false;
+    }
+    failures.haltAfterWrites -= 1;
+  }
+  if (failures.fullAfterWrites !== null) {
+    if (failures.fullAfterWrites === 0) throw sqliteError(new Error('database or disk is full'));
+    failures.fullAfterWrites -= 1;
+  }
+  return true;
+}
+
+const notHere = (name: string) => () => {
+  throw new Error(`The SQLite stand-in has no ${name}`);
+};
+
+class NativeDatabase {
+  private engine: EngineDatabase | null = null;
+  private closed = false;
+  private readonly born = generation;
+
+  constructor(
+    readonly databasePath: string,
+    readonly options: Record<string, unknown>,
+    serializedData?: unknown,
+  ) {
+    expectType('databasePath', databasePath, isText, 'a string');
+    expectType('options', options, isRecord, 'a record');
+    if (serializedData !== undefined && serializedData !== null) notHere('deserialized databases')();
+  }
+
+  /** The engine of an open connection, or the refusal the phones give. */
+  use(): EngineDatabase {
+    if (this.closed || this.born !== generation || !this.engine) throw closedResource();
+    return this.engine;
+  }
+
+  initAsync() {
+    return answer(async () => {
+      if (this.closed || this.born !== generation) throw closedResource();
+      const { Database } = await loadEngine();
+      let database = disk.get(this.databasePath);
+      if (!database) {
+        database = new Database();
+        disk.set(this.databasePath, database);
+      }
+      this.engine = database;
+    });
+  }
+
+  execAsync(source: unknown) {
+    return answer(() => {
+      expectType('source', source, isText, 'a string');
+      const database = this.use();
+      if (WRITES.test(source as string) && !admitWrite()) return new Promise<void>(() => undefined);
+      try {
+        database.exec(source as string);
+      } catch (error) {
+        throw sqliteError(error);
+      }
+    });
+  }
+
+  prepareAsync(statement: unknown, source: unknown) {
+    return answer(() => {
+      if (!(statement instanceof NativeStatement))
+        throw new TypeError('Argument statement must be a NativeStatement');
+      expectType('source', source, isText, 'a string');
+      statement.prepare(this, this.use(), source as string);
+    });
+  }
+
+  closeAsync() {
+    return answer(() => {
+      this.use();
+      this.closed = true;
+    });
+  }
+
+  isInTransactionAsync = notHere('isInTransactionAsync');
+  serializeAsync = notHere('serializeAsync');
+  createSessionAsync = notHere('sessions');
+  loadExtensionAsync = notHere('extensions');
+  initSync = notHere('synchronous API');
+  execSync = notHere('synchronous API');
+  prepareSync = notHere('synchronous API');
+  closeSync = notHere('synchronous API');
+}
+
+/** A value as the phones bind it: text, numbers and null; bytes come as blob parameters. */
+function bindable(key: string, value: unknown): unknown {
+  if (value === null || typeof value === 'string') return value;
+  if (typeof value === 'number') return value;
+  throw new CodedError('ERR_INVALID_CONVERTIBLE', `Unsupported parameter type: ${typeof value} (${key})`);
+}
+
+class NativeStatement {
+  private statement: EngineStatement | null = null;
+  private owner: NativeDatabase | null = null;
+  private source = '';
+  private finalized = false;
+
+  prepare(owner: NativeDatabase, database: EngineDatabase, source: string): void {
+    if (this.finalized) throw closedResource();
+    try {
+      this.statement = database.prepare(source);
+    } catch (error) {
+      throw sqliteError(error);
+    }
+    this.owner = owner;
+    this.source = source;
+  }
+
+  private use(database: unknown): EngineStatement {
+    if (!(database instanceof NativeDatabase))
+      throw new TypeError('Argument database must be a NativeDatabase');
+    database.use();
+    if (this.finalized || !this.statement) throw closedResource();
+    return this.statement;
+  }
+
+  private row(statement: EngineStatement): unknown[] {
+    return statement.get();
+  }
+
+  runAsync(database: unknown, bindParams: unknown, bindBlobParams: unknown, shouldPassAsArray: unknown) {
+    return answer(() => {
+      const statement = this.use(database);
+      expectType('bindParams', bindParams, isRecord, 'a record');
+      expectType('bindBlobParams', bindBlobParams, isRecord, 'a record');
+      expectType('shouldPassAsArray', shouldPassAsArray, (v) => typeof v === 'boolean', 'a boolean');
+      const values: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(bindParams as Record<string, unknown>)) {
+        values[key] = bindable(key, value);
+      }
+      for (const [key, value] of Object.entries(bindBlobParams as Record<string, unknown>)) {
+        if (!(value instanceof Uint8Array))
+          throw new CodedError('ERR_INVALID_CONVERTIBLE', `A blob parameter (${key}) is not bytes`);
+        values[key] = value;
+      }
+      let bound: unknown[] | Record<string, unknown> = values;
+      if (shouldPassAsArray) {
+        const list: unknown[] = [];
+        for (const [key, value] of Object.entries(values)) {
+          const index = Number(key);
+          if (!Number.isInteger(index) || index < 0)
+            throw new CodedError('ERR_INVALID_BIND_PARAMETER', 'Invalid bind parameter');
+          list[index] = value;
+        }
+        bound = list;
+      }
+      if (WRITES.test(this.source) && !admitWrite()) return new Promise<never>(() => undefined);
+      try {
+        statement.reset();
+        statement.bind(bound);
+        const hasRow = statement.step();
+        const engineDatabase = (database as NativeDatabase).use();
+        return {
+          lastInsertRowId: 0,
+          changes: engineDatabase.getRowsModified(),
+          firstRowValues: hasRow ? this.row(statement) : [],
+        };
+      } catch (error) {
+        throw sqliteError(error);
+      }
+    });
+  }
+
+  stepAsync(database: unknown) {
+    return answer(() => {
+      const statement = this.use(database);
+      try {
+        return statement.step() ? this.row(statement) : null;
+      } catch (error) {
+        throw sqliteError(error);
+      }
+    });
+  }
+
+  getAllAsync(database: unknown) {
+    return answer(() => {
+      const statement = this.use(database);
+      const rows: unknown[][] = [];
+      try {
+        while (statement.step()) rows.push(this.row(statement));
+      } catch (error) {
+        throw sqliteError(error);
+      }
+      return rows;
+    });
+  }
+
+  resetAsync(database: unknown) {
+    return answer(() => {
+      this.use(database).reset();
+    });
+  }
+
+  getColumnNamesAsync() {
+    return answer(() => {
+      if (this.finalized || !this.statement) throw closedResource();
+      return this.statement.getColumnNames();
+    });
+  }
+
+  finalizeAsync(database: unknown) {
+    return answer(() => {
+      this.use(database).free();
+      this.finalized = true;
+      this.statement = null;
+      this.owner = null;
+    });
+  }
+
+  runSync = notHere('synchronous API');
+  stepSync = notHere('synchronous API');
+  getAllSync = notHere('synchronous API');
+  resetSync = notHere('synchronous API');
+  getColumnNamesSync = notHere('synchronous API');
+  finalizeSync = notHere('synchronous API');
+}
+
+export const fakeSqlite = {
+  disk,
+  failures,
+  module: {
+    defaultDatabaseDirectory: 'file:///data/SQLite',
+    bundledExtensions: {},
+    NativeDatabase,
+    NativeStatement,
+    NativeSession: class {},
+    ensureDatabasePathExistsAsync: (path: unknown) =>
+      answer(() => expectType('databasePath', path, isText, 'a string')),
+    deleteDatabaseAsync: (path: unknown) =>
+      answer(() => {
+        expectType('databasePath', path, isText, 'a string');
+        disk.get(path as string)?.close();
+        disk.delete(path as string);
+      }),
+    addListener: () => ({ remove: () => undefined }),
+    ensureDatabasePathExistsSync: notHere('synchronous API'),
+    deleteDatabaseSync: notHere('synchronous API'),
+  },
+  /** Rows of a table on the disk, for checks. */
+  async rows(path: string, source: string): Promise<unknown[][]> {
+    await loadEngine();
+    const database = disk.get(path);
+    if (!database) return [];
+    const statement = database.prepare(source);
+    const rows: unknown[][] = [];
+    while (statement.step()) rows.push(statement.get());
+    statement.free();
+    return rows;
+  },
+  /** Ends the process: open transactions are rolled back and every connection is gone. */
+  restart(): void {
+    for (const database of disk.values()) {
+      try {
+        database.exec('ROLLBACK');
+      } catch {
+        // No transaction was open.
+      }
+    }
+    halted = false;
+    failures.fullAfterWrites = null;
+    failures.haltAfterWrites = null;
+    generation += 1;
+  },
+  reset(): void {
+    fakeSqlite.restart();
+    for (const database of disk.values()) database.close();
+    disk.clear();
+  },
+};
