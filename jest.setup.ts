@@ -20,8 +20,9 @@ jest.mock('expo-crypto/build/ExpoCrypto', () => ({
 }));
 
 // The phone's SQLite module over a real SQLite engine; the package's own JavaScript runs on it.
-jest.mock('./node_modules/expo-sqlite/build/ExpoSQLite', () =>
-  jest.requireActual('./src/core/testing/fakeSqlite').fakeSqlite.module,
+jest.mock(
+  './node_modules/expo-sqlite/build/ExpoSQLite',
+  () => jest.requireActual('./jest/native/expoSqlite').fakeSqlite.module,
 );
 // Its development tools look for a bundler to talk to; tests have none.
 jest.mock('./node_modules/expo-sqlite/build/SQLiteDevToolsClient', () => ({

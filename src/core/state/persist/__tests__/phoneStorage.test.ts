@@ -1,5 +1,7 @@
+import * as SQLite from 'expo-sqlite';
+
 import { fakeFileSystem } from '../../../testing/fakeFileSystem';
-import { fakeSqlite } from '../../../testing/fakeSqlite';
+import { fakeSqlite } from '../../../../../jest/native/expoSqlite';
 import { legacyRecord, partsIn, storedParts } from '../../../testing/storedState';
 import { createStateStorage } from '../partStorage';
 import { SealRequest } from '../encryptTransform';
@@ -122,5 +124,41 @@ describe("the phone's storage of the state's parts", () => {
     expect(next.written).toBeLessThan(first.written / 20);
     await storage.write(await partsOf({ token: 'only' }));
     expect((await rows()).map(([name]) => name).sort()).toEqual(['_persist', 'token']);
+  });
+});
+
+describe('the SQLite stand-in', () => {
+  beforeEach(() => fakeSqlite.reset());
+
+  test.each<[string, (db: SQLite.SQLiteDatabase) => Promise<unknown>, RegExp]>([
+    [
+      'a bound value no phone binds (iOS refuses it)',
+      (db) => db.runAsync('SELECT ?', [{ a: 1 }] as never),
+      /Unsupported parameter type/,
+    ],
+    [
+      'a transaction begun inside another',
+      async (db) => {
+        await db.execAsync('BEGIN');
+        return db.execAsync('BEGIN');
+      },
+      /within a transaction/,
+    ],
+    [
+      'a closed database',
+      async (db) => {
+        await db.closeAsync();
+        return db.getAllAsync('SELECT 1');
+      },
+      /closed resource/,
+    ],
+    [
+      'a statement of a table that is not there',
+      (db) => db.getAllAsync('SELECT * FROM missing_table'),
+      /no such table/,
+    ],
+  ])('refuses %s as the phones do', async (_case, run, refusal) => {
+    const db = await SQLite.openDatabaseAsync('stand-in.db');
+    await expect(run(db)).rejects.toThrow(refusal);
   });
 });

@@ -1,19 +1,30 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 /**
- * expo-sqlite's native module over a real SQLite engine (sql.js, SQLite built for WebAssembly), for tests of
- * the phone's database: the package's own JavaScript runs on it unchanged. It takes what the stricter of
- * the two phones takes: arguments of the native functions' types (text, numbers, null and bytes as bound
- * values; anything else is refused, as on iOS), a closed database or a finalized statement refused,
- * statements and transactions as SQLite runs them (a BEGIN inside a transaction fails, a ROLLBACK undoes
- * the transaction's writes). Only the asynchronous API is here; the synchronous one throws.
+ * expo-sqlite's native module (`ExpoSQLite`) as the phones' own code takes its calls
+ * (node_modules/expo-sqlite/android/src/main/java/expo/modules/sqlite/ and ios/), over a real SQLite engine
+ * (sql.js, SQLite built for WebAssembly). expo-sqlite's JavaScript layer runs on top unchanged.
+ *
+ * - Arguments must be of the native functions' types: paths and SQL text strings, the bound values a
+ *   record, the blob values a record of bytes, `shouldPassAsArray` a boolean.
+ * - A bound value is text, a number or null (the JavaScript layer turns booleans into 0 and 1 and bytes
+ *   into blob values); iOS refuses anything else (`InvalidConvertibleException`), Android would bind its
+ *   `toString()`. Positional keys must be integers. A named value the statement has no place for is
+ *   skipped, as `sqlite3_bind_parameter_index` gives 0 on both phones.
+ * - A closed database or a finalized statement is refused (`AccessClosedResourceException`).
+ * - Statements and transactions run as SQLite runs them: a BEGIN inside a transaction fails, a ROLLBACK
+ *   undoes the transaction's writes, a failing statement fails its call with SQLite's message.
+ * Only the asynchronous API is here; the synchronous one throws.
  *
  * A database lives on the `disk` by its path and outlives its connections, as a file does. Failures:
  * `failures.fullAfterWrites = n` lets n more writing statements through and fails the next ones as a full
  * disk does; `failures.haltAfterWrites = n` lets n through and then never answers again, as an app killed
  * in the middle of a write; `restart()` then ends the process: every open transaction is rolled back (as
  * SQLite does from its journal at the next open) and every connection is gone.
- * Use it as `jest.mock('<root>/node_modules/expo-sqlite/build/ExpoSQLite', () => jest.requireActual('<path>/fakeSqlite').fakeSqlite.module)`.
+ * jest.setup.ts puts `fakeSqlite.module` in place of the native module.
  */
+import { contract, is, kindOf } from './contract';
+
+const rules = contract('ExpoSQLite');
 
 interface EngineStatement {
   bind(values: unknown[] | Record<string, unknown>): boolean;
@@ -60,13 +71,10 @@ const sqliteError = (error: unknown) =>
     `Error code : ${error instanceof Error ? error.message : error}`,
   );
 
-function expectType(name: string, value: unknown, check: (value: unknown) => boolean, type: string): void {
-  if (!check(value)) {
-    throw new TypeError(`Argument '${name}' of a native SQLite call must be ${type}, got ${typeof value}`);
-  }
+/** Checks an argument of a native function; `name` is the function, `index` the argument's place. */
+function expectType(name: string, index: number, value: unknown, type: keyof typeof is): void {
+  rules.argument(name, index, value, type);
 }
-const isText = (value: unknown) => typeof value === 'string';
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A call that never settles once the process has been "killed". */
 function answer<T>(run: () => T | Promise<T>): Promise<T> {
@@ -106,8 +114,8 @@ class NativeDatabase {
     readonly options: Record<string, unknown>,
     serializedData?: unknown,
   ) {
-    expectType('databasePath', databasePath, isText, 'a string');
-    expectType('options', options, isRecord, 'a record');
+    expectType('NativeDatabase.constructor', 0, databasePath, 'string');
+    expectType('NativeDatabase.constructor', 1, options, 'record');
     if (serializedData !== undefined && serializedData !== null) notHere('deserialized databases')();
   }
 
@@ -132,7 +140,7 @@ class NativeDatabase {
 
   execAsync(source: unknown) {
     return answer(() => {
-      expectType('source', source, isText, 'a string');
+      expectType('NativeDatabase.execAsync', 0, source, 'string');
       const database = this.use();
       if (WRITES.test(source as string) && !admitWrite()) return new Promise<void>(() => undefined);
       try {
@@ -145,10 +153,15 @@ class NativeDatabase {
 
   prepareAsync(statement: unknown, source: unknown) {
     return answer(() => {
-      if (!(statement instanceof NativeStatement))
-        throw new TypeError('Argument statement must be a NativeStatement');
-      expectType('source', source, isText, 'a string');
-      statement.prepare(this, this.use(), source as string);
+      rules.require(
+        ['android', 'ios'],
+        statement instanceof NativeStatement,
+        'ERR_ARGUMENT_CAST',
+        () =>
+          `The 1st argument of 'NativeDatabase.prepareAsync' is no NativeStatement (${kindOf(statement)})`,
+      );
+      expectType('NativeDatabase.prepareAsync', 1, source, 'string');
+      (statement as NativeStatement).prepare(this, this.use(), source as string);
     });
   }
 
@@ -171,9 +184,13 @@ class NativeDatabase {
 
 /** A value as the phones bind it: text, numbers and null; bytes come as blob parameters. */
 function bindable(key: string, value: unknown): unknown {
-  if (value === null || typeof value === 'string') return value;
-  if (typeof value === 'number') return value;
-  throw new CodedError('ERR_INVALID_CONVERTIBLE', `Unsupported parameter type: ${typeof value} (${key})`);
+  rules.require(
+    ['ios'],
+    value === null || typeof value === 'string' || typeof value === 'number',
+    'ERR_INVALID_CONVERTIBLE',
+    () => `Unsupported parameter type: ${kindOf(value)} (${key})`,
+  );
+  return value;
 }
 
 class NativeStatement {
@@ -194,9 +211,13 @@ class NativeStatement {
   }
 
   private use(database: unknown): EngineStatement {
-    if (!(database instanceof NativeDatabase))
-      throw new TypeError('Argument database must be a NativeDatabase');
-    database.use();
+    rules.require(
+      ['android', 'ios'],
+      database instanceof NativeDatabase,
+      'ERR_ARGUMENT_CAST',
+      () => `A statement's call was given no NativeDatabase (${kindOf(database)})`,
+    );
+    (database as NativeDatabase).use();
     if (this.finalized || !this.statement) throw closedResource();
     return this.statement;
   }
@@ -208,9 +229,9 @@ class NativeStatement {
   runAsync(database: unknown, bindParams: unknown, bindBlobParams: unknown, shouldPassAsArray: unknown) {
     return answer(() => {
       const statement = this.use(database);
-      expectType('bindParams', bindParams, isRecord, 'a record');
-      expectType('bindBlobParams', bindBlobParams, isRecord, 'a record');
-      expectType('shouldPassAsArray', shouldPassAsArray, (v) => typeof v === 'boolean', 'a boolean');
+      expectType('NativeStatement.runAsync', 1, bindParams, 'record');
+      expectType('NativeStatement.runAsync', 2, bindBlobParams, 'record');
+      expectType('NativeStatement.runAsync', 3, shouldPassAsArray, 'boolean');
       const values: Record<string, unknown> = {};
       for (const [key, value] of Object.entries(bindParams as Record<string, unknown>)) {
         values[key] = bindable(key, value);
@@ -312,10 +333,10 @@ export const fakeSqlite = {
     NativeStatement,
     NativeSession: class {},
     ensureDatabasePathExistsAsync: (path: unknown) =>
-      answer(() => expectType('databasePath', path, isText, 'a string')),
+      answer(() => expectType('ensureDatabasePathExistsAsync', 0, path, 'string')),
     deleteDatabaseAsync: (path: unknown) =>
       answer(() => {
-        expectType('databasePath', path, isText, 'a string');
+        expectType('deleteDatabaseAsync', 0, path, 'string');
         disk.get(path as string)?.close();
         disk.delete(path as string);
       }),
