@@ -22,7 +22,6 @@ function inRecords(page, mode, work, argument) {
           const db = open.result;
           if (!db.objectStoreNames.contains('records')) return resolve(null);
           const transaction = db.transaction('records', access);
-          // eslint-disable-next-line no-new-func
           const result = new Function('objects', 'value', source)(transaction.objectStore('records'), value);
           transaction.oncomplete = () => {
             db.close();
