@@ -23,6 +23,7 @@
  * jest.setup.ts puts `fakeSqlite.module` in place of the native module.
  */
 import { contract, is, kindOf } from './contract';
+import { standIn } from './registry';
 
 const rules = contract('ExpoSQLite');
 
@@ -47,13 +48,15 @@ interface Engine {
 let engine: Promise<Engine> | null = null;
 const loadEngine = (): Promise<Engine> => (engine ??= require('sql.js')() as Promise<Engine>);
 
-const disk = new Map<string, EngineDatabase>();
-const failures: { fullAfterWrites: number | null; haltAfterWrites: number | null } = {
-  fullAfterWrites: null,
-  haltAfterWrites: null,
-};
-let halted = false;
-let generation = 0;
+/** The phone's disk and process, one per test file (see registry.ts): reset before each test. */
+const device = standIn('expo-sqlite', () => ({
+  disk: new Map<string, EngineDatabase>(),
+  failures: { fullAfterWrites: null as number | null, haltAfterWrites: null as number | null },
+  halted: false,
+  generation: 0,
+  reset: () => fakeSqlite.reset(),
+}));
+const { disk, failures } = device;
 
 class CodedError extends Error {
   constructor(
@@ -78,7 +81,7 @@ function expectType(name: string, index: number, value: unknown, type: keyof typ
 
 /** A call that never settles once the process has been "killed". */
 function answer<T>(run: () => T | Promise<T>): Promise<T> {
-  if (halted) return new Promise<T>(() => undefined);
+  if (device.halted) return new Promise<T>(() => undefined);
   return Promise.resolve().then(run);
 }
 
@@ -88,7 +91,7 @@ const WRITES = /^\s*(INSERT|REPLACE|UPDATE|DELETE)\b/i;
 function admitWrite(): boolean {
   if (failures.haltAfterWrites !== null) {
     if (failures.haltAfterWrites === 0) {
-      halted = true;
+      device.halted = true;
       return false;
     }
     failures.haltAfterWrites -= 1;
@@ -107,7 +110,7 @@ const notHere = (name: string) => () => {
 class NativeDatabase {
   private engine: EngineDatabase | null = null;
   private closed = false;
-  private readonly born = generation;
+  private readonly born = device.generation;
 
   constructor(
     readonly databasePath: string,
@@ -121,13 +124,13 @@ class NativeDatabase {
 
   /** The engine of an open connection, or the refusal the phones give. */
   use(): EngineDatabase {
-    if (this.closed || this.born !== generation || !this.engine) throw closedResource();
+    if (this.closed || this.born !== device.generation || !this.engine) throw closedResource();
     return this.engine;
   }
 
   initAsync() {
     return answer(async () => {
-      if (this.closed || this.born !== generation) throw closedResource();
+      if (this.closed || this.born !== device.generation) throw closedResource();
       const { Database } = await loadEngine();
       let database = disk.get(this.databasePath);
       if (!database) {
@@ -364,10 +367,10 @@ export const fakeSqlite = {
         // No transaction was open.
       }
     }
-    halted = false;
+    device.halted = false;
     failures.fullAfterWrites = null;
     failures.haltAfterWrites = null;
-    generation += 1;
+    device.generation += 1;
   },
   reset(): void {
     fakeSqlite.restart();

@@ -1,13 +1,13 @@
 import { createRestClient, setRestClient } from '../../../api/client';
 import { cipher } from '../../../platform/cipher';
-import { createTestStore, TEST_STATE_KEY } from '../../../testing/testStore';
+import { createTestStore, TEST_STATE_KEY } from '../../../../app/testing/testStore';
 import { readStored as readStoredIn, storedParts } from '../../../testing/storedState';
 import { keepFreshProfiles } from '../../../../discovery/state/profiles/profilesTransform';
 import { keepUpcoming } from '../../pushNotifications/pushNotificationsTransform';
 import { pick } from '../createPickTransform';
 import { openSlice, sealSlice } from '../encryptTransform';
 import { persistMigrations } from '../persistMigrations';
-import { PERSISTED_SLICES } from '../persistConfig';
+import { PERSISTED_SLICES } from '../../../../app/state/persistedSlices';
 
 /** A stored record as the app writes it: each slice JSON, encrypted, in parts of its own. */
 const storedRecord = (slices: Record<string, unknown>, version = 3, key = TEST_STATE_KEY) =>

@@ -1,22 +1,15 @@
 import * as SQLite from 'expo-sqlite';
 
-import { fakeFileSystem } from '../../../testing/fakeFileSystem';
+import { fileSystemDevice as fakeFileSystem } from '../../../../../jest/native/expoFileSystem';
 import { fakeSqlite } from '../../../../../jest/native/expoSqlite';
 import { legacyRecord, partsIn, storedParts } from '../../../testing/storedState';
-import { createStateStorage } from '../partStorage';
 import { SealRequest } from '../encryptTransform';
+import { createStateStorage } from '../partStorage';
 import { openParts, sealRecord } from '../persistRecord';
 import { createPhonePartBackend } from '../stateBackend.native';
 import { appStorage } from '../storage.native';
 
-jest.mock(
-  'expo-file-system',
-  () => jest.requireActual('../../../testing/fakeFileSystem').fakeFileSystem.module,
-);
-
 describe('the phone storage', () => {
-  beforeEach(() => fakeFileSystem.reset());
-
   test.each([
     ['the disk is full while the new record is written', { write: 'persist_root.json.tmp' }, 'old record'],
     ['the app stops after the old record was removed', { move: 'persist_root.json' }, 'new record'],
@@ -68,11 +61,6 @@ describe("the phone's storage of the state's parts", () => {
   const rows = () =>
     fakeSqlite.rows('file:///data/SQLite/state-test.db', 'SELECT name, text FROM state_parts');
 
-  beforeEach(() => {
-    fakeFileSystem.reset();
-    fakeSqlite.reset();
-  });
-
   test.each([
     ['the disk is full', () => (fakeSqlite.failures.fullAfterWrites = 1)],
     ['the app is killed', () => (fakeSqlite.failures.haltAfterWrites = 1)],
@@ -96,17 +84,23 @@ describe("the phone's storage of the state's parts", () => {
   });
 
   test.each([
-    ['its file', 'persist_root.json'],
-    ['a write cut short, in its temporary file', 'persist_root.json.tmp'],
-  ])('a record of the single-record form in %s moves to rows once, losing nothing', async (_case, file) => {
+    ['its file', null],
+    ['the temporary file of a write cut short', 'persist_root.json'],
+  ])('a record of the single-record form in %s moves to rows once, losing nothing', async (_case, cut) => {
+    // Written as the earlier build wrote it (a move that fails leaves the record in the temporary file).
     const record = await legacyRecord(slices, key);
-    fakeFileSystem.disk.set(`doc/state/${file}`, record);
+    if (cut) fakeFileSystem.failures.move = cut;
+    await appStorage.setItem('persist:root', record).catch(() => undefined);
+    delete fakeFileSystem.failures.move;
+    expect(fakeFileSystem.documentFiles()).toEqual([
+      cut ? 'state/persist_root.json.tmp' : 'state/persist_root.json',
+    ]);
 
     const parts = await start().read();
     const { _persist, ...read } = await openParts(parts, key);
     expect(read).toEqual(slices);
     expect(_persist).toEqual({ version: 3, rehydrated: true });
-    expect(fakeFileSystem.disk.size).toBe(0);
+    expect(fakeFileSystem.documentFiles()).toEqual([]);
     expect((await rows()).length).toBe(parts.size);
     expect(await start().read()).toEqual(parts);
   });
@@ -128,8 +122,6 @@ describe("the phone's storage of the state's parts", () => {
 });
 
 describe('the SQLite stand-in', () => {
-  beforeEach(() => fakeSqlite.reset());
-
   test.each<[string, (db: SQLite.SQLiteDatabase) => Promise<unknown>, RegExp]>([
     [
       'a bound value no phone binds (iOS refuses it)',

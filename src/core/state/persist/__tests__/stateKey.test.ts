@@ -5,8 +5,8 @@ import { errorReporting } from '../../../platform/errorReporting';
 import { secureStorage } from '../../../platform/secureStorage';
 import { createMemoryStorage } from '../../../testing/memoryStorage';
 import { legacyRecord, storedParts } from '../../../testing/storedState';
-import { reloaded } from '../../../testing/testStore';
-import { createAppStore, type AppStore } from '../../store';
+import { reloaded } from '../../../../app/testing/testStore';
+import { createAppStore, type AppStore } from '../../../../app/state/store';
 import { loadStateKey, setStateKeyForTests, STATE_KEY_READ_ATTEMPTS } from '../stateKey';
 import { loadedStateKey, stateWritable } from '../stateKeyHolder';
 

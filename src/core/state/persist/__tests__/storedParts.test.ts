@@ -6,8 +6,8 @@ import { messagesActions } from '../../../../messaging/state/messages/messagesAc
 import { confirmed } from '../../../../messaging/testing/messagingFixtures';
 import { base64ToBytes } from '../../../platform/base64';
 import { legacyRecord } from '../../../testing/storedState';
-import { createTestStore, reloaded, TEST_STATE_KEY } from '../../../testing/testStore';
-import { createAppStore, type AppStore } from '../../store';
+import { createTestStore, reloaded, TEST_STATE_KEY } from '../../../../app/testing/testStore';
+import { createAppStore, type AppStore } from '../../../../app/state/store';
 import { createBrowserPartBackend } from '../browserStorage';
 import fixture from './fixtures/sealedRecord.json';
 
