@@ -66,6 +66,9 @@ count() { node -e "const r=JSON.parse(require('fs').readFileSync(process.argv[1]
 passed=$((passed + $(count 'r.numPassedTests')))
 failed=$((failed + $(count 'r.numFailedTests + r.numRuntimeErrorTestSuites')))
 
+# The web build's WOFF2 fonts still carry what their TrueType faces carry.
+suite "web fonts" 8 node scripts/build-web-fonts.mjs --check
+
 suite "local service tests" 12 node --import tsx --test --test-reporter=tap local-service/__tests__/*.test.ts
 
 # Builds the web app twice with other settings each time (the second is the regular build in dist/) and

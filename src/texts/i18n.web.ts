@@ -44,7 +44,8 @@ export function loadTexts(code: string): Promise<void> {
   return entry;
 }
 
-const firstTexts = loadTexts(i18n.language);
+/** Settles once the member's language is in (or could not be fetched, then English answers). */
+export const firstTexts = loadTexts(i18n.language);
 let firstTextsIn = false;
 void firstTexts.then(() => (firstTextsIn = true));
 i18n.on('languageChanged', (code: string) => void loadTexts(code));

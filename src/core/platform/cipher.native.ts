@@ -4,7 +4,6 @@ import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } fro
 import { base64ToBytes } from './base64';
 import {
   engineSubtle,
-  jsCipher,
   KEY_BYTES,
   keyCache,
   NONCE_BYTES,
@@ -12,6 +11,7 @@ import {
   webCryptoCipher,
   type Cipher,
 } from './cipherCore';
+import { jsCipher } from './cipherJs';
 import { randomBytes } from './randomBytes';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 

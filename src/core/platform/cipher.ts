@@ -1,4 +1,5 @@
-import { engineSubtle, jsCipher, webCryptoCipher, type Cipher } from './cipherCore';
+import { engineSubtle, webCryptoCipher, type Cipher } from './cipherCore';
+import { jsCipher } from './cipherJs';
 
 export { KEY_BYTES, type Cipher } from './cipherCore';
 

@@ -1,5 +1,3 @@
-import { gcm } from '@noble/ciphers/aes.js';
-
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { randomBytes } from './randomBytes';
 import { decodeUtf8, encodeUtf8 } from './utf8';
@@ -51,28 +49,7 @@ export function keyCache<K>(importKey: (key: Uint8Array) => Promise<K>): (key: U
   };
 }
 
-const generateKey = () => randomBytes(KEY_BYTES);
-
-/**
- * Pure JavaScript, for engines with neither a native module nor Web Crypto. Synchronous underneath, so a
- * big state blocks the thread while it is sealed (about 20 ms for 2 MB in V8, many times that on an
- * interpreter).
- *
- * AES-GCM rather than XChaCha20-Poly1305 from the start: in the pure-JS implementations the Poly1305 tag
- * falls into a slow JIT path on V8 after the first large message.
- */
-export const jsCipher: Cipher = {
-  kind: 'js',
-  generateKey,
-  async encrypt(plain, key) {
-    const nonce = randomBytes(NONCE_BYTES);
-    return toTextForm(nonce, gcm(key, nonce).encrypt(encodeUtf8(plain)));
-  },
-  async decrypt(text, key) {
-    const { nonce, sealed } = openTextForm(text);
-    return decodeUtf8(gcm(key, nonce).decrypt(sealed));
-  },
-};
+export const generateKey = () => randomBytes(KEY_BYTES);
 
 /** The minimal slice of Web Crypto's `SubtleCrypto` the cipher uses. */
 export interface SubtleAesGcm {

@@ -3,7 +3,8 @@ import type { Phone } from '../../../../jest/native/contract';
 import { expoCryptoAesModule } from '../../../../jest/native/expoCrypto';
 import fixture from '../../state/persist/__tests__/fixtures/sealedRecord.json';
 import { base64ToBytes, bytesToBase64 } from '../base64';
-import { engineSubtle, jsCipher, webCryptoCipher, type Cipher } from '../cipherCore';
+import { engineSubtle, webCryptoCipher, type Cipher } from '../cipherCore';
+import { jsCipher } from '../cipherJs';
 
 /** The phone cipher with expo-crypto's JavaScript layer over the native module of the phones given. */
 function phoneCipher(phones: readonly Phone[]): Cipher {

@@ -1,0 +1,117 @@
+// What a start fetches: the landing page draws from the entry scripts alone (and the member's texts when
+// they are not English), the signed-in app comes as a chunk of its own once a member is signed in, and a
+// restored signed-in start still reaches the deck.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { gzipSync } from 'node:zlib';
+
+import { byId } from './lib/screens.mjs';
+import { browserSession, signIn } from './lib/session.mjs';
+
+const session = browserSession();
+
+/** At most this much gzipped JavaScript before the landing page. */
+const START_JS_LIMIT = 600 * 1024;
+
+/** The scripts the page's own HTML loads, by path. */
+async function entryScripts() {
+  const html = await (await fetch(`${session.stack.url}/`)).text();
+  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((found) => found[1]);
+}
+
+/** A fresh browser profile with `locale`, recording the script files the page fetches, in order. */
+async function freshPage(locale = 'en-US') {
+  const context = await session.browser.newContext({ locale, viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors = [];
+  const scripts = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  return { context, page, errors, scripts };
+}
+
+/** Waits until the landing page's "Create profile" (in the page's language) is on screen, sized. */
+async function landingDrawn(page, text) {
+  const button = page.locator(byId('landing-register'));
+  await button.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+  const box = await button.boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(box && box.width > 100 && box.height > 20, 'the button has its size');
+  assert.ok(box.y >= 0 && box.y + box.height <= viewport.height, 'the button lies within the screen');
+}
+
+const gzipSize = async (path) =>
+  gzipSync(Buffer.from(await (await fetch(`${session.stack.url}${path}`)).arrayBuffer())).length;
+
+test("the landing page draws from the entry scripts alone, before the signed-in app's chunk is fetched", async () => {
+  const entry = await entryScripts();
+  const { context, page, errors, scripts } = await freshPage();
+  try {
+    await page.goto(session.stack.url);
+    await landingDrawn(page, 'Create profile');
+    const beforeLanding = [...scripts];
+    assert.deepEqual(
+      beforeLanding.filter((path) => !entry.includes(path)),
+      [],
+      'only the entry scripts',
+    );
+    let gzip = 0;
+    for (const path of beforeLanding) gzip += await gzipSize(path);
+    assert.ok(
+      gzip <= START_JS_LIMIT,
+      `${Math.round(gzip / 1024)} KB of gzipped JavaScript before the landing`,
+    );
+
+    // Signed out, nothing more comes: neither the signed-in app, nor the error-report SDK (this build has
+    // no collector address), nor another language's texts.
+    await page.waitForTimeout(1500);
+    assert.deepEqual(scripts, beforeLanding);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test("a German device draws the landing page in German, fetching its own texts and no other language's", async () => {
+  const entry = await entryScripts();
+  const { context, page, errors, scripts } = await freshPage('de-DE');
+  try {
+    await page.goto(session.stack.url);
+    await landingDrawn(page, 'Profil erstellen');
+    const fetched = scripts.filter((path) => !entry.includes(path));
+    assert.equal(fetched.length, 1, `one chunk besides the entry scripts: ${fetched.join(', ')}`);
+    const chunk = await (await fetch(`${session.stack.url}${fetched[0]}`)).text();
+    assert.ok(chunk.includes('Profil erstellen'), 'the chunk holds the German texts');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('after signing in the signed-in app comes as its own chunk, and a restored start reaches the deck', async () => {
+  const entry = await entryScripts();
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password');
+  const scripts = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  try {
+    // The same profile starts again: the stored state is restored and the deck comes back.
+    await page.reload();
+    const deck = page.locator(byId('screen-Explore')).filter({ visible: true }).first();
+    await deck.waitFor({ state: 'visible', timeout: 30000 });
+    const box = await deck.boundingBox();
+    assert.ok(box && box.width > 300 && box.height > 300, 'the deck fills the screen');
+    assert.ok(
+      scripts.some((path) => !entry.includes(path) && /\/AppStack-[0-9a-f]+\.js$/.test(path)),
+      `the signed-in app's chunk: ${scripts.join(', ')}`,
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
+});
