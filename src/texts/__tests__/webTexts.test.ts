@@ -47,6 +47,6 @@ describe('texts on the web build', () => {
 
   test('an English device has its texts at once', async () => {
     const { i18n } = startWebTexts('en');
-    expect(i18n.t('common:cancel')).toBe(textSets.en.common.cancel);
+    expect(i18n.t('common:cancel')).toBe((textSets.en.common as Record<string, string>).cancel);
   });
 });

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- font files are assets the bundler hands over by require */
-import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
+import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 const face = (asset: number, display: FontDisplay): FontSource => ({ uri: asset, display });
 
@@ -24,13 +25,26 @@ const FIRST_FACE = 'Montserrat-Regular';
 
 const { [FIRST_FACE]: firstFace, ...laterFaces } = appFonts;
 
-// The other faces are fetched at once, side by side with the first.
-loadAsync(laterFaces).catch((error: unknown) =>
-  console.warn('Fonts not loaded:', error instanceof Error ? error.message : String(error)),
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+// Every face is fetched as soon as the app's code runs, side by side; only the first is waited for.
+let firstFaceIn = false;
+const firstFaceLoad = loadAsync({ [FIRST_FACE]: firstFace }).then(
+  () => undefined,
+  (error: unknown) => console.warn('Font not loaded:', reason(error)),
 );
+void firstFaceLoad.then(() => (firstFaceIn = true));
+loadAsync(laterFaces).catch((error: unknown) => console.warn('Fonts not loaded:', reason(error)));
 
 /** True once the first face is ready, or once loading it failed (then the system font stands in). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({ [FIRST_FACE]: firstFace });
-  return loaded || error != null;
+  const [ready, setReady] = useState(firstFaceIn);
+  useEffect(() => {
+    let alive = true;
+    void firstFaceLoad.then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready;
 }
