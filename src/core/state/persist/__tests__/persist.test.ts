@@ -1,3 +1,4 @@
+import { loginTypes } from '../../../../account/state/login';
 import { createRestClient, setRestClient } from '../../../api/client';
 import { cipher } from '../../../platform/cipher';
 import { createTestStore, TEST_STATE_KEY } from '../../../testing/testStore';
@@ -8,6 +9,7 @@ import { decryptSlice, encryptSlice } from '../encryptTransform';
 import { openRecord } from '../persistRecord';
 import { persistMigrations } from '../persistMigrations';
 import { PERSISTED_SLICES } from '../persistConfig';
+import { WRITE_WINDOW_MS } from '../../store';
 
 /** A stored record as the app writes it: every slice JSON, encrypted, as text; the record around them JSON. */
 async function storedRecord(
@@ -43,6 +45,23 @@ describe('saving', () => {
       saleProduct: null,
     });
   });
+
+  test.each([loginTypes.logoutSuccess, loginTypes.logoutFailure, loginTypes.deleteAccountSuccess])(
+    '%s is written at once, not with the next burst of writes',
+    async (type) => {
+      const { store, storage, persistor } = await createTestStore();
+      store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'abc' });
+      await persistor.flush();
+      expect((await readStored(storage.data)).token).toBe('abc');
+      const writes = storage.writes;
+      store.dispatch({ type, error: { data: 'Timeout' } });
+      // Well within the write window: the emptied state is already on the device.
+      const until = Date.now() + WRITE_WINDOW_MS / 2;
+      while (storage.writes === writes && Date.now() < until) await new Promise((r) => setTimeout(r, 5));
+      const stored = await readStored(storage.data);
+      expect(stored.token).toBeNull();
+    },
+  );
 
   test('only changed slices are encrypted again', async () => {
     const { store, persistor } = await createTestStore();
