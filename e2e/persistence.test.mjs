@@ -3,6 +3,7 @@ import { webcrypto } from 'node:crypto';
 import { test } from 'node:test';
 
 import { base64ToBytes } from '../src/core/platform/base64.ts';
+import { encryptSlice } from '../src/core/state/persist/encryptTransform.ts';
 import { openRecord } from '../src/core/state/persist/persistRecord.ts';
 import { messagesActions } from '../src/messaging/state/messages/messagesActions.ts';
 import { loginByEmail } from './lib/screens.mjs';
@@ -139,4 +140,37 @@ test('a state of 30,000 messages persists, survives a reload and is complete aft
   assert.deepEqual(reloaded, { count: 30_000, first: history[0], last: history[29_999] });
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+test('an own profile that was stored unreadable is loaded again: the member goes on to the deck', async () => {
+  const key = webcrypto.getRandomValues(new Uint8Array(32));
+  const cases = {
+    'garbage': 'bm90IGEgc2VhbGVkIHZhbHVl',
+    'a sealed text': await encryptSlice('Alex', key, 'myProfile'),
+    'a sealed record of the wrong shape': await encryptSlice({ data: 'Alex', counts: [] }, key, 'myProfile'),
+  };
+  for (const [name, unreadable] of Object.entries(cases)) {
+    const { token, myProfile } = await signedInSlices();
+    const record = JSON.parse(await sealedRecord({ token }, key));
+    record.myProfile = unreadable;
+    const { context, page, errors } = await freshOrigin();
+    // Whether the e-mail-needed screen ever shows, even for a moment.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('E-mail address missing')) window.__askedForEmail = true;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await seedStoredState(page, { key, record: JSON.stringify(record) });
+
+    await page.goto(session.stack.url);
+    await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+    assert.equal(await page.evaluate(() => window.__askedForEmail ?? false), false, `${name}: no e-mail asked for`);
+    // The profile from the service is what is stored now.
+    await waitForStoredRecord(page, async (text) => {
+      const stored = await openRecord(text, key);
+      return stored.myProfile?.data?.id === myProfile.data.id;
+    });
+    assert.deepEqual(errors, [], name);
+    await context.close();
+  }
 });

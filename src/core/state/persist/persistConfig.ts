@@ -15,7 +15,7 @@ import { messagesTransform } from '../../../messaging/state/messages';
 import { friendsTransform } from '../../../social/state/friends';
 import { presentsTransform } from '../../../social/state/presents';
 import { pushNotificationsTransform } from '../pushNotifications';
-import type { RootState } from '../rootReducer';
+import { rootReducer, type RootState } from '../rootReducer';
 import { systemMessagesTransform } from '../systemMessages';
 import type { RecordWriter } from './coalesceWrites';
 import { encryptTransform } from './encryptTransform';
@@ -23,6 +23,7 @@ import { persistMigrations } from './persistMigrations';
 import { openRecord } from './persistRecord';
 import { loadStateKey } from './stateKey';
 import { stateWritable } from './stateKeyHolder';
+import { keepStoredShapes } from './storedShapes';
 
 export const PERSIST_VERSION = 3;
 
@@ -94,6 +95,16 @@ async function readStoredState(config: PersistConfig<RootState>): Promise<Persis
   return stored as PersistedState;
 }
 
+const migrateStored = createMigrate(persistMigrations, { debug: false });
+
+/** The stored state brought to the current version, without slices or fields the store could not take in. */
+async function migrate(state: PersistedState, version: number): Promise<PersistedState> {
+  const migrated = await migrateStored(state, version);
+  if (!migrated) return migrated;
+  const initial = rootReducer(undefined, { type: '@@quindral/INITIAL' }) as unknown as Record<string, unknown>;
+  return keepStoredShapes(migrated as Record<string, unknown>, initial) as PersistedState;
+}
+
 export function createPersistConfig(storage: RecordWriter): PersistConfig<RootState> {
   const config: PersistConfig<RootState> = {
     key: 'root',
@@ -101,7 +112,7 @@ export function createPersistConfig(storage: RecordWriter): PersistConfig<RootSt
     storage,
     whitelist: PERSISTED_SLICES as string[],
     transforms: [...sliceTransforms, encryptTransform],
-    migrate: createMigrate(persistMigrations, { debug: false }),
+    migrate,
     getStoredState: readStoredState,
     // The staged record goes to the writer as it is: it seals the slices and writes the record's text
     // (see coalesceWrites and persistRecord).

@@ -1,7 +1,8 @@
 import { loginTypes } from '../../../../account/state/login';
+import { ApiClient } from '../../../api';
 import { createRestClient, setRestClient } from '../../../api/client';
 import { cipher } from '../../../platform/cipher';
-import { createTestStore, TEST_STATE_KEY } from '../../../testing/testStore';
+import { createTestStore as createStore, TEST_STATE_KEY } from '../../../testing/testStore';
 import { keepFreshProfiles } from '../../../../discovery/state/profiles/profilesTransform';
 import { keepUpcoming } from '../../pushNotifications/pushNotificationsTransform';
 import { pick } from '../createPickTransform';
@@ -22,6 +23,22 @@ async function storedRecord(
   record._persist = JSON.stringify({ version, rehydrated: true });
   return { 'persist:root': JSON.stringify(record) };
 }
+
+// A token reloaded without a whole own profile asks the service for the profile (here nobody answers),
+// which also starts the feed polling: each test's stores are logged out after it, ending their workflows.
+const opened: Awaited<ReturnType<typeof createStore>>[] = [];
+async function createTestStore(options?: Parameters<typeof createStore>[0]) {
+  const app = await createStore(options);
+  opened.push(app);
+  return app;
+}
+beforeEach(() => {
+  jest.spyOn(ApiClient, 'GetOwnProfile').mockRejectedValue({ data: 'Timeout' });
+});
+afterEach(() => {
+  opened.splice(0).forEach((app) => app.store.dispatch({ type: loginTypes.logoutSuccess }));
+  jest.restoreAllMocks();
+});
 
 function readStored(data: Map<string, string>): Promise<Record<string, unknown>> {
   return openRecord(data.get('persist:root') ?? '{}', TEST_STATE_KEY);
@@ -167,6 +184,31 @@ describe('reloading', () => {
     // never ciphertext or the raw stored text as the bearer
     expect([undefined, 'Bearer good']).toContain(client.authorization());
     expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  test.each([
+    ['a slice stored as text', { myProfile: 'Ada' }, { data: {}, mailReminder: [] }],
+    ['a slice stored as a list', { myProfile: [{ id: 'g' }] }, { data: {}, mailReminder: [] }],
+    [
+      'a record field stored as text',
+      { myProfile: { data: 'Ada', mailReminder: ['2027-01-01T10:00:00+01:00'] } },
+      { data: {}, mailReminder: ['2027-01-01T10:00:00+01:00'] },
+    ],
+    [
+      'a list field stored as a record',
+      { myProfile: { data: { id: 'g' }, mailReminder: { 0: 'x' } } },
+      { data: { id: 'g' }, mailReminder: [] },
+    ],
+  ])('%s starts from its initial value; what has its shape stays', async (_name, slices, expected) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store } = await createTestStore({
+      stored: await storedRecord({ token: 'kept', payment: { hasPurchased: true }, ...slices }),
+    });
+    const state = store.getState();
+    expect(state.myProfile).toEqual(expect.objectContaining(expected));
+    expect(state.token).toBe('kept');
+    expect(state.payment.hasPurchased).toBe(true);
     warn.mockRestore();
   });
 
