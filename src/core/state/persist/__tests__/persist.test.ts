@@ -2,15 +2,15 @@ import { loginTypes } from '../../../../account/state/login';
 import { ApiClient } from '../../../api';
 import { createRestClient, setRestClient } from '../../../api/client';
 import { cipher } from '../../../platform/cipher';
-import { createTestStore as createStore, TEST_STATE_KEY } from '../../../testing/testStore';
+import { createTestStore as createStore, TEST_STATE_KEY } from '../../../../app/testing/testStore';
 import { keepFreshProfiles } from '../../../../discovery/state/profiles/profilesTransform';
 import { keepUpcoming } from '../../pushNotifications/pushNotificationsTransform';
 import { pick } from '../createPickTransform';
 import { decryptSlice, encryptSlice } from '../encryptTransform';
 import { openRecord } from '../persistRecord';
 import { persistMigrations } from '../persistMigrations';
-import { PERSISTED_SLICES } from '../persistConfig';
-import { WRITE_WINDOW_MS } from '../../store';
+import { PERSISTED_SLICES } from '../../../../app/state/persistedSlices';
+import { WRITE_WINDOW_MS } from '../../../../app/state/store';
 
 /** A stored record as the app writes it: every slice JSON, encrypted, as text; the record around them JSON. */
 async function storedRecord(
