@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { base64ToBytes } from '../src/core/platform/base64.ts';
-import { openRecord } from '../src/core/state/persist/persistRecord.ts';
 import { byId, loginByEmail, visible } from './lib/screens.mjs';
 import { browserSession } from './lib/session.mjs';
-import { STATE_KEY_NAME, readStoredRecord, waitForStoredRecord } from './lib/storedState.mjs';
+import { STATE_KEY_NAME, readStoredState, waitForStoredParts } from './lib/storedState.mjs';
 
 // Leaving the app: after a logout or an account deletion nothing of the member stays on the device, even
 // when the tab is reloaded or closed right away.
@@ -14,10 +13,8 @@ const session = browserSession({ replyDelayMs: 50 });
 
 /** The stored state as the app wrote it, opened with the page's state key. */
 async function storedState(page) {
-  const text = await readStoredRecord(page);
-  if (!text) return null;
   const keyText = await page.evaluate((name) => localStorage.getItem(name), STATE_KEY_NAME);
-  return openRecord(text, base64ToBytes(keyText));
+  return keyText ? readStoredState(page, base64ToBytes(keyText)) : null;
 }
 
 async function openSettings(page) {
@@ -56,7 +53,7 @@ for (const [way, leave] of Object.entries(leaving)) {
       await loginByEmail(page, 'demo@quindral.local', 'demo-password');
       await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
       // The signed-in state is on the device.
-      await waitForStoredRecord(page, async () => typeof (await storedState(page))?.token === 'string');
+      await waitForStoredParts(page, async () => typeof (await storedState(page))?.token === 'string');
 
       await leave(page);
       await page.waitForSelector(byId('landing'), { timeout: 15000 });

@@ -3,7 +3,7 @@ import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { analytics } from '../../../../core/platform/analytics';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import { createTestStore, dispatchedTypes, TEST_STATE_KEY } from '../../../../app/testing/testStore';
-import { encryptSlice } from '../../../../core/state/persist/encryptTransform';
+import { storedParts } from '../../../../core/testing/storedState';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { signInResult } from '../../../testing/signInFixtures';
 import { loginActions } from '../../login/loginActions';
@@ -175,10 +175,7 @@ describe('the own-profile workflows', () => {
 describe('an own profile that did not come back from the device', () => {
   /** A store reloaded from a record that holds these slices, sealed as the app seals them. */
   async function restored(slices: Record<string, unknown>) {
-    const record: Record<string, string> = { _persist: JSON.stringify({ version: 3, rehydrated: true }) };
-    for (const [name, value] of Object.entries(slices))
-      record[name] = await encryptSlice(value, TEST_STATE_KEY, name);
-    return createTestStore({ stored: { 'persist:root': JSON.stringify(record) } });
+    return createTestStore({ stored: await storedParts(slices, TEST_STATE_KEY) });
   }
   const ownProfile = () => {
     const { statusCode: _s, token: _t, ...profile } = signInResult();
