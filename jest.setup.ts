@@ -40,6 +40,22 @@ jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
   default: require('./jest/native/expoImagePicker').expoImagePickerModule(),
 }));
 
+// The phones run a build of the app, not Expo Go, in which some packages refuse or change their work.
+jest.mock('./node_modules/expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+
+// Native modules that the packages load by name (expo's `requireNativeModule`).
+Object.assign(
+  (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules,
+  require('./jest/native/expoNotifications').expoNotificationsModules(),
+);
+
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () =>
+  require('./jest/native/expoNotifications').channelFunctionByPlatform(),
+);
+
 // Native views and modules that Jest has no binary for.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
