@@ -2,6 +2,7 @@
 // module and the notifications module's own code over native stand-ins that take only what both phones
 // take (jest/native/).
 import type * as MessagingSdk from '@react-native-firebase/messaging';
+import type { NotificationTriggerInput } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { notificationsDevice } from '../../../../../jest/native/expoNotifications';
@@ -252,7 +253,7 @@ describe('local notifications on the phones', () => {
 describe('the notifications module refuses what a phone refuses', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the package as the phone variants load it
   const sdk = () => require('expo-notifications') as typeof import('expo-notifications');
-  const ahead = { type: 'date' as const, date: new Date(Date.now() + 3_600_000) };
+  const ahead = { type: 'date', date: new Date(Date.now() + 3_600_000) } as NotificationTriggerInput;
 
   test.each([
     ['a vibration pattern that is not numbers (Android)', { vibrate: ['long'] as never }],
