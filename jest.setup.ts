@@ -56,6 +56,17 @@ jest.mock('expo-notifications/build/setNotificationChannelAsync', () =>
   require('./jest/native/expoNotifications').channelFunctionByPlatform(),
 );
 
+// React Native's own modules the app calls, as the phones answer (jest/native/linking.ts).
+const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+const links = require('./jest/native/linking');
+const linkingManager = links.linkingManager();
+const intentAndroid = links.intentAndroid();
+Object.defineProperty(nativeModules, 'LinkingManager', { configurable: true, get: () => linkingManager });
+Object.defineProperty(nativeModules, 'IntentAndroid', { configurable: true, get: () => intentAndroid });
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('react-native/Libraries/Linking/Linking'),
+);
+
 // Native views and modules that Jest has no binary for.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
