@@ -56,13 +56,15 @@ jest.mock('expo-notifications/build/setNotificationChannelAsync', () =>
   require('./jest/native/expoNotifications').channelFunctionByPlatform(),
 );
 
-// React Native's own modules the app calls, as the phones answer (jest/native/linking.ts).
+// React Native modules the app calls, as the phones answer (jest/native/).
 const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
 const links = require('./jest/native/linking');
 const linkingManager = links.linkingManager();
 const intentAndroid = links.intentAndroid();
 Object.defineProperty(nativeModules, 'LinkingManager', { configurable: true, get: () => linkingManager });
 Object.defineProperty(nativeModules, 'IntentAndroid', { configurable: true, get: () => intentAndroid });
+const keyboardController = require('./jest/native/keyboardController').keyboardControllerModule();
+Object.defineProperty(nativeModules, 'KeyboardController', { configurable: true, get: () => keyboardController });
 jest.mock('react-native/Libraries/Linking/Linking', () =>
   jest.requireActual('react-native/Libraries/Linking/Linking'),
 );
