@@ -199,3 +199,33 @@ test('in the list: a conversation becomes a favourite by its star and is deleted
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a conversation of 80 messages scrolls back to its first message', async () => {
+  await session.stack.admin('reset', {});
+  const { user } = await logIn();
+  const history = await session.stack.admin('history', { to: user.guid, count: 80, days: 3 });
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password');
+  await openConversationsPage(page);
+  await page.click(byId(`conversation-${history.items.conversation}`));
+  await page.waitForSelector(byId('screen-Conversation'), { timeout: 10000 });
+  const newest = inChat(page, /^Message 80 of 80 /);
+  await newest.waitFor({ timeout: 10000 });
+
+  // Back through the history with the mouse wheel, a screen at a time, until the first message shows.
+  const list = await page.locator(byId('conversation-messages')).boundingBox();
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  const first = inChat(page, /^Message 1 of 80 /);
+  const until = Date.now() + 30000;
+  while (!(await first.isVisible())) {
+    assert.ok(Date.now() < until, 'the first message came within 30 s of scrolling');
+    await page.mouse.wheel(0, -list.height);
+    await page.waitForTimeout(150);
+  }
+  // It is on screen, inside the list, and no loading dots are left at the older end.
+  await first.scrollIntoViewIfNeeded();
+  const box = await first.boundingBox();
+  assert.ok(box.y >= list.y - 1 && box.y + box.height <= list.y + list.height + 1, 'within the list');
+  await page.locator(byId('list-loader-footer')).waitFor({ state: 'detached', timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -20,6 +20,7 @@ import { InputBar } from '../input/InputBar';
 import { RemainingCharacters } from '../input/RemainingCharacters';
 import { SendButton } from '../input/SendButton';
 import { ConversationMessages } from '../messages/ConversationMessages';
+import { useOlderPages } from '../messages/useOlderPages';
 import { isConfirmed, type OutgoingText, type Participant } from '../../state/messages';
 import type { MessageSender, MessageViewItem } from '../messages/messageView';
 import { interactionAllowed } from '../header/headerRules';
@@ -287,6 +288,16 @@ export function ConversationScreen(props: ConversationScreenProps) {
   const messageProps = useMemo(() => ({ partnerName }), [partnerName]);
   const extraData = useMemo(() => ({ nextCursor, selected }), [nextCursor, selected]);
   const moreToLoad = typeof nextCursor === 'string';
+  const { loadMoreConversation } = props;
+  const olderPages = useOlderPages(
+    id ? nextCursor : null,
+    useCallback(
+      (cursor: string) => {
+        if (id) loadMoreConversation(id, cursor);
+      },
+      [id, loadMoreConversation],
+    ),
+  );
   const footer = useMemo(() => <ListLoaderFooter visible={moreToLoad} />, [moreToLoad]);
   const openAvatar = (sender: MessageSender) => {
     if (String(sender.id) === String(ownId))
@@ -346,10 +357,10 @@ export function ConversationScreen(props: ConversationScreenProps) {
             onMessageLongPress={setSelected}
             onMessageErrorPress={openMessageSheet}
             onAvatarPress={isSupport ? undefined : openAvatar}
-            onEndReachedThreshold={1}
-            onEndReached={() => {
-              if (id && typeof nextCursor === 'string') props.loadMoreConversation(id, nextCursor);
-            }}
+            onLayout={olderPages.onLayout}
+            onContentSizeChange={olderPages.onContentSizeChange}
+            onScroll={olderPages.onScroll}
+            scrollEventThrottle={100}
             ListFooterComponent={footer}
           />
         </View>

@@ -269,6 +269,54 @@ describe('loading and reading', () => {
     expect(calls.markAsRead).toHaveBeenCalledWith('c1');
   });
 
+  describe('older pages', () => {
+    const list = () => screen.getByTestId('conversation-messages');
+    /** The list reports its size (and, when told, how far it is scrolled from the newest end). */
+    function measure(viewport: number, content: number, offset?: number) {
+      fireEvent(list(), 'contentSizeChange', 390, content);
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } } });
+      if (offset !== undefined)
+        fireEvent.scroll(list(), {
+          nativeEvent: {
+            contentOffset: { x: 0, y: offset },
+            contentSize: { width: 390, height: content },
+            layoutMeasurement: { width: 390, height: viewport },
+          },
+        });
+    }
+
+    test('pages that just fill the list are followed by older ones until none is left', () => {
+      const { calls, update } = setup({ nextCursor: 'p2' });
+      measure(600, 600);
+      expect(calls.loadMoreConversation).toHaveBeenLastCalledWith('c1', 'p2');
+      // The page came and the list, still exactly full, can't be scrolled: the next is asked for anyway.
+      update({ nextCursor: 'p3' });
+      act(() => jest.advanceTimersByTime(300));
+      expect(calls.loadMoreConversation).toHaveBeenLastCalledWith('c1', 'p3');
+      expect(screen.getByTestId('list-loader-footer')).toBeOnTheScreen();
+      update({ nextCursor: null });
+      act(() => jest.advanceTimersByTime(2000));
+      measure(600, 650, 50);
+      expect(calls.loadMoreConversation).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('list-loader-footer')).toBeNull();
+    });
+
+    test('older pages wait until the older end comes within a screen; a page asked twice goes once a second', () => {
+      const { calls } = setup({ nextCursor: 'p2' });
+      measure(600, 3000, 0);
+      act(() => jest.advanceTimersByTime(300));
+      expect(calls.loadMoreConversation).not.toHaveBeenCalled();
+      measure(600, 3000, 1900);
+      measure(600, 3000, 2000);
+      expect(calls.loadMoreConversation).toHaveBeenCalledTimes(1);
+      // No answer came (dropped or failed): the member still at the end asks again a moment later.
+      act(() => jest.advanceTimersByTime(1000));
+      measure(600, 3000, 2100);
+      expect(calls.loadMoreConversation).toHaveBeenCalledTimes(2);
+      expect(calls.loadMoreConversation).toHaveBeenLastCalledWith('c1', 'p2');
+    });
+  });
+
   test('drafts a whole day old are discarded; younger ones stay', () => {
     const fresh = draft({ id: 'fresh', sendAt: new Date(NOW.getTime() - 23 * 3600000).toISOString() });
     const old = draft({ id: 'old', sendAt: new Date(NOW.getTime() - 24 * 3600000).toISOString() });
