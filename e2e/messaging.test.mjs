@@ -229,3 +229,42 @@ test('a conversation of 80 messages scrolls back to its first message', async ()
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a message whose answer was lost is sent again under its id: the service has it, so it shows as sent once and costs nothing more', async () => {
+  await session.stack.admin('reset', {});
+  const { token, user } = await logIn();
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password');
+  const match = (await conversations(token, user)).find((entry) => !entry.isBot);
+  // The first send reaches the service, but its answer never reaches the app.
+  let lost = false;
+  await page.route('**/api/v1/messages/store', async (route) => {
+    if (lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await openConversationsPage(page);
+  await page.click(byId(`conversation-${match.hash}`));
+  await page.waitForSelector(byId('screen-Conversation'), { timeout: 10000 });
+  const before = await serverCoins(user);
+
+  await page.fill(byId('chat-input'), 'Did this arrive?');
+  await page.click(byId('send'));
+  const row = page.locator(byId('conversation-messages')).locator('[data-testid^="message-row-"]', {
+    hasText: 'Did this arrive?',
+  });
+  await row.locator(byId('message-error')).waitFor({ timeout: 10000 });
+  assert.equal(await serverCoins(user), before - 2, 'the service stored and charged the first send');
+
+  // Resent from the message's sheet, under the same id: the service answers that it has it already.
+  await row.locator(byId('message-error')).click();
+  await page.getByText('Resend', { exact: true }).click();
+  await row.locator(byId('message-error')).waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(await row.count(), 1, 'the message shows once');
+  assert.ok(await row.isVisible());
+  assert.equal(await serverCoins(user), before - 2, 'the resend cost nothing');
+  const stored = await api(`v1/messages/${match.hash}?per_page=5`, token);
+  assert.equal(stored.filter((message) => message.text === 'Did this arrive?').length, 1);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
