@@ -268,3 +268,29 @@ test('a message whose answer was lost is sent again under its id: the service ha
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a message to a member whose conversation could not be made stays in the input, the member is told, and it goes once the service answers', async () => {
+  await session.stack.admin('reset', {});
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password');
+  // The service can't make the conversation for now.
+  const failing = (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+  await page.route('**/api/v1/conversations/gen/hash', failing);
+  await (await reachable(page, 'deck-message')).click();
+  await page.waitForSelector(byId('screen-Conversation'), { timeout: 10000 });
+  await page.fill(byId('chat-input'), 'Hello stranger');
+  await page.click(byId('send'));
+  const notice = page.getByText("This message wasn't sent");
+  await notice.waitFor({ timeout: 10000 });
+  assert.equal(await page.inputValue(byId('chat-input')), 'Hello stranger');
+
+  // Once the service answers again, the member tries again and the message goes.
+  await page.unroute('**/api/v1/conversations/gen/hash', failing);
+  await page.locator(byId('alert-card')).getByRole('button', { name: 'Try again' }).click();
+  await notice.waitFor({ state: 'hidden' });
+  await page.waitForTimeout(1000);
+  await page.click(byId('send'));
+  await inChat(page, 'Hello stranger').waitFor({ timeout: 10000 });
+  assert.equal(await page.inputValue(byId('chat-input')), '');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

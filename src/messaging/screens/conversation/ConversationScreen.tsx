@@ -102,7 +102,7 @@ export interface ConversationScreenProps {
 
 const NO_MESSAGES: readonly MessageViewItem[] = [];
 
-type ChatAlert = 'support' | 'unblock' | 'icebreaker' | 'deleteChat' | 'blocked';
+type ChatAlert = 'support' | 'unblock' | 'icebreaker' | 'deleteChat' | 'blocked' | 'notSent';
 
 const sheet = new DynamicStyleSheet({
   // The chat fills its card exactly: in the browser a card may grow with its content and let the page
@@ -208,9 +208,11 @@ export function ConversationScreen(props: ConversationScreenProps) {
       props.openWebShop();
       return false;
     }
-    // A draft belongs to its conversation even before the conversation has a record.
+    // A draft belongs to its conversation even before the conversation has a record. While none could be
+    // found or made, the text stays, the member is told, and the conversation is asked for again.
     if (!conversationId) {
       if (participants.length > 0) props.getConversationFromUsers([...participants]);
+      setAlert('notSent');
       return false;
     }
     track(`sendMessage.${params.origin ?? 'null'}`);
@@ -481,6 +483,24 @@ export function ConversationScreen(props: ConversationScreenProps) {
           { text: t('common:cancel'), action: () => setChosen(null) },
         ]}
         onRequestClose={() => setChosen(null)}
+      />
+      <Alert
+        show={alert === 'notSent'}
+        image={Alerts.dizzy}
+        title={t('messenger:notSend')}
+        text={t('common:serverUnavailable.text')}
+        buttons={[
+          {
+            text: t('common:tryAgain'),
+            focused: true,
+            action: () => {
+              close();
+              if (!conversationId && participants.length > 0) props.getConversationFromUsers([...participants]);
+            },
+          },
+        ]}
+        withCloseButton
+        onRequestClose={close}
       />
       <Alert
         show={alert === 'blocked'}

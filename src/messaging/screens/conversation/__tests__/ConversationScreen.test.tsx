@@ -190,13 +190,18 @@ describe('sending', () => {
     expect(calls.sendMessage).toHaveBeenCalledWith(expect.objectContaining({ conversationId: 'c9' }));
   });
 
-  test('while no conversation is known at all, the text waits and the conversation is asked for', () => {
+  test('while no conversation could be found or made, the member is told, the text stays and it is asked for again', () => {
     const { calls } = setup({ conversation: null, id: undefined, nextCursor: undefined });
     expect(calls.getConversationFromUsers).toHaveBeenCalledTimes(1);
     type('Hi');
     fireEvent.press(screen.getByTestId('send'));
     expect(calls.sendMessage).not.toHaveBeenCalled();
+    expect(screen.getByText("This message wasn't sent")).toBeOnTheScreen();
     expect(calls.getConversationFromUsers).toHaveBeenCalledTimes(2);
+    expect(input().props.value).toBe('Hi');
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.queryByText("This message wasn't sent")).toBeNull();
+    expect(calls.getConversationFromUsers).toHaveBeenCalledTimes(3);
     expect(input().props.value).toBe('Hi');
   });
 });
