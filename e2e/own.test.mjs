@@ -252,3 +252,61 @@ test('deleting the account lands on the landing page', async () => {
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('deleting the account without a reason: a refusal is told and kept, then the deletion goes through', async () => {
+  const member = { email: 'sam.leaving@example.org', password: 'sam-secret-1' };
+  const answer = await fetch(`${session.stack.url}/api/v2/register/mail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      identifier: member.email,
+      email: member.email,
+      password: member.password,
+      firstname: 'Sam',
+      gender: 'male',
+      birthdate: '1991-07-01T00:00:00+02:00',
+      locationId: '1001',
+      platform: 'web',
+      deviceId: 'device-leaving-e2e',
+    }),
+  });
+  assert.equal(answer.status, 200);
+  await session.stack.admin('verify-email', { to: member.email });
+  const { page, errors } = await signInAs(member, 'no-profile-picture');
+  const chooser = page.waitForEvent('filechooser');
+  await page.click(byId('no-picture-upload'));
+  await (await chooser).setFiles(PICTURE);
+  await page.waitForSelector(byId('no-profile-picture'), { state: 'detached', timeout: 15000 });
+  await openSettings(page);
+  await page.click(byId('settings-delete'));
+  await page.waitForSelector(byId('delete-account'), { timeout: 10000 });
+
+  // The service refuses once: the member is told and stays on the page.
+  const sent = [];
+  await page.route('**/api/v1/users?*', async (route) => {
+    if (route.request().method() !== 'DELETE') return route.fallback();
+    sent.push(new URL(route.request().url()).searchParams);
+    if (sent.length === 1) {
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"busy"}' });
+    }
+    return route.fallback();
+  });
+  await page.click(byId('delete-account-button'));
+  await alertButton(page, 'Confirm').click();
+  await page.getByText('Your profile could not be deleted. Please try again.').waitFor({ timeout: 10000 });
+  await alertButton(page, 'Got it!').click();
+  await page.waitForSelector(byId('delete-account'), { state: 'visible' });
+
+  // No reason picked: only the message goes, and the service deletes the account.
+  await page.click(byId('delete-account-button'));
+  await alertButton(page, 'Confirm').click();
+  await page.waitForSelector(byId('landing'), { timeout: 15000 });
+  assert.deepEqual(
+    sent.map((query) => [...query]),
+    [[['message', 'unknown']], [['message', 'unknown']]],
+  );
+  const { items: after } = await session.stack.admin('members');
+  assert.ok(!after.some((entry) => entry.email === member.email), 'the account is gone');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
