@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -11,6 +10,7 @@ import { track } from '../../../core/tracking';
 import { AdGridList } from '../../../discovery/screens/AdGridList';
 import { UserPreview } from '../../../discovery/screens/UserPreview';
 import { UserPreviewAd } from '../../../discovery/screens/UserPreviewAd';
+import { useOnFocus } from '../../../messaging/screens/useFocusAndForeground';
 import { BodyText, Image, ListLoaderFooter, LoadingIndicator } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { FontStyle } from '../../../ui/theme/fontStyle';
@@ -63,12 +63,10 @@ export function BlockedUserScreen({
   const { t } = useTranslation('common');
   const [chosen, setChosen] = useState<BlockedMember | null>(null);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (moreItems && nextPage === '') getBlockedUsers();
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- once for each focus
-    }, []),
-  );
+  // At each focus, with the list as it stands then.
+  useOnFocus(() => {
+    if (moreItems && nextPage === '') getBlockedUsers();
+  });
 
   let content: React.ReactNode;
   if (users.length === 0 && !isLoading) {
