@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
+import { contrastWithBehind } from './lib/screens.mjs';
 import { browserSession, mailLogin, signIn } from './lib/session.mjs';
 
 // The own profile, the own gallery and the settings area in the browser, against the stand-in service.
@@ -233,6 +234,22 @@ test('switching dark mode', async () => {
   await page.locator(byId('settings')).getByRole('switch').first().click();
   await until(async () => (await background()) === 'rgb(31, 31, 31)');
   await until(async () => (await api('GET', 'v3/user')).body.items.darkmode === 1);
+
+  // The grey texts stay readable on the dark bars and cards: the unselected page title, a tile's city.
+  const title = page.locator(byId('site-title-0')).filter({ visible: true }).getByText('Profile').first();
+  const titleContrast = await contrastWithBehind(title);
+  assert.ok(titleContrast >= 4.5, `the unselected title reads (${titleContrast.toFixed(2)}:1)`);
+  const { items: members } = await session.stack.admin('members');
+  const other = members.filter((member) => member.kind === 'seeded').at(-1);
+  assert.equal(
+    (await api('POST', 'v1/report/store', DEMO, { reported_guid: other.guid, blocked: true })).status,
+    200,
+  );
+  await page.click(byId('settings-blocked'));
+  const city = page.locator(byId(`blocked-${other.guid}`)).getByText(other.city, { exact: true });
+  await city.waitFor({ timeout: 10000 });
+  const cityContrast = await contrastWithBehind(city);
+  assert.ok(cityContrast >= 4.5, `the city reads (${cityContrast.toFixed(2)}:1)`);
   assert.deepEqual(errors, []);
   await page.close();
 });
