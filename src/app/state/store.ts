@@ -6,10 +6,10 @@ import { breadcrumbMiddleware } from '../../core/state/breadcrumbs';
 import { coalesceWrites } from '../../core/state/persist/coalesceWrites';
 import { createPersistConfig, markRestore } from '../../core/state/persist/persistConfig';
 import { persistedSlices } from './persistedSlices';
+import { createStateStorage, type PartBackend, type WriteReport } from '../../core/state/persist/partStorage';
 import { sealRecord } from '../../core/state/persist/persistRecord';
-import type { PersistStorage } from '../../core/state/persist/persistTypes';
+import { stateBackend } from '../../core/state/persist/stateBackend';
 import { currentStateKey } from '../../core/state/persist/stateKeyHolder';
-import { appStorage } from '../../core/state/persist/storage';
 import { guardWrites } from '../../core/state/persist/writeGuard';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootWatchers } from './rootSaga';
@@ -22,17 +22,19 @@ export interface AppStore {
   persistor: Persistor;
   /** Writes what is pending now (before the app goes to the background). */
   flushWrites(): Promise<void>;
+  /** What the last write wrote (the benchmarks and tests read it). */
+  lastWrite(): WriteReport | null;
 }
 
 /**
  * Creates the store: the root reducer wrapped by the persistence, the breadcrumb stage before the
  * workflow runner, the root workflow started, and then the reload of the stored state.
  */
-export function createAppStore(
-  options: { storage?: PersistStorage; sagaGroups?: SagaGroup[] } = {},
-): AppStore {
-  const storage = coalesceWrites(guardWrites(options.storage ?? appStorage), WRITE_WINDOW_MS, (record) =>
-    sealRecord(record, currentStateKey()),
+export function createAppStore(options: { storage?: PartBackend; sagaGroups?: SagaGroup[] } = {}): AppStore {
+  const storage = coalesceWrites(
+    guardWrites(createStateStorage(options.storage ?? stateBackend)),
+    WRITE_WINDOW_MS,
+    (record) => sealRecord(record, currentStateKey()),
   );
   const persisted = persistReducer(createPersistConfig(storage, persistedSlices), rootReducer as never);
   const sagaMiddleware = createSagaMiddleware({
@@ -45,7 +47,7 @@ export function createAppStore(
   ) as unknown as AppStore['store'];
   sagaMiddleware.run(rootWatchers, options.sagaGroups);
   const persistor = persistStore(store, undefined, () => markRestore('end'));
-  return { store, persistor, flushWrites: storage.flush };
+  return { store, persistor, flushWrites: storage.flush, lastWrite: storage.lastWrite };
 }
 
 let appStore: AppStore | null = null;

@@ -5,7 +5,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { RecordWriter } from './coalesceWrites';
 import { encryptTransform } from './encryptTransform';
 import { persistMigrations } from './persistMigrations';
-import { openRecord } from './persistRecord';
+import { openParts } from './persistRecord';
 import { loadStateKey } from './stateKey';
 import { stateWritable } from './stateKeyHolder';
 
@@ -39,9 +39,9 @@ async function readStoredState<S>(
   const key = await loadStateKey();
   if (!stateWritable()) return undefined as unknown as PersistedState;
   markRestore('start');
-  const text = (await config.storage.getItem(`persist:${config.key}`)) as string | null;
-  if (!text) return undefined as unknown as PersistedState;
-  const stored = await openRecord(text, key);
+  const parts = await (config.storage as RecordWriter).readRecord();
+  if (parts.size === 0) return undefined as unknown as PersistedState;
+  const stored = await openParts(parts, key);
   for (const [name, value] of Object.entries(stored)) {
     if (name === '_persist') continue;
     stored[name] = sliceTransforms.reduceRight<unknown>(
@@ -61,8 +61,8 @@ export function createPersistConfig<S>(storage: RecordWriter, slices: PersistedS
     transforms: [...slices.transforms, encryptTransform],
     migrate: createMigrate(persistMigrations, { debug: false }),
     getStoredState: (held) => readStoredState(held as PersistConfig<S>, slices.transforms),
-    // The staged record goes to the writer as it is: it seals the slices and writes the record's text
-    // (see coalesceWrites and persistRecord).
+    // The staged record goes to the writer as it is: it seals the slices and writes the parts that
+    // changed (see coalesceWrites and persistRecord).
     serialize: false,
     // Stored fields go into the slice's initial record, so fields the filter dropped keep their initial values.
     stateReconciler: autoMergeLevel2,
