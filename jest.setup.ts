@@ -75,16 +75,22 @@ const intentAndroid = links.intentAndroid();
 Object.defineProperty(nativeModules, 'LinkingManager', { configurable: true, get: () => linkingManager });
 Object.defineProperty(nativeModules, 'IntentAndroid', { configurable: true, get: () => intentAndroid });
 const keyboardController = require('./jest/native/keyboardController').keyboardControllerModule();
-Object.defineProperty(nativeModules, 'KeyboardController', { configurable: true, get: () => keyboardController });
+Object.defineProperty(nativeModules, 'KeyboardController', {
+  configurable: true,
+  get: () => keyboardController,
+});
 jest.mock('react-native/Libraries/Linking/Linking', () =>
   jest.requireActual('react-native/Libraries/Linking/Linking'),
 );
+// The web view's own code over its native view and module.
+const webViewModule = require('./jest/native/webView').webViewModule();
+Object.defineProperty(nativeModules, 'RNCWebViewModule', { configurable: true, get: () => webViewModule });
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  require('./jest/native/webView').webViewNativeComponent(),
+);
+jest.mock('react-native-webview/lib/WebView', () => require('./jest/native/webView').webViewByPlatform());
 
 // Native views and modules that Jest has no binary for.
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: View, default: View };
-});
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
