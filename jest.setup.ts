@@ -82,6 +82,11 @@ Object.defineProperty(nativeModules, 'KeyboardController', {
 jest.mock('react-native/Libraries/Linking/Linking', () =>
   jest.requireActual('react-native/Libraries/Linking/Linking'),
 );
+const appsFlyer = require('./jest/native/appsFlyer');
+const appsFlyerModule = appsFlyer.appsFlyerModule();
+const purchaseConnector = appsFlyer.purchaseConnectorModule();
+Object.defineProperty(nativeModules, 'RNAppsFlyer', { configurable: true, get: () => appsFlyerModule });
+Object.defineProperty(nativeModules, 'PCAppsFlyer', { configurable: true, get: () => purchaseConnector });
 // The web view's own code over its native view and module.
 const webViewModule = require('./jest/native/webView').webViewModule();
 Object.defineProperty(nativeModules, 'RNCWebViewModule', { configurable: true, get: () => webViewModule });
