@@ -170,9 +170,9 @@ describe('attribution on the phones', () => {
       let uid: Promise<string> | undefined;
       let off: unknown;
       jest.isolateModules(() => {
+        type Variant = typeof import('../../attribution.native');
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy with a fresh SDK
-        const { attribution } =
-          require('../../attribution.native') as typeof import('../../attribution.native');
+        const { attribution } = require('../../attribution.native') as Variant;
         off = attribution.onDeepLink(jest.fn());
         uid = attribution.getAppsFlyerUID();
       });
