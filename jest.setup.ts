@@ -87,6 +87,10 @@ const appsFlyerModule = appsFlyer.appsFlyerModule();
 const purchaseConnector = appsFlyer.purchaseConnectorModule();
 Object.defineProperty(nativeModules, 'RNAppsFlyer', { configurable: true, get: () => appsFlyerModule });
 Object.defineProperty(nativeModules, 'PCAppsFlyer', { configurable: true, get: () => purchaseConnector });
+const facebook = require('./jest/native/facebook').facebookModules();
+for (const [name, module] of Object.entries(facebook)) {
+  Object.defineProperty(nativeModules, name, { configurable: true, get: () => module });
+}
 // The web view's own code over its native view and module.
 const webViewModule = require('./jest/native/webView').webViewModule();
 Object.defineProperty(nativeModules, 'RNCWebViewModule', { configurable: true, get: () => webViewModule });

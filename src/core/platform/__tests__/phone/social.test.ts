@@ -1,45 +1,16 @@
-// Google sign-in, Facebook login, its Graph request and app events on the phones, against the SDKs' own
-// Jest mocks (the Graph request classes, which Facebook's mock leaves out, written to their types).
+// Google sign-in against the SDK's own Jest mock; Facebook login, its Graph request and app events on the
+// Facebook package's own code over stand-ins of its native modules that take only what both phones take
+// (jest/native/).
 import type * as GoogleSdk from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
-import type * as FacebookSdk from 'react-native-fbsdk-next';
 
+import { facebookDevice } from '../../../../../jest/native/facebook';
 import { phoneVariant } from '../../../testing/phoneVariant';
 
 // The Google SDK's own Jest set-up mocks its native side (the package's exports leave it out); the tests
 // steer the SDK's public calls.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the set-up registers its mocks when loaded
 require('../../../../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup');
-
-jest.mock('react-native-fbsdk-next', () => {
-  const mocks = jest.requireActual('react-native-fbsdk-next/jest/mocks').default;
-  class GraphRequest {
-    graphPath: string;
-    config: object;
-    callback: (error?: object, result?: object) => void;
-    constructor(path: string, options: object, done: (error?: object, result?: object) => void) {
-      this.graphPath = path;
-      this.config = options;
-      this.callback = done;
-    }
-  }
-  class GraphRequestManager {
-    static mockStarted: GraphRequest[] = [];
-    requests: GraphRequest[] = [];
-    addRequest(request: GraphRequest) {
-      this.requests.push(request);
-      return this;
-    }
-    start() {
-      GraphRequestManager.mockStarted.push(...this.requests);
-    }
-  }
-  return { ...mocks, GraphRequest, GraphRequestManager };
-});
-
-type Facebook = typeof FacebookSdk & {
-  GraphRequestManager: { mockStarted: FacebookSdk.GraphRequest[] };
-};
 
 const sdkError = (code: string) => Object.assign(new Error(code), { code });
 
@@ -101,70 +72,103 @@ describe('Google sign-in on the phones', () => {
 });
 
 function loadFacebook() {
-  const { variant, sdk } = phoneVariant<typeof import('../../facebook.native'), Facebook>(
-    'facebook.native',
-    'react-native-fbsdk-next',
-  );
-  return { facebook: variant.facebook, sdk };
+  return phoneVariant<typeof import('../../facebook.native')>('facebook.native').variant.facebook;
 }
 
 describe('Facebook login and Graph request on the phones', () => {
   test('logs in with the permissions, and tells a cancelled login', async () => {
-    const { facebook, sdk } = loadFacebook();
-    jest.mocked(sdk.LoginManager.logInWithPermissions).mockResolvedValueOnce({ isCancelled: true });
+    const facebook = loadFacebook();
+    facebookDevice.loginAnswer = 'cancel';
     await expect(facebook.logInWithPermissions(['public_profile', 'email'])).resolves.toEqual({
       isCancelled: true,
     });
-    expect(sdk.LoginManager.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
-    jest.mocked(sdk.LoginManager.logInWithPermissions).mockResolvedValueOnce({ isCancelled: false });
+    facebookDevice.loginAnswer = 'grant';
     await expect(facebook.logInWithPermissions(['email'])).resolves.toEqual({ isCancelled: false });
+    expect(facebookDevice.calls.of('logInWithPermissions')).toEqual([
+      [['public_profile', 'email']],
+      [['email']],
+    ]);
   });
 
-  test('hands on the access token and the member id only', async () => {
-    const { facebook, sdk } = loadFacebook();
-    jest
-      .mocked(sdk.AccessToken.getCurrentAccessToken)
-      .mockResolvedValueOnce({ accessToken: 'fb-token', userID: 'fb-1', permissions: ['email'] } as never);
+  test('hands on the access token and the member id only, and none before a login or after the logout', async () => {
+    const facebook = loadFacebook();
+    await expect(facebook.getCurrentAccessToken()).resolves.toBeNull();
+    await facebook.logInWithPermissions(['email']);
     await expect(facebook.getCurrentAccessToken()).resolves.toEqual({
-      accessToken: 'fb-token',
-      userID: 'fb-1',
+      accessToken: facebookDevice.account.accessToken,
+      userID: facebookDevice.account.userID,
     });
+    facebook.logOut();
+    await expect(facebook.getCurrentAccessToken()).resolves.toBeNull();
   });
 
-  test('asks the Graph path with its query as parameters, under the token, and hands on its answer', async () => {
-    const { facebook, sdk } = loadFacebook();
-    sdk.GraphRequestManager.mockStarted.length = 0;
-    const answer = facebook.graphRequest('/me?fields=email,first_name,picture.width(1080)', 'fb-token');
-    const [request] = sdk.GraphRequestManager.mockStarted;
-    expect(request.graphPath).toBe('/me');
-    expect(request.config).toEqual({
-      accessToken: 'fb-token',
-      parameters: { fields: { string: 'email,first_name,picture.width(1080)' } },
-    });
-    request.callback(undefined, { first_name: 'Ann' });
-    await expect(answer).resolves.toEqual({ first_name: 'Ann' });
+  test.each(['ios', 'android'] as const)(
+    '%s: asks the Graph path with its query as parameters, under the token, and hands on its answer',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const facebook = loadFacebook();
+      await facebook.logInWithPermissions(['email']);
+      const token = (await facebook.getCurrentAccessToken())!.accessToken;
+      facebookDevice.graph = (path, parameters) =>
+        path === '/me' && parameters.fields === 'email,first_name,picture.width(1080)'
+          ? { result: { first_name: 'Ann' } }
+          : { error: { message: 'Session has expired' } };
+      await expect(
+        facebook.graphRequest('/me?fields=email,first_name,picture.width(1080)', token),
+      ).resolves.toEqual({
+        first_name: 'Ann',
+      });
+      expect(facebookDevice.calls.of('start')[0]).toEqual([
+        [
+          expect.objectContaining({
+            graphPath: '/me',
+            config: {
+              accessToken: token,
+              parameters: { fields: { string: 'email,first_name,picture.width(1080)' } },
+            },
+          }),
+        ],
+        0,
+      ]);
+      await expect(facebook.graphRequest('/me', token)).rejects.toThrow('Session has expired');
+    },
+  );
+});
 
-    const failing = facebook.graphRequest('/me', 'fb-token');
-    sdk.GraphRequestManager.mockStarted[1].callback({ message: 'Session has expired' });
-    await expect(failing).rejects.toThrow('Session has expired');
-  });
+test('Android: a Graph request under a token while no member is logged in is refused (the SDK would crash)', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  await expect(loadFacebook().graphRequest('/me', 'stale-token')).rejects.toThrow('NullPointerException');
 });
 
 describe('Facebook app events on the phones', () => {
+  function load() {
+    return phoneVariant<typeof import('../../socialEvents.native')>('socialEvents.native').variant
+      .socialEvents;
+  }
+
   test('sends named events with texts and numbers only, no credentials, and purchases with a price', () => {
-    const { variant, sdk } = phoneVariant<typeof import('../../socialEvents.native'), Facebook>(
-      'socialEvents.native',
-      'react-native-fbsdk-next',
-    );
-    const events = variant.socialEvents;
+    const events = load();
     events.logEvent('fb_mobile_rate');
     events.logEvent('fb_mobile_complete_registration', { fb_currency: 'EUR', token: 't', list: [1] });
     events.logPurchase('9.99', 'EUR');
     events.logPurchase(undefined, 'EUR');
-    expect(jest.mocked(sdk.AppEventsLogger.logEvent).mock.calls).toEqual([
-      ['fb_mobile_rate'],
-      ['fb_mobile_complete_registration', { fb_currency: 'EUR' }],
+    expect(facebookDevice.events).toEqual([
+      { name: 'fb_mobile_rate', valueToSum: 0, parameters: null },
+      { name: 'fb_mobile_complete_registration', valueToSum: 0, parameters: { fb_currency: 'EUR' } },
     ]);
-    expect(jest.mocked(sdk.AppEventsLogger.logPurchase).mock.calls).toEqual([[9.99, 'EUR', {}]]);
+    expect(facebookDevice.purchases).toEqual([{ amount: 9.99, currency: 'EUR', parameters: {} }]);
   });
+
+  test.each(['ios', 'android'] as const)(
+    '%s: a purchase counts under its currency code in capitals; one without a code is left out',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const events = load();
+      events.logPurchase(4.99, 'eur');
+      events.logPurchase(4.99, ' usd ');
+      events.logPurchase(4.99, '€');
+      expect(facebookDevice.purchases.map((purchase) => purchase.currency)).toEqual(['EUR', 'USD']);
+      expect(console.warn).not.toHaveBeenCalled();
+    },
+  );
 });
