@@ -91,6 +91,8 @@ const facebook = require('./jest/native/facebook').facebookModules();
 for (const [name, module] of Object.entries(facebook)) {
   Object.defineProperty(nativeModules, name, { configurable: true, get: () => module });
 }
+const googleSignIn = require('./jest/native/googleSignIn').googleSignInModule();
+Object.defineProperty(nativeModules, 'RNGoogleSignin', { configurable: true, get: () => googleSignIn });
 // The web view's own code over its native view and module.
 const webViewModule = require('./jest/native/webView').webViewModule();
 Object.defineProperty(nativeModules, 'RNCWebViewModule', { configurable: true, get: () => webViewModule });

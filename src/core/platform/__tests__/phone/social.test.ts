@@ -1,72 +1,75 @@
-// Google sign-in against the SDK's own Jest mock; Facebook login, its Graph request and app events on the
-// Facebook package's own code over stand-ins of its native modules that take only what both phones take
-// (jest/native/).
-import type * as GoogleSdk from '@react-native-google-signin/google-signin';
+// Google sign-in, Facebook login, its Graph request and app events on the phones, through the SDKs' own
+// code over stand-ins of their native modules that take only what both phones take (jest/native/).
 import { Platform } from 'react-native';
 
 import { facebookDevice } from '../../../../../jest/native/facebook';
+import { googleDevice } from '../../../../../jest/native/googleSignIn';
 import { phoneVariant } from '../../../testing/phoneVariant';
-
-// The Google SDK's own Jest set-up mocks its native side (the package's exports leave it out); the tests
-// steer the SDK's public calls.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the set-up registers its mocks when loaded
-require('../../../../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup');
-
-const sdkError = (code: string) => Object.assign(new Error(code), { code });
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 function loadGoogle() {
-  const { variant } = phoneVariant<typeof import('../../googleSignIn.native')>('googleSignIn.native');
-  // The SDK itself, not mocked: the variant loads this very copy on first use.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the copy the variant loads
-  const sdk = require('@react-native-google-signin/google-signin') as typeof GoogleSdk;
-  return { google: variant.googleSignIn, sdk };
+  return phoneVariant<typeof import('../../googleSignIn.native')>('googleSignIn.native').variant.googleSignIn;
 }
 
 describe('Google sign-in on the phones', () => {
   test('configures with the web client id and hands on the id token and the account', async () => {
-    const { google, sdk } = loadGoogle();
-    const configure = jest.spyOn(sdk.GoogleSignin, 'configure');
-    google.configure({ webClientId: 'web-client' });
-    expect(configure).toHaveBeenCalledWith({ webClientId: 'web-client' });
+    const google = loadGoogle();
+    google.configure({ webClientId: 'web-client.apps.googleusercontent.com' });
+    expect(googleDevice.calls.of('configure')).toEqual([
+      [{ webClientId: 'web-client.apps.googleusercontent.com' }],
+    ]);
     expect(google.isConfigured()).toBe(true);
     await expect(google.signIn()).resolves.toEqual({
-      idToken: 'mockIdToken',
-      user: { id: 'mockId', name: 'mockFullName', givenName: 'mockGivenName', email: 'mockEmail' },
+      idToken: 'eyJhbGciOiJSUzI1NiJ9.google-id-token',
+      user: { id: '108723456789012345678', name: 'Ann Example', givenName: 'Ann', email: 'ann@example.com' },
     });
-    await expect(google.getCurrentUser()).resolves.toMatchObject({ id: 'mockId' });
+    await expect(google.getCurrentUser()).resolves.toMatchObject({ id: '108723456789012345678' });
+    await google.signOut();
+    await expect(google.getCurrentUser()).resolves.toBeNull();
   });
 
-  test.each([
-    ['a cancelled sheet', 'SIGN_IN_CANCELLED', 'mock_SIGN_IN_CANCELLED'],
-    ['a sign-in already running', 'IN_PROGRESS', 'mock_IN_PROGRESS'],
-    ['any other failure', 'mock_SIGN_IN_REQUIRED', 'mock_SIGN_IN_REQUIRED'],
-  ])('%s fails with the code %s', async (_case, code, nativeCode) => {
-    const { google, sdk } = loadGoogle();
-    jest.spyOn(sdk.GoogleSignin, 'signIn').mockRejectedValueOnce(sdkError(nativeCode));
-    const failure = await google.signIn().catch((error: unknown) => error);
-    expect(failure).toMatchObject({ name: 'GoogleSignInError', code });
+  test('a cancelled sheet fails with its code', async () => {
+    const google = loadGoogle();
+    google.configure({ webClientId: 'web-client' });
+    googleDevice.answer = 'cancel';
+    await expect(google.signIn()).rejects.toMatchObject({
+      name: 'GoogleSignInError',
+      code: 'SIGN_IN_CANCELLED',
+    });
+  });
+
+  test('a second sign-in while one runs fails as in progress', async () => {
+    const google = loadGoogle();
+    google.configure({ webClientId: 'web-client' });
+    const first = google.signIn();
+    await expect(google.signIn()).rejects.toMatchObject({ code: 'IN_PROGRESS' });
+    await expect(first).resolves.toMatchObject({ user: { email: 'ann@example.com' } });
   });
 
   test('no id token (no web client id) is a failure, not a sign-in without proof', async () => {
-    const { google, sdk } = loadGoogle();
-    const account = sdk.GoogleSignin.getCurrentUser();
-    if (!account) throw new Error('The SDK mock knows no account');
-    jest.spyOn(sdk.GoogleSignin, 'signIn').mockResolvedValueOnce({
-      type: 'success',
-      data: { ...account, idToken: null },
-    });
+    const google = loadGoogle();
+    google.configure({} as { webClientId: string });
     await expect(google.signIn()).rejects.toMatchObject({ code: 'NO_ID_TOKEN' });
   });
 
-  test('Play services missing (Android) fails with its code', async () => {
+  test('iOS without a client id: the sign-in fails with the reason', async () => {
+    googleDevice.hasIosClientId = false;
+    const google = loadGoogle();
+    google.configure({ webClientId: 'web-client' });
+    await expect(google.signIn()).rejects.toMatchObject({
+      code: 'configure',
+      message: expect.stringContaining('clientID'),
+    });
+  });
+
+  test('Play services missing (Android) fails with its code; present, they are there', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const { google, sdk } = loadGoogle();
-    jest
-      .spyOn(sdk.GoogleSignin, 'hasPlayServices')
-      .mockRejectedValueOnce(sdkError('mock_PLAY_SERVICES_NOT_AVAILABLE'));
+    const google = loadGoogle();
+    await expect(google.hasPlayServices()).resolves.toBe(true);
+    expect(googleDevice.calls.of('playServicesAvailable')).toEqual([[true]]);
+    googleDevice.playServices = false;
     await expect(google.hasPlayServices()).rejects.toMatchObject({ code: 'PLAY_SERVICES_NOT_AVAILABLE' });
   });
 });
