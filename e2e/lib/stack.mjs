@@ -38,7 +38,11 @@ export async function startStack(options = {}) {
   const address = (each) => `http://127.0.0.1:${each}`;
   const base = address(port);
   const folder = buildWeb('dist-e2e', {
-    ...buildSettings.localServiceSettings({ service: base, store: address(storePort), web: address(webPort) }),
+    ...buildSettings.localServiceSettings({
+      service: base,
+      store: address(storePort),
+      web: address(webPort),
+    }),
     // The test build hands its store to the page, for what no screen offers (a state of 30,000 messages).
     EXPO_PUBLIC_E2E: '1',
   });
