@@ -18,6 +18,27 @@ jest.mock('expo-crypto/build/ExpoCrypto', () => ({
   __esModule: true,
   default: require('./jest/native/expoCrypto').expoCryptoModule(),
 }));
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
+  __esModule: true,
+  default: require('./jest/native/expoSecureStore').expoSecureStoreModule(),
+}));
+jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
+  __esModule: true,
+  clipboardEventName: 'onClipboardChanged',
+  default: require('./jest/native/expoClipboard').expoClipboardModule(),
+}));
+jest.mock('expo-tracking-transparency/build/ExpoTrackingTransparency', () => ({
+  __esModule: true,
+  default: require('./jest/native/expoTrackingTransparency').expoTrackingTransparencyModule(),
+}));
+jest.mock('./node_modules/expo-file-system/src/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: require('./jest/native/expoFileSystem').expoFileSystemModule(),
+}));
+jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
+  __esModule: true,
+  default: require('./jest/native/expoImagePicker').expoImagePickerModule(),
+}));
 
 // Native views and modules that Jest has no binary for.
 jest.mock('react-native-webview', () => {

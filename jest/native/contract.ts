@@ -7,6 +7,16 @@ export type Phone = 'android' | 'ios';
 
 export const PHONES: readonly Phone[] = ['android', 'ios'];
 
+/**
+ * The phone the test runs as (`Platform.OS`, iOS unless a test says otherwise). Arguments are checked
+ * against both phones; what a module answers (an id, a permission, a missing service) is the answer of this one.
+ */
+export function runningOn(): Phone {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read at each call: tests switch the platform
+  const { Platform } = require('react-native') as typeof import('react-native');
+  return Platform.OS === 'android' ? 'android' : 'ios';
+}
+
 /** A refusal by a phone's native side: its code, and a message that names the phone. */
 export class NativeRefusal extends Error {
   readonly code: string;
