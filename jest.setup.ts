@@ -40,6 +40,17 @@ jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
   default: require('./jest/native/expoImagePicker').expoImagePickerModule(),
 }));
 
+// The phone's SQLite module over a real SQLite engine; the package's own JavaScript runs on it.
+jest.mock(
+  './node_modules/expo-sqlite/build/ExpoSQLite',
+  () => jest.requireActual('./jest/native/expoSqlite').fakeSqlite.module,
+);
+// Its development tools look for a bundler to talk to; tests have none.
+jest.mock('./node_modules/expo-sqlite/build/SQLiteDevToolsClient', () => ({
+  registerDatabaseForDevToolsAsync: async () => undefined,
+  unregisterDatabaseForDevToolsAsync: async () => undefined,
+}));
+
 // Native views and modules that Jest has no binary for.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
