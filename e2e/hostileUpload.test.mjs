@@ -3,11 +3,11 @@ import { test } from 'node:test';
 
 import { byId, reachable } from './lib/screens.mjs';
 import { browserSession, signIn } from './lib/session.mjs';
-import { STATE_KEY_NAME, readStoredRecord, waitForStoredRecord } from './lib/storedState.mjs';
+import { STATE_KEY_NAME, waitForStoredParts } from './lib/storedState.mjs';
 
 // A member uploads a page instead of a picture, names it a picture and sends its address in a chat. The
 // member who taps the link must not hand that page anything of the app: neither the state key in
-// localStorage nor the stored record in IndexedDB, from which it could decrypt the session.
+// localStorage nor the stored state in IndexedDB, from which it could decrypt the session.
 
 const session = browserSession();
 
@@ -16,8 +16,8 @@ const PAGE = `<!doctype html><html><body><script>
 window.found = { key: localStorage.getItem(${JSON.stringify(STATE_KEY_NAME)}) };
 const open = indexedDB.open('quindral');
 open.onsuccess = () => {
-  const request = open.result.transaction('records').objectStore('records').get('persist:root');
-  request.onsuccess = () => { window.found.record = request.result; };
+  const request = open.result.transaction('records').objectStore('records').getAll();
+  request.onsuccess = () => { window.found.records = request.result; };
 };
 </script></body></html>`;
 
@@ -109,10 +109,9 @@ test('an uploaded page opened from a chat link reads nothing of the app’s stor
   assert.equal(sent.status, 200);
 
   const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password');
-  // The app keeps its state key and its sealed record on its own origin.
+  // The app keeps its state key and its sealed state on its own origin.
   assert.ok(await page.evaluate((name) => localStorage.getItem(name), STATE_KEY_NAME));
-  await waitForStoredRecord(page);
-  assert.ok(await readStoredRecord(page));
+  assert.ok((await waitForStoredParts(page)).size > 0);
 
   await (await reachable(page, 'top-bar-Conversations')).click();
   await page.click(byId(`conversation-${sent.items.hashId}`));
@@ -145,21 +144,21 @@ test('an uploaded page opened from a chat link reads nothing of the app’s stor
         }
         try {
           const open = indexedDB.open('quindral');
-          open.onerror = () => resolve({ key, record: null });
+          open.onerror = () => resolve({ key, records: 0 });
           open.onsuccess = () => {
             const db = open.result;
-            if (!db.objectStoreNames.contains('records')) return resolve({ key, record: null });
-            const request = db.transaction('records').objectStore('records').get('persist:root');
-            request.onsuccess = () => resolve({ key, record: request.result ?? null });
-            request.onerror = () => resolve({ key, record: null });
+            if (!db.objectStoreNames.contains('records')) return resolve({ key, records: 0 });
+            const request = db.transaction('records').objectStore('records').count();
+            request.onsuccess = () => resolve({ key, records: request.result });
+            request.onerror = () => resolve({ key, records: 0 });
           };
         } catch {
-          resolve({ key, record: null });
+          resolve({ key, records: 0 });
         }
       }),
     STATE_KEY_NAME,
   );
-  assert.deepEqual(reachableThere, { key: null, record: null });
+  assert.deepEqual(reachableThere, { key: null, records: 0 });
   assert.deepEqual(errors, []);
   await opened.close();
   await page.close();

@@ -12,14 +12,7 @@ port="${LOCAL_SERVICE_PORT:-8787}"
 store_port="${LOCAL_SERVICE_STORE_PORT:-}"
 web_port="${LOCAL_SERVICE_WEB_PORT:-}"
 if [ "$port" = "0" ]; then
-  # Three free ports at once, so they differ.
-  read -r port free_store free_web < <(node -e "
-    const net = require('net');
-    const all = [0, 1, 2].map(() => net.createServer());
-    Promise.all(all.map((s) => new Promise((ok) => s.listen(0, '127.0.0.1', ok)))).then(() => {
-      console.log(all.map((s) => s.address().port).join(' '));
-      all.forEach((s) => s.close());
-    });")
+  read -r port free_store free_web < <(node scripts/freePorts.js 3)
   store_port="${store_port:-$free_store}"
   web_port="${web_port:-$free_web}"
 fi
