@@ -29,8 +29,16 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // it is missing. No web code animates through it, so the web build leaves it (and its worklets) out.
 const OPTIONAL_ON_WEB = /^react-native-(reanimated|worklets)(\/|$)/;
 const GESTURE_LAYER = `${path.sep}react-native-gesture-handler${path.sep}`;
+// The workflow library reaches its `buffers` through a chain of star and renamed re-exports that the
+// tree shaking loses (`buffers` came out undefined): the web build takes its CommonJS build, which is left
+// whole.
+const WHOLE_ON_WEB = /^(redux-saga|@redux-saga\/core)(\/effects)?$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WHOLE_ON_WEB.test(moduleName)) {
+    return { type: 'sourceFile', filePath: require.resolve(moduleName) };
+  }
   if (
     platform === 'web' &&
     OPTIONAL_ON_WEB.test(moduleName) &&

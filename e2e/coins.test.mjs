@@ -41,10 +41,13 @@ async function newMember() {
 
 /** Signs in through the login screens; a member without a profile picture chooses one first. */
 async function openSignedIn(email, password) {
-  const { page, errors } = await signIn(session, email, password);
   const response = await mailLogin(session.stack, email, password);
   assert.equal(response.status, 200);
   const { user } = (await response.json()).items;
+  // Without a picture the stack opens its page over the deck as soon as it is there.
+  const { page, errors } = await signIn(session, email, password, {
+    until: user.picture ? 'screen-Explore' : 'no-picture-upload',
+  });
   if (!user.picture) {
     const chooser = page.waitForEvent('filechooser');
     await page.click('[data-testid="no-picture-upload"]', { timeout: 10000 });

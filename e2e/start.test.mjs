@@ -91,13 +91,18 @@ test("a German device draws the landing page in German, fetching its own texts a
   }
 });
 
-test('after signing in the signed-in app comes as its own chunk, and a restored start reaches the deck', async () => {
+test('after signing in the signed-in app comes as its own chunk, and a restored start reaches the deck with every workflow running', async () => {
   const entry = await entryScripts();
   const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password');
   const scripts = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path.endsWith('.js')) scripts.push(path);
+  });
+  // Every workflow keeps running: one that stops logs why (a bundle that lost an export would show here).
+  const stopped = [];
+  page.on('console', (line) => {
+    if (/^Workflow \S+ stopped/.test(line.text())) stopped.push(line.text());
   });
   try {
     // The same profile starts again: the stored state is restored and the deck comes back.
@@ -110,6 +115,9 @@ test('after signing in the signed-in app comes as its own chunk, and a restored 
       scripts.some((path) => !entry.includes(path) && /\/AppStack-[0-9a-f]+\.js$/.test(path)),
       `the signed-in app's chunk: ${scripts.join(', ')}`,
     );
+    // The stack's duties have run by the time the deck shows; the push workflow starts with them.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(stopped, []);
     assert.deepEqual(errors, []);
   } finally {
     await page.close();
