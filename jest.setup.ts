@@ -93,6 +93,8 @@ for (const [name, module] of Object.entries(facebook)) {
 }
 const googleSignIn = require('./jest/native/googleSignIn').googleSignInModule();
 Object.defineProperty(nativeModules, 'RNGoogleSignin', { configurable: true, get: () => googleSignIn });
+const tapjoy = require('./jest/native/tapjoy').tapjoyModule();
+Object.defineProperty(nativeModules, 'TapjoyReactNativeSdk', { configurable: true, get: () => tapjoy });
 // The web view's own code over its native view and module.
 const webViewModule = require('./jest/native/webView').webViewModule();
 Object.defineProperty(nativeModules, 'RNCWebViewModule', { configurable: true, get: () => webViewModule });
