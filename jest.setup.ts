@@ -111,6 +111,13 @@ jest.mock(
   './node_modules/react-native-google-mobile-ads/src/specs/components/GoogleMobileAdsMediaViewNativeComponent',
   () => require('./jest/native/mobileAds').mediaViewComponent(),
 );
+const firebase = require('./jest/native/firebase');
+for (const [name, module] of Object.entries(firebase.firebaseModules())) {
+  Object.defineProperty(nativeModules, name, { configurable: true, get: () => module });
+}
+for (const wrapper of firebase.FIREBASE_WEB_WRAPPERS) {
+  jest.mock(`./node_modules/@react-native-firebase/app/dist/module/internal/web/${wrapper}`, () => ({}));
+}
 // The web view's own code over its native view and module.
 const webViewModule = require('./jest/native/webView').webViewModule();
 Object.defineProperty(nativeModules, 'RNCWebViewModule', { configurable: true, get: () => webViewModule });
