@@ -29,8 +29,16 @@ const FIRST_SCREEN = '[data-testid="screen-Explore"]';
 
 /** Runs in the page before the app: collects long tasks and the moment the first logged-in screen shows. */
 function instrument(selector) {
-  const bench = { longTasks: [], firstScreen: null };
+  const bench = { longTasks: [], firstScreen: null, puts: [] };
   window.__bench = bench;
+  // Which entries the app puts into IndexedDB, and when (reading them back to find out would be a big
+  // task of its own).
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (...args) {
+    const request = put.apply(this, args);
+    bench.puts.push({ key: String(args[1]), at: performance.now() });
+    return request;
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -112,15 +120,29 @@ async function receiveOne({ message, prefix, keyName }) {
       };
     });
   const writes = () => performance.getEntriesByName('quindral:write:end').length;
+  /** Whether the app put the member's message cache file (it does a second after the messages change). */
+  const cachePut = (after) =>
+    window.__bench.puts.some((entry) => entry.key.startsWith('Messages/') && entry.at > after);
+  const waitFor = async (done, what) => {
+    const until = performance.now() + 20000;
+    while (!(await done())) {
+      if (performance.now() > until) throw new Error(`${what} did not come`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+  // The start's own work first: its write of the cache file, and a quiet moment after it.
+  await waitFor(async () => cachePut(0), 'The cache file');
+  await new Promise((resolve) => setTimeout(resolve, 1500));
   const before = await read();
+  // Reading those took tasks of their own: the message comes in a task of its own after them.
+  await new Promise((resolve) => setTimeout(resolve, 300));
   const writesBefore = writes();
   const sent = performance.now();
   window.__quindralStore.dispatch(message);
-  const deadline = sent + 20000;
-  while (writes() === writesBefore) {
-    if (performance.now() > deadline) throw new Error('The message was not written');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  await waitFor(() => writes() > writesBefore, 'The write of the message');
+  const stateWritten = performance.now();
+  // All that receiving the message brings about: the write of the state and that of the cache file.
+  await waitFor(async () => cachePut(sent), 'The cache file with the message');
   const written = performance.now();
   // Long-task entries arrive a moment after the task.
   await new Promise((resolve) => setTimeout(resolve, 300));
@@ -132,6 +154,13 @@ async function receiveOne({ message, prefix, keyName }) {
       .filter((task) => task.start + task.duration > sent && task.start < written)
       .map((task) => task.duration),
   );
+  const debug = window.__bench.longTasks
+    .filter((task) => task.start > sent - 3000)
+    .map((task) => [Math.round(task.start - sent), Math.round(task.duration)]);
+  const marks = performance
+    .getEntriesByType('mark')
+    .filter((entry) => entry.name.startsWith('quindral:'))
+    .map((entry) => [entry.name, Math.round(entry.startTime - sent)]);
   const after = await read();
   const changed = [...after].filter(([name, text]) => before.get(name) !== text);
   const size = (parts) =>
@@ -205,6 +234,12 @@ async function receiveOne({ message, prefix, keyName }) {
     persist: end - start,
     floor,
     longest,
+    debug: {
+      tasks: debug,
+      marks,
+      stateWritten: Math.round(stateWritten - sent),
+      written: Math.round(written - sent),
+    },
   };
 }
 
@@ -254,6 +289,7 @@ async function coldStart(browser, url, key, parts, message) {
         prefix: PART_PREFIX,
         keyName: 'quindral.persistedStateKey',
       });
+      if (process.env.BENCH_DEBUG) console.info(JSON.stringify(result.received.debug));
       // The reload's floor, cold: a plain page of the origin reads the same stored texts.
       const plain = await context.newPage();
       await plain.goto(`${url}/web/`);
