@@ -73,13 +73,28 @@ export function forgetReadParts(): void {
 const SEAL_BUDGET_MS = 20;
 const clock = () => (globalThis.performance ? globalThis.performance.now() : Date.now());
 
-/** One part to seal: its name, the objects it is made of, its JSON, and whether it holds what a seed holds. */
+/**
+ * One part to seal: its name, the objects it is made of, its JSON, and whether what the reload read holds
+ * the same. Both work on the part's own objects, handed to them (never caught from a loop's variables).
+ */
 interface Job {
   name: string;
   refs: readonly unknown[];
-  json: () => string;
-  holds: (content: unknown) => boolean;
+  json: (refs: readonly unknown[]) => string;
+  holds: (content: unknown, refs: readonly unknown[]) => boolean;
 }
+
+const groupJson = (group: readonly unknown[]) => `{${(group as object[]).map(entriesJson).join(',')}}`;
+const holdsGroup = (content: unknown, group: readonly unknown[]) =>
+  holdsEntries(content, group as Record<string, unknown>[]);
+const listJson = (items: readonly unknown[]) => JSON.stringify(items);
+const pairsJson = (pairs: readonly unknown[]) => {
+  const content: Record<string, unknown> = {};
+  for (let i = 0; i < pairs.length; i += 2) content[pairs[i] as string] = pairs[i + 1];
+  return JSON.stringify(content);
+};
+const valueJson = (refs: readonly unknown[]) => JSON.stringify(refs[0]);
+const holdsValue = (content: unknown, refs: readonly unknown[]) => content === refs[0];
 
 /**
  * What is known of each part of a record that keeps its entries in parts: whether it has entries, and the
@@ -142,7 +157,7 @@ async function sealInParts(
   }
   const { parts } = entry;
   const jobs: Job[] = [];
-  const seal = (name: string, refs: readonly unknown[], json: () => string, holds: Job['holds']) =>
+  const seal = (name: string, refs: readonly unknown[], json: Job['json'], holds: Job['holds']) =>
     jobs.push({ name, refs, json, holds });
   const sealField = (field: string, fieldValue: unknown, depth: number) => {
     if (fieldValue === undefined) return;
@@ -157,12 +172,7 @@ async function sealInParts(
       groups.forEach((group, bucket) => {
         if (group.length > 0)
           // The group's JSON is its parts' entries one after the other (their keys are disjoint).
-          seal(
-            `${field}#${bucket}`,
-            group,
-            () => `{${group.map(entriesJson).join(',')}}`,
-            (content) => holdsEntries(content, group),
-          );
+          seal(`${field}#${bucket}`, group, groupJson, holdsGroup);
       });
       return;
     }
@@ -176,12 +186,7 @@ async function sealInParts(
         let same = cached !== undefined && cached.refs.length === end - start;
         for (let i = start; same && i < end; i += 1) same = cached!.refs[i - start] === fieldValue[i];
         const items = same ? cached!.refs : fieldValue.slice(start, end);
-        seal(
-          name,
-          items,
-          () => JSON.stringify(items),
-          (content) => sameList(content, items),
-        );
+        seal(name, items, listJson, sameList);
       }
       return;
     }
@@ -193,16 +198,7 @@ async function sealInParts(
       for (const name of names) buckets[bucketOf(name)].push(name, record[name]);
       buckets.forEach((refs, bucket) => {
         if (refs.length === 0) return;
-        seal(
-          `${field}#${bucket}`,
-          refs,
-          () => {
-            const content: Record<string, unknown> = {};
-            for (let i = 0; i < refs.length; i += 2) content[refs[i] as string] = refs[i + 1];
-            return JSON.stringify(content);
-          },
-          (content) => holdsPairs(content, refs),
-        );
+        seal(`${field}#${bucket}`, refs, pairsJson, holdsPairs);
       });
     } else if (
       depth === 0 &&
@@ -212,12 +208,7 @@ async function sealInParts(
     ) {
       for (const name of names) sealField(`${field}.${name}`, fieldValue[name], depth + 1);
     } else {
-      seal(
-        field,
-        [fieldValue],
-        () => JSON.stringify(fieldValue),
-        (content) => content === fieldValue,
-      );
+      seal(field, [fieldValue], valueJson, holdsValue);
     }
   };
   for (const [field, fieldValue] of Object.entries(value)) sealField(field, fieldValue, 0);
@@ -234,7 +225,7 @@ async function sealInParts(
       continue;
     }
     const read = stored?.get(job.name);
-    if (read && job.holds(read.content)) {
+    if (read && job.holds(read.content, job.refs)) {
       parts.set(job.name, { refs: job.refs, text: read.text });
       texts.push(read.text);
       continue;
@@ -244,14 +235,8 @@ async function sealInParts(
       await yieldToPage();
       since = clock();
     }
-    const { name, refs } = job;
     // Parts are sealed side by side: a native or Web Crypto cipher works on them in parallel.
-    texts.push(
-      cipher.encrypt(job.json(), key).then((text) => {
-        parts.set(name, { refs, text });
-        return text;
-      }),
-    );
+    texts.push(sealJob(parts, job, key));
   }
   const sealed = await Promise.all(texts);
   if (parts.size > jobs.length) {
@@ -259,6 +244,13 @@ async function sealInParts(
     for (const name of parts.keys()) if (!used.has(name)) parts.delete(name);
   }
   return sealed.map((text, index) => ({ name: jobs[index].name, text }));
+}
+
+/** Seals one part and keeps its ciphertext for the next save. */
+async function sealJob(parts: Map<string, CachedPart>, job: Job, key: Uint8Array): Promise<string> {
+  const text = await cipher.encrypt(job.json(job.refs), key);
+  parts.set(job.name, { refs: job.refs, text });
+  return text;
 }
 
 /** Whether a record read back holds exactly the entries of these parts, the same objects. */

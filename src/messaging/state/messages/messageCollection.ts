@@ -62,7 +62,9 @@ function buildIndex(collection: MessageCollection): MessageIndex {
   const lists = new Map<string, string[]>();
   const orphans = new Set<string>();
   const seen = new Set<string>();
+  const latest: Record<string, StoredMessage> = {};
   const read = entryReader(collection.byId);
+  // One walk in arrival order: the lists, and each conversation's latest (on equal times the earlier).
   for (const id of collection.allIds) {
     if (seen.has(id)) continue;
     seen.add(id);
@@ -75,11 +77,9 @@ function buildIndex(collection: MessageCollection): MessageIndex {
     const list = lists.get(key);
     if (list) list.push(id);
     else lists.set(key, [id]);
-  }
-  const latest: Record<string, StoredMessage> = {};
-  for (const [key, ids] of lists) {
-    const message = latestOf(ids, read);
-    if (message) latest[key] = message;
+    if (!isConfirmed(message)) continue;
+    const best = latest[key];
+    if (!best || isLater(message, best)) latest[key] = message;
   }
   return { byConversation: lists, latest, orphans };
 }
