@@ -13,6 +13,7 @@ import {
   readStoredParts,
   readStoredRecord,
   sealedLegacyRecord,
+  sealedParts,
   seedStoredState,
   waitForStoredParts,
 } from './lib/storedState.mjs';
@@ -35,14 +36,14 @@ async function signedInSlices() {
   };
 }
 
-/** A fresh browser profile on the app's origin (a plain page of the stand-in, so the app is not running yet). */
+/** A fresh browser profile on the app's origin (a plain answer of the stand-in, so the app is not running yet). */
 async function freshOrigin() {
   const context = await session.browser.newContext();
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   if (process.env.E2E_DEBUG) page.on('console', (line) => console.log('page:', line.text()));
-  await page.goto(`${session.stack.url}/web/`);
+  await page.goto(`${session.stack.url}/api/v1/prediction/allowed_countries`);
   return { context, page, errors };
 }
 
@@ -174,4 +175,36 @@ test('a state of 30,000 messages persists by parts, a new message rewrites a few
   });
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+test('an own profile that was stored unreadable is loaded again: the member goes on to the deck', async () => {
+  const key = webcrypto.getRandomValues(new Uint8Array(32));
+  const cases = {
+    garbage: async (token) => ({ ...(await sealedParts({ token }, key)), myProfile: 'bm90IGEgc2VhbGVkIHZhbHVl' }),
+    'a sealed text': (token) => sealedParts({ token, myProfile: 'Alex' }, key),
+    'a sealed record of the wrong shape': (token) =>
+      sealedParts({ token, myProfile: { data: 'Alex', counts: [] } }, key),
+  };
+  for (const [name, stored] of Object.entries(cases)) {
+    const { token, myProfile } = await signedInSlices();
+    const { context, page, errors } = await freshOrigin();
+    // Whether the e-mail-needed screen ever shows, even for a moment.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('E-mail address missing')) window.__askedForEmail = true;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await seedStoredState(page, { key, parts: await stored(token) });
+
+    await page.goto(session.stack.url);
+    await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+    assert.equal(await page.evaluate(() => window.__askedForEmail ?? false), false, `${name}: no e-mail asked for`);
+    // The profile from the service is what is stored now.
+    await waitForStoredParts(page, async (parts) => {
+      const state = await openParts(parts, key);
+      return state.myProfile?.data?.id === myProfile.data.id;
+    });
+    assert.deepEqual(errors, [], name);
+    await context.close();
+  }
 });

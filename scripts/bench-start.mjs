@@ -250,8 +250,8 @@ async function coldStart(browser, url, key, parts, message) {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    // A plain page of the origin first, to put the stored state in place before the app runs.
-    await page.goto(`${url}/web/`);
+    // A plain answer of the origin first, to put the stored state in place before the app runs.
+    await page.goto(`${url}/api/v1/prediction/allowed_countries`);
     await seedStoredState(page, { key, parts });
     await page.goto(url);
     await page.waitForFunction(() => window.__bench.firstScreen !== null, null, { timeout: 60000 });
@@ -290,9 +290,9 @@ async function coldStart(browser, url, key, parts, message) {
         keyName: 'quindral.persistedStateKey',
       });
       if (process.env.BENCH_DEBUG) console.info(JSON.stringify(result.received.debug));
-      // The reload's floor, cold: a plain page of the origin reads the same stored texts.
+      // The reload's floor, cold: a plain answer of the origin reads the same stored texts.
       const plain = await context.newPage();
-      await plain.goto(`${url}/web/`);
+      await plain.goto(`${url}/api/v1/prediction/allowed_countries`);
       result.reloadFloor = await plain.evaluate(reloadFloor, {
         prefix: PART_PREFIX,
         keyName: 'quindral.persistedStateKey',

@@ -9,6 +9,7 @@ import { nextTask } from './nextTask';
 import { openParts } from './persistRecord';
 import { loadStateKey } from './stateKey';
 import { stateWritable } from './stateKeyHolder';
+import { keepStoredShapes } from './storedShapes';
 
 export const PERSIST_VERSION = 3;
 
@@ -17,6 +18,8 @@ export interface PersistedSlices<S> {
   names: (keyof S & string)[];
   /** Each slice's filter, whatever the shape of its slice. */
   transforms: Transform<any, any>[];
+  /** The state every slice starts from: a stored slice or field that doesn't have its shape is left out. */
+  initial?: () => S;
 }
 
 /**
@@ -55,6 +58,18 @@ async function readStoredState<S>(
   return stored as PersistedState;
 }
 
+const migrateStored = createMigrate(persistMigrations, { debug: false });
+
+/** The stored state brought to the current version, without slices or fields the store could not take in. */
+function migrateWithin<S>(slices: PersistedSlices<S>): PersistConfig<S>['migrate'] {
+  return async (state, version) => {
+    const migrated = await migrateStored(state, version);
+    if (!migrated || !slices.initial) return migrated;
+    const initial = slices.initial() as unknown as Record<string, unknown>;
+    return keepStoredShapes(migrated as Record<string, unknown>, initial) as PersistedState;
+  };
+}
+
 export function createPersistConfig<S>(storage: RecordWriter, slices: PersistedSlices<S>): PersistConfig<S> {
   const config: PersistConfig<S> = {
     key: 'root',
@@ -62,7 +77,7 @@ export function createPersistConfig<S>(storage: RecordWriter, slices: PersistedS
     storage,
     whitelist: slices.names,
     transforms: [...slices.transforms, encryptTransform],
-    migrate: createMigrate(persistMigrations, { debug: false }),
+    migrate: migrateWithin(slices),
     getStoredState: (held) => readStoredState(held as PersistConfig<S>, slices.transforms),
     // The staged record goes to the writer as it is: it seals the slices and writes the parts that
     // changed (see coalesceWrites and persistRecord).

@@ -1,6 +1,8 @@
+import { loginTypes } from '../../../../account/state/login';
+import { ApiClient } from '../../../api';
 import { createRestClient, setRestClient } from '../../../api/client';
 import { cipher } from '../../../platform/cipher';
-import { createTestStore, TEST_STATE_KEY } from '../../../../app/testing/testStore';
+import { createTestStore as createStore, TEST_STATE_KEY } from '../../../../app/testing/testStore';
 import { readStored as readStoredIn, storedParts } from '../../../testing/storedState';
 import { keepFreshProfiles } from '../../../../discovery/state/profiles/profilesTransform';
 import { keepUpcoming } from '../../pushNotifications/pushNotificationsTransform';
@@ -8,10 +10,27 @@ import { pick } from '../createPickTransform';
 import { openSlice, sealSlice } from '../encryptTransform';
 import { persistMigrations } from '../persistMigrations';
 import { PERSISTED_SLICES } from '../../../../app/state/persistedSlices';
+import { WRITE_WINDOW_MS } from '../../../../app/state/store';
 
 /** A stored record as the app writes it: each slice JSON, encrypted, in parts of its own. */
 const storedRecord = (slices: Record<string, unknown>, version = 3, key = TEST_STATE_KEY) =>
   storedParts(slices, key, version);
+
+// A token reloaded without a whole own profile asks the service for the profile (here nobody answers),
+// which also starts the feed polling: each test's stores are logged out after it, ending their workflows.
+const opened: Awaited<ReturnType<typeof createStore>>[] = [];
+async function createTestStore(options?: Parameters<typeof createStore>[0]) {
+  const app = await createStore(options);
+  opened.push(app);
+  return app;
+}
+beforeEach(() => {
+  jest.spyOn(ApiClient, 'GetOwnProfile').mockRejectedValue({ data: 'Timeout' });
+});
+afterEach(() => {
+  opened.splice(0).forEach((app) => app.store.dispatch({ type: loginTypes.logoutSuccess }));
+  jest.restoreAllMocks();
+});
 
 const readStored = (data: Map<string, string>) => readStoredIn(data, TEST_STATE_KEY);
 
@@ -33,6 +52,23 @@ describe('saving', () => {
       saleProduct: null,
     });
   });
+
+  test.each([loginTypes.logoutSuccess, loginTypes.logoutFailure, loginTypes.deleteAccountSuccess])(
+    '%s is written at once, not with the next burst of writes',
+    async (type) => {
+      const { store, storage, persistor } = await createTestStore();
+      store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'abc' });
+      await persistor.flush();
+      expect((await readStored(storage.data)).token).toBe('abc');
+      const writes = storage.writes;
+      store.dispatch({ type, error: { data: 'Timeout' } });
+      // Well within the write window: the emptied state is already on the device.
+      const until = Date.now() + WRITE_WINDOW_MS / 2;
+      while (storage.writes === writes && Date.now() < until) await new Promise((r) => setTimeout(r, 5));
+      const stored = await readStored(storage.data);
+      expect(stored.token).toBeNull();
+    },
+  );
 
   test('only changed slices are encrypted again', async () => {
     const { store, persistor } = await createTestStore();
@@ -139,6 +175,31 @@ describe('reloading', () => {
     // never ciphertext or the raw stored text as the bearer
     expect([undefined, 'Bearer good']).toContain(client.authorization());
     expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  test.each([
+    ['a slice stored as text', { myProfile: 'Ada' }, { data: {}, mailReminder: [] }],
+    ['a slice stored as a list', { myProfile: [{ id: 'g' }] }, { data: {}, mailReminder: [] }],
+    [
+      'a record field stored as text',
+      { myProfile: { data: 'Ada', mailReminder: ['2027-01-01T10:00:00+01:00'] } },
+      { data: {}, mailReminder: ['2027-01-01T10:00:00+01:00'] },
+    ],
+    [
+      'a list field stored as a record',
+      { myProfile: { data: { id: 'g' }, mailReminder: { 0: 'x' } } },
+      { data: { id: 'g' }, mailReminder: [] },
+    ],
+  ])('%s starts from its initial value; what has its shape stays', async (_name, slices, expected) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store } = await createTestStore({
+      stored: await storedRecord({ token: 'kept', payment: { hasPurchased: true }, ...slices }),
+    });
+    const state = store.getState();
+    expect(state.myProfile).toEqual(expect.objectContaining(expected));
+    expect(state.token).toBe('kept');
+    expect(state.payment.hasPurchased).toBe(true);
     warn.mockRestore();
   });
 
