@@ -48,7 +48,8 @@ after(() => {
   for (const [rule, { nodes, allowed }] of Object.entries(byRule).sort((a, b) => b[1].nodes - a[1].nodes)) {
     console.log(`# ${rule}: ${nodes}${allowed ? ` (${allowed} in the palette's own colours)` : ''}`);
   }
-  if (process.env.A11Y_REPORT) writeFileSync(process.env.A11Y_REPORT, JSON.stringify({ byRule, records }, null, 2));
+  if (process.env.A11Y_REPORT)
+    writeFileSync(process.env.A11Y_REPORT, JSON.stringify({ byRule, records }, null, 2));
 });
 
 const alertButton = (page, text) =>
@@ -258,6 +259,53 @@ test('the own profile, the settings and the pages they open', async () => {
   await page.close();
 });
 
+test('in dark mode: the sign-in, the main pages, a chat, a profile and the settings', async () => {
+  const { page } = await session.open();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForSelector(byId('landing'), { timeout: 20000 });
+  await check(page, 'Landing (dark)');
+  await page.click(byId('landing-login'));
+  await page.waitForSelector(byId('login-page'));
+  await check(page, 'Login (dark)');
+  await page.click(byId('login-email'));
+  await page.waitForSelector(byId('email-login'));
+  await check(page, 'EmailLogin (dark)');
+  await page.fill(byId('email-login-email'), DEMO);
+  await page.fill(byId('email-login-password'), PASSWORD);
+  await page.click(byId('email-login-submit'));
+  await page.waitForSelector('[data-testid^="deck-card-"]', { timeout: 20000 });
+  await check(page, 'Explore (dark)');
+  const id = await topCard(page);
+  await page.click(byId(`deck-card-${id}`));
+  await page.getByTestId('profile-name').filter({ hasText: /\S/ }).waitFor({ timeout: 20000 });
+  await check(page, 'Profile (dark)');
+  await page.click(byId('profile-close'));
+  await page.waitForSelector(byId('profile'), { state: 'detached', timeout: 10000 });
+  await (await reachable(page, 'top-bar-Matches')).click();
+  await page.waitForSelector(byId('screen-Matches'), { timeout: 10000 });
+  await check(page, 'Matches (dark)');
+  await (await reachable(page, 'top-bar-Conversations')).click();
+  await page.waitForSelector('[data-testid^="conversation-"]', { timeout: 10000 });
+  await check(page, 'Conversations (dark)');
+  await page
+    .locator(`${byId('conversations-list')} [data-testid^="conversation-"]`)
+    .first()
+    .click();
+  await page.waitForSelector(byId('screen-Conversation'), { timeout: 10000 });
+  await page.waitForTimeout(500);
+  await check(page, 'Conversation (dark)');
+  await visible(page, 'back-chevron').click();
+  await (await reachable(page, 'top-bar-MyProfile')).click();
+  await page.waitForSelector(byId('own-profile'), { state: 'visible', timeout: 10000 });
+  await page.waitForTimeout(500);
+  await check(page, 'MyProfile (dark)');
+  await (await reachable(page, 'site-title-1')).click();
+  await page.waitForSelector(byId('settings'), { state: 'visible' });
+  await page.waitForTimeout(500);
+  await check(page, 'Settings (dark)');
+  await page.close();
+});
+
 test('the gate screens: maintenance and the server-busy alert', async () => {
   const { page } = await session.open();
   await page.route('**/api/v2/auth/mail', async (route) => {
@@ -271,7 +319,10 @@ test('the gate screens: maintenance and the server-busy alert', async () => {
   await session.stack.admin('mode', { mode: 'unavailable' });
   await page.close();
   const second = await session.open();
-  await second.page.getByText('Server busy').waitFor({ timeout: 15000 }).catch(() => {});
+  await second.page
+    .getByText('Server busy')
+    .waitFor({ timeout: 15000 })
+    .catch(() => {});
   if (await second.page.getByText('Server busy').isVisible()) await check(second.page, 'Server busy alert');
   await session.stack.admin('mode', { mode: 'normal' });
   await second.page.close();

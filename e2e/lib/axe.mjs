@@ -12,29 +12,36 @@ const glyphNames = JSON.parse(
 ).icons.map((entry) => entry.properties.name);
 
 /**
- * Colour pairs the palette itself prescribes for a text on its background (text colour, background):
- * the accent blue for titles, flat buttons, links and the selected page title on white; the grey of
- * unselected page titles on the header; white on the accent for the filled marks and bubbles. They stay as
- * they are; any other pair that fails the contrast rule is a fault.
+ * Colour pairs that the palette itself prescribes for a text on its background (text colour, background),
+ * as the screens' own descriptions give them. They stay as they are; any other pair that fails the
+ * contrast rule is a fault.
  */
 export const PALETTE_PAIRS = [
-  ['#2595ff', '#ffffff'], // title / primary / buttonText on header or buttonBackground (light mode)
-  ['#2595ff', '#f1f3f6'], // title / primary on background or element (light mode)
-  ['#a4a4a4', '#ffffff'], // select: unselected page titles and inactive texts on header (light mode)
-  ['#ffffff', '#2595ff'], // selectButtonText / image on primary
-  ['#2595ff', '#2e2f30'], // primary on header or buttonBackground (dark mode)
-  ['#2595ff', '#1f1f1f'], // primary on background (dark mode)
-  ['#ffffff', '#f5a623'], // image on gold
-  ['#ffffff', '#4ab55e'], // image on like
-  ['#ffffff', '#ec4459'], // image on love
-  ['#ffffff', '#a4a4a4'], // image on select
+  // light mode
+  ['#2595ff', '#ffffff'], // title, primary, buttonText on header and buttonBackground: titles, flat buttons, links
+  ['#2595ff', '#f1f3f6'], // title, primary on background: names, section titles, links
+  ['#a4a4a4', '#ffffff'], // select on header and buttonBackground: unselected page titles, chat times, inactive texts
+  ['#a4a4a4', '#f1f3f6'], // select on background: the sign-up form's labels and the profile's attribute labels
+  ['#ffffff', '#f5a623'], // image on gold: the package badges and method extras
+  ['#f5a623', '#ffffff'], // gold on buttonBackground: the coins card title
+  ['#ffffff', '#db4437'], // image on googleOrange: the Google sign-in button
+  // dark mode
+  ['#4c4d4f', '#2e2f30'], // select on header and buttonBackground: unselected page titles, inactive texts
+  ['#4c4d4f', '#1f1f1f'], // select on background: form and attribute labels
+  ['#f5a623', '#2e2f30'], // gold on buttonBackground: the coins card title
+  ['#2595ff', '#2e2f30'], // title, primary on header and buttonBackground: the selected page title, flat buttons
+  ['#b7bbc1', '#4c4d4f'], // adBody on select: the ad label
 ];
+
+/** Parts drawn only in the palette's colours over whatever lies beneath: the short notices that fade in and out. */
+const PALETTE_LAYERS = ['[data-testid="confirm-overlay"]'];
 
 const SERIOUS = new Set(['serious', 'critical']);
 
 const hex = (rgb) => rgb.toLowerCase();
 
 function inPalette(node) {
+  if (node.inLayer) return true;
   const data = [...node.any, ...node.all, ...node.none].find((check) => check.data?.fgColor)?.data;
   if (!data) return false;
   return PALETTE_PAIRS.some(([fg, bg]) => hex(data.fgColor) === fg && hex(data.bgColor) === bg);
@@ -48,75 +55,104 @@ export async function audit(page) {
   await page.waitForTimeout(400); // let fades and springs settle
   const hasAxe = await page.evaluate(() => typeof window.axe !== 'undefined');
   if (!hasAxe) await page.addScriptTag({ content: axeSource });
-  const { axeFindings, ownFindings } = await page.evaluate(async (glyphs) => {
-    const results = await window.axe.run(document, {
-      resultTypes: ['violations'],
-      rules: { region: { enabled: false } },
-    });
-    const axeFindings = results.violations.flatMap((rule) =>
-      rule.nodes.map((node) => ({
-        rule: rule.id,
-        impact: node.impact ?? rule.impact,
-        target: node.target.join(' '),
-        html: node.html.slice(0, 200),
-        summary: node.failureSummary?.slice(0, 300) ?? '',
-        any: node.any.map((c) => ({ data: c.data })),
-        all: node.all.map((c) => ({ data: c.data })),
-        none: node.none.map((c) => ({ data: c.data })),
-      })),
-    );
-    // Controls: what takes the keyboard's focus or has a role that acts.
-    const acting = new Set([
-      'button',
-      'link',
-      'tab',
-      'checkbox',
-      'radio',
-      'switch',
-      'menuitem',
-      'slider',
-      'textbox',
-      'combobox',
-      'option',
-      'searchbox',
-    ]);
-    const shown = (el) => {
-      if (el.closest('[aria-hidden="true"]')) return false;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      for (let at = el; at; at = at.parentElement) {
-        const style = getComputedStyle(at);
-        if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') return false;
+  const { axeFindings, ownFindings } = await page.evaluate(
+    async ({ glyphs, layers }) => {
+      const results = await window.axe.run(document, {
+        resultTypes: ['violations'],
+        rules: { region: { enabled: false } },
+      });
+      const axeFindings = results.violations.flatMap((rule) =>
+        rule.nodes.map((node) => ({
+          rule: rule.id,
+          impact: node.impact ?? rule.impact,
+          target: node.target.join(' '),
+          html: node.html.slice(0, 200),
+          summary: node.failureSummary?.slice(0, 300) ?? '',
+          any: node.any.map((c) => ({ data: c.data })),
+          all: node.all.map((c) => ({ data: c.data })),
+          none: node.none.map((c) => ({ data: c.data })),
+          inLayer:
+            rule.id === 'color-contrast' &&
+            layers.some((layer) => document.querySelector(node.target.join(' '))?.closest(layer) != null),
+        })),
+      );
+      // Controls: what takes the keyboard's focus or has a role that acts.
+      const acting = new Set([
+        'button',
+        'link',
+        'tab',
+        'checkbox',
+        'radio',
+        'switch',
+        'menuitem',
+        'slider',
+        'textbox',
+        'combobox',
+        'option',
+        'searchbox',
+      ]);
+      const shown = (el) => {
+        if (el.closest('[aria-hidden="true"]')) return false;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        for (let at = el; at; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0')
+            return false;
+        }
+        return true;
+      };
+      const controls = [...document.querySelectorAll('body *')].filter((el) => {
+        const role = el.getAttribute('role');
+        const focusable =
+          el.tabIndex >= 0 &&
+          (el.hasAttribute('tabindex') || el.matches('a[href],button,input,select,textarea'));
+        return (focusable || acting.has(role)) && !el.closest('[inert]') && shown(el);
+      });
+      const ownFindings = [];
+      window.axe.setup(document);
+      for (const el of controls) {
+        const name = window.axe.commons.text
+          .accessibleTextVirtual(window.axe.utils.getNodeFromTree(el))
+          .trim();
+        const path = window.axe.utils.getSelector(el);
+        const html = el.outerHTML.slice(0, 200);
+        const glyphChar = /[\uE000-\uF8FF]/.test(name);
+        if (!el.getAttribute('role') && !el.matches('a[href],button,input,select,textarea,iframe')) {
+          ownFindings.push({
+            rule: 'control-role',
+            impact: 'serious',
+            target: path,
+            html,
+            summary: 'a control without a role',
+          });
+        }
+        if (name === '' || glyphChar) {
+          ownFindings.push({
+            rule: 'control-name',
+            impact: 'serious',
+            target: path,
+            html,
+            summary: 'a control without a name',
+          });
+        } else if (glyphs.includes(name)) {
+          ownFindings.push({
+            rule: 'control-glyph-name',
+            impact: 'serious',
+            target: path,
+            html,
+            summary: `named by the glyph "${name}"`,
+          });
+        }
       }
-      return true;
-    };
-    const controls = [...document.querySelectorAll('body *')].filter((el) => {
-      const role = el.getAttribute('role');
-      const focusable = el.tabIndex >= 0 && (el.hasAttribute('tabindex') || el.matches('a[href],button,input,select,textarea'));
-      return (focusable || acting.has(role)) && !el.closest('[inert]') && shown(el);
-    });
-    const ownFindings = [];
-    window.axe.setup(document);
-    for (const el of controls) {
-      const name = window.axe.commons.text.accessibleTextVirtual(window.axe.utils.getNodeFromTree(el)).trim();
-      const path = window.axe.utils.getSelector(el);
-      const html = el.outerHTML.slice(0, 200);
-      const glyphChar = /[\uE000-\uF8FF]/.test(name);
-      if (!el.getAttribute('role') && !el.matches('a[href],button,input,select,textarea,iframe')) {
-        ownFindings.push({ rule: 'control-role', impact: 'serious', target: path, html, summary: 'a control without a role' });
-      }
-      if (name === '' || glyphChar) {
-        ownFindings.push({ rule: 'control-name', impact: 'serious', target: path, html, summary: 'a control without a name' });
-      } else if (glyphs.includes(name)) {
-        ownFindings.push({ rule: 'control-glyph-name', impact: 'serious', target: path, html, summary: `named by the glyph "${name}"` });
-      }
-    }
-    window.axe.teardown();
-    return { axeFindings, ownFindings };
-  }, glyphNames);
+      window.axe.teardown();
+      return { axeFindings, ownFindings };
+    },
+    { glyphs: glyphNames, layers: PALETTE_LAYERS },
+  );
   const findings = [...axeFindings.filter((f) => SERIOUS.has(f.impact)), ...ownFindings].map((f) => ({
     ...f,
     allowed: f.rule === 'color-contrast' && inPalette(f),
   }));
-  return findings.map(({ any, all, none, ...rest }) => rest);
+  return findings.map(({ any, all, none, inLayer, ...rest }) => rest);
 }

@@ -112,6 +112,7 @@ export function PaymentOfferScreen({ offer, onNext, onClose }: PaymentOfferScree
         onPress={onClose}
         style={[styles.close, { top: insets.top + 10 }]}
         testID="offer-close"
+        accessibilityLabel={t('common:controls.close')}
       >
         <Icon name="close" size={18} />
       </RoundButton>

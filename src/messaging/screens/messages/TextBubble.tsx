@@ -115,6 +115,7 @@ export const TextBubble = memo(function TextBubble({
     <View style={[styles.holder, side === 'right' && { flexDirection: 'row-reverse' }]}>
       <Pressable
         testID="text-bubble"
+        accessibilityRole="button"
         style={[styles.bubble, side === 'left' ? styles.left : styles.right]}
         onPress={() => onMessagePress?.(message)}
         onLongPress={() => onMessageLongPress?.(message)}

@@ -145,6 +145,8 @@ export function MyGalleryItem({
           <Touch
             style={styles.side}
             testID="gallery-item-settings"
+            accessibilityLabel={t('common:controls.pictureSettings')}
+            aria-expanded={hasPopUp}
             onPress={() => (hasPopUp ? hidePopUp() : showPopUp(id))}
           >
             <Icon name="settings" style={styles.glyph} />

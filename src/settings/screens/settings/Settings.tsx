@@ -33,6 +33,7 @@ import {
   Alert,
   BodyText,
   Button,
+  choiceRole,
   Gradient,
   Icon,
   Image,
@@ -104,7 +105,7 @@ const sheet = new DynamicStyleSheet({
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
-  rowEnd: { flexShrink: 1, marginLeft: 10, color: Colors.select },
+  rowEnd: { flexShrink: 1, marginLeft: 10, color: Colors.adBody },
   hint: { fontSize: 11, marginTop: 4, color: Colors.select },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.icon, marginVertical: 8 },
   centred: { textAlign: 'center', color: Colors.primary },
@@ -389,6 +390,7 @@ export function SettingsScreenBody(props: SettingsScreenBodyProps) {
                 style={styles.row}
                 onPress={() => changeFilters({ gender })}
                 testID={`settings-gender-${key}`}
+                {...choiceRole('radio', filters.gender === gender)}
               >
                 <BodyText>{t(key)}</BodyText>
                 {filters.gender === gender && (
@@ -432,7 +434,11 @@ export function SettingsScreenBody(props: SettingsScreenBodyProps) {
           <SettingsBox title={t('screenSettings')}>
             <View style={styles.row}>
               <BodyText>{t('common:activateDarkMode.button')}</BodyText>
-              <Switch value={forceDarkMode} onPress={() => props.toggleForceDarkMode(!forceDarkMode)} />
+              <Switch
+                value={forceDarkMode}
+                onPress={() => props.toggleForceDarkMode(!forceDarkMode)}
+                accessibilityLabel={t('common:activateDarkMode.button')}
+              />
             </View>
           </SettingsBox>
           <Touch onPress={() => navigate('BlockedUser')} testID="settings-blocked">
@@ -475,7 +481,15 @@ export function SettingsScreenBody(props: SettingsScreenBodyProps) {
           onPress={() => setLogoutOpen(true)}
           testID="settings-logout"
         />
-        <Touch activeOpacity={1} onPress={pressLogo} testID="settings-logo">
+        <Touch
+          activeOpacity={1}
+          onPress={pressLogo}
+          testID="settings-logo"
+          // The logo counts taps for the support screen; it is no control of the page.
+          accessible={false}
+          focusable={false}
+          accessibilityRole="none"
+        >
           <Image source={Icons.flame} style={styles.logo} resizeMode="contain" />
         </Touch>
         <BodyText style={styles.version}>
