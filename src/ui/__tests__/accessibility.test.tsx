@@ -27,70 +27,86 @@ afterEach(() => {
 });
 
 describe('roles and names of the controls', () => {
-  const cases: [string, ReactElement, { role: string; name: string | RegExp }][] = [
+  const cases: [string, () => ReactElement, { role: string; name: string | RegExp }][] = [
     [
       'a touch that acts',
-      <Touch onPress={jest.fn()}>
-        <Text>Open</Text>
-      </Touch>,
+      () => (
+        <Touch onPress={jest.fn()}>
+          <Text>Open</Text>
+        </Touch>
+      ),
       { role: 'button', name: 'Open' },
     ],
     [
       'a touch that acts on a long press',
-      <Touch onLongPress={jest.fn()}>
-        <Text>Hold</Text>
-      </Touch>,
+      () => (
+        <Touch onLongPress={jest.fn()}>
+          <Text>Hold</Text>
+        </Touch>
+      ),
       { role: 'button', name: 'Hold' },
     ],
     [
       'a touch with a role of its own',
-      <Touch onPress={jest.fn()} accessibilityRole="link">
-        <Text>Anna</Text>
-      </Touch>,
+      () => (
+        <Touch onPress={jest.fn()} accessibilityRole="link">
+          <Text>Anna</Text>
+        </Touch>
+      ),
       { role: 'link', name: 'Anna' },
     ],
-    ['a button with a text', <Button text="Save" onPress={jest.fn()} />, { role: 'button', name: 'Save' }],
+    [
+      'a button with a text',
+      () => <Button text="Save" onPress={jest.fn()} />,
+      { role: 'button', name: 'Save' },
+    ],
     [
       'a glyph button named by its caller, not by the glyph',
-      <RoundButton onPress={jest.fn()} accessibilityLabel="Undo last swipe">
-        <IconFont name="undo" />
-      </RoundButton>,
+      () => (
+        <RoundButton onPress={jest.fn()} accessibilityLabel="Undo last swipe">
+          <IconFont name="undo" />
+        </RoundButton>
+      ),
       { role: 'button', name: 'Undo last swipe' },
     ],
     [
       'a pressable text',
-      <BodyText onPress={jest.fn()}>Register now</BodyText>,
+      () => <BodyText onPress={jest.fn()}>Register now</BodyText>,
       { role: 'link', name: 'Register now' },
     ],
     [
       'a check box',
-      <Checkbox value onPress={jest.fn()} accessibilityLabel="I accept the terms" />,
+      () => <Checkbox value onPress={jest.fn()} accessibilityLabel="I accept the terms" />,
       { role: 'checkbox', name: 'I accept the terms' },
     ],
     [
       'a switch',
-      <Switch value={false} onPress={jest.fn()} accessibilityLabel="New Messages" />,
+      () => <Switch value={false} onPress={jest.fn()} accessibilityLabel="New Messages" />,
       { role: 'switch', name: 'New Messages' },
     ],
     [
       'a row with a radio mark',
-      <Touch onPress={jest.fn()} {...choiceRole('radio', true)}>
-        <Text>Public</Text>
-        <RadioButton selected />
-      </Touch>,
+      () => (
+        <Touch onPress={jest.fn()} {...choiceRole('radio', true)}>
+          <Text>Public</Text>
+          <RadioButton selected />
+        </Touch>
+      ),
       { role: 'radio', name: 'Public' },
     ],
     [
       'a row with a mark of its own choice',
-      <Touch onPress={jest.fn()} {...choiceRole('checkbox', false)}>
-        <RadioButton />
-        <Text>Don't show this again</Text>
-      </Touch>,
+      () => (
+        <Touch onPress={jest.fn()} {...choiceRole('checkbox', false)}>
+          <RadioButton />
+          <Text>{"Don't show this again"}</Text>
+        </Touch>
+      ),
       { role: 'checkbox', name: "Don't show this again" },
     ],
   ];
   test.each(cases)('%s', (_, element, { role, name }) => {
-    render(element);
+    render(element());
     expect(screen.getByRole(role, { name })).toBeOnTheScreen();
   });
 
