@@ -11,9 +11,31 @@ const VARIANT = /\.(native|ios|android)\.[jt]sx?$/;
 const NAMES_VARIANT = /\.(native|ios|android)$/;
 const KEPT_VARIANTS = ['cipher', 'utf8', 'randomBytes'];
 
+const fs = require('fs');
+const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
+const PHONE_EXTENSIONS = ['.ios', '.native'];
+
+/**
+ * A package file reached through the package's `exports` map is taken as it stands by Jest, while the
+ * bundler still prefers its platform variant beside it (`x.ios.js`, `x.native.js`): the phone SDKs rely on
+ * that to load their native glue instead of their web fallback.
+ */
+function phoneVariantOf(resolved) {
+  if (!resolved.includes(NODE_MODULES) || VARIANT.test(resolved) || /\.web\.[cm]?[jt]sx?$/.test(resolved)) {
+    return resolved;
+  }
+  const extension = path.extname(resolved);
+  const base = resolved.slice(0, -extension.length);
+  for (const platform of PHONE_EXTENSIONS) {
+    const candidate = `${base}${platform}${extension}`;
+    if (fs.existsSync(candidate)) return candidate;
+  }
+  return resolved;
+}
+
 /** @type {import('jest-resolve').SyncResolver} */
 module.exports = (request, options) => {
-  const resolved = workletsResolver(request, options);
+  const resolved = phoneVariantOf(workletsResolver(request, options));
   if (!resolved.startsWith(PLATFORM_FOLDER) || !VARIANT.test(resolved) || NAMES_VARIANT.test(request)) {
     return resolved;
   }

@@ -8,11 +8,37 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The phone's AES-GCM module runs on expo-crypto's own web implementation (Web Crypto in Node), so the
-// native cipher's glue is what the tests use.
-jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () =>
-  jest.requireActual('expo-crypto/build/aes/ExpoCryptoAES.web'),
-);
+// Native modules stand in as strict as the stricter phone: each call is checked against what the native
+// side of both Android and iOS takes (jest/native/), and expo's own JavaScript layer runs on top unchanged.
+jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => ({
+  __esModule: true,
+  default: require('./jest/native/expoCrypto').expoCryptoAesModule(),
+}));
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: require('./jest/native/expoCrypto').expoCryptoModule(),
+}));
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
+  __esModule: true,
+  default: require('./jest/native/expoSecureStore').expoSecureStoreModule(),
+}));
+jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
+  __esModule: true,
+  clipboardEventName: 'onClipboardChanged',
+  default: require('./jest/native/expoClipboard').expoClipboardModule(),
+}));
+jest.mock('expo-tracking-transparency/build/ExpoTrackingTransparency', () => ({
+  __esModule: true,
+  default: require('./jest/native/expoTrackingTransparency').expoTrackingTransparencyModule(),
+}));
+jest.mock('./node_modules/expo-file-system/src/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: require('./jest/native/expoFileSystem').expoFileSystemModule(),
+}));
+jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
+  __esModule: true,
+  default: require('./jest/native/expoImagePicker').expoImagePickerModule(),
+}));
 
 // Native views and modules that Jest has no binary for.
 jest.mock('react-native-webview', () => {

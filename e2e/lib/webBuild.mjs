@@ -4,6 +4,11 @@ import { join } from 'node:path';
 
 const root = new URL('../..', import.meta.url).pathname;
 
+/** The environment of a web build: offline, without prompts, with `env` on top. */
+export function webBuildEnv(env = {}) {
+  return { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env };
+}
+
 /**
  * Builds the web app into `folder` with the given build settings (once per folder and run; set
  * E2E_REUSE_BUILD=1 to keep an existing build while iterating). The bundler's cache is keyed by the build
@@ -28,7 +33,7 @@ export function buildWeb(folder, env = {}) {
     ],
     {
       cwd: root,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+      env: webBuildEnv(env),
       encoding: 'utf8',
     },
   );

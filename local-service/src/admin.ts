@@ -2,7 +2,7 @@ import { badRequest, envelope, notFound } from './http';
 import { bodyRecord, integer, text } from './input';
 import type { Context, Route } from './routes/types';
 import { MODES, type Mode } from './service';
-import type { Member } from './world';
+import { storeMessages, type Member, type Message } from './world';
 
 /** The member an admin call is about: by id or by e-mail address. */
 function target(context: Context, key = 'to'): Member {
@@ -120,11 +120,12 @@ export const adminRoutes: Route[] = [
       const conversation = service.conversation([from.guid, to.guid]);
       const newest = service.now() - 60000;
       const step = count > 1 ? (days * 86400000) / (count - 1) : 0;
+      const written: Message[] = [];
       for (let i = 0; i < count; i += 1) {
         const createdAt = Math.round(newest - (count - 1 - i) * step);
         const sender = i % 2 === 0 ? from : to;
         const id = service.world.random.id();
-        service.world.messages.set(id, {
+        written.push({
           id,
           hash: conversation.hash,
           userGuid: sender.guid,
@@ -136,6 +137,7 @@ export const adminRoutes: Route[] = [
           deleted: false,
         });
       }
+      storeMessages(service.world, written);
       conversation.updatedAt = newest;
       conversation.readUpTo.set(to.guid, newest);
       conversation.readUpTo.set(from.guid, newest);

@@ -111,6 +111,31 @@ export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/** How deep a JSON body may nest its objects and lists. */
+export const MAX_JSON_DEPTH = 64;
+
+/** The deepest nesting of objects and lists in a JSON text (brackets inside strings don't count). */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const char = text.charCodeAt(index);
+    if (inString) {
+      if (char === 0x5c) index += 1;
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) {
+      inString = true;
+    } else if (char === 0x5b || char === 0x7b) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (char === 0x5d || char === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
 /**
  * An empty body is undefined; a JSON body must parse. Without `strict`, a body without a content type or
  * as text/plain is read as JSON too; with it, only a JSON content type is (a page of another origin can
@@ -126,6 +151,9 @@ export function parseBody(raw: Buffer, contentType: string | undefined, strict =
     throw new HttpError(415, 'Send the request body as JSON');
   }
   if (json || type === '' || type.includes('json') || type.startsWith('text/plain')) {
+    // Nothing the app sends is deep; a deep body would overflow the stack of whatever walks it later.
+    if (nestingDepth(text) > MAX_JSON_DEPTH)
+      throw badRequest(`The request body is nested deeper than ${MAX_JSON_DEPTH} levels`);
     try {
       return JSON.parse(text);
     } catch {

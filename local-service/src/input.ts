@@ -2,6 +2,14 @@ import { badRequest } from './http';
 
 export type Fields = Record<string, unknown>;
 
+/**
+ * The entry of a fixed table under a key that came from outside, when the table has it as its own: a name
+ * such as `constructor` or `__proto__` finds nothing, where a plain `table[key]` finds what every object has.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** The body as a record; a missing body counts as empty when `optional`. */
 export function bodyRecord(body: unknown, optional = false): Fields {
   if (body === undefined && optional) return {};
@@ -104,6 +112,15 @@ export function queryTime(query: URLSearchParams, key: string): number | undefin
 export function queryFlag(query: URLSearchParams, key: string): boolean {
   const raw = query.get(key);
   return raw === '1' || raw === 'true';
+}
+
+/** A percent-encoded text decoded; null when its escapes are broken. */
+export function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
 }
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;

@@ -69,18 +69,24 @@ export function checkSignature(
   }
   if (!settings.verifySignature) return null;
 
-  const expected = signatureV4({
-    method,
-    rawPath,
-    rawQuery,
-    header: (name) => header(headers, name),
-    signedHeaders,
-    payloadHash,
-    amzDate,
-    region,
-    service,
-    secretKey: settings.secretKey,
-  });
+  let expected: string;
+  try {
+    expected = signatureV4({
+      method,
+      rawPath,
+      rawQuery,
+      header: (name) => header(headers, name),
+      signedHeaders,
+      payloadHash,
+      amzDate,
+      region,
+      service,
+      secretKey: settings.secretKey,
+    });
+  } catch {
+    // A broken escape in the path or the query: no signature can match it.
+    return s3Error(400, 'InvalidURI', 'The request is not correctly encoded');
+  }
   if (expected !== signature) return s3Error(403, 'SignatureDoesNotMatch', 'The signature does not match');
   return null;
 }

@@ -24,7 +24,7 @@ export function offerwallPage(service: Service, query: URLSearchParams): Answer 
     );
   }
   const token = randomBytes(12).toString('hex');
-  service.world.offerwallTokens.set(token, { guid, placement, expires: service.now() + TOKEN_LIFETIME_MS });
+  service.world.offerwallTokens.add(token, { guid, placement, expires: service.now() + TOKEN_LIFETIME_MS });
   return page(
     'Offerwall',
     `<p class="muted">Demo offers: nothing is installed and nothing is paid.</p>
@@ -45,7 +45,7 @@ document.getElementById('complete').addEventListener('click', function (event) {
 export function completeOffer(service: Service, body: Fields): Answer {
   const token = text(body, 'token', { max: 100 });
   const entry = token ? service.world.offerwallTokens.get(token) : undefined;
-  if (!token || !entry || entry.expires < service.now()) {
+  if (!token || !entry) {
     return { status: 403, body: errorBody(new HttpError(403, 'This offer is no longer open')) };
   }
   service.world.offerwallTokens.delete(token);

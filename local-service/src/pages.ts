@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { HttpError, errorBody, parseBody, readRaw, type Answer } from './http';
 import { graphAnswer, IDENTITIES } from './identities';
-import { EMAIL_PATTERN, bodyRecord, text, type Fields } from './input';
+import { EMAIL_PATTERN, bodyRecord, decoded, ownEntry, text, type Fields } from './input';
 import type { Service } from './service';
 import { PAYMENT_METHODS } from './config';
 import { completeOffer, offerwallPage } from './offerwall';
@@ -74,6 +74,11 @@ function activeMethods() {
     .sort(([, a], [, b]) => a.weight - b.weight);
 }
 
+/** The extra coins a package brings with a payment method; a method the package doesn't name brings none. */
+function extraOf(product: (typeof PRODUCTS)[number], method: string): number {
+  return ownEntry<number>(product.extracoins, method) ?? 0;
+}
+
 function findProduct(id: string) {
   return PRODUCTS.find((product) => id === product.id || id.endsWith(`app.${product.id}`));
 }
@@ -87,7 +92,7 @@ function paymentPage(service: Service, query: URLSearchParams, shop: boolean): A
   const member = service.world.members.get(guid);
   if (shop) {
     const entry = service.world.secrets.get(secret);
-    if (!member || !entry || entry.guid !== guid || entry.expires < service.now()) {
+    if (!member || !entry || entry.guid !== guid) {
       return page(
         'Web shop',
         '<p>This link has expired. Please open the shop again from the app.</p>',
@@ -103,16 +108,15 @@ function paymentPage(service: Service, query: URLSearchParams, shop: boolean): A
   let token = '';
   if (member?.kind === 'member' && (shop || product)) {
     token = randomBytes(12).toString('hex');
-    service.world.paymentTokens.set(token, {
+    service.world.paymentTokens.add(token, {
       guid,
       ...(shop || !product ? {} : { productId: product.id, type }),
+      ...(shop ? { secret } : {}),
       expires: service.now() + PAGE_TOKEN_LIFETIME_MS,
     });
   }
   const state = { token, productId, type };
-  const extraOf = (entry: (typeof PRODUCTS)[number], key: string) =>
-    (entry.extracoins as Record<string, number>)[key] ?? 0;
-  const methodTitle = PAYMENT_METHODS[type]?.title ?? (type || 'the chosen method');
+  const methodTitle = ownEntry(PAYMENT_METHODS, type)?.title ?? (type || 'the chosen method');
   const choice = shop
     ? PRODUCTS.map(
         (entry) =>
@@ -162,20 +166,26 @@ function completePayment(service: Service, body: Fields): Answer {
   const guid = text(body, 'guid', { max: 100 });
   const productId = text(body, 'productId', { max: 200 });
   const type = text(body, 'type', { max: 50 });
-  const now = service.now();
-  const entry = token ? service.world.paymentTokens.get(token) : undefined;
-  const login = secret ? service.world.secrets.get(secret) : undefined;
-  const served = entry && entry.expires >= now ? entry : undefined;
-  const memberId = served?.guid ?? (login && login.expires >= now ? login.guid : undefined);
+  const { paymentTokens, secrets } = service.world;
+  const served = token ? paymentTokens.get(token) : undefined;
+  const login = !served && secret ? secrets.get(secret) : undefined;
+  const memberId = served?.guid ?? login?.guid;
   if (!memberId || (guid !== undefined && guid !== memberId))
     return refused(403, 'This payment page has expired');
   const member = service.world.members.get(memberId);
   if (!member || member.kind !== 'member') return refused(404, 'Member not found');
   const product = findProduct(served?.productId ?? productId ?? '');
   if (!product) return refused(404, 'Package not found');
-  if (served) service.world.paymentTokens.delete(token!);
+  if (served) paymentTokens.delete(token!);
+  // A shop value buys once: with it go the shop pages opened with it.
+  const shopValue = served ? served.secret : secret;
+  if (shopValue !== undefined) {
+    secrets.delete(shopValue);
+    for (const other of paymentTokens.tokensOf(memberId))
+      if (paymentTokens.get(other)?.secret === shopValue) paymentTokens.delete(other);
+  }
   const method = (served?.productId ? served.type : type) ?? '';
-  const extra = (product.extracoins as Record<string, number>)[method] ?? 0;
+  const extra = extraOf(product, method);
   member.coins += product.count + extra;
   member.hasPurchases = true;
   return { status: 200, body: { items: { coins: member.coins }, statusCode: 200, meta: { pagination: {} } } };
@@ -234,7 +244,7 @@ async function passwordReset(
   if (req.method === 'POST') {
     const fields = await formFields(req);
     if (code) {
-      const guid = service.world.verifications.get(`reset:${code}`);
+      const guid = service.world.passwordResets.get(code)?.guid;
       const member = guid ? service.world.members.get(guid) : undefined;
       const password = fields.get('password') ?? '';
       if (!member) return page('Password reset', '<p>This link is no longer valid.</p>');
@@ -244,7 +254,7 @@ async function passwordReset(
           '<p>The password must have at least 6 characters.</p><a href="">Try again</a>',
         );
       member.passwordHash = hashPassword(password);
-      service.world.verifications.delete(`reset:${code}`);
+      service.world.passwordResets.delete(code);
       return page('Password reset', '<p>Your new password is set. You can sign in with it in the app.</p>');
     }
     const email = (fields.get('email') ?? '').trim();
@@ -255,12 +265,11 @@ async function passwordReset(
     );
     if (member) {
       const newCode = randomBytes(12).toString('hex');
-      service.world.verifications.set(`reset:${newCode}`, member.guid);
-      service.world.outbox.push({
+      service.world.passwordResets.add(newCode, { guid: member.guid });
+      service.sendMail({
         to: email,
         subject: 'Reset your password',
         link: service.url(`/web/password-reset?code=${newCode}`),
-        at: service.now(),
       });
     }
     // The same answer whether or not an account exists, so the page tells nobody who is a member.
@@ -307,7 +316,7 @@ export async function pageAnswer(
         '</ul>',
     );
   }
-  const legal = LEGAL[clean];
+  const legal = ownEntry(LEGAL, clean);
   if (legal) return page(legal[0], legal[1]);
   if (clean === '/password-reset') return passwordReset(service, req, query);
   if (clean === '/payment' && req.method !== 'POST') return paymentPage(service, query, true);
@@ -324,7 +333,7 @@ export async function pageAnswer(
   if (clean === '/consent/facebook/me') {
     const token =
       query.get('access_token') ?? /^Bearer (\S+)$/.exec(String(req.headers.authorization ?? ''))?.[1] ?? '';
-    const userId = decodeURIComponent(/^local-consent\.facebook\.([^.]+)\./.exec(token)?.[1] ?? '');
+    const userId = decoded(/^local-consent\.facebook\.([^.]+)\./.exec(token)?.[1] ?? '');
     const identity = IDENTITIES.facebook.find((entry) => entry.userId === userId);
     if (!identity)
       return {
@@ -338,7 +347,7 @@ export async function pageAnswer(
   }
   if (clean === '/verify-email') {
     const code = query.get('code') ?? '';
-    const guid = service.world.verifications.get(code);
+    const guid = service.world.verifications.get(code)?.guid;
     const member = guid ? service.world.members.get(guid) : undefined;
     if (!member) return page('E-mail address', '<p>This link is no longer valid.</p>');
     member.mailVerified = true;

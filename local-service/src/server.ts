@@ -344,7 +344,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      // A target such as "//" or "http://[bad" is no address of this server.
+      throw new HttpError(400, 'The request target is not a path');
+    }
     const rawPath = (req.url ?? '/').split('?')[0];
     const rawQuery = (req.url ?? '').includes('?')
       ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1)

@@ -12,6 +12,7 @@ import {
   hashPassword,
   createWorld,
   pairKey,
+  storeMessages,
   type Conversation,
   type Friendship,
   type Like,
@@ -48,6 +49,9 @@ const REPLIES = [
   'Sorry, took me a moment — I am here now.',
 ];
 
+/** Mails kept in the outbox. */
+const MAX_OUTBOX = 200;
+
 const iso = (time: number) => new Date(time).toISOString();
 
 /** A friendship as the profile reports it to the viewer, in the service's words. */
@@ -69,7 +73,7 @@ export class Service {
 
   constructor(readonly options: ServiceOptions) {
     this.mode = options.mode;
-    this.world = createWorld(options.seed, this.now(), options.seededCount);
+    this.world = createWorld(options.seed, this.now(), options.seededCount, () => this.now());
   }
 
   now(): number {
@@ -80,7 +84,7 @@ export class Service {
   reset(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.world = createWorld(this.options.seed, this.now(), this.options.seededCount);
+    this.world = createWorld(this.options.seed, this.now(), this.options.seededCount, () => this.now());
     this.mode = this.options.mode;
     this.seedDemo();
   }
@@ -180,24 +184,36 @@ export class Service {
 
   issueToken(member: Member): string {
     const token = randomBytes(24).toString('hex');
-    this.world.tokens.set(token, member.guid);
+    this.world.tokens.add(token, { guid: member.guid });
     return token;
   }
 
   memberForToken(token: string): Member | undefined {
-    const guid = this.world.tokens.get(token);
+    const guid = this.world.tokens.get(token)?.guid;
     return guid ? this.world.members.get(guid) : undefined;
   }
 
   deleteMember(member: Member): void {
     const world = this.world;
     world.members.delete(member.guid);
-    for (const [token, guid] of world.tokens) if (guid === member.guid) world.tokens.delete(token);
+    for (const book of [
+      world.tokens,
+      world.secrets,
+      world.paymentTokens,
+      world.offerwallTokens,
+      world.verifications,
+      world.passwordResets,
+    ]) {
+      book.deleteMember(member.guid);
+    }
     for (const [id, media] of world.media) if (media.owner === member.guid) world.media.delete(id);
     for (const [id, like] of world.likes)
       if (like.from === member.guid || like.to === member.guid) world.likes.delete(id);
-    for (const [id, visit] of world.visits)
-      if (visit.from === member.guid || visit.to === member.guid) world.visits.delete(id);
+    for (const [id, visit] of world.visits) {
+      if (visit.from !== member.guid && visit.to !== member.guid) continue;
+      world.visits.delete(id);
+      world.visitOf.delete(pairKey(visit.from, visit.to));
+    }
     for (const [key, friendship] of world.friendships)
       if (friendship.from === member.guid || friendship.to === member.guid) world.friendships.delete(key);
     world.presents = world.presents.filter(
@@ -317,6 +333,13 @@ export class Service {
     return [...this.world.media.values()].filter(
       (media) => !media.variants && `app/tickets/media_upload/${media.filename}` === key,
     );
+  }
+
+  /** "Sends" a mail: it lands in the outbox the admin endpoints show, which keeps the newest only. */
+  sendMail(mail: { to: string; subject: string; link: string }): void {
+    const outbox = this.world.outbox;
+    outbox.push({ ...mail, at: this.now() });
+    if (outbox.length > MAX_OUTBOX) outbox.splice(0, outbox.length - MAX_OUTBOX);
   }
 
   // Push ------------------------------------------------------------------------------------------
@@ -534,6 +557,12 @@ export class Service {
         icebreakerFrom: new Set(),
       };
       this.world.conversations.set(hash, conversation);
+      this.world.reservedHashes.delete(hash);
+      for (const guid of conversation.participants) {
+        const own = this.world.conversationsOf.get(guid) ?? new Set<string>();
+        own.add(hash);
+        this.world.conversationsOf.set(guid, own);
+      }
     } else if (options.matched) {
       conversation.matched = true;
       conversation.updatedAt = now;
@@ -548,20 +577,35 @@ export class Service {
     return conversation;
   }
 
+  /** The conversations the member takes part in (deleted ones included). */
+  conversationsOf(member: Member): Conversation[] {
+    return [...(this.world.conversationsOf.get(member.guid) ?? [])]
+      .map((hash) => this.world.conversations.get(hash))
+      .filter((conversation): conversation is Conversation => conversation !== undefined);
+  }
+
+  /** The conversation's messages the viewer sees, oldest first. */
   visibleMessages(viewer: Member, conversation: Conversation): Message[] {
     const deletedAt = conversation.deletedFor.get(viewer.guid) ?? -1;
-    return [...this.world.messages.values()]
-      .filter(
-        (message) => message.hash === conversation.hash && !message.deleted && message.createdAt > deletedAt,
-      )
-      .sort((a, b) => a.createdAt - b.createdAt || a.id.localeCompare(b.id));
+    return (this.world.messagesOf.get(conversation.hash) ?? []).filter(
+      (message) => !message.deleted && message.createdAt > deletedAt,
+    );
+  }
+
+  /** The newest message of the conversation the viewer sees. */
+  lastVisibleMessage(viewer: Member, conversation: Conversation): Message | undefined {
+    const deletedAt = conversation.deletedFor.get(viewer.guid) ?? -1;
+    const list = this.world.messagesOf.get(conversation.hash) ?? [];
+    for (let index = list.length - 1; index >= 0 && list[index].createdAt > deletedAt; index -= 1) {
+      if (!list[index].deleted) return list[index];
+    }
+    return undefined;
   }
 
   isVisibleConversation(viewer: Member, conversation: Conversation): boolean {
     if (!conversation.participants.includes(viewer.guid)) return false;
-    const deletedAt = conversation.deletedFor.get(viewer.guid);
-    if (deletedAt === undefined) return true;
-    return this.visibleMessages(viewer, conversation).length > 0;
+    if (!conversation.deletedFor.has(viewer.guid)) return true;
+    return this.lastVisibleMessage(viewer, conversation) !== undefined;
   }
 
   lastMessage(message: Message | undefined) {
@@ -577,7 +621,7 @@ export class Service {
   }
 
   conversationRecord(viewer: Member, conversation: Conversation) {
-    const messages = this.visibleMessages(viewer, conversation);
+    const last = this.lastVisibleMessage(viewer, conversation);
     const users = conversation.participants
       .map((guid) => this.world.members.get(guid))
       .filter((member): member is Member => member !== undefined)
@@ -585,8 +629,8 @@ export class Service {
     return {
       hash: conversation.hash,
       users,
-      lastMessage: this.lastMessage(messages[messages.length - 1]),
-      isNewMatch: conversation.matched && messages.length === 0,
+      lastMessage: this.lastMessage(last),
+      isNewMatch: conversation.matched && last === undefined,
       canAnswer: !conversation.isBot && conversation.whoBlocked === null,
       isBot: conversation.isBot,
       // Left out while nobody blocked the conversation.
@@ -631,7 +675,7 @@ export class Service {
       updatedAt: now,
       deleted: false,
     };
-    this.world.messages.set(id, message);
+    storeMessages(this.world, [message]);
     conversation.updatedAt = now;
     conversation.readUpTo.set(sender.guid, now);
     for (const guid of conversation.participants) {
@@ -671,10 +715,17 @@ export class Service {
   }
 
   unreadCount(viewer: Member, conversation: Conversation): number {
-    const readUpTo = conversation.readUpTo.get(viewer.guid) ?? 0;
-    return this.visibleMessages(viewer, conversation).filter(
-      (message) => message.userGuid !== viewer.guid && message.createdAt > readUpTo,
-    ).length;
+    // Messages are in time order: only those after the last read (and after a deletion) count.
+    const since = Math.max(
+      conversation.readUpTo.get(viewer.guid) ?? 0,
+      conversation.deletedFor.get(viewer.guid) ?? -1,
+    );
+    const list = this.world.messagesOf.get(conversation.hash) ?? [];
+    let count = 0;
+    for (let index = list.length - 1; index >= 0 && list[index].createdAt > since; index -= 1) {
+      if (!list[index].deleted && list[index].userGuid !== viewer.guid) count += 1;
+    }
+    return count;
   }
 
   // Likes and matches -----------------------------------------------------------------------------
@@ -734,9 +785,12 @@ export class Service {
     return like;
   }
 
+  /** A visit; a member who visits again refreshes their visit rather than leaving one more. */
   incomingVisit(from: Member, to: Member) {
     const now = this.now();
-    const visit = {
+    const key = pairKey(from.guid, to.guid);
+    const earlier = this.world.visits.get(this.world.visitOf.get(key) ?? '');
+    const visit = earlier ?? {
       guid: this.world.random.id(),
       from: from.guid,
       to: to.guid,
@@ -744,7 +798,10 @@ export class Service {
       updatedAt: now,
       unlocked: false,
     };
+    visit.createdAt = now;
+    visit.updatedAt = now;
     this.world.visits.set(visit.guid, visit);
+    this.world.visitOf.set(key, visit.guid);
     if (this.allows(to, 'allowPushNewVisitor'))
       this.push(to.guid, 'visit', this.visitRecord(visit), 'Someone visited you');
     return visit;

@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import type { Answer } from './http';
+import { ownEntry } from './input';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,7 +36,7 @@ export async function serveStatic(root: string, rawPath: string): Promise<Answer
     try {
       const info = await stat(candidate);
       if (!info.isFile()) continue;
-      const type = TYPES[extname(candidate).toLowerCase()] ?? 'application/octet-stream';
+      const type = ownEntry(TYPES, extname(candidate).toLowerCase()) ?? 'application/octet-stream';
       return {
         status: 200,
         headers: {

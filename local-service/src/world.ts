@@ -2,6 +2,7 @@ import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { PLACES, type Place } from './places';
 import { createRandom, type Random } from './random';
+import { TokenBook } from './tokens';
 
 export type Gender = 'female' | 'male';
 export type PushSwitch =
@@ -381,22 +382,36 @@ export function blankMember(guid: string, now: number): Member {
 export interface World {
   random: Random;
   members: Map<string, Member>;
-  tokens: Map<string, string>;
-  secrets: Map<string, { guid: string; expires: number }>;
+  /** Sign-in sessions by bearer token. */
+  tokens: TokenBook<{ guid: string }>;
+  /** The web shop's one-time values, each for its member. */
+  secrets: TokenBook<{ guid: string; expires: number }>;
   /** One-time tokens of the offerwall pages served, each for its member. */
-  offerwallTokens: Map<string, { guid: string; placement: string; expires: number }>;
+  offerwallTokens: TokenBook<{ guid: string; placement: string; expires: number }>;
   /**
    * One-time tokens of the payment pages served, each for its member; the page of one package also
-   * fixes the package and the method.
+   * fixes the package and the method, a shop page names the shop value it was opened with.
    */
-  paymentTokens: Map<string, { guid: string; productId?: string; type?: string; expires: number }>;
+  paymentTokens: TokenBook<{
+    guid: string;
+    productId?: string;
+    type?: string;
+    secret?: string;
+    expires: number;
+  }>;
   media: Map<string, Media>;
   likes: Map<string, Like>;
   votes: Map<string, 'like' | 'pass'>;
   lastVote: Map<string, string>;
   visits: Map<string, Visit>;
+  /** The visit of each visitor and visited member (by `pairKey`): one per pair. */
+  visitOf: Map<string, string>;
   conversations: Map<string, Conversation>;
+  /** The conversations each member takes part in, by member id. */
+  conversationsOf: Map<string, Set<string>>;
   messages: Map<string, Message>;
+  /** Each conversation's messages, oldest first (see `storeMessages`). */
+  messagesOf: Map<string, Message[]>;
   friendships: Map<string, Friendship>;
   blocks: Set<string>;
   presents: Present[];
@@ -410,8 +425,10 @@ export interface World {
   objectOwners: Map<string, string>;
   requestLog: { path: unknown; log_data: unknown; at: number }[];
   outbox: { to: string; subject: string; link: string; at: number }[];
-  /** Codes of the e-mail verification links sent so far, each with its member id. */
-  verifications: Map<string, string>;
+  /** Codes of the e-mail verification links sent, each with its member id. */
+  verifications: TokenBook<{ guid: string }>;
+  /** Codes of the password reset links sent, each with its member id. */
+  passwordResets: TokenBook<{ guid: string }>;
   /** Deleted conversations (for one member) and messages, for the delta loads. */
   tombstones: {
     kind: 'conversation' | 'message';
@@ -428,26 +445,61 @@ export interface World {
 
 export const pairKey = (a: string, b: string) => `${a}>${b}`;
 
+/** The order of a conversation's messages: by time, then by id. */
+const byTime = (a: Message, b: Message) => a.createdAt - b.createdAt || a.id.localeCompare(b.id);
+
+/** Stores messages by id and in their conversation's list, which stays in time order. */
+export function storeMessages(world: World, messages: readonly Message[]): void {
+  const touched = new Set<Message[]>();
+  for (const message of messages) {
+    world.messages.set(message.id, message);
+    let list = world.messagesOf.get(message.hash);
+    if (!list) {
+      list = [];
+      world.messagesOf.set(message.hash, list);
+    }
+    const last = list[list.length - 1];
+    list.push(message);
+    if (last !== undefined && byTime(last, message) > 0) touched.add(list);
+  }
+  for (const list of touched) list.sort(byTime);
+}
+
+/** Sign-in sessions a member keeps at once; a new sign-in beyond them ends the oldest. */
+export const MAX_SESSIONS = 50;
+/** Live one-time tokens of served pages (and shop values) a member keeps at once, of each kind. */
+export const MAX_PAGE_TOKENS = 20;
+/** Live links of one kind (verification, password reset) a member keeps at once. */
+export const MAX_MAIL_LINKS = 5;
+
 /**
  * The seeded world: demo members spread over the places, each with a small gallery, and the support
  * account. The same seed always gives the same members, ids and pictures.
  */
-export function createWorld(seed: number, now: number, seededCount = 48): World {
+export function createWorld(
+  seed: number,
+  now: number,
+  seededCount = 48,
+  clock: () => number = Date.now,
+): World {
   const random = createRandom(seed);
   const world: World = {
     random,
     members: new Map(),
-    tokens: new Map(),
-    secrets: new Map(),
-    offerwallTokens: new Map(),
-    paymentTokens: new Map(),
+    tokens: new TokenBook(MAX_SESSIONS, clock),
+    secrets: new TokenBook(MAX_PAGE_TOKENS, clock),
+    offerwallTokens: new TokenBook(MAX_PAGE_TOKENS, clock),
+    paymentTokens: new TokenBook(MAX_PAGE_TOKENS, clock),
     media: new Map(),
     likes: new Map(),
     votes: new Map(),
     lastVote: new Map(),
     visits: new Map(),
+    visitOf: new Map(),
     conversations: new Map(),
+    conversationsOf: new Map(),
     messages: new Map(),
+    messagesOf: new Map(),
     friendships: new Map(),
     blocks: new Set(),
     presents: [],
@@ -458,7 +510,8 @@ export function createWorld(seed: number, now: number, seededCount = 48): World 
     objectOwners: new Map(),
     requestLog: [],
     outbox: [],
-    verifications: new Map(),
+    verifications: new TokenBook(MAX_MAIL_LINKS, clock),
+    passwordResets: new TokenBook(MAX_MAIL_LINKS, clock),
     tombstones: [],
     reservedHashes: new Map(),
     reports: [],

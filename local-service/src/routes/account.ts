@@ -1,7 +1,17 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, badRequest, envelope, notFound } from '../http';
-import { EMAIL_PATTERN, bodyRecord, flag, idValue, integer, numberOf, text, type Fields } from '../input';
+import {
+  EMAIL_PATTERN,
+  bodyRecord,
+  decoded,
+  flag,
+  idValue,
+  integer,
+  numberOf,
+  text,
+  type Fields,
+} from '../input';
 import { COUNTRIES, findPlace, predictPlaces } from '../places';
 import { PUSH_SWITCHES, blankMember, checkPassword, hashPassword, zodiacOf, type Member } from '../world';
 import type { Context, Route } from './types';
@@ -19,6 +29,9 @@ export const REFUSAL = {
   wrongFileFormat: 12011,
 } as const;
 
+/** Device ids kept per member. */
+const MAX_DEVICE_IDS = 10;
+
 const refuse = (status: number, statusCode: number, message: string) =>
   new HttpError(status, message, statusCode);
 
@@ -34,7 +47,7 @@ function origin(context: Context): Origin {
  */
 export function checkSocialToken(provider: 'google' | 'facebook', identifier: string, token: string): void {
   const match = /^local-consent\.(google|facebook)\.([^.]+)\./.exec(token);
-  if (match && (match[1] !== provider || decodeURIComponent(match[2]) !== identifier)) {
+  if (match && (match[1] !== provider || decoded(match[2]) !== identifier)) {
     throw refuse(403, REFUSAL.loginNotPossible, 'The sign-in token does not belong to this account');
   }
 }
@@ -49,7 +62,11 @@ function signedIn(context: Context, member: Member, status = 200) {
 
 function remember(member: Member, fields: Fields): void {
   const deviceId = text(fields, 'deviceId', { max: 200 });
-  if (deviceId && !member.deviceIds.includes(deviceId)) member.deviceIds.push(deviceId);
+  if (deviceId && !member.deviceIds.includes(deviceId)) {
+    member.deviceIds.push(deviceId);
+    // The newest devices are enough: a member signing in again and again keeps a short list.
+    if (member.deviceIds.length > MAX_DEVICE_IDS) member.deviceIds.shift();
+  }
 }
 
 function findByIdentity(context: Context, value: string): Member | undefined {
@@ -339,12 +356,11 @@ function sendVerification(context: Context): void {
   const { me, service } = context;
   if (!me.email) throw badRequest('There is no e-mail address to verify');
   const code = randomBytes(12).toString('hex');
-  service.world.verifications.set(code, me.guid);
-  service.world.outbox.push({
+  service.world.verifications.add(code, { guid: me.guid });
+  service.sendMail({
     to: me.email,
     subject: 'Please confirm your e-mail address',
     link: service.url(`/web/verify-email?code=${code}`),
-    at: service.now(),
   });
 }
 
@@ -457,7 +473,7 @@ export const accountRoutes: Route[] = [
     pattern: 'v1/user/secret',
     handle: (context) => {
       const secret = randomBytes(16).toString('hex');
-      context.service.world.secrets.set(secret, {
+      context.service.world.secrets.add(secret, {
         guid: context.me.guid,
         expires: context.service.now() + 10 * 60000,
       });

@@ -1,5 +1,5 @@
 import { HttpError, badRequest, envelope, notFound } from '../http';
-import { bodyRecord, flag, integer, queryInt, text } from '../input';
+import { bodyRecord, flag, integer, ownEntry, queryInt, text } from '../input';
 import type { Media } from '../world';
 import { acceptUpload } from './account';
 import { pageOf, type Context, type Route } from './types';
@@ -12,7 +12,7 @@ const MAX_COST = 10000;
 
 function visibility(value: string | undefined): 1 | 2 | 3 | undefined {
   if (value === undefined) return undefined;
-  const visible = VISIBILITY[value];
+  const visible = ownEntry(VISIBILITY, value);
   if (!visible)
     throw badRequest('The visibility must be "open", "friends" or "locked"', { field: 'visible' });
   return visible;

@@ -37,6 +37,9 @@ function search(context: Context) {
   );
 }
 
+/** Reports kept for the admin endpoints. */
+const MAX_REPORTS = 1000;
+
 const REPORT_REASONS = ['blocked', 'fake_profile', 'ad', 'wrong_gender', 'violation', 'guideline'] as const;
 
 function report(context: Context) {
@@ -58,7 +61,10 @@ function report(context: Context) {
   }
   if (!REPORT_REASONS.some((key) => reasons[key]))
     throw badRequest('Give at least one reason for the report');
-  service.world.reports.push({ from: me.guid, reported: member.guid, reasons, at: service.now() });
+  const reports = service.world.reports;
+  reports.push({ from: me.guid, reported: member.guid, reasons, at: service.now() });
+  // The admin endpoints show the newest reports; older ones go.
+  if (reports.length > MAX_REPORTS) reports.splice(0, reports.length - MAX_REPORTS);
   if (reasons.blocked) {
     service.world.blocks.add(pairKey(me.guid, member.guid));
     const conversation = service.world.conversations.get(service.conversationHash([me.guid, member.guid]));

@@ -4,17 +4,24 @@ import { bodyRecord, queryInt, queryTime, text } from '../input';
 import { pairKey, type Conversation, type Member } from '../world';
 import { pageOf, type Context, type Route } from './types';
 
+/** Conversation ids handed out before their conversation exists, kept at once. */
+const MAX_RESERVED = 10000;
+
 function listConversations(context: Context) {
   const { me, service, query } = context;
   const favorites = query.get('favorites') === '1';
   const hashId = query.get('hash_id');
-  const all = [...service.world.conversations.values()].filter((conversation) =>
-    service.isVisibleConversation(me, conversation),
-  );
   if (hashId !== null) {
-    const conversation = all.find((entry) => entry.hash === hashId);
-    return envelope(conversation ? [service.conversationRecord(me, conversation)] : []);
+    const conversation = service.world.conversations.get(hashId);
+    return envelope(
+      conversation && service.isVisibleConversation(me, conversation)
+        ? [service.conversationRecord(me, conversation)]
+        : [],
+    );
   }
+  const all = service
+    .conversationsOf(me)
+    .filter((conversation) => service.isVisibleConversation(me, conversation));
   // The two lists are apart: a favourite is listed only among the favourites.
   const chosen = all
     .filter((conversation) => conversation.favoriteOf.has(me.guid) === favorites)
@@ -107,24 +114,29 @@ function store(context: Context) {
     throw badRequest('The field "type" must be "text" or "icebreaker"', { field: 'type' });
   }
   const id = text(fields, 'id', { max: 100 });
+  // The id is the sender's own: a message under an id already stored (a resend after a lost answer) is
+  // refused before anything is charged.
+  if (id !== undefined && service.world.messages.has(id))
+    throw new HttpError(409, 'A message with this id exists already');
   const hashId = text(fields, 'hashId', { max: 100 });
-  let conversation: Conversation | null = hashId ? conversationOrReserved(context, hashId) : null;
-  if (!conversation) {
+  const named: Conversation | null = hashId ? conversationOrReserved(context, hashId) : null;
+  let participants: string[];
+  if (named) {
+    participants = named.participants;
+  } else {
     const recipients = hashId
       ? service.world.reservedHashes
           .get(hashId)!
           .filter((guid) => guid !== me.guid)
           .map((guid) => service.otherMember(me, guid))
       : recipientsOf(context, fields.recipients);
-    conversation = service.conversation([me.guid, ...recipients.map((member) => member.guid)]);
+    participants = [me.guid, ...recipients.map((member) => member.guid)];
   }
-  if (conversation.isBot) throw new HttpError(403, 'This conversation cannot be answered');
-  if (conversation.whoBlocked) throw new HttpError(403, 'This conversation is blocked');
-  if (
-    conversation.participants.some(
-      (guid) => guid !== me.guid && service.world.blocks.has(pairKey(guid, me.guid)),
-    )
-  ) {
+  // The conversation opens with its first message, not with a refused one.
+  const existing = named ?? service.world.conversations.get(service.conversationHash(participants));
+  if (existing?.isBot) throw new HttpError(403, 'This conversation cannot be answered');
+  if (existing?.whoBlocked) throw new HttpError(403, 'This conversation is blocked');
+  if (participants.some((guid) => guid !== me.guid && service.world.blocks.has(pairKey(guid, me.guid)))) {
     throw new HttpError(403, 'This conversation is blocked');
   }
 
@@ -135,11 +147,12 @@ function store(context: Context) {
     if (body.trim() === '') throw badRequest('The message is empty', { field: 'message' });
     price = messagePrice(body.length);
   } else {
-    if (conversation.icebreakerFrom.has(me.guid))
+    if (existing?.icebreakerFrom.has(me.guid))
       throw new HttpError(409, 'An icebreaker was sent here already');
     price = service.price('send_icebreaker');
   }
   service.charge(me, price);
+  const conversation = existing ?? service.conversation(participants);
   if (type === 'icebreaker') conversation.icebreakerFrom.add(me.guid);
   conversation.deletedFor.delete(me.guid);
   const message = service.deliver(me, conversation, { id, text: body, type, message: { cost: price } });
@@ -161,10 +174,9 @@ function setFavorite(context: Context, on: boolean, byMember: boolean) {
     conversation = service.ownConversation(me, context.params.id);
   }
   if (on && !conversation.favoriteOf.has(me.guid)) {
-    if (byMember) {
-      if (me.favoriteLeft <= 0) throw new HttpError(402, 'No favourite stars left', 402);
-      me.favoriteLeft -= 1;
-    }
+    // Each favourite takes a free star, whichever way it is set.
+    if (me.favoriteLeft <= 0) throw new HttpError(402, 'No favourite stars left', 402);
+    me.favoriteLeft -= 1;
     conversation.favoriteOf.add(me.guid);
   } else if (!on) {
     conversation.favoriteOf.delete(me.guid);
@@ -192,7 +204,13 @@ export const messagingRoutes: Route[] = [
       }
       if (ids.size < 2) throw badRequest('A conversation needs another member', { field: 'participants' });
       const hash = service.conversationHash([...ids]);
-      if (!service.world.conversations.has(hash)) service.world.reservedHashes.set(hash, [...ids]);
+      const reserved = service.world.reservedHashes;
+      if (!service.world.conversations.has(hash)) {
+        reserved.delete(hash);
+        reserved.set(hash, [...ids]);
+        // Ids handed out long ago and never written to go first (a map keeps its insertion order).
+        if (reserved.size > MAX_RESERVED) reserved.delete(reserved.keys().next().value as string);
+      }
       return envelope({ conversationHash: hash });
     },
   },
@@ -205,6 +223,11 @@ export const messagingRoutes: Route[] = [
       const now = service.now();
       conversation.deletedFor.set(me.guid, now);
       conversation.favoriteOf.delete(me.guid);
+      // A conversation deleted again keeps one tombstone, the newest.
+      service.world.tombstones = service.world.tombstones.filter(
+        (entry) =>
+          !(entry.kind === 'conversation' && entry.hash === conversation.hash && entry.member === me.guid),
+      );
       service.world.tombstones.push({
         kind: 'conversation',
         hash: conversation.hash,
@@ -241,7 +264,8 @@ export const messagingRoutes: Route[] = [
     pattern: 'v1/messages/count',
     handle: (context) => {
       const { me, service } = context;
-      const unread = [...service.world.conversations.values()]
+      const unread = service
+        .conversationsOf(me)
         .filter((conversation) => service.isVisibleConversation(me, conversation))
         .map((conversation) => ({
           hashId: conversation.hash,

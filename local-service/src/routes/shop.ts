@@ -1,5 +1,5 @@
 import { HttpError, badRequest, envelope, notFound } from '../http';
-import { bodyRecord, queryTime, text } from '../input';
+import { bodyRecord, ownEntry, queryTime, text } from '../input';
 import { BONUS_CODES, GIFTS, PRODUCTS, SERVICE_PRICES, type Member, type Present } from '../world';
 import type { Context, Route } from './types';
 
@@ -54,9 +54,10 @@ function sendGift(context: Context) {
   const name = text(fields, 'gift', { required: true, max: 60 })!;
   const gift = GIFTS.find((entry) => entry.key === `gift_${name}` || entry.key === name);
   if (!gift) throw notFound('Gift');
-  const conversation = service.conversation([me.guid, member.guid]);
-  if (conversation.whoBlocked) throw new HttpError(403, 'This conversation is blocked');
+  const existing = service.world.conversations.get(service.conversationHash([me.guid, member.guid]));
+  if (existing?.whoBlocked) throw new HttpError(403, 'This conversation is blocked');
   service.charge(me, gift.coinCosts);
+  const conversation = existing ?? service.conversation([me.guid, member.guid]);
   service.world.presents.push({
     guid: service.world.random.id(),
     giftKey: gift.key,
@@ -161,7 +162,7 @@ export const shopRoutes: Route[] = [
     handle: (context) => {
       const { me, service } = context;
       const code = text(bodyRecord(context.body), 'code', { required: true, max: 60 })!.trim().toUpperCase();
-      const coins = BONUS_CODES[code];
+      const coins = ownEntry(BONUS_CODES, code);
       if (coins === undefined) throw new HttpError(404, 'Unknown bonus code');
       const key = `${me.guid}|${code}`;
       if (service.world.usedCodes.has(key)) throw new HttpError(409, 'This bonus code was used already');

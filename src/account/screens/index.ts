@@ -4,6 +4,6 @@ export { AuthContext, useAuthContext, type AuthContextValue } from './auth/AuthC
 export { RegisterProgress } from './auth/RegisterProgress';
 export { DateInput } from './fields/DateInput';
 export { LocationInput } from './fields/LocationInput';
-export { CountryChooser, useCountryOptions } from './fields/CountryChooser';
-export { FormFrame } from './FormFrame';
+export { CountryChooser, useCountryOptions } from '../../shared/forms/CountryChooser';
+export { FormFrame } from '../../shared/forms/FormFrame';
 export { VerifyEmailModal, VerifyEmailModalContainer, VerifyEmailModalView } from './VerifyEmailModal';

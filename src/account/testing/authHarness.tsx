@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import '../../texts/i18n';
-import { createTestStore } from '../../core/testing/testStore';
+import { createTestStore } from '../../app/testing/testStore';
 import { loginActions } from '../state/login/loginActions';
 import { QueueModalProvider } from '../../ui/QueueModal';
 

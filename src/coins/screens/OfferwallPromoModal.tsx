@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
 import { Alerts } from '../../components/images';
-import type { RootState } from '../../core/state/rootReducer';
+import type { RootState } from '../../app/state/rootReducer';
 import { track } from '../../core/tracking';
 import { Alert, BodyText, choiceRole, RadioButton, Touch } from '../../ui/UiKit';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../ui/theme/darkMode';

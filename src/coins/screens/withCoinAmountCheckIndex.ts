@@ -1,2 +1,2 @@
 export { BuyConfirmModal, type BuyConfirmModalProps } from './BuyConfirmModal';
-export { withCoinAmountCheck, type CoinCheckProps } from './withCoinAmountCheck';
+export { withCoinAmountCheck, type CoinCheckProps } from '../../shared/coinCheck/withCoinAmountCheck';

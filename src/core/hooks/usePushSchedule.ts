@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../state/rootReducer';
+import type { CoreState } from '../state/coreState';
 import { configurationSelectors } from '../state/configuration/configurationSelectors';
 import { pushNotificationsActions } from '../state/pushNotifications/pushNotificationsActions';
 import { pushNotificationsSelectors } from '../state/pushNotifications/pushNotificationsSelectors';
@@ -24,7 +24,7 @@ function isSchedule(value: unknown): value is PushSchedule {
  */
 export function usePushSchedule(): void {
   const dispatch = useDispatch();
-  const schedule = useSelector((state: RootState) => configurationSelectors.getPushConfig(state) as unknown);
+  const schedule = useSelector((state: CoreState) => configurationSelectors.getPushConfig(state) as unknown);
   const scheduled = useSelector(pushNotificationsSelectors.getScheduledPushes);
   const [now, setNow] = useState(() => Date.now());
   const planned = useRef(false);

@@ -18,7 +18,12 @@ const transparency = phoneService(
  */
 export const advertisingId: Omit<typeof recordingAdvertisingId, 'log'> = {
   async getAdvertisingId() {
-    const id = transparency.get()?.getAdvertisingId() ?? null;
+    let id: string | null = null;
+    // Android reads the id from Google Play services, and throws where they are missing or fail: that
+    // device has no advertising id, which the all-zero id says.
+    transparency.quietly((sdk) => {
+      id = sdk.getAdvertisingId();
+    });
     return { advertisingId: id || NO_ADVERTISING_ID };
   },
 };

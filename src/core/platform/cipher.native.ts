@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 
+import { base64ToBytes } from './base64';
 import {
   engineSubtle,
   jsCipher,
@@ -19,9 +20,10 @@ export { KEY_BYTES, type Cipher } from './cipherCore';
 const sealedForm = { ivLength: NONCE_BYTES, tagLength: TAG_BYTES } as const;
 
 /**
- * The phone's own AES-GCM (CryptoKit on iOS, the Java cipher on Android) through expo-crypto. Its combined
- * form (nonce, ciphertext, tag) in base64 is exactly the stored text form, so the base64 work stays native
- * too; the work runs off the JavaScript thread.
+ * The phone's own AES-GCM (CryptoKit on iOS, the Java cipher on Android) through expo-crypto; the work runs
+ * off the JavaScript thread. Its combined form (nonce, ciphertext, tag) in base64 is exactly the stored text
+ * form. Everything goes to the native side as bytes: Android takes the combined form as bytes only, and
+ * where a call also takes text, both phones read the text as base64, never as UTF-8.
  */
 export function expoNativeCipher(): Cipher {
   const nativeKey = keyCache((key) => AESEncryptionKey.import(key));
@@ -36,7 +38,7 @@ export function expoNativeCipher(): Cipher {
       return sealed.combined('base64');
     },
     async decrypt(text, key) {
-      const sealed = AESSealedData.fromCombined(text, sealedForm);
+      const sealed = AESSealedData.fromCombined(base64ToBytes(text), sealedForm);
       const plain = await aesDecryptAsync(sealed, await nativeKey(key), { output: 'bytes' });
       return decodeUtf8(plain);
     },

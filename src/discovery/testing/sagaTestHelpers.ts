@@ -1,8 +1,8 @@
 import { loginActions } from '../../account/state/login/loginActions';
 import { errorReporting } from '../../core/platform/errorReporting';
-import { rootReducer, type RootState } from '../../core/state/rootReducer';
+import { rootReducer, type RootState } from '../../app/state/rootReducer';
 import type { AnyAction } from '../../core/state/types';
-import { createTestStore } from '../../core/testing/testStore';
+import { createTestStore } from '../../app/testing/testStore';
 
 /** Lets the answers that are due and the workflows behind them run. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { createStore, type Store } from 'redux';
 
-import { rootReducer, type RootState } from '../../core/state/rootReducer';
+import { rootReducer, type RootState } from '../../app/state/rootReducer';
 import type { AnyAction } from '../../core/state/types';
 import { QueueModalProvider } from '../../ui/QueueModal';
 

@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { profileSelectors } from '../../account/state/profile/profileSelectors';
-import { withCoinAmountCheck, type CoinCheckProps } from '../../coins/screens/withCoinAmountCheck';
+import { withCoinAmountCheck, type CoinCheckProps } from '../../shared/coinCheck/withCoinAmountCheck';
 import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
-import { openWebShop } from '../../core/navigation/deepLinks';
+import { openWebShop } from '../../shared/navigation/deepLinks';
 import { configurationSelectors } from '../../core/state/configuration/configurationSelectors';
-import type { RootState } from '../../core/state/rootReducer';
+import type { RootState } from '../../app/state/rootReducer';
 import { blockedUserActions } from '../../settings/state/blocked/blockedUserActions';
 import { useSaveMessages } from '../hooks/messageCacheHooks';
 import { conversationMessagesActions, conversationMessagesSelectors } from '../state/conversationMessages';

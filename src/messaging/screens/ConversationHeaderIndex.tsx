@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { actionCountActions } from '../../coins/state/actionCount/actionCountActions';
 import { useCurrentRoute } from '../../core/navigation/CurrentRouteContext';
-import type { RootState } from '../../core/state/rootReducer';
+import type { RootState } from '../../app/state/rootReducer';
 import { blockedUserActions } from '../../settings/state/blocked/blockedUserActions';
 import { conversationsActions, conversationsSelectors } from '../state/conversations';
 import type { ConversationInputs } from '../state/conversations/conversationsSelectors';

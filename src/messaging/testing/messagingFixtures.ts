@@ -1,7 +1,7 @@
 import { loginActions } from '../../account/state/login/loginActions';
 import { errorReporting } from '../../core/platform/errorReporting';
-import { rootReducer, type RootState } from '../../core/state/rootReducer';
-import { createTestStore } from '../../core/testing/testStore';
+import { rootReducer, type RootState } from '../../app/state/rootReducer';
+import { createTestStore } from '../../app/testing/testStore';
 import type { AnyAction } from '../../core/state/types';
 import type { StoredMessage } from '../state/messages/messageRecords';
 

@@ -13,7 +13,7 @@ import { Provider } from 'react-redux';
 
 import '../../texts/i18n';
 import { loginActions } from '../../account/state/login/loginActions';
-import { createTestStore } from '../../core/testing/testStore';
+import { createTestStore } from '../../app/testing/testStore';
 import type { SagaGroup } from '../../core/state/types';
 import { QueueModalProvider } from '../../ui/QueueModal';
 

@@ -6,7 +6,7 @@ import { createStore } from 'redux';
 import '../../../texts/i18n';
 import { paymentActions } from '../../../coins/state/payment/paymentActions';
 import type { PriceList } from '../../../core/api/records';
-import { rootReducer } from '../../../core/state/rootReducer';
+import { rootReducer } from '../../../app/state/rootReducer';
 import { QueueModalProvider } from '../../../ui/QueueModal';
 import {
   VerifyEmailModalContainer,

@@ -20,7 +20,7 @@ import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../
 import { initialCountry, usePredictions } from '../../registration/predictions';
 import type { PlaceSuggestion } from '../../registration/registerData';
 import { useAuthContext } from '../auth/AuthContext';
-import { CountryChooser, CountryFlagButton, useCountryOptions } from './CountryChooser';
+import { CountryChooser, CountryFlagButton, useCountryOptions } from '../../../shared/forms/CountryChooser';
 
 export const LOCATION_FIELD_AMOUNT = 10;
 export const SHOWN_SUGGESTIONS = 3;

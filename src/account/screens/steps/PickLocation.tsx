@@ -15,7 +15,7 @@ import type { RegisterLocationValue } from '../../registration/registerData';
 import { createThrottle } from '../../registration/throttle';
 import { useAuthContext } from '../auth/AuthContext';
 import { RegisterProgress } from '../auth/RegisterProgress';
-import { CountryChooser, CountryFlagButton } from '../fields/CountryChooser';
+import { CountryChooser, CountryFlagButton } from '../../../shared/forms/CountryChooser';
 
 export const PICK_LOCATION_AMOUNT = 3;
 export const PICK_LOCATION_INTERVAL_MS = 1000;

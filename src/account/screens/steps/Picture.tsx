@@ -16,7 +16,7 @@ import type { RegisterPicture } from '../../registration/registerData';
 import { useAuthContext } from '../auth/AuthContext';
 import type { AuthStackParamList } from '../auth/authRoutes';
 import { RegisterProgress } from '../auth/RegisterProgress';
-import { WrongFormatAlert } from '../WrongFormatAlert';
+import { WrongFormatAlert } from '../../../shared/alerts/WrongFormatAlert';
 
 const sheet = new DynamicStyleSheet({
   page: { flex: 1, backgroundColor: Colors.background },

@@ -11,7 +11,7 @@ import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../../ui/theme/darkMode';
 import { RegisterProgress } from '../auth/RegisterProgress';
 
-export { FormFrame } from '../FormFrame';
+export { FormFrame } from '../../../shared/forms/FormFrame';
 
 const sheet = new DynamicStyleSheet({
   page: { flex: 1, backgroundColor: Colors.background },

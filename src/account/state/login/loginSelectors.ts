@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import { alertKindFor, type LoginAlertKind, type LoginStatus } from './loginAlerts';
 
 export interface LoginAlertRequest {

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 
 const getProfileData = (state: RootState) => state.myProfile.data;
 const getCounts = (state: RootState) => state.myProfile.counts;

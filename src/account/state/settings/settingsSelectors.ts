@@ -1,4 +1,4 @@
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 
 export const settingsSelectors = {
   getSearchSettings: (state: RootState) => state.settings.searchSettings,

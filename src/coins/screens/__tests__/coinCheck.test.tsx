@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import '../../../texts/i18n';
 import { loginActions } from '../../../account/state/login/loginActions';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
-import { createTestStore } from '../../../core/testing/testStore';
+import { createTestStore } from '../../../app/testing/testStore';
 import { QueueModalProvider } from '../../../ui/QueueModal';
 import { coversPrice, useHasEnoughCoins, type CoinCheck } from '../../hooks/useHasEnoughCoins';
 import { paymentActions } from '../../state/payment/paymentActions';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { profileActions } from '../../../account/state/profile/profileActions';
 import { offerwall, type OfferwallConnection } from '../../../core/platform/offerwall';
-import { createTestStore } from '../../../core/testing/testStore';
+import { createTestStore } from '../../../app/testing/testStore';
 import { track } from '../../../core/tracking';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { useTapjoyPlacement } from '../../hooks/useTapjoyPlacement';

@@ -21,7 +21,7 @@ import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import type { CoinCheck } from '../../hooks/useHasEnoughCoins';
 import { BuyConfirmModal } from '../BuyConfirmModal';
-import { withCoinAmountCheck } from '../withCoinAmountCheck';
+import { withCoinAmountCheck } from '../../../shared/coinCheck/withCoinAmountCheck';
 import { giftSheetSource } from './sheetSources';
 
 export const HINT_IN_MS = 700;

@@ -3,9 +3,9 @@ import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Alerts } from '../../../components/images';
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import type { ServicePackage } from '../../../core/api/records';
-import { withCoinAmountCheck } from '../withCoinAmountCheck';
+import { withCoinAmountCheck } from '../../../shared/coinCheck/withCoinAmountCheck';
 import {
   ServicePackageSheet,
   type PackageSheetKind,

@@ -1,5 +1,5 @@
 import type { Gift, ServicePackage, UserCard } from '../../../core/api/records';
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import { conversationsActions } from '../../../messaging/state/conversations/conversationsActions';
 import { conversationsSelectors } from '../../../messaging/state/conversations/conversationsSelectors';
 import { friendsActions } from '../../../social/state/friends/friendsActions';

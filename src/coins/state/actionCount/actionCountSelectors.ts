@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 
 /** An interstitial is due at every ninth counted action. */
 export const INTERSTITIAL_EVERY = 9;

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 
 const getPriceList = (state: RootState) => state.payment.priceList;
 const getPaymentUrl = (state: RootState) => state.payment.paymentUrl;

@@ -1,4 +1,4 @@
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import type { RatingShow } from './ratingReducer';
 
 export const ratingSelectors = {

@@ -1,11 +1,25 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each phone's cipher loads over its own native module */
+import type { Phone } from '../../../../jest/native/contract';
+import { expoCryptoAesModule } from '../../../../jest/native/expoCrypto';
 import fixture from '../../state/persist/__tests__/fixtures/sealedRecord.json';
 import { base64ToBytes, bytesToBase64 } from '../base64';
-import { expoNativeCipher } from '../cipher.native';
 import { engineSubtle, jsCipher, webCryptoCipher, type Cipher } from '../cipherCore';
 
+/** The phone cipher with expo-crypto's JavaScript layer over the native module of the phones given. */
+function phoneCipher(phones: readonly Phone[]): Cipher {
+  const standIn = (on: readonly Phone[]) => () => ({ __esModule: true, default: expoCryptoAesModule(on) });
+  // A fresh module registry, so that expo-crypto loads over this native module rather than the one already made.
+  jest.resetModules();
+  jest.doMock('expo-crypto/build/aes/ExpoCryptoAES', standIn(phones));
+  const cipher = (require('../cipher.native') as typeof import('../cipher.native')).expoNativeCipher();
+  jest.resetModules();
+  jest.doMock('expo-crypto/build/aes/ExpoCryptoAES', standIn(['android', 'ios']));
+  return cipher;
+}
+
 const implementations: [string, Cipher][] = [
-  // expo-crypto's module runs on its web implementation under Jest (see jest.setup.ts).
-  ['native module', expoNativeCipher()],
+  ['expo-crypto on Android', phoneCipher(['android'])],
+  ['expo-crypto on iOS', phoneCipher(['ios'])],
   ['Web Crypto', webCryptoCipher(engineSubtle()!)],
   ['pure JS', jsCipher],
 ];
@@ -66,5 +80,23 @@ describe.each(implementations)('%s', (_name, implementation) => {
     ['plain text', 'plain-token', fixtureKey],
   ])('rejects %s', async (_case, text, key) => {
     await expect(implementation.decrypt(text, key)).rejects.toThrow();
+  });
+});
+
+describe('random bytes on the phones', () => {
+  test('come from the native module where the engine has no Web Crypto, never from Math.random', () => {
+    const { randomBytes } = require('../randomBytes.native') as typeof import('../randomBytes.native');
+    const random = jest.spyOn(Math, 'random');
+    const engineCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto')!;
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      const keys = [randomBytes(32), randomBytes(32)];
+      expect(keys[0]).toBeInstanceOf(Uint8Array);
+      expect(keys[0]).toHaveLength(32);
+      expect(keys[0]).not.toEqual(keys[1]);
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', engineCrypto);
+    }
+    expect(random).not.toHaveBeenCalled();
   });
 });

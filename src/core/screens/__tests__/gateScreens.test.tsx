@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { networkState, type Reachability } from '../../platform/networkState';
 import { ConnectionBanner, ONLINE_FADE_MS, ONLINE_HOLD_MS } from '../ConnectionBanner';
-import { EnterEmailScreen } from '../EnterEmailScreen';
+import { EnterEmailScreen } from '../../../app/screens/EnterEmailScreen';
 import { pickVariant } from '../MaintenanceScreen';
 
 const metrics = {

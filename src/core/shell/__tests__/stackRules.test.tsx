@@ -1,9 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ads } from '../../platform/ads';
-import { bannerTarget, bannerTexts, BANNER_OPEN_MS } from '../../screens/banner/bannerRules';
-import { useBannerShown } from '../../screens/banner/PushBanner';
-import { actionCountOf, badgeCount, countTabText, popOutTextKey } from '../../screens/header/topBarRules';
+import { bannerTarget, bannerTexts, BANNER_OPEN_MS } from '../../../app/screens/banner/bannerRules';
+import { useBannerShown } from '../../../app/screens/banner/PushBanner';
+import {
+  actionCountOf,
+  badgeCount,
+  countTabText,
+  popOutTextKey,
+} from '../../../app/screens/header/topBarRules';
 import type { LastPush } from '../../state/pushNotifications/pushNotificationsTypeDefinitions';
 import { MATCH_PAUSE_MS, useInterstitial, useMatchQueue } from '../stackHooks';
 

@@ -1,14 +1,14 @@
-import type { RootState } from '../rootReducer';
+import type { CoreState } from '../coreState';
 
 const NO_OPTIONS: readonly unknown[] = [];
 
 export const configurationSelectors = {
-  getConfiguration: (state: RootState) => state.configuration,
+  getConfiguration: (state: CoreState) => state.configuration,
   /** The status options members can choose now; an empty list without a configuration. */
-  getActiveStatusOptions: (state: RootState): readonly unknown[] => {
+  getActiveStatusOptions: (state: CoreState): readonly unknown[] => {
     const options = state.configuration?.activeStatusOptions;
     return Array.isArray(options) ? options : NO_OPTIONS;
   },
-  getPushConfig: (state: RootState) => state.configuration?.pushSchedule,
-  getTaxes: (state: RootState) => state.configuration?.taxes,
+  getPushConfig: (state: CoreState) => state.configuration?.pushSchedule,
+  getTaxes: (state: CoreState) => state.configuration?.taxes,
 };

@@ -1,4 +1,4 @@
-import type { RootState } from '../rootReducer';
+import type { CoreState } from '../coreState';
 
 function field(error: unknown, name: 'data' | 'status'): unknown {
   return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[name] : undefined;
@@ -6,9 +6,9 @@ function field(error: unknown, name: 'data' | 'status'): unknown {
 
 export const errorSelectors = {
   /** The body of the last failed answer (or "Timeout"); nothing while the slice is empty. */
-  getError: (state: RootState): unknown => field(state.error, 'data'),
+  getError: (state: CoreState): unknown => field(state.error, 'data'),
   /** The HTTP status of the last failed answer; nothing when it had none. */
-  getErrorStatus: (state: RootState): number | undefined => {
+  getErrorStatus: (state: CoreState): number | undefined => {
     const status = field(state.error, 'status');
     return typeof status === 'number' ? status : undefined;
   },

@@ -1,22 +1,7 @@
-import type { PersistConfig, PersistedState } from 'redux-persist';
+import type { PersistConfig, PersistedState, Transform } from 'redux-persist';
 import createMigrate from 'redux-persist/lib/createMigrate';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import { profileTransform } from '../../../account/state/profile';
-import { settingsTransform } from '../../../account/state/settings';
-import { paymentTransform } from '../../../coins/state/payment';
-import { ratingTransform } from '../../../coins/state/rating';
-import { likesTransform } from '../../../discovery/state/likes';
-import { profilesTransform } from '../../../discovery/state/profiles';
-import { swipesTransform } from '../../../discovery/state/swipes';
-import { visitorsTransform } from '../../../discovery/state/visitors';
-import { conversationsTransform } from '../../../messaging/state/conversations';
-import { messagesTransform } from '../../../messaging/state/messages';
-import { friendsTransform } from '../../../social/state/friends';
-import { presentsTransform } from '../../../social/state/presents';
-import { pushNotificationsTransform } from '../pushNotifications';
-import type { RootState } from '../rootReducer';
-import { systemMessagesTransform } from '../systemMessages';
 import type { RecordWriter } from './coalesceWrites';
 import { encryptTransform } from './encryptTransform';
 import { persistMigrations } from './persistMigrations';
@@ -26,42 +11,12 @@ import { stateWritable } from './stateKeyHolder';
 
 export const PERSIST_VERSION = 3;
 
-/** The sixteen slices that survive a restart. */
-export const PERSISTED_SLICES: (keyof RootState)[] = [
-  'conversationMessages',
-  'conversations',
-  'configuration',
-  'messages',
-  'myProfile',
-  'payment',
-  'presents',
-  'profiles',
-  'rating',
-  'swipes',
-  'token',
-  'visitors',
-  'likes',
-  'settings',
-  'systemMessages',
-  'pushNotifications',
-];
-
-export const sliceTransforms = [
-  conversationsTransform,
-  messagesTransform,
-  profileTransform,
-  paymentTransform,
-  presentsTransform,
-  profilesTransform,
-  ratingTransform,
-  swipesTransform,
-  visitorsTransform,
-  likesTransform,
-  settingsTransform,
-  systemMessagesTransform,
-  pushNotificationsTransform,
-  friendsTransform,
-];
+/** What the app persists: the slices that survive a restart and the filters that cut each of them. */
+export interface PersistedSlices<S> {
+  names: (keyof S & string)[];
+  /** Each slice's filter, whatever the shape of its slice. */
+  transforms: Transform<any, any>[];
+}
 
 /**
  * Marks the reload on the platform's performance timeline, where there is one: from reading the record to
@@ -77,7 +32,10 @@ export function markRestore(phase: 'start' | 'end'): void {
  * filters undone, and the slices that could not be read left out. When the key could not be read this
  * start begins afresh and leaves the stored state alone.
  */
-async function readStoredState(config: PersistConfig<RootState>): Promise<PersistedState> {
+async function readStoredState<S>(
+  config: PersistConfig<S>,
+  sliceTransforms: PersistedSlices<S>['transforms'],
+): Promise<PersistedState> {
   const key = await loadStateKey();
   if (!stateWritable()) return undefined as unknown as PersistedState;
   markRestore('start');
@@ -94,15 +52,15 @@ async function readStoredState(config: PersistConfig<RootState>): Promise<Persis
   return stored as PersistedState;
 }
 
-export function createPersistConfig(storage: RecordWriter): PersistConfig<RootState> {
-  const config: PersistConfig<RootState> = {
+export function createPersistConfig<S>(storage: RecordWriter, slices: PersistedSlices<S>): PersistConfig<S> {
+  const config: PersistConfig<S> = {
     key: 'root',
     version: PERSIST_VERSION,
     storage,
-    whitelist: PERSISTED_SLICES as string[],
-    transforms: [...sliceTransforms, encryptTransform],
+    whitelist: slices.names,
+    transforms: [...slices.transforms, encryptTransform],
     migrate: createMigrate(persistMigrations, { debug: false }),
-    getStoredState: readStoredState,
+    getStoredState: (held) => readStoredState(held as PersistConfig<S>, slices.transforms),
     // The staged record goes to the writer as it is: it seals the slices and writes the record's text
     // (see coalesceWrites and persistRecord).
     serialize: false,

@@ -2,7 +2,6 @@ export { pushNotificationsActions } from './pushNotificationsActions';
 export { pushNotificationsTypes } from './pushNotificationsTypes';
 export { pushNotificationsReducer as default } from './pushNotificationsReducer';
 export type { PushNotificationsState } from './pushNotificationsReducer';
-export { pushNotificationsSagas } from './pushNotificationsSagas';
 export { pushNotificationsSelectors } from './pushNotificationsSelectors';
 export { pushNotificationsTransform } from './pushNotificationsTransform';
 export { pushNotificationsTypeDefinitions } from './pushNotificationsTypeDefinitions';

@@ -1,9 +1,9 @@
-import type { RootState } from '../rootReducer';
+import type { CoreState } from '../coreState';
 
 export const pushNotificationsSelectors = {
   /** The screen to open after a tapped notification, or null. */
-  getNavigation: (state: RootState) => state.pushNotifications.navigation,
+  getNavigation: (state: CoreState) => state.pushNotifications.navigation,
   /** The last push received in the foreground, or null. */
-  getLastPush: (state: RootState) => state.pushNotifications.lastPush,
-  getScheduledPushes: (state: RootState) => state.pushNotifications.scheduledNotifications,
+  getLastPush: (state: CoreState) => state.pushNotifications.lastPush,
+  getScheduledPushes: (state: CoreState) => state.pushNotifications.scheduledNotifications,
 };

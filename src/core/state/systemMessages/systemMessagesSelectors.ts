@@ -1,5 +1,5 @@
-import type { RootState } from '../rootReducer';
+import type { CoreState } from '../coreState';
 
 export const systemMessagesSelectors = {
-  getLastVersionReminder: (state: RootState) => state.systemMessages.lastVersionTime,
+  getLastVersionReminder: (state: CoreState) => state.systemMessages.lastVersionTime,
 };

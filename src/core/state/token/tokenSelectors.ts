@@ -1,5 +1,5 @@
-import type { RootState } from '../rootReducer';
+import type { CoreState } from '../coreState';
 
 export const tokenSelectors = {
-  getToken: (state: RootState) => state.token,
+  getToken: (state: CoreState) => state.token,
 };

@@ -1,3 +1,2 @@
 export { userInformationActions } from './userInformationActions';
-export { userInformationSagas } from './userInformationSagas';
 export { userInformationTypes } from './userInformationTypes';

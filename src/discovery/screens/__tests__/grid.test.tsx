@@ -8,9 +8,9 @@ import '../../../texts/i18n';
 import { DateContext } from '../../../core/contexts/DateContext';
 import { ads, type NativeAd } from '../../../core/platform/ads';
 import { attribution } from '../../../core/platform/attribution';
-import { AdGridList, gridRows, type AdGridListHandle } from '../AdGridList';
-import { UserPreview, timeSince } from '../UserPreview';
-import { UserPreviewAd } from '../UserPreviewAd';
+import { AdGridList, gridRows, type AdGridListHandle } from '../../../shared/previews/AdGridList';
+import { UserPreview, timeSince } from '../../../shared/previews/UserPreview';
+import { UserPreviewAd } from '../../../shared/previews/UserPreviewAd';
 
 const entries = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `u${i + 1}` }));
 const layout = (rows: ReturnType<typeof gridRows<{ id: string }>>) =>

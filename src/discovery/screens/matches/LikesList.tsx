@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
-import { withCoinAmountCheck, type CoinCheckProps } from '../../../coins/screens/withCoinAmountCheck';
+import { withCoinAmountCheck, type CoinCheckProps } from '../../../shared/coinCheck/withCoinAmountCheck';
 import { paymentSelectors } from '../../../coins/state/payment/paymentSelectors';
 import { AppConfig } from '../../../core/config/appConfig';
 import { Empty } from '../../../components/images';
@@ -12,7 +12,7 @@ import type { LikeEntry } from '../../state/likes/likesReducer';
 import { likesSelectors } from '../../state/likes/likesSelectors';
 import type { ShownEntry } from '../../state/pagedList/pagedListRecords';
 import { swipesActions } from '../../state/swipes/swipesActions';
-import { UserPreview } from '../UserPreview';
+import { UserPreview } from '../../../shared/previews/UserPreview';
 import { tileStyle, UnlockableList, type UnlockableListInputs } from './UnlockableList';
 import { useListBindings } from './useListBindings';
 

@@ -10,9 +10,9 @@ import { Alert, ListLoaderFooter } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import type { ListEntry, ShownEntry } from '../../state/pagedList/pagedListRecords';
-import { AdGridList } from '../AdGridList';
+import { AdGridList } from '../../../shared/previews/AdGridList';
 import { EmptyListState } from '../EmptyListState';
-import { UserPreviewAd } from '../UserPreviewAd';
+import { UserPreviewAd } from '../../../shared/previews/UserPreviewAd';
 
 export const ITEMS_BEFORE_AD = 4;
 

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
-import { withCoinAmountCheck, type CoinCheckProps } from '../../../coins/screens/withCoinAmountCheck';
+import { withCoinAmountCheck, type CoinCheckProps } from '../../../shared/coinCheck/withCoinAmountCheck';
 import { paymentSelectors } from '../../../coins/state/payment/paymentSelectors';
 import { AppConfig } from '../../../core/config/appConfig';
 import { Empty } from '../../../components/images';
@@ -11,7 +11,7 @@ import type { ShownEntry } from '../../state/pagedList/pagedListRecords';
 import { visitorsActions } from '../../state/visitors/visitorsActions';
 import type { VisitEntry } from '../../state/visitors/visitorsReducer';
 import { visitorsSelectors } from '../../state/visitors/visitorsSelectors';
-import { UserPreview } from '../UserPreview';
+import { UserPreview } from '../../../shared/previews/UserPreview';
 import { tileStyle, UnlockableList, type UnlockableListInputs } from './UnlockableList';
 import { useListBindings } from './useListBindings';
 

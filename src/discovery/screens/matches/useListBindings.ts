@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { actionCountActions } from '../../../coins/state/actionCount/actionCountActions';
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import type { AnyAction } from '../../../core/state/types';
 import { visitorsActions } from '../../state/visitors/visitorsActions';
 import { visitorsSelectors } from '../../state/visitors/visitorsSelectors';

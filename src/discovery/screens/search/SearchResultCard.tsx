@@ -6,7 +6,7 @@ import type { ImageUri } from '../../../core/api/records';
 import { Image, Touch } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
-import { TileBar } from '../TileBar';
+import { TileBar } from '../../../shared/previews/TileBar';
 
 export interface SearchResultCardProps {
   name?: string;

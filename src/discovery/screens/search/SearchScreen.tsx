@@ -10,9 +10,9 @@ import { ListLoaderFooter } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { fill } from '../../../ui/styles';
-import { AdGridList, type AdGridListHandle } from '../AdGridList';
+import { AdGridList, type AdGridListHandle } from '../../../shared/previews/AdGridList';
 import { EmptyListState } from '../EmptyListState';
-import { UserPreviewAd } from '../UserPreviewAd';
+import { UserPreviewAd } from '../../../shared/previews/UserPreviewAd';
 import { SearchBar } from './SearchBar';
 import { SearchResultCard } from './SearchResultCard';
 

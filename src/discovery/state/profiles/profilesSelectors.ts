@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 
 /** What a screen hands the profile selectors: the member id as an input, or its route's `id`. */
 export interface ProfileInputs {

@@ -1,4 +1,4 @@
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 
 export const searchSelectors = {
   getResults: (state: RootState) => state.search.results,

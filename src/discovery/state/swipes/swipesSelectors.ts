@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 
 const getDeck = (state: RootState) => state.swipes.swipes;
 const getCount = (state: RootState) => state.swipes.count;

@@ -6,7 +6,7 @@ import { AppState, Button, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { loginActions } from '../../../account/state/login/loginActions';
-import { createTestStore } from '../../../core/testing/testStore';
+import { createTestStore } from '../../../app/testing/testStore';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { messageCacheTypes } from '../../state/messageCache/messageCacheTypes';
 import { useRestoreMessages, useSaveMessages, useSaveMessagesInBackground } from '../messageCacheHooks';

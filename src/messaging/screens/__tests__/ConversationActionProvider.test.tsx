@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import '../../../texts/i18n';
 import { loginActions } from '../../../account/state/login/loginActions';
 import { clipboard } from '../../../core/platform/clipboard';
-import { createTestStore } from '../../../core/testing/testStore';
+import { createTestStore } from '../../../app/testing/testStore';
 import { QueueModalProvider } from '../../../ui/QueueModal';
 import type { MessageViewItem } from '../../state/messages/messageRecords';
 import { messagesTypes } from '../../state/messages/messagesTypes';

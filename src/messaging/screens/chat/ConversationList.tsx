@@ -6,7 +6,7 @@ import { FlatList, View } from 'react-native';
 import { Empty } from '../../../components/images';
 import { KeyboardView } from '../../../core/contexts/KeyboardView';
 import { track } from '../../../core/tracking';
-import { AdGridList } from '../../../discovery/screens/AdGridList';
+import { AdGridList } from '../../../shared/previews/AdGridList';
 import { Image } from '../../../ui/Image';
 import { ListLoaderFooter } from '../../../ui/ListLoaderFooter';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Alerts } from '../../../components/images';
 import { BackChevronButton } from '../../../core/screens/header/BackChevronButton';
-import { UnblockAlert } from '../../../settings/screens/blocked/UnblockAlert';
+import { UnblockAlert } from '../../../shared/alerts/UnblockAlert';
 import { defaultSpring } from '../../../ui/animation';
 import { Alert } from '../../../ui/Alert';
 import { Button } from '../../../ui/Button';

@@ -4,7 +4,7 @@ import { ApiClient } from '../../../core/api';
 import type { ConversationSummary, MessagesPage } from '../../../core/api/records';
 import { takeUniq } from '../../../core/state/helpers/takeHelpers';
 import { localIsoTimestamp } from '../../../core/state/helpers/timestamps';
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import type { AnyAction } from '../../../core/state/types';
 import { conversationKey, indexOf } from '../messages/messageCollection';
 import { isConfirmed } from '../messages/messageRecords';

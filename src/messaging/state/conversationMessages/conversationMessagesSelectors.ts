@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import type { ConversationMessagesState, ConversationPaging } from './conversationMessagesRecords';
 
 const NO_PAGING: Partial<ConversationPaging> = Object.freeze({});

@@ -2,7 +2,7 @@ import { createSelector } from 'reselect';
 
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import type { UnreadEntry } from '../../../core/api/records';
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import type { StoredMessage } from '../messages/messageRecords';
 import { messagesSelectors } from '../messages/messagesSelectors';
 import type { ConversationCollection, StoredConversation } from './conversationsRecords';

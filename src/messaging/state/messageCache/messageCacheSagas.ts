@@ -3,7 +3,7 @@ import { buffers, type Channel } from 'redux-saga';
 
 import { loginTypes, RESET_TYPES } from '../../../account/state/login/loginTypes';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import type { AnyAction } from '../../../core/state/types';
 import { conversationMessagesActions } from '../conversationMessages/conversationMessagesActions';
 import type { ConversationMessagesState } from '../conversationMessages/conversationMessagesRecords';

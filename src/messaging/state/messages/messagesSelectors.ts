@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import { conversationKey, EMPTY_IDS, indexOf, messagesInOrder } from './messageCollection';
 import type { MessageViewItem, Participant, StoredMessage } from './messageRecords';
 import { collectionOf } from './messagesReducer';

@@ -13,14 +13,15 @@ import { errorReporting } from '../../../core/platform/errorReporting';
 import { offerwall, type OfferwallConnection } from '../../../core/platform/offerwall';
 import { pushMessaging } from '../../../core/platform/pushMessaging';
 import { tokenActions } from '../../../core/state/token/tokenActions';
-import { dispatchedTypes } from '../../../core/testing/testStore';
+import { dispatchedTypes } from '../../../app/testing/testStore';
 import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { swipesActions } from '../../../discovery/state/swipes/swipesActions';
 import { swipesTypes } from '../../../discovery/state/swipes/swipesTypes';
 import { loginTypes } from '../../../account/state/login/loginTypes';
 import { endScreenStore, renderScreen, settle } from '../../testing/screenHarness';
-import { SettingsContainer, useSearchFilters } from '../settings/Settings';
+import { SettingsContainer } from '../settings/Settings';
+import { useSearchFilters } from '../settings/useSearchFilters';
 import { saleCountdown, showsPerks, webShopAddress } from '../settings/settingsRules';
 
 const showVerifyEmail = jest.fn();

@@ -8,9 +8,9 @@ import { profileSelectors } from '../../../account/state/profile/profileSelector
 import { Empty } from '../../../components/images';
 import { AppConfig } from '../../../core/config/appConfig';
 import { track } from '../../../core/tracking';
-import { AdGridList } from '../../../discovery/screens/AdGridList';
-import { UserPreview } from '../../../discovery/screens/UserPreview';
-import { UserPreviewAd } from '../../../discovery/screens/UserPreviewAd';
+import { AdGridList } from '../../../shared/previews/AdGridList';
+import { UserPreview } from '../../../shared/previews/UserPreview';
+import { UserPreviewAd } from '../../../shared/previews/UserPreviewAd';
 import { BodyText, Image, ListLoaderFooter, LoadingIndicator } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { FontStyle } from '../../../ui/theme/fontStyle';
@@ -18,7 +18,7 @@ import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkM
 import { blockedUserActions } from '../../state/blocked/blockedUserActions';
 import type { BlockedMember } from '../../state/blocked/blockedUserReducer';
 import { blockedUserSelectors } from '../../state/blocked/blockedUserSelectors';
-import { UnblockAlert } from './UnblockAlert';
+import { UnblockAlert } from '../../../shared/alerts/UnblockAlert';
 
 /** Members between two ad tiles. */
 export const MEMBERS_BEFORE_AD = 4;

@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, View, type TextInput } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CountryChooser, CountryFlagButton } from '../../../account/screens/fields/CountryChooser';
+import { CountryChooser, CountryFlagButton } from '../../../shared/forms/CountryChooser';
 import { countryOptions, initialCountry, usePredictions } from '../../../account/registration/predictions';
 import type { PlaceSuggestion } from '../../../account/registration/registerData';
 import { profileActions } from '../../../account/state/profile/profileActions';

@@ -5,7 +5,7 @@ import { BackHandler, Platform, ScrollView, StatusBar, View, useWindowDimensions
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isAcceptedPictureType } from '../../../account/registration/pictureRules';
-import { WrongFormatAlert } from '../../../account/screens/WrongFormatAlert';
+import { WrongFormatAlert } from '../../../shared/alerts/WrongFormatAlert';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { AppConfig } from '../../../core/config/appConfig';
 import type { Visibility } from '../../../core/api/records';

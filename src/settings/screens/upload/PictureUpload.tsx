@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Keyboard, KeyboardAvoidingView, Platform, View, type TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { FormFrame } from '../../../account/screens/FormFrame';
+import { FormFrame } from '../../../shared/forms/FormFrame';
 import type { Visibility } from '../../../core/api/records';
 import { useAnimatedValue } from '../../../ui/hooks/useAnimatedValue';
 import { useLatest } from '../../../ui/hooks/usePrevious';

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 
 const getById = (state: RootState) => state.blocked.collection.byId;
 const getAllIds = (state: RootState) => state.blocked.collection.allIds;

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import type { OwnPicture } from './myGalleryActions';
 
 const getById = (state: RootState) => state.myGallery.images.byId;

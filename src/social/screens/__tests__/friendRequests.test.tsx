@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FriendRequest } from '../../../core/api/records';
 import { errorReporting } from '../../../core/platform/errorReporting';
-import { dispatchedTypes } from '../../../core/testing/testStore';
+import { dispatchedTypes } from '../../../app/testing/testStore';
 import { friendsActions } from '../../state/friends';
 import { friendRequest, memberCard } from '../../testing/fixtures';
 import { endStore, renderStack } from '../../testing/socialHarness';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UserCard } from '../../../core/api/records';
 import { errorReporting } from '../../../core/platform/errorReporting';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
-import { dispatchedTypes } from '../../../core/testing/testStore';
+import { dispatchedTypes } from '../../../app/testing/testStore';
 import { friendsActions, friendsSelectors } from '../../state/friends';
 import { overlayShows } from '../../testing/overlays';
 import { memberCard } from '../../testing/fixtures';

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import type { GalleryItem, UserProfile } from '../../../core/api/records';
 import { errorReporting } from '../../../core/platform/errorReporting';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
-import { dispatchedTypes } from '../../../core/testing/testStore';
+import { dispatchedTypes } from '../../../app/testing/testStore';
 import { profilesActions } from '../../../discovery/state/profiles/profilesActions';
 import { ImageCarousel } from '../../../ui/ImageCarousel';
 import { galleriesActions } from '../../state/galleries';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { profileActions } from '../../../account/state/profile/profileActions';
 import type { Present, PresentMember } from '../../../core/api/records';
-import { dispatchedTypes } from '../../../core/testing/testStore';
+import { dispatchedTypes } from '../../../app/testing/testStore';
 import { errorReporting } from '../../../core/platform/errorReporting';
 import { presentsActions } from '../../state/presents';
 import { endStore, renderStack } from '../../testing/socialHarness';

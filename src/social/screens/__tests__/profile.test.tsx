@@ -6,7 +6,7 @@ import type { GalleryItem, UserProfile } from '../../../core/api/records';
 import { analytics } from '../../../core/platform/analytics';
 import { errorReporting } from '../../../core/platform/errorReporting';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
-import { dispatchedTypes } from '../../../core/testing/testStore';
+import { dispatchedTypes } from '../../../app/testing/testStore';
 import { profilesActions } from '../../../discovery/state/profiles/profilesActions';
 import { messagesActions } from '../../../messaging/state/messages/messagesActions';
 import { galleriesActions } from '../../state/galleries';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UserProfile } from '../../../core/api/records';
 import { errorReporting } from '../../../core/platform/errorReporting';
 import { startLoopbackApi, type LoopbackApi } from '../../../core/testing/loopbackApi';
-import { dispatchedTypes } from '../../../core/testing/testStore';
+import { dispatchedTypes } from '../../../app/testing/testStore';
 import { profilesSagas } from '../../../discovery/state/profiles/profilesSagas';
 import { endStore, renderStack } from '../../testing/socialHarness';
 import { ReportIndex } from '../ReportIndex';

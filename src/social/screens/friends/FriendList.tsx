@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { actionCountActions } from '../../../coins/state/actionCount';
 import { Alerts } from '../../../components/images';
 import type { UserCard } from '../../../core/api/records';
-import { UserPreview } from '../../../discovery/screens/UserPreview';
+import { UserPreview } from '../../../shared/previews/UserPreview';
 import { Alert, Button, ConfirmOverlay } from '../../../ui/UiKit';
 import { fill } from '../../../ui/styles';
 import { Colors } from '../../../ui/theme/colors';

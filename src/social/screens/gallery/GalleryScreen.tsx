@@ -7,8 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ifIphoneX } from '../../../account/registration/layout';
 import { actionCountActions } from '../../../coins/state/actionCount';
-import type { CoinCheckProps } from '../../../coins/screens/withCoinAmountCheck';
-import { withCoinAmountCheck } from '../../../coins/screens/withCoinAmountCheck';
+import type { CoinCheckProps } from '../../../shared/coinCheck/withCoinAmountCheck';
+import { withCoinAmountCheck } from '../../../shared/coinCheck/withCoinAmountCheck';
 import { Alerts } from '../../../components/images';
 import type { UserProfile } from '../../../core/api/records';
 import { profilesSelectors } from '../../../discovery/state/profiles/profilesSelectors';

@@ -2,11 +2,11 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { withCoinAmountCheck } from '../../../coins/screens/withCoinAmountCheck';
+import { withCoinAmountCheck } from '../../../shared/coinCheck/withCoinAmountCheck';
 import { actionCountActions } from '../../../coins/state/actionCount';
 import { paymentSelectors } from '../../../coins/state/payment/paymentSelectors';
 import type { UserProfile } from '../../../core/api/records';
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import { profilesActions } from '../../../discovery/state/profiles/profilesActions';
 import { profilesSelectors } from '../../../discovery/state/profiles/profilesSelectors';
 import { swipesActions } from '../../../discovery/state/swipes/swipesActions';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import type { CoinCheckProps } from '../../../coins/screens/withCoinAmountCheck';
+import type { CoinCheckProps } from '../../../shared/coinCheck/withCoinAmountCheck';
 import { Alerts } from '../../../components/images';
 import type { UserProfile } from '../../../core/api/records';
 import { useCompareWithPrevious } from '../../../core/hooks/useCompareWithPrevious';

@@ -1,4 +1,4 @@
-import { rootReducer, type RootState } from '../../../core/state/rootReducer';
+import { rootReducer, type RootState } from '../../../app/state/rootReducer';
 import type { AnyAction } from '../../../core/state/types';
 import { likesActions } from '../../../discovery/state/likes/likesActions';
 import { likesSelectors } from '../../../discovery/state/likes/likesSelectors';

@@ -3,7 +3,7 @@ import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 import { finishTransaction } from '../../../coins/state/payment/paymentFunctions';
 import { ApiClient, type FriendRequest, type ServicePackage, type UserCard } from '../../../core/api';
 import { takeUniq } from '../../../core/state/helpers/takeHelpers';
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import type { AnyAction } from '../../../core/state/types';
 import { track } from '../../../core/tracking';
 import { friendsActions } from './friendsActions';

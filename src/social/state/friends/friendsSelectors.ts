@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 
 const friendsById = (state: RootState) => state.friends.list.items.byId;
 const friendIds = (state: RootState) => state.friends.list.items.allIds;

@@ -2,7 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { ApiClient, type GalleryPage } from '../../../core/api';
 import { takeUniq } from '../../../core/state/helpers/takeHelpers';
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import type { AnyAction } from '../../../core/state/types';
 import { galleriesActions } from './galleriesActions';
 import { hasNextPage, type GalleryEntry } from './galleriesReducer';

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import type { StoredGalleryItem } from '../galleryItems/galleryItemsReducer';
 import type { GalleryEntry } from './galleriesReducer';
 

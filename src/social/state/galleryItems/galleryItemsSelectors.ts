@@ -1,4 +1,4 @@
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 
 export const galleryItemsSelectors = {
   getItemsById: (state: RootState) => state.galleryItems.byId,

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
 import type { Present } from '../../../core/api/records';
-import type { RootState } from '../../../core/state/rootReducer';
+import type { RootState } from '../../../app/state/rootReducer';
 import type { GiftBook, PresentUser } from './presentsReducer';
 
 /** One row of the presents lists: a member and the gifts between the two. */

@@ -8,7 +8,7 @@ import { documentStore } from '../../../../core/platform/documentStore';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import { pictureFiles } from '../../../../core/platform/pictureFiles';
 import { startLoopbackApi, type LoopbackApi } from '../../../../core/testing/loopbackApi';
-import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
+import { createTestStore, dispatchedTypes } from '../../../../app/testing/testStore';
 import { emailLoginSubmit } from '../../../registration/emailRules';
 import { INITIAL_REGISTER_DATA, type RegisterData } from '../../../registration/registerData';
 import { loginActions } from '../loginActions';

@@ -2,7 +2,7 @@ import { ApiClient } from '../../../../core/api';
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { analytics } from '../../../../core/platform/analytics';
 import { errorReporting } from '../../../../core/platform/errorReporting';
-import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
+import { createTestStore, dispatchedTypes } from '../../../../app/testing/testStore';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { signInResult } from '../../../testing/signInFixtures';
 import { loginActions } from '../../login/loginActions';

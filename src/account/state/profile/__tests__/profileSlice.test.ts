@@ -1,4 +1,4 @@
-import { rootReducer, type RootState } from '../../../../core/state/rootReducer';
+import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { myGalleryTypes } from '../../../../settings/state/myGallery/myGalleryTypes';

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../../../core/api';
-import { createTestStore } from '../../../../core/testing/testStore';
+import { createTestStore } from '../../../../app/testing/testStore';
 import { startLoopbackApi, type LoopbackApi } from '../../../../core/testing/loopbackApi';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { settle, signInResult } from '../../../testing/signInFixtures';

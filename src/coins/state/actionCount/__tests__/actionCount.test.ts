@@ -1,5 +1,5 @@
 import { loginActions } from '../../../../account/state/login/loginActions';
-import { createTestStore } from '../../../../core/testing/testStore';
+import { createTestStore } from '../../../../app/testing/testStore';
 import { actionCountActions } from '../actionCountActions';
 import { actionCountSelectors } from '../actionCountSelectors';
 

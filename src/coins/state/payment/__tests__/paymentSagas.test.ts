@@ -2,7 +2,7 @@ import { loginActions } from '../../../../account/state/login/loginActions';
 import { profileActions } from '../../../../account/state/profile/profileActions';
 import { ApiClient, type CoinPackage as ServerCoinPackage } from '../../../../core/api';
 import { remoteConfig } from '../../../../core/platform/remoteConfig';
-import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
+import { createTestStore, dispatchedTypes } from '../../../../app/testing/testStore';
 import { track } from '../../../../core/tracking';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import { paymentActions } from '../paymentActions';

@@ -1,6 +1,6 @@
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
-import type { RootState } from '../../../../core/state/rootReducer';
-import { createTestStore } from '../../../../core/testing/testStore';
+import type { RootState } from '../../../../app/state/rootReducer';
+import { createTestStore } from '../../../../app/testing/testStore';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import type { AnyAction } from '../../../../core/state/types';
 import { paymentActions } from '../paymentActions';

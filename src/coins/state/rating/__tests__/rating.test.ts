@@ -1,7 +1,7 @@
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { ApiClient } from '../../../../core/api';
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
-import { createTestStore } from '../../../../core/testing/testStore';
+import { createTestStore } from '../../../../app/testing/testStore';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { ratingActions } from '../ratingActions';
 import { promptedThisWeek, ratingSagas } from '../ratingSagas';

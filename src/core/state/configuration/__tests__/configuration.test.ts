@@ -1,7 +1,7 @@
 import { loginTypes } from '../../../../account/state/login/loginTypes';
 import { ApiClient } from '../../../api';
 import type { ServerConfiguration } from '../../../api/mappers/appRecords';
-import { createTestStore } from '../../../testing/testStore';
+import { createTestStore } from '../../../../app/testing/testStore';
 import { systemMessagesActions, systemMessagesSelectors } from '../../systemMessages';
 import { configurationActions } from '../configurationActions';
 import { configurationSelectors } from '../configurationSelectors';

@@ -5,7 +5,7 @@ import { loginTypes } from '../../../../account/state/login/loginTypes';
 import { ApiClient } from '../../../api';
 import { createRestClient, setRestClient } from '../../../api/client';
 import type { ApiAnswerFailure } from '../../../api/types';
-import { createTestStore } from '../../../testing/testStore';
+import { createTestStore } from '../../../../app/testing/testStore';
 import { userInformationActions } from '../../userInformation/userInformationActions';
 import { errorSelectors } from '../errorSelectors';
 import { buildFailureReport } from '../failureReport';

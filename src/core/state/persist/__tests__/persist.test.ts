@@ -1,13 +1,13 @@
 import { createRestClient, setRestClient } from '../../../api/client';
 import { cipher } from '../../../platform/cipher';
-import { createTestStore, TEST_STATE_KEY } from '../../../testing/testStore';
+import { createTestStore, TEST_STATE_KEY } from '../../../../app/testing/testStore';
 import { keepFreshProfiles } from '../../../../discovery/state/profiles/profilesTransform';
 import { keepUpcoming } from '../../pushNotifications/pushNotificationsTransform';
 import { pick } from '../createPickTransform';
 import { decryptSlice, encryptSlice } from '../encryptTransform';
 import { openRecord } from '../persistRecord';
 import { persistMigrations } from '../persistMigrations';
-import { PERSISTED_SLICES } from '../persistConfig';
+import { PERSISTED_SLICES } from '../../../../app/state/persistedSlices';
 
 /** A stored record as the app writes it: every slice JSON, encrypted, as text; the record around them JSON. */
 async function storedRecord(

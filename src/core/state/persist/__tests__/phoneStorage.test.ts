@@ -1,14 +1,7 @@
-import { fakeFileSystem } from '../../../testing/fakeFileSystem';
+import { fileSystemDevice as fakeFileSystem } from '../../../../../jest/native/expoFileSystem';
 import { appStorage } from '../storage.native';
 
-jest.mock(
-  'expo-file-system',
-  () => jest.requireActual('../../../testing/fakeFileSystem').fakeFileSystem.module,
-);
-
 describe('the phone storage', () => {
-  beforeEach(() => fakeFileSystem.reset());
-
   test.each([
     ['the disk is full while the new record is written', { write: 'persist_root.json.tmp' }, 'old record'],
     ['the app stops after the old record was removed', { move: 'persist_root.json' }, 'new record'],

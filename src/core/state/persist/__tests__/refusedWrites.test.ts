@@ -1,6 +1,6 @@
 import { cipher } from '../../../platform/cipher';
-import { createTestStore, TEST_STATE_KEY } from '../../../testing/testStore';
-import type { AppStore } from '../../store';
+import { createTestStore, TEST_STATE_KEY } from '../../../../app/testing/testStore';
+import type { AppStore } from '../../../../app/state/store';
 import { openRecord } from '../persistRecord';
 
 const quotaExceeded = () =>

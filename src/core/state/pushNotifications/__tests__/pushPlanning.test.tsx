@@ -6,7 +6,7 @@ import { applyMiddleware, createStore, type Middleware } from 'redux';
 import type { ServerConfiguration } from '../../../api/mappers/appRecords';
 import { usePushSchedule } from '../../../hooks/usePushSchedule';
 import { configurationActions } from '../../configuration/configurationActions';
-import { rootReducer } from '../../rootReducer';
+import { rootReducer } from '../../../../app/state/rootReducer';
 import type { AnyAction } from '../../types';
 import { pushNotificationsActions } from '../pushNotificationsActions';
 import { pushNotificationsTypes } from '../pushNotificationsTypes';

@@ -1,4 +1,4 @@
-import { rootReducer, type RootState } from '../../rootReducer';
+import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
 import { userInformationActions } from '../userInformationActions';
 import type { UserFeed } from '../../../api/mappers/appRecords';
 

@@ -1,9 +1,9 @@
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { ApiClient, type UserProfile } from '../../../../core/api';
 import { analytics } from '../../../../core/platform/analytics';
-import { rootReducer, type RootState } from '../../../../core/state/rootReducer';
+import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
 import { errorReporting } from '../../../../core/platform/errorReporting';
-import { createTestStore } from '../../../../core/testing/testStore';
+import { createTestStore } from '../../../../app/testing/testStore';
 import { deferred, dispatchedOf, flush, reduceAll, storeForEachTest } from '../../../testing/sagaTestHelpers';
 import { profilesActions } from '../profilesActions';
 import type { UserReport } from '../profilesRecords';

@@ -1,6 +1,6 @@
 import { ApiClient, type SearchResult, type UserCard } from '../../../../core/api';
 import type { SearchSettings } from '../../../../core/api/endpoints/members';
-import { rootReducer, type RootState } from '../../../../core/state/rootReducer';
+import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
 import { deferred, flush, reduceAll, storeForEachTest } from '../../../testing/sagaTestHelpers';
 import { searchActions } from '../searchActions';
 import { searchSelectors } from '../searchSelectors';

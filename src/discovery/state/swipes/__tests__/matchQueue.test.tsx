@@ -4,7 +4,7 @@ import { Provider, useSelector } from 'react-redux';
 import { createStore } from 'redux';
 
 import { MATCH_PAUSE_MS, useMatchQueue } from '../../../../core/shell/stackHooks';
-import { rootReducer } from '../../../../core/state/rootReducer';
+import { rootReducer } from '../../../../app/state/rootReducer';
 import { swipesActions } from '../swipesActions';
 import { swipesSelectors } from '../swipesSelectors';
 

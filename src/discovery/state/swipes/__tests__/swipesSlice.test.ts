@@ -2,7 +2,7 @@ import { reduceAll } from '../../../testing/sagaTestHelpers';
 import { profileActions } from '../../../../account/state/profile/profileActions';
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { pushNotificationsActions } from '../../../../core/state/pushNotifications/pushNotificationsActions';
-import { rootReducer } from '../../../../core/state/rootReducer';
+import { rootReducer } from '../../../../app/state/rootReducer';
 import type { AnyAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { profilesActions } from '../../profiles/profilesActions';

@@ -1,6 +1,6 @@
 import { ApiClient } from '../../../../core/api';
 import type { ConversationSummary, MessagesPage } from '../../../../core/api/records';
-import { dispatchedTypes } from '../../../../core/testing/testStore';
+import { dispatchedTypes } from '../../../../app/testing/testStore';
 import { confirmed, deferred, draft, storePerTest } from '../../../testing/messagingFixtures';
 import { conversationsActions } from '../../conversations/conversationsActions';
 import { messagesActions } from '../../messages/messagesActions';

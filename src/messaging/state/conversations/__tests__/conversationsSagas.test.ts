@@ -8,7 +8,7 @@ import type {
 import { analytics } from '../../../../core/platform/analytics';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import type { AnyAction } from '../../../../core/state/types';
-import { dispatchedTypes } from '../../../../core/testing/testStore';
+import { dispatchedTypes } from '../../../../app/testing/testStore';
 import { confirmed, deferred, storePerTest } from '../../../testing/messagingFixtures';
 import { conversationMessagesTypes } from '../../conversationMessages/conversationMessagesTypes';
 import { messagesActions } from '../../messages/messagesActions';

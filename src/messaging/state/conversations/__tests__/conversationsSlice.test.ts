@@ -1,6 +1,6 @@
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { pick } from '../../../../core/state/persist/createPickTransform';
-import type { RootState } from '../../../../core/state/rootReducer';
+import type { RootState } from '../../../../app/state/rootReducer';
 import type { AnyAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { swipesActions } from '../../../../discovery/state/swipes/swipesActions';

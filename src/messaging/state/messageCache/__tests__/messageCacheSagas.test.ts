@@ -1,6 +1,6 @@
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { errorReporting } from '../../../../core/platform/errorReporting';
-import { createTestStore } from '../../../../core/testing/testStore';
+import { createTestStore } from '../../../../app/testing/testStore';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { confirmed, draft, memoryCacheStorage } from '../../../testing/messagingFixtures';
 import { conversationMessagesActions } from '../../conversationMessages/conversationMessagesActions';

@@ -1,18 +1,9 @@
-import { fakeFileSystem } from '../../../../core/testing/fakeFileSystem';
+import { fileSystemDevice } from '../../../../../jest/native/expoFileSystem';
 import { platformCacheStorage as storage } from '../platformCacheStorage.native';
 
-/**
- * The phone's files, on a document folder in memory whose writes and moves can be made to fail, as a
- * crash at that moment would leave them.
- */
-jest.mock(
-  'expo-file-system',
-  () => jest.requireActual('../../../../core/testing/fakeFileSystem').fakeFileSystem.module,
-);
-
-const { disk: mockDisk, failures: mockFailures } = fakeFileSystem;
-
-beforeEach(() => fakeFileSystem.reset());
+// The phone's files are a document folder in memory that takes only what both phones take, whose writes
+// and moves can be made to fail as a crash at that moment would leave them (jest/native/).
+const { failures: mockFailures } = fileSystemDevice;
 
 describe('the message cache files on a phone', () => {
   it('creates, reads, replaces and deletes a file in the Messages folder', async () => {
@@ -20,7 +11,7 @@ describe('the message cache files on a phone', () => {
     expect(await storage.readText('me.json')).toBeNull();
     await storage.writeTextAtomically('me.json', 'one');
     await storage.writeTextAtomically('me.json', 'two');
-    expect([...mockDisk.keys()]).toEqual(['doc/Messages/me.json']);
+    expect(fileSystemDevice.documentFiles()).toEqual(['Messages/me.json']);
     expect(await storage.readText('me.json')).toBe('two');
     await storage.remove('me.json');
     expect(await storage.exists('me.json')).toBe(false);
@@ -32,10 +23,10 @@ describe('the message cache files on a phone', () => {
   ])('a crash %s leaves a whole file', async (_name, failure, after) => {
     await storage.writeTextAtomically('me.json', 'old');
     Object.assign(mockFailures, failure);
-    await expect(storage.writeTextAtomically('me.json', 'new')).rejects.toThrow(/crash/);
+    await expect(storage.writeTextAtomically('me.json', 'new')).rejects.toThrow(/stopped/);
     delete mockFailures.write;
     delete mockFailures.move;
     expect(await storage.readText('me.json')).toBe(after);
-    expect([...mockDisk.keys()]).toEqual(['doc/Messages/me.json']);
+    expect(fileSystemDevice.documentFiles()).toEqual(['Messages/me.json']);
   });
 });

@@ -1,4 +1,4 @@
-import type { RootState } from '../../../../core/state/rootReducer';
+import type { RootState } from '../../../../app/state/rootReducer';
 import type { AnyAction } from '../../../../core/state/types';
 import { confirmed, reduce } from '../../../testing/messagingFixtures';
 import { conversationMessagesActions } from '../../conversationMessages/conversationMessagesActions';

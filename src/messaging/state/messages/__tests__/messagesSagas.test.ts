@@ -1,7 +1,7 @@
 import { paymentActions } from '../../../../coins/state/payment/paymentActions';
 import { ApiClient } from '../../../../core/api';
 import type { ChatMessage } from '../../../../core/api/records';
-import { dispatchedTypes } from '../../../../core/testing/testStore';
+import { dispatchedTypes } from '../../../../app/testing/testStore';
 import { confirmed, deferred, draft, settle, storePerTest } from '../../../testing/messagingFixtures';
 import { conversationTypes } from '../../conversations/conversationTypes';
 import { messagesActions } from '../messagesActions';

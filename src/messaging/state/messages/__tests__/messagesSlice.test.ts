@@ -1,6 +1,6 @@
 import { loginActions } from '../../../../account/state/login/loginActions';
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
-import type { RootState } from '../../../../core/state/rootReducer';
+import type { RootState } from '../../../../app/state/rootReducer';
 import type { AnyAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { confirmed, draft, reduce } from '../../../testing/messagingFixtures';

@@ -1,8 +1,8 @@
 import { ApiClient } from '../../../../core/api';
 import type { BlockedUsersPage, UserCard } from '../../../../core/api/records';
-import type { RootState } from '../../../../core/state/rootReducer';
+import type { RootState } from '../../../../app/state/rootReducer';
 import type { AnyAction } from '../../../../core/state/types';
-import { dispatchedTypes } from '../../../../core/testing/testStore';
+import { dispatchedTypes } from '../../../../app/testing/testStore';
 import { deferred, reduce, settle, storePerTest } from '../../../../messaging/testing/messagingFixtures';
 import { blockedUserActions as actions } from '../blockedUserActions';
 import { blockedUserSelectors as selectors } from '../blockedUserSelectors';

@@ -2,7 +2,7 @@ import { ApiClient } from '../../../../core/api';
 import type { GalleryItem, GalleryPage } from '../../../../core/api/records';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
-import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
+import { createTestStore, dispatchedTypes } from '../../../../app/testing/testStore';
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { profileSelectors } from '../../../../account/state/profile/profileSelectors';
 import type { PickedImage } from '../../../../ui/ImagePickerButton';

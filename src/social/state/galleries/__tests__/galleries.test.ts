@@ -5,7 +5,7 @@ import { errorReporting } from '../../../../core/platform/errorReporting';
 import type { AnyAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { paymentSelectors } from '../../../../coins/state/payment/paymentSelectors';
-import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
+import { createTestStore, dispatchedTypes } from '../../../../app/testing/testStore';
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { galleryItemsActions } from '../../galleryItems/galleryItemsActions';
 import { galleryItemsSelectors } from '../../galleryItems/galleryItemsSelectors';

@@ -2,9 +2,9 @@ import { ApiClient, type GiftMessage, type Present, type PresentMember } from '.
 import { NothingCreatedError } from '../../../../core/api/mappers/common';
 import { analytics } from '../../../../core/platform/analytics';
 import { errorReporting } from '../../../../core/platform/errorReporting';
-import { rootReducer, type RootState } from '../../../../core/state/rootReducer';
+import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
 import type { AnyAction } from '../../../../core/state/types';
-import { createTestStore, dispatchedTypes } from '../../../../core/testing/testStore';
+import { createTestStore, dispatchedTypes } from '../../../../app/testing/testStore';
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { paymentSelectors } from '../../../../coins/state/payment/paymentSelectors';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';

@@ -1,0 +1,88 @@
+import React, { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { i18n } from '../texts/i18n';
+import { ActionSheetProvider } from '../ui/ActionSheet';
+import { KitShowcase } from '../ui/showcase/KitShowcase';
+import { showcaseRequest } from '../ui/showcase/showcaseRequest';
+import { DarkModeProvider } from '../ui/theme/darkMode';
+import { useAppFonts } from '../ui/theme/fonts';
+import { AppConfig } from '../core/config/appConfig';
+import { DateContextProvider } from '../core/contexts/DateContext';
+import { KeyboardContextProvider } from '../core/contexts/KeyboardContext';
+import { RootNavigation } from './navigation/RootNavigation';
+import { deviceInfo } from '../core/platform/deviceInfo';
+import { errorReporting } from '../core/platform/errorReporting';
+import { getAppStore } from './state/store';
+
+errorReporting.init({
+  dsn: AppConfig.errorReporting.dsn,
+  enableAutoSessionTracking: true,
+  sessionTrackingIntervalMillis: 5000,
+  ignoreErrors: [
+    'ApplicationNotResponding',
+    'Application Not Responding',
+    'Application Not Responding for at least 5000 ms.',
+  ],
+});
+
+/** Tags every error report with where it comes from. */
+export function tagErrorReports(): void {
+  errorReporting.setTag('environment', 'production');
+  errorReporting.setTag('version', deviceInfo.getVersion());
+  errorReporting.setTag('deviceCountry', deviceInfo.getCountry());
+  errorReporting.setTag('deviceLocale', deviceInfo.getLocales()[0]?.languageTag ?? '');
+}
+
+function AppProviders() {
+  // The store and its workflows come into being at the first showing.
+  const [{ store, persistor, flushWrites }] = useState(getAppStore);
+  // Writes wait a moment to be folded together; on the way to the background nothing may be left pending.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') void flushWrites();
+    });
+    return () => subscription.remove();
+  }, [flushWrites]);
+  // The splash screen covers the short wait for the app's fonts.
+  const fontsReady = useAppFonts();
+  useEffect(() => {
+    // Browser tests only: a build made with EXPO_PUBLIC_E2E=1 hands its store to the page. The setting is
+    // compared right here, where the build inlines it, so every other build drops this code altogether.
+    if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return;
+    (window as unknown as { __quindralStore?: unknown }).__quindralStore = {
+      dispatch: store.dispatch,
+      getState: store.getState,
+    };
+  }, [store]);
+  return (
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <PersistGate persistor={persistor} loading={null}>
+          <DateContextProvider>
+            <KeyboardContextProvider>
+              <DarkModeProvider>
+                <ActionSheetProvider>
+                  <SafeAreaProvider>{fontsReady && <RootNavigation linking={undefined} />}</SafeAreaProvider>
+                </ActionSheetProvider>
+              </DarkModeProvider>
+            </KeyboardContextProvider>
+          </DateContextProvider>
+        </PersistGate>
+      </I18nextProvider>
+    </Provider>
+  );
+}
+
+/** The root component. A headless start (background work) shows nothing and creates no store. */
+export function AppRoot({ isHeadless }: { isHeadless?: boolean }) {
+  useEffect(tagErrorReports, []);
+  if (isHeadless) return null;
+  const showcase = showcaseRequest();
+  if (showcase) return <KitShowcase mode={showcase} />;
+  return <AppProviders />;
+}

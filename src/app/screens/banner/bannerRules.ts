@@ -1,0 +1,57 @@
+import type { LastPush } from '../../../core/state/pushNotifications/pushNotificationsTypeDefinitions';
+
+export const BANNER_OPEN_MS = 8000;
+
+/** Pushes that the top bar announces instead of the banner. */
+const TOP_BAR_TYPES = ['like', 'visit'];
+/** Pushes whose banner shows no name. */
+const NAMELESS_TYPES = ['like', 'visit', 'reward'];
+
+/** Whether a last push opens the banner. */
+export function opensBanner(push: LastPush | null | undefined): boolean {
+  return !!push && !TOP_BAR_TYPES.includes(String(push.notificationType));
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+/** The banner's two texts: the sender's name and a line about the push. */
+export function bannerTexts(
+  push: LastPush | null | undefined,
+  t: (key: string) => string,
+): { name: string; message: string } {
+  if (!push) return { name: '', message: '' };
+  const type = String(push.notificationType ?? '').toLowerCase();
+  const data = record(push.data);
+  const senderName = record(data.fromUser).name;
+  const name = NAMELESS_TYPES.includes(type) || typeof senderName !== 'string' ? '' : senderName;
+  if (type === 'text') {
+    const text = record(data.lastMessage).text;
+    return { name, message: typeof text === 'string' ? text : '' };
+  }
+  return { name, message: t(`feed:${type}`) };
+}
+
+/** The screen a tap on the banner opens, or null. */
+export function bannerTarget(
+  push: LastPush | null | undefined,
+): { name: string; params?: Record<string, unknown> } | null {
+  if (!push) return null;
+  switch (push.notificationType) {
+    case 'text':
+    case 'icebreaker':
+    case 'gift':
+      return { name: 'Conversation', params: { id: record(push.data).hashId } };
+    case 'like':
+    case 'visit':
+      return { name: 'Matches' };
+    case 'newfriend':
+    case 'newfriendaccepted':
+      return { name: 'Friends' };
+    case 'reward':
+      return { name: 'MyProfile' };
+    default:
+      return null;
+  }
+}
