@@ -11,23 +11,29 @@ const glyphNames = JSON.parse(
   readFileSync(new URL('../../src/ui/icons/selection.json', import.meta.url), 'utf8'),
 ).icons.map((entry) => entry.properties.name);
 
+/** Where the palette gives a grey for small texts: the sign-up form's field labels and the profile's attribute labels. */
+const GREY_LABELS =
+  '[data-testid="form-page"], [data-testid="email-register-step"], [data-testid="own-profile"], [data-testid="profile"]';
+/** Where the palette gives a grey for inactive texts: the titles of the pages not shown, and the times of the chats. */
+const GREY_INACTIVE = '[data-testid^="site-title-"], [data-testid="conversation-time"]';
+
 /**
- * Colour pairs that the palette itself prescribes for a text on its background (text colour, background),
- * as the screens' own descriptions give them. They stay as they are; any other pair that fails the
- * contrast rule is a fault.
+ * Colour pairs that the palette itself prescribes for a text on its background (text colour, background
+ * and, for the greys, the only places where they are prescribed), as the screens' own descriptions give
+ * them. They stay as they are; any other pair that fails the contrast rule is a fault.
  */
 export const PALETTE_PAIRS = [
   // light mode
   ['#2595ff', '#ffffff'], // title, primary, buttonText on header and buttonBackground: titles, flat buttons, links
   ['#2595ff', '#f1f3f6'], // title, primary on background: names, section titles, links
-  ['#a4a4a4', '#ffffff'], // select on header and buttonBackground: unselected page titles, chat times, inactive texts
-  ['#a4a4a4', '#f1f3f6'], // select on background: the sign-up form's labels and the profile's attribute labels
+  ['#a4a4a4', '#ffffff', GREY_INACTIVE], // select on header and buttonBackground
+  ['#a4a4a4', '#f1f3f6', GREY_LABELS], // select on background
   ['#ffffff', '#f5a623'], // image on gold: the package badges and method extras
   ['#f5a623', '#ffffff'], // gold on buttonBackground: the coins card title
   ['#ffffff', '#db4437'], // image on googleOrange: the Google sign-in button
   // dark mode
-  ['#4c4d4f', '#2e2f30'], // select on header and buttonBackground: unselected page titles, inactive texts
-  ['#4c4d4f', '#1f1f1f'], // select on background: form and attribute labels
+  ['#4c4d4f', '#2e2f30', GREY_INACTIVE], // select on header and buttonBackground
+  ['#4c4d4f', '#1f1f1f', GREY_LABELS], // select on background
   ['#f5a623', '#2e2f30'], // gold on buttonBackground: the coins card title
   ['#2595ff', '#2e2f30'], // title, primary on header and buttonBackground: the selected page title, flat buttons
   ['#b7bbc1', '#4c4d4f'], // adBody on select: the ad label
@@ -44,7 +50,10 @@ function inPalette(node) {
   if (node.inLayer) return true;
   const data = [...node.any, ...node.all, ...node.none].find((check) => check.data?.fgColor)?.data;
   if (!data) return false;
-  return PALETTE_PAIRS.some(([fg, bg]) => hex(data.fgColor) === fg && hex(data.bgColor) === bg);
+  return PALETTE_PAIRS.some(
+    ([fg, bg, scope], at) =>
+      hex(data.fgColor) === fg && hex(data.bgColor) === bg && (scope === undefined || node.inScope[at]),
+  );
 }
 
 /**
@@ -56,7 +65,9 @@ export async function audit(page) {
   const hasAxe = await page.evaluate(() => typeof window.axe !== 'undefined');
   if (!hasAxe) await page.addScriptTag({ content: axeSource });
   const { axeFindings, ownFindings } = await page.evaluate(
-    async ({ glyphs, layers }) => {
+    async ({ glyphs, layers, scopes }) => {
+      const within = (node, selector) =>
+        document.querySelector(node.target.join(' '))?.closest(selector) != null;
       const results = await window.axe.run(document, {
         resultTypes: ['violations'],
         rules: { region: { enabled: false } },
@@ -71,9 +82,9 @@ export async function audit(page) {
           any: node.any.map((c) => ({ data: c.data })),
           all: node.all.map((c) => ({ data: c.data })),
           none: node.none.map((c) => ({ data: c.data })),
-          inLayer:
-            rule.id === 'color-contrast' &&
-            layers.some((layer) => document.querySelector(node.target.join(' '))?.closest(layer) != null),
+          inLayer: rule.id === 'color-contrast' && layers.some((layer) => within(node, layer)),
+          inScope:
+            rule.id === 'color-contrast' ? scopes.map((scope) => scope !== null && within(node, scope)) : [],
         })),
       );
       // Controls: what takes the keyboard's focus or has a role that acts.
@@ -148,11 +159,11 @@ export async function audit(page) {
       window.axe.teardown();
       return { axeFindings, ownFindings };
     },
-    { glyphs: glyphNames, layers: PALETTE_LAYERS },
+    { glyphs: glyphNames, layers: PALETTE_LAYERS, scopes: PALETTE_PAIRS.map((pair) => pair[2] ?? null) },
   );
   const findings = [...axeFindings.filter((f) => SERIOUS.has(f.impact)), ...ownFindings].map((f) => ({
     ...f,
     allowed: f.rule === 'color-contrast' && inPalette(f),
   }));
-  return findings.map(({ any, all, none, inLayer, ...rest }) => rest);
+  return findings.map(({ any, all, none, inLayer, inScope, ...rest }) => rest);
 }

@@ -1,4 +1,5 @@
 import React, { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { composers } from '../../../core/platform/composers';
@@ -85,6 +86,7 @@ export const TextBubble = memo(function TextBubble({
   message: MessageViewItem;
   side: BubbleSide;
 } & MessageHandlers) {
+  const { t } = useTranslation('messenger');
   const styles = useDynamicStyleSheet(sheet);
   const actionSheet = useActionSheet();
   const parts = useMemo(() => findLinks(message.text ?? ''), [message.text]);
@@ -102,6 +104,7 @@ export const TextBubble = memo(function TextBubble({
     <Pressable
       testID="message-error"
       accessibilityRole="button"
+      accessibilityLabel={t('messenger:notSend')}
       style={styles.mark}
       onPress={() => onMessageErrorPress?.(actionSheet, message)}
     >

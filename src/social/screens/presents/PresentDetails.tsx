@@ -57,6 +57,7 @@ export function PresentDetails({ user, gifts }: { user: PresentUser; gifts?: Pre
             style={styles.picture}
             onPress={() => openProfile(navigation, String(user.id))}
             testID="present-detail-picture"
+            accessibilityLabel={t('controls.profileOf', { name: title(user) })}
           >
             {user.image ? <Image source={user.image} style={StyleSheet.absoluteFill} /> : null}
           </Touch>
