@@ -20,7 +20,9 @@ const PHONE_EXTENSIONS = ['.ios', '.native'];
  * bundler still prefers its platform variant beside it (`x.ios.js`, `x.native.js`): the phone SDKs rely on
  * that to load their native glue instead of their web fallback.
  */
-function phoneVariantOf(resolved) {
+function phoneVariantOf(request, resolved) {
+  // Relative requests already get the platform extensions; only a package's own subpaths skip them.
+  if (request.startsWith('.') || path.isAbsolute(request)) return resolved;
   if (!resolved.includes(NODE_MODULES) || VARIANT.test(resolved) || /\.web\.[cm]?[jt]sx?$/.test(resolved)) {
     return resolved;
   }
@@ -35,7 +37,7 @@ function phoneVariantOf(resolved) {
 
 /** @type {import('jest-resolve').SyncResolver} */
 module.exports = (request, options) => {
-  const resolved = phoneVariantOf(workletsResolver(request, options));
+  const resolved = phoneVariantOf(request, workletsResolver(request, options));
   if (!resolved.startsWith(PLATFORM_FOLDER) || !VARIANT.test(resolved) || NAMES_VARIANT.test(request)) {
     return resolved;
   }

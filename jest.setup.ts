@@ -40,6 +40,46 @@ jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
   default: require('./jest/native/expoImagePicker').expoImagePickerModule(),
 }));
 
+// The phone's SQLite module over a real SQLite engine; the package's own JavaScript runs on it.
+jest.mock(
+  './node_modules/expo-sqlite/build/ExpoSQLite',
+  () => jest.requireActual('./jest/native/expoSqlite').fakeSqlite.module,
+);
+// Its development tools look for a bundler to talk to; tests have none.
+jest.mock('./node_modules/expo-sqlite/build/SQLiteDevToolsClient', () => ({
+  registerDatabaseForDevToolsAsync: async () => undefined,
+  unregisterDatabaseForDevToolsAsync: async () => undefined,
+}));
+
+// The phones run a build of the app, not Expo Go, in which some packages refuse or change their work.
+jest.mock('./node_modules/expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+
+// Native modules that the packages load by name (expo's `requireNativeModule`).
+Object.assign(
+  (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules,
+  require('./jest/native/expoNotifications').expoNotificationsModules(),
+);
+
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () =>
+  require('./jest/native/expoNotifications').channelFunctionByPlatform(),
+);
+
+// React Native modules the app calls, as the phones answer (jest/native/).
+const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+const links = require('./jest/native/linking');
+const linkingManager = links.linkingManager();
+const intentAndroid = links.intentAndroid();
+Object.defineProperty(nativeModules, 'LinkingManager', { configurable: true, get: () => linkingManager });
+Object.defineProperty(nativeModules, 'IntentAndroid', { configurable: true, get: () => intentAndroid });
+const keyboardController = require('./jest/native/keyboardController').keyboardControllerModule();
+Object.defineProperty(nativeModules, 'KeyboardController', { configurable: true, get: () => keyboardController });
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('react-native/Libraries/Linking/Linking'),
+);
+
 // Native views and modules that Jest has no binary for.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

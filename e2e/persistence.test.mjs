@@ -3,17 +3,19 @@ import { webcrypto } from 'node:crypto';
 import { test } from 'node:test';
 
 import { base64ToBytes } from '../src/core/platform/base64.ts';
-import { openRecord } from '../src/core/state/persist/persistRecord.ts';
+import { openParts } from '../src/core/state/persist/persistRecord.ts';
 import { messagesActions } from '../src/messaging/state/messages/messagesActions.ts';
 import { loginByEmail } from './lib/screens.mjs';
 import { browserSession, dispatch, mailLogin } from './lib/session.mjs';
 import {
   RECORD_KEY,
   STATE_KEY_NAME,
+  readStoredParts,
   readStoredRecord,
-  sealedRecord,
+  sealedLegacyRecord,
+  sealedParts,
   seedStoredState,
-  waitForStoredRecord,
+  waitForStoredParts,
 } from './lib/storedState.mjs';
 
 // The persisted state in the browser: where the web build keeps it, and that a big one survives. The
@@ -45,10 +47,10 @@ async function freshOrigin() {
   return { context, page, errors };
 }
 
-test('what an older build kept in localStorage moves to IndexedDB, and the member stays signed in', async () => {
+test('what an older build kept in localStorage moves to IndexedDB in parts, and the member stays signed in', async () => {
   const key = webcrypto.getRandomValues(new Uint8Array(32));
   const slices = await signedInSlices();
-  const record = await sealedRecord(slices, key);
+  const record = await sealedLegacyRecord(slices, key);
   const cacheKey = `Messages/${encodeURIComponent(slices.myProfile.data.id)}.json`;
   const cached = { id: 'cached-1', userId: 'member-1', text: 'From the old cache', type: 'text' };
   const cacheFile = JSON.stringify({
@@ -71,9 +73,10 @@ test('what an older build kept in localStorage moves to IndexedDB, and the membe
     null,
     { timeout: 10000 },
   );
-  const moved = await readStoredRecord(page);
-  assert.ok(moved, 'the record is in IndexedDB');
-  assert.equal((await openRecord(moved, key)).token, slices.token);
+  const moved = await readStoredParts(page);
+  assert.ok(moved.size > 2, 'the record is in IndexedDB, in parts');
+  assert.equal((await openParts(moved, key)).token, slices.token);
+  assert.equal(await readStoredRecord(page), null, 'no single record is left in IndexedDB');
   assert.equal(await readStoredRecord(page, cacheKey), cacheFile);
   const left = await page.evaluate(
     ({ names, keyName }) => ({
@@ -98,7 +101,7 @@ test('what an older build kept in localStorage moves to IndexedDB, and the membe
   await context.close();
 });
 
-test('a state of 30,000 messages persists, survives a reload and is complete after it', async () => {
+test('a state of 30,000 messages persists by parts, a new message rewrites a few of them, and all reload whole', async () => {
   const slices = await signedInSlices();
   const { context, page, errors } = await freshOrigin();
   await page.goto(session.stack.url);
@@ -116,27 +119,92 @@ test('a state of 30,000 messages persists, survives a reload and is complete aft
   // No screen takes in a history this size: the store hook does.
   await dispatch(page, messagesActions.addMessages(history));
 
-  // Written whole: the record in IndexedDB holds every message, far more than localStorage could take.
+  // Written in parts: IndexedDB holds every message, far more than localStorage could take, in entries
+  // of their own.
   const key = base64ToBytes(await page.evaluate((name) => localStorage.getItem(name), STATE_KEY_NAME));
-  let stored = null;
-  const text = await waitForStoredRecord(
+  const countIn = async (parts) => (await openParts(parts, key)).messages?.messages?.allIds?.length;
+  const before = await waitForStoredParts(
     page,
-    async (record) => {
-      stored = await openRecord(record, key);
-      return stored.messages?.messages?.allIds?.length === history.length;
-    },
+    async (parts) => (await countIn(parts)) === history.length,
     60000,
   );
-  assert.ok(text.length > 5_300_000, `the record (${text.length} characters) is beyond the old ceiling`);
+  const size = (parts) => [...parts].reduce((sum, [name, text]) => sum + name.length + text.length, 0);
+  assert.ok(size(before) > 5_300_000, `the record (${size(before)} characters) is beyond the old ceiling`);
+  assert.ok(before.size > 50, `the record is stored in parts (${before.size})`);
+  assert.equal(await readStoredRecord(page), null, 'no single record');
+
+  // One message comes in, as the push handling puts it: only the parts it touched are written again.
+  const incoming = {
+    id: '800000',
+    userId: 'member-7',
+    text: 'Just one more',
+    type: 'text',
+    createdAt: '2026-02-01T00:00:00.000Z',
+    conversationId: 'conversation-7',
+  };
+  await dispatch(page, messagesActions.receiveMessage(incoming));
+  const after = await waitForStoredParts(
+    page,
+    async (parts) => (await countIn(parts)) === history.length + 1,
+    20000,
+  );
+  const rewritten = [...after].filter(([name, text]) => before.get(name) !== text);
+  const written = rewritten.reduce((sum, [name, text]) => sum + name.length + text.length, 0);
+  assert.ok(rewritten.length <= 3, `one message rewrote ${rewritten.map(([name]) => name).join(', ')}`);
+  assert.ok(written / size(after) < 0.05, `one message wrote ${written} of ${size(after)} characters`);
 
   await page.reload();
   await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 30000 });
   // No screen lists the 30,000 messages: the store hook tells they all came back.
   const reloaded = await page.evaluate(() => {
     const { messages } = window.__quindralStore.getState().messages;
-    return { count: messages.allIds.length, first: messages.byId['700000'], last: messages.byId['729999'] };
+    return {
+      count: messages.allIds.length,
+      first: messages.byId['700000'],
+      last: messages.byId['729999'],
+      incoming: messages.byId['800000'],
+      order: messages.allIds.slice(-2),
+    };
   });
-  assert.deepEqual(reloaded, { count: 30_000, first: history[0], last: history[29_999] });
+  assert.deepEqual(reloaded, {
+    count: 30_001,
+    first: history[0],
+    last: history[29_999],
+    incoming,
+    order: ['729999', '800000'],
+  });
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+test('an own profile that was stored unreadable is loaded again: the member goes on to the deck', async () => {
+  const key = webcrypto.getRandomValues(new Uint8Array(32));
+  const cases = {
+    garbage: async (token) => ({ ...(await sealedParts({ token }, key)), myProfile: 'bm90IGEgc2VhbGVkIHZhbHVl' }),
+    'a sealed text': (token) => sealedParts({ token, myProfile: 'Alex' }, key),
+    'a sealed record of the wrong shape': (token) =>
+      sealedParts({ token, myProfile: { data: 'Alex', counts: [] } }, key),
+  };
+  for (const [name, stored] of Object.entries(cases)) {
+    const { token, myProfile } = await signedInSlices();
+    const { context, page, errors } = await freshOrigin();
+    // Whether the e-mail-needed screen ever shows, even for a moment.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('E-mail address missing')) window.__askedForEmail = true;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await seedStoredState(page, { key, parts: await stored(token) });
+
+    await page.goto(session.stack.url);
+    await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+    assert.equal(await page.evaluate(() => window.__askedForEmail ?? false), false, `${name}: no e-mail asked for`);
+    // The profile from the service is what is stored now.
+    await waitForStoredParts(page, async (parts) => {
+      const state = await openParts(parts, key);
+      return state.myProfile?.data?.id === myProfile.data.id;
+    });
+    assert.deepEqual(errors, [], name);
+    await context.close();
+  }
 });

@@ -1,5 +1,5 @@
 /**
- * The persistence benchmark on the phone's engine: scripts/bench-persist.ts bundled with the app's own
+ * The persistence benchmark on the phone's engine: scripts/bench/persistHermes.ts bundled with the app's own
  * code as a phone build resolves it (`.native` files first) and run by the Hermes interpreter from the
  * hermes-engine-cli package. The native crypto module is left out and Hermes has no Web Crypto, so this is
  * the path a phone takes when no native cipher is present (the pure-JS AES-GCM); on phones the native
@@ -51,7 +51,7 @@ async function bundle(entry) {
 }
 
 const source =
-  (await bundle('scripts/bench/hermesPrelude.ts')) + '\n' + (await bundle('scripts/bench-persist.ts'));
+  (await bundle('scripts/bench/hermesPrelude.ts')) + '\n' + (await bundle('scripts/bench/persistHermes.ts'));
 // The interpreter of the package predates class syntax in Hermes; Metro lowers classes the same way.
 const { code } = await transformAsync(source, {
   babelrc: false,

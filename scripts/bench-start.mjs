@@ -10,7 +10,7 @@ import { webcrypto } from 'node:crypto';
 import { launchBrowser } from '../e2e/lib/browser.mjs';
 import { mailLogin } from '../e2e/lib/session.mjs';
 import { startStack } from '../e2e/lib/stack.mjs';
-import { sealedRecord, seedStoredState } from '../e2e/lib/storedState.mjs';
+import { sealedParts, seedStoredState } from '../e2e/lib/storedState.mjs';
 import { conversationsTransform } from '../src/messaging/state/conversations/conversationsTransform.ts';
 import { messagesTransform } from '../src/messaging/state/messages/messagesTransform.ts';
 import { buildHistory } from './benchHistory.ts';
@@ -44,7 +44,7 @@ async function coldStart(browser, url, key, record) {
     page.on('pageerror', (error) => errors.push(error.message));
     // A plain page of the origin first, to put the stored state in place before the app runs.
     await page.goto(`${url}/web/`);
-    await seedStoredState(page, { key, record });
+    await seedStoredState(page, { key, parts: record });
     await page.goto(url);
     await page.waitForFunction(() => window.__bench.firstScreen !== null, null, { timeout: 60000 });
     // Long-task entries arrive a moment after the task.
@@ -108,8 +108,8 @@ try {
   const key = webcrypto.getRandomValues(new Uint8Array(32));
   const { messages, conversations, conversationMessages } = buildHistory();
   const records = {
-    empty: await sealedRecord(member, key),
-    big: await sealedRecord(
+    empty: await sealedParts(member, key),
+    big: await sealedParts(
       {
         ...member,
         messages: messagesTransform.in(messages, 'messages', {}),
@@ -136,7 +136,8 @@ try {
   const empty = summary('empty');
   const big = summary('big');
   const ms = (value) => `${value.toFixed(0)} ms`.padStart(8);
-  const mb = (text) => `${(text.length / 1024 / 1024).toFixed(2)} MB`;
+  const mb = (parts) =>
+    `${(Object.entries(parts).reduce((sum, [name, text]) => sum + name.length + text.length, 0) / 1024 / 1024).toFixed(2)} MB`;
   console.info(
     `cold start of the web build to the first logged-in screen, median of ${RUNS} runs each (Chromium, headless)`,
   );

@@ -1,16 +1,19 @@
 import { bytesToBase64 } from '../../src/core/platform/base64.ts';
-import { encryptSlice } from '../../src/core/state/persist/encryptTransform.ts';
+import { openParts } from '../../src/core/state/persist/persistRecord.ts';
+import { legacyRecord, storedParts } from '../../src/core/testing/storedState.ts';
 
-// The web build keeps its state in IndexedDB (database "quindral", object store "records", the record under
-// "persist:root", each message cache file under "Messages/<file name>") and the state key in localStorage
-// under "quindral.persistedStateKey".
+// The web build keeps its state in IndexedDB (database "quindral", object store "records"): each part of the
+// record under "persist:root/<part>", each message cache file under "Messages/<file name>"; an older build
+// kept the whole record as one entry "persist:root". The state key is in localStorage under
+// "quindral.persistedStateKey".
 export const RECORD_KEY = 'persist:root';
+export const PART_PREFIX = `${RECORD_KEY}/`;
 export const STATE_KEY_NAME = 'quindral.persistedStateKey';
 
-/** An entry of the page's IndexedDB records (the stored state unless `key` names another), or null. */
-export function readStoredRecord(page, key = RECORD_KEY) {
+/** Runs `work(objectStore)` in the page on the app's records, or resolves null when there are none. */
+function inRecords(page, mode, work, argument) {
   return page.evaluate(
-    (name) =>
+    ({ mode: access, work: source, argument: value }) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('quindral');
         open.onerror = () => reject(open.error);
@@ -18,22 +21,49 @@ export function readStoredRecord(page, key = RECORD_KEY) {
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('records')) return resolve(null);
-          const request = db.transaction('records').objectStore('records').get(name);
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
+          const transaction = db.transaction('records', access);
+          const result = new Function('objects', 'value', source)(transaction.objectStore('records'), value);
+          transaction.oncomplete = () => {
             db.close();
-            resolve(request.result ?? null);
+            resolve(result.result ?? null);
           };
+          transaction.onerror = () => reject(transaction.error);
         };
       }),
-    key,
+    { mode, work, argument },
   );
 }
 
-/**
- * Waits until the stored record (or the entry `key`) exists and `accept(its text)` holds (or resolves true);
- * returns its text.
- */
+/** An entry of the page's IndexedDB records (a message cache file, or the single record), or null. */
+export function readStoredRecord(page, key = RECORD_KEY) {
+  return inRecords(page, 'readonly', 'return objects.get(value);', key);
+}
+
+/** The stored parts of the state in the page, by name (without the record's prefix). */
+export async function readStoredParts(page) {
+  const entries = await inRecords(
+    page,
+    'readonly',
+    `const request = objects.openCursor(IDBKeyRange.bound(value, value + '\\uffff'));
+     const found = [];
+     request.onsuccess = () => {
+       const cursor = request.result;
+       if (!cursor) return;
+       found.push([String(cursor.key).slice(value.length), cursor.value]);
+       cursor.continue();
+     };
+     return { get result() { return found; } };`,
+    PART_PREFIX,
+  );
+  return new Map(entries ?? []);
+}
+
+/** The state's slices in the page's storage, decrypted with `key`. */
+export async function readStoredState(page, key) {
+  return openParts(await readStoredParts(page), key);
+}
+
+/** Waits until the entry `key` exists and `accept(its text)` holds (or resolves true); returns its text. */
 export async function waitForStoredRecord(page, accept = () => true, timeout = 20000, key = RECORD_KEY) {
   const until = Date.now() + timeout;
   for (;;) {
@@ -44,21 +74,36 @@ export async function waitForStoredRecord(page, accept = () => true, timeout = 2
   }
 }
 
-/** A stored record as the app writes it, sealed in Node by the app's own code under `key`. */
-export async function sealedRecord(slices, key) {
-  const record = {};
-  for (const [name, value] of Object.entries(slices)) record[name] = await encryptSlice(value, key, name);
-  record._persist = JSON.stringify({ version: 3, rehydrated: true });
-  return JSON.stringify(record);
+/** Waits until the state's parts are stored and `accept(parts)` holds (or resolves true); returns them. */
+export async function waitForStoredParts(page, accept = () => true, timeout = 20000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const parts = await readStoredParts(page);
+    if (parts.size > 0 && (await accept(parts))) return parts;
+    if (Date.now() > until) throw new Error('The stored state did not come');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
+/** The stored parts of a state as the app writes them, sealed in Node by the app's own code under `key`. */
+export async function sealedParts(slices, key) {
+  const data = await storedParts(slices, key);
+  return Object.fromEntries(
+    Object.entries(data).map(([name, text]) => [name.slice(PART_PREFIX.length), text]),
+  );
+}
+
+/** A record of the single-record form an older build wrote, sealed under `key`. */
+export const sealedLegacyRecord = (slices, key) => legacyRecord(slices, key);
+
 /**
- * Puts a state key and a record into the page's origin before the app starts: in IndexedDB, or in
- * localStorage where an older build kept it. The page must be on the app's origin already.
+ * Puts a state key and a stored state into the page's origin before the app starts: its parts in
+ * IndexedDB, or a record of the single-record form in IndexedDB or in localStorage where an older build
+ * kept it. The page must be on the app's origin already.
  */
-export async function seedStoredState(page, { key, record, where = 'indexeddb' }) {
+export async function seedStoredState(page, { key, parts, record, where = 'indexeddb' }) {
   await page.evaluate(
-    async ({ keyName, keyText, recordKey, record: text, where: place }) => {
+    async ({ keyName, keyText, recordKey, prefix, parts: entries, record: text, where: place }) => {
       localStorage.setItem(keyName, keyText);
       if (place === 'localStorage') {
         localStorage.setItem(recordKey, text);
@@ -71,7 +116,9 @@ export async function seedStoredState(page, { key, record, where = 'indexeddb' }
         open.onsuccess = () => {
           const db = open.result;
           const tx = db.transaction('records', 'readwrite');
-          tx.objectStore('records').put(text, recordKey);
+          const objects = tx.objectStore('records');
+          if (entries) for (const [name, value] of Object.entries(entries)) objects.put(value, prefix + name);
+          else objects.put(text, recordKey);
           tx.oncomplete = () => {
             db.close();
             resolve();
@@ -80,6 +127,14 @@ export async function seedStoredState(page, { key, record, where = 'indexeddb' }
         };
       });
     },
-    { keyName: STATE_KEY_NAME, keyText: bytesToBase64(key), recordKey: RECORD_KEY, record, where },
+    {
+      keyName: STATE_KEY_NAME,
+      keyText: bytesToBase64(key),
+      recordKey: RECORD_KEY,
+      prefix: PART_PREFIX,
+      parts: parts ?? null,
+      record: record ?? null,
+      where,
+    },
   );
 }

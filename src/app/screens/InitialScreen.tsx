@@ -187,6 +187,7 @@ export function InitialContainer() {
   const failure = useSelector(getFailure);
   const lastVersionReminder = useSelector(systemMessagesSelectors.getLastVersionReminder);
   const profile = useSelector(shellSelectors.getProfileData);
+  const profileReloading = useSelector(shellSelectors.getProfileReloading);
   const userId = useSelector(shellSelectors.getProfileId);
   const forceDarkMode = useSelector(shellSelectors.getForceDarkMode);
   const sendDeviceId = useCallback((id: string) => dispatch(shellActions.sendDeviceId(id)), [dispatch]);
@@ -205,6 +206,7 @@ export function InitialContainer() {
       failure={failure}
       lastVersionReminder={lastVersionReminder}
       profile={profile}
+      profileReloading={profileReloading}
       userId={userId}
       forceDarkMode={forceDarkMode}
       sendDeviceId={sendDeviceId}

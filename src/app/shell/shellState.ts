@@ -27,6 +27,7 @@ export const shellSelectors = {
   getToken: tokenSelectors.getToken,
   getProfileData: profileSelectors.getProfileData,
   getProfileId: profileSelectors.getProfileId,
+  getProfileReloading: (state: RootState): boolean => profileSelectors.getIsReloading(state) === true,
   getOpenTime: (state: RootState): string | null => profileSelectors.getOpenTime(state) ?? null,
   getForceDarkMode: (state: RootState): boolean => settingsSelectors.getForceDarkMode(state) === true,
   getIsSubscribed: (state: RootState): boolean => profileSelectors.getIsSubscribed(state) === true,

@@ -13,7 +13,7 @@ import { presentsTransform } from '../../social/state/presents';
 import { pushNotificationsTransform } from '../../core/state/pushNotifications';
 import type { PersistedSlices } from '../../core/state/persist/persistConfig';
 import { systemMessagesTransform } from '../../core/state/systemMessages';
-import type { RootState } from './rootReducer';
+import { rootReducer, type RootState } from './rootReducer';
 
 /** The sixteen slices that survive a restart. */
 export const PERSISTED_SLICES: (keyof RootState)[] = [
@@ -55,4 +55,5 @@ export const sliceTransforms = [
 export const persistedSlices: PersistedSlices<RootState> = {
   names: PERSISTED_SLICES,
   transforms: sliceTransforms,
+  initial: () => rootReducer(undefined, { type: '@@quindral/INITIAL' }),
 };

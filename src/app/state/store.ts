@@ -1,15 +1,17 @@
-import { applyMiddleware, createStore, type Store } from 'redux';
+import { applyMiddleware, createStore, type Middleware, type Store } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
+
+import { RESET_TYPES } from '../../account/state/login/loginTypes';
 
 import { breadcrumbMiddleware } from '../../core/state/breadcrumbs';
 import { coalesceWrites } from '../../core/state/persist/coalesceWrites';
 import { createPersistConfig, markRestore } from '../../core/state/persist/persistConfig';
 import { persistedSlices } from './persistedSlices';
+import { createStateStorage, type PartBackend, type WriteReport } from '../../core/state/persist/partStorage';
 import { sealRecord } from '../../core/state/persist/persistRecord';
-import type { PersistStorage } from '../../core/state/persist/persistTypes';
+import { stateBackend } from '../../core/state/persist/stateBackend';
 import { currentStateKey } from '../../core/state/persist/stateKeyHolder';
-import { appStorage } from '../../core/state/persist/storage';
 import { guardWrites } from '../../core/state/persist/writeGuard';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootWatchers } from './rootSaga';
@@ -20,32 +22,52 @@ export const WRITE_WINDOW_MS = 200;
 export interface AppStore {
   store: Store<RootState & { _persist?: unknown }, AnyAction>;
   persistor: Persistor;
-  /** Writes what is pending now (before the app goes to the background). */
+  /** Writes what is pending now (before the app goes to the background); resolves once written. */
   flushWrites(): Promise<void>;
+  /** What the last write wrote (the benchmarks and tests read it). */
+  lastWrite(): WriteReport | null;
+}
+
+/**
+ * After a logout or an account deletion the emptied state is written at once rather than with the next
+ * burst of writes: a tab closed or reloaded right after it must not bring the member back.
+ */
+function writeResetsAtOnce(flush: () => Promise<void>): Middleware {
+  return () => (next) => (action) => {
+    const result = next(action);
+    if (RESET_TYPES.includes((action as AnyAction).type)) flush().catch(() => undefined);
+    return result;
+  };
 }
 
 /**
  * Creates the store: the root reducer wrapped by the persistence, the breadcrumb stage before the
  * workflow runner, the root workflow started, and then the reload of the stored state.
  */
-export function createAppStore(
-  options: { storage?: PersistStorage; sagaGroups?: SagaGroup[] } = {},
-): AppStore {
-  const storage = coalesceWrites(guardWrites(options.storage ?? appStorage), WRITE_WINDOW_MS, (record) =>
-    sealRecord(record, currentStateKey()),
+export function createAppStore(options: { storage?: PartBackend; sagaGroups?: SagaGroup[] } = {}): AppStore {
+  const storage = coalesceWrites(
+    guardWrites(createStateStorage(options.storage ?? stateBackend)),
+    WRITE_WINDOW_MS,
+    (record) => sealRecord(record, currentStateKey()),
   );
   const persisted = persistReducer(createPersistConfig(storage, persistedSlices), rootReducer as never);
+  let persistor: Persistor | null = null;
+  // Stages every changed slice now and writes the record without waiting for the write window.
+  const flushWrites = () => {
+    void persistor?.flush();
+    return storage.flush();
+  };
   const sagaMiddleware = createSagaMiddleware({
     onError: (error) => console.warn('Workflow error:', error),
   });
   const store = createStore(
     persisted,
     {} as never,
-    applyMiddleware(breadcrumbMiddleware, sagaMiddleware),
+    applyMiddleware(breadcrumbMiddleware, writeResetsAtOnce(flushWrites), sagaMiddleware),
   ) as unknown as AppStore['store'];
   sagaMiddleware.run(rootWatchers, options.sagaGroups);
-  const persistor = persistStore(store, undefined, () => markRestore('end'));
-  return { store, persistor, flushWrites: storage.flush };
+  persistor = persistStore(store, undefined, () => markRestore('end'));
+  return { store, persistor, flushWrites, lastWrite: storage.lastWrite };
 }
 
 let appStore: AppStore | null = null;

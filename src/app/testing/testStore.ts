@@ -11,9 +11,9 @@ export const TEST_STATE_KEY = new Uint8Array(32).fill(7);
  * Resolves once the stored state has been reloaded.
  */
 export async function createTestStore(
-  options: { stored?: Record<string, string>; sagaGroups?: SagaGroup[] } = {},
+  options: { stored?: Record<string, string>; sagaGroups?: SagaGroup[]; key?: Uint8Array } = {},
 ): Promise<AppStore & { storage: ReturnType<typeof createMemoryStorage> }> {
-  setStateKeyForTests(TEST_STATE_KEY);
+  setStateKeyForTests(options.key ?? TEST_STATE_KEY);
   const storage = createMemoryStorage(options.stored);
   const app = await reloaded(createAppStore({ storage, sagaGroups: options.sagaGroups }));
   return { ...app, storage };

@@ -3,12 +3,20 @@ import { compareVersions } from '../helpers/compareVersions';
 /** The gates of the start-up screen. */
 export type GateRoute = 'AuthStack' | 'EnterEmail' | 'App' | 'Maintenance';
 
-/** The regular choice: the sign-in flow without a token, the e-mail step without an address, else the app. */
-export function chooseRoute(token: unknown, profile: unknown): Exclude<GateRoute, 'Maintenance'> {
+/**
+ * The regular choice: the sign-in flow without a token, the e-mail step without an address, else the app.
+ * While an own profile without an address is being loaded again, nothing is chosen yet.
+ */
+export function chooseRoute(
+  token: unknown,
+  profile: unknown,
+  profileReloading = false,
+): Exclude<GateRoute, 'Maintenance'> | null {
   if (typeof token !== 'string' || token === '') return 'AuthStack';
   const email =
     typeof profile === 'object' && profile !== null ? (profile as Record<string, unknown>).email : null;
-  return typeof email === 'string' && email !== '' ? 'App' : 'EnterEmail';
+  if (typeof email === 'string' && email !== '') return 'App';
+  return profileReloading ? null : 'EnterEmail';
 }
 
 /** What the status of the last failure asks for. */

@@ -40,6 +40,8 @@ export interface StartupGateInputs {
   failure: unknown;
   lastVersionReminder: unknown;
   profile: unknown;
+  /** The own profile is being loaded again from the service. */
+  profileReloading?: boolean;
   userId: string | undefined;
   sendDeviceId: (deviceId: string) => void;
   logout: () => void;
@@ -50,7 +52,8 @@ export interface StartupGateInputs {
 export type GateAlert = 'versionExpiring' | 'newVersion' | 'signedOut' | 'versionDead' | 'unavailable';
 
 export interface StartupGate {
-  route: GateRoute;
+  /** The gate shown; null while undecided. */
+  route: GateRoute | null;
   alerts: Record<GateAlert, boolean>;
   expiryDate: string | null;
   hideAlert: (alert: GateAlert) => void;
@@ -155,10 +158,10 @@ export function useStartupGate(inputs: StartupGateInputs): StartupGate {
   }, [appOpenStep, latest, steps]);
 
   // The regular route choice follows the token and the own profile; a new one also replaces maintenance.
-  const { token, profile, userId, errorStatus, error, failure } = inputs;
+  const { token, profile, profileReloading, userId, errorStatus, error, failure } = inputs;
   const inMaintenance =
     maintenanceAt !== null && maintenanceAt.token === token && maintenanceAt.profile === profile;
-  const route: GateRoute = inMaintenance ? 'Maintenance' : chooseRoute(token, profile);
+  const route = inMaintenance ? 'Maintenance' : chooseRoute(token, profile, profileReloading);
 
   useEffect(() => {
     void initRemoteConfig();

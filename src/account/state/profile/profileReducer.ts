@@ -75,6 +75,12 @@ export const profileReducer = combineFields({
       },
     },
   ),
+  /** The own profile is being loaded again from the service (the stored one could not be used). */
+  isReloading: createReducer<boolean>(false, {
+    [profileTypes.getProfile]: () => true,
+    [UPDATE]: () => false,
+    [profileTypes.getProfileFailure]: () => false,
+  }),
   isSaving: createReducer<boolean>(false, {
     [profileTypes.saveProfile]: () => true,
     [profileTypes.saveProfileSuccess]: () => false,

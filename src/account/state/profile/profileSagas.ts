@@ -1,4 +1,5 @@
 import { isSameDay, isValid, parseISO } from 'date-fns';
+import { REHYDRATE } from 'redux-persist';
 import { call, put, select, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { paymentFunctions } from '../../../coins/state/payment/paymentFunctions';
@@ -7,6 +8,7 @@ import type { OwnProfile } from '../../../core/api/records';
 import type { AnyAction } from '../../../core/state/types';
 import { carries, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
+import { tokenSelectors } from '../../../core/state/token/tokenSelectors';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { track } from '../../../core/tracking';
 import { profileActions } from './profileActions';
@@ -44,6 +46,22 @@ function* getProfileWorker() {
   } catch (error) {
     yield put(profileActions.getProfileFailure(error));
   }
+}
+
+const filled = (value: unknown) => (typeof value === 'string' && value !== '') || typeof value === 'number';
+
+/**
+ * After the stored state is back: a member who is signed in but whose own profile did not come back whole
+ * (it could not be read, or was stored without its id or address) gets it from the service again, rather
+ * than being asked for an e-mail address on every start.
+ */
+export function* reloadProfileAfterRestore(action: AnyAction) {
+  if (action.key !== 'root') return;
+  const token = (yield select(tokenSelectors.getToken)) as unknown;
+  if (typeof token !== 'string' || token === '') return;
+  const profile = (yield select(profileSelectors.getProfileData)) as Record<string, unknown>;
+  if (filled(profile.id) && filled(profile.email)) return;
+  yield put(profileActions.getProfile());
 }
 
 export function* checkEmailReminder(action: AnyAction) {
@@ -114,6 +132,9 @@ export const profileSagas = {
   },
   *handleGetProfile() {
     yield takeLatest(profileTypes.getProfile, getProfileWorker);
+  },
+  *handleReloadAfterRestore() {
+    yield takeEvery(REHYDRATE, reloadProfileAfterRestore);
   },
   *handleCheckEmailReminder() {
     yield takeLatest(userInformationTypes.getUserFeedSuccess, checkEmailReminder);

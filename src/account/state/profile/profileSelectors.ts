@@ -27,6 +27,8 @@ export const profileSelectors = {
   getIsVerified: (state: RootState) => state.myProfile.isVerified,
   getShowDailyCoins: (state: RootState) => state.myProfile.showDailyCoins,
   getIsSaving: (state: RootState) => state.myProfile.isSaving,
+  /** Whether the own profile is being loaded again from the service. */
+  getIsReloading: (state: RootState) => state.myProfile.isReloading,
   getMailInformation: createSelector(
     [getCountShowEmailReminder, getMailReminder],
     (countToShowEmail, mailReminder) => ({

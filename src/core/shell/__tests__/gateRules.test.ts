@@ -24,6 +24,14 @@ describe('route choice', () => {
   });
 
   test.each([
+    ['token', {}, null],
+    ['token', { email: 'a@b.de' }, 'App'],
+    [null, {}, 'AuthStack'],
+  ])('while the own profile is loaded again, token %p with profile %p chooses %p', (token, profile, route) => {
+    expect(chooseRoute(token, profile, true)).toBe(route);
+  });
+
+  test.each([
     [900, 'maintenance'],
     [503, 'unavailable'],
     [500, null],

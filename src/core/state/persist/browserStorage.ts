@@ -1,6 +1,8 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 import { describeFailure } from './describeFailure';
+import type { PartBackend } from './partStorage';
+import type { StoredParts } from './persistRecord';
 import type { PersistStorage } from './persistTypes';
 
 /** Where the web build kept its records before: `localStorage`, under the same keys. */
@@ -8,6 +10,8 @@ export interface LegacyStorage {
   getItem(key: string): string | null;
   removeItem(key: string): void;
 }
+
+const openStore = (database?: string) => createStore(database ?? 'quindral', 'records');
 
 /**
  * The web build's storage: IndexedDB, which has no ceiling of a few megabytes the way `localStorage` has
@@ -20,7 +24,7 @@ export function createBrowserStorage(
 ): PersistStorage {
   let opened = options.store ?? null;
   // Opened at first use: the module may load where there is no IndexedDB (server-side rendering, Node).
-  const store = () => (opened ??= createStore(options.database ?? 'quindral', 'records'));
+  const store = () => (opened ??= openStore(options.database));
   const legacy = options.legacy ?? null;
 
   async function moveFromLegacy(key: string): Promise<string | null> {
@@ -55,6 +59,87 @@ export function createBrowserStorage(
     async removeItem(key) {
       await del(key, store());
       legacy?.removeItem(key);
+    },
+  };
+}
+
+/** A transaction's end: its completion, or the failure that aborted it. */
+function completion(transaction: IDBTransaction): Promise<void> {
+  return promisifyRequest(transaction).then(
+    () => undefined,
+    () => {
+      throw transaction.error ?? Object.assign(new Error('The write was aborted'), { name: 'AbortError' });
+    },
+  );
+}
+
+/**
+ * The web build's storage of the persisted state: each part of the record is an entry of its own in
+ * IndexedDB ("<record>/<part>"), beside the message cache files. A write is one transaction over all its
+ * parts: IndexedDB applies it whole or, when it is aborted (the tab closed, the quota refused, a part that
+ * fails), not at all. The earlier single-record form (the entry "<record>", or `localStorage` where an older
+ * build kept it) is read to be moved over.
+ */
+export function createBrowserPartBackend(
+  options: { store?: UseStore; database?: string; legacy?: LegacyStorage | null; record?: string } = {},
+): PartBackend {
+  let opened = options.store ?? null;
+  const store = () => (opened ??= openStore(options.database));
+  const legacy = options.legacy ?? null;
+  const record = options.record ?? 'persist:root';
+  const prefix = `${record}/`;
+  // Every name of a part sorts between these two.
+  const range = () => IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+
+  return {
+    async read() {
+      let found: { names: IDBValidKey[]; texts: unknown[]; single: unknown };
+      try {
+        found = await store()('readonly', async (objects) => {
+          const [names, texts, single] = await Promise.all([
+            promisifyRequest(objects.getAllKeys(range())),
+            promisifyRequest(objects.getAll(range())),
+            promisifyRequest(objects.get(record)),
+          ]);
+          return { names, texts, single };
+        });
+      } catch (error) {
+        // Read from where it was before, if it is there; otherwise the reload learns that reading failed.
+        const old = legacy?.getItem(record) ?? null;
+        if (old !== null) return { parts: new Map(), legacy: old };
+        throw error;
+      }
+      const parts: StoredParts = new Map();
+      found.names.forEach((name, index) => {
+        const text = found.texts[index];
+        if (typeof text === 'string') parts.set(String(name).slice(prefix.length), text);
+      });
+      const single = typeof found.single === 'string' ? found.single : (legacy?.getItem(record) ?? null);
+      return { parts, legacy: single };
+    },
+    commit(put, remove, dropLegacy = false) {
+      return store()('readwrite', (objects) => {
+        const done = completion(objects.transaction);
+        try {
+          for (const [name, text] of put) objects.put(text, prefix + name);
+          for (const name of remove) objects.delete(prefix + name);
+          if (dropLegacy) objects.delete(record);
+        } catch (error) {
+          // Requests already made would be committed with the transaction: none of them may land.
+          done.catch(() => undefined);
+          try {
+            objects.transaction.abort();
+          } catch {
+            // The engine aborted it already.
+          }
+          throw error;
+        }
+        return done;
+      });
+    },
+    async removeLegacy() {
+      await del(record, store());
+      legacy?.removeItem(record);
     },
   };
 }

@@ -1,62 +1,69 @@
-import type { StagedRecord } from './persistRecord';
 import { describeFailure } from './describeFailure';
-import type { PersistStorage } from './persistTypes';
+import type { StagedRecord, StoredParts } from './persistRecord';
+import type { StateStorage, WriteReport } from './partStorage';
 
-/** The storage the persistence writes through: it stages records and turns them into text when it writes. */
+/** The storage the persistence writes through: it stages the record and seals and writes what changed. */
 export interface RecordWriter {
+  /** The record is read as parts (`readRecord`); this shape is only what the persistence library expects. */
   getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: StagedRecord | string): Promise<void>;
+  setItem(key: string, value: StagedRecord): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** The stored parts of the record (moved over from the single-record form on the first start). */
+  readRecord(): Promise<StoredParts>;
   /** Writes what is pending now; resolves once done (a refused write is logged, not thrown). */
   flush(): Promise<void>;
+  /** What the last write that went through wrote (the benchmarks read it). */
+  lastWrite(): WriteReport | null;
+}
+
+/** Marks a write on the platform's performance timeline, where there is one (the browser benchmark reads it). */
+function markWrite(phase: 'start' | 'end'): void {
+  const timeline = (globalThis as { performance?: { mark?: (name: string) => unknown } }).performance;
+  timeline?.mark?.(`quindral:write:${phase}`);
 }
 
 /**
- * Writes that come within `windowMs` of each other are folded into one: the stored record is megabytes
- * once chats are kept, and a burst of changes (a page of messages, a feed answer) should cost one write,
- * and one encryption of what changed. Reads see the pending value, so nothing is ever read stale.
+ * Writes that come within `windowMs` of each other are folded into one: a burst of changes (a page of
+ * messages, a feed answer) costs one write, and one encryption of what changed. Only the parts that changed
+ * are written (see createStateStorage), in one transaction.
  *
- * A write is whole or not at all: the record is sealed completely before the storage sees it, so the last
- * good stored record is never replaced by a part of one. A write the storage refuses (quota, a full disk,
- * a blocked database) is logged, stays pending and is tried again with the next change or flush; the app
- * goes on with its state in memory. One write runs at a time, so an older record never lands after a newer.
+ * A write the storage refuses (quota, a full disk, a blocked database) is logged, stays pending and is tried
+ * again with the next change or flush; the app goes on with its state in memory. One write runs at a time,
+ * so an older record never lands after a newer.
  */
 export function coalesceWrites(
-  storage: PersistStorage,
+  storage: StateStorage,
   windowMs: number,
-  toText: (record: StagedRecord) => Promise<string>,
+  toParts: (record: StagedRecord) => Promise<StoredParts>,
 ): RecordWriter {
-  const pending = new Map<string, StagedRecord | string>();
+  let pending: StagedRecord | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let waiting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
   let writing: Promise<void> = Promise.resolve();
-
-  const textOf = (value: StagedRecord | string) =>
-    typeof value === 'string' ? Promise.resolve(value) : toText(value);
+  let last: WriteReport | null = null;
 
   async function writePending(): Promise<void> {
-    const entries = [...pending];
+    const record = pending;
     const settled = waiting;
-    pending.clear();
+    pending = null;
     waiting = [];
-    let failure: unknown = null;
-    for (const [key, value] of entries) {
-      try {
-        await storage.setItem(key, await textOf(value));
-      } catch (error) {
-        failure ??= error;
-        // A newer record staged meanwhile replaces the refused one; otherwise it waits for the next try.
-        if (!pending.has(key)) pending.set(key, value);
-      }
-    }
-    if (failure === null) {
+    if (record === null) {
       settled.forEach((entry) => entry.resolve());
       return;
     }
-    console.warn(
-      `State not saved; it stays in memory and is written with the next change (${describeFailure(failure)})`,
-    );
-    settled.forEach((entry) => entry.reject(failure));
+    markWrite('start');
+    try {
+      last = await storage.write(await toParts(record));
+      markWrite('end');
+      settled.forEach((entry) => entry.resolve());
+    } catch (error) {
+      // A newer record staged meanwhile replaces the refused one; otherwise it waits for the next try.
+      pending ??= record;
+      console.warn(
+        `State not saved; it stays in memory and is written with the next change (${describeFailure(error)})`,
+      );
+      settled.forEach((entry) => entry.reject(error));
+    }
   }
 
   function flush(): Promise<void> {
@@ -67,13 +74,10 @@ export function coalesceWrites(
   }
 
   return {
-    async getItem(key) {
-      const staged = pending.get(key);
-      return staged === undefined ? storage.getItem(key) : textOf(staged);
-    },
-    setItem(key, value) {
+    getItem: () => Promise.reject(new Error('The stored record is read in parts')),
+    setItem(_key, value) {
       // The persistence keeps staging into the same object: what is written is the record as it is now.
-      pending.set(key, typeof value === 'string' ? value : { ...value });
+      pending = { ...value };
       if (!timer) {
         timer = setTimeout(() => void flush(), windowMs);
         // In Node (tests, the benchmark) a pending write must not keep the process alive.
@@ -81,10 +85,17 @@ export function coalesceWrites(
       }
       return new Promise<void>((resolve, reject) => waiting.push({ resolve, reject }));
     },
-    async removeItem(key) {
-      pending.delete(key);
-      await storage.removeItem(key);
+    removeItem() {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      pending = null;
+      // After any write under way, so that it can't bring the record back.
+      const cleared = writing.then(() => storage.clear());
+      writing = cleared.catch(() => undefined);
+      return cleared;
     },
+    readRecord: () => storage.read(),
     flush,
+    lastWrite: () => last,
   };
 }

@@ -9,27 +9,28 @@ import { currentStateKey } from './stateKeyHolder';
 export const UNREADABLE = Symbol('unreadable');
 
 /**
- * Large slices (every chat message) are stored in parts so that a change re-encrypts only what changed:
- * once a slice holds a big record (messages by id, also one level down as in `messages.byId`), each field
- * is one part and the big record is spread over buckets by a hash of the entry's key; a record that keeps
- * its entries in parts itself (`RECORD_PARTS`) is sealed in groups of its own parts. A part whose content is the
- * same objects as at the last save keeps its ciphertext. The stored text is still one text per slice: a
- * marker and the list of sealed parts, each named by its field's path.
+ * Every slice is stored as sealed parts, each under a name of its own, so that a change re-encrypts and
+ * rewrites only what changed. A small slice is one part (named ''). Once a slice holds a big record
+ * (messages by id, also one level down as in `messages.byId`) or a long list, each field is a part of its
+ * own: the big record is spread over buckets by a hash of the entry's key (`field#7`); a record that keeps
+ * its entries in parts itself (`RECORD_PARTS`) is sealed in groups of its own parts; a long list is sealed
+ * in runs of `LIST_RUN` entries at fixed places (`field@2`), so an entry appended to it changes its last run
+ * only. A part whose content is the same objects as at the last save keeps its ciphertext.
  */
-const PARTS_MARKER = 'p1:';
 const BIG_RECORD = 256;
 const BUCKETS = 64;
+const BIG_LIST = 1024;
+export const LIST_RUN = 1024;
 
-/** One sealed part: its field, its bucket (empty for a whole field) and its ciphertext. */
-interface Part {
-  field: string;
-  bucket: string;
+/** One sealed part of a slice: its name within the slice and its ciphertext. */
+export interface SealedPart {
+  name: string;
   text: string;
 }
 
 interface CachedPart {
   /** The objects (or values) the ciphertext was made of, in order. */
-  refs: unknown[];
+  refs: readonly unknown[];
   text: string;
 }
 
@@ -47,28 +48,62 @@ function bucketOf(name: string): number {
   return (hash >>> 0) % BUCKETS;
 }
 
-function sameRefs(a: unknown[], b: unknown[]): boolean {
+function sameRefs(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
   return true;
 }
 
-async function sealPart(
+/** The ciphertext of a part: the cached one while its refs are the same objects, else a new one. */
+function sealPart(
   parts: Map<string, CachedPart>,
-  id: string,
-  refs: unknown[],
-  build: () => unknown,
+  name: string,
+  refs: readonly unknown[],
+  json: () => string,
   key: Uint8Array,
-): Promise<string> {
-  const cached = parts.get(id);
+): string | Promise<string> {
+  const cached = parts.get(name);
   if (cached && sameRefs(cached.refs, refs)) return cached.text;
-  const text = await cipher.encrypt(JSON.stringify(build()), key);
-  parts.set(id, { refs, text });
-  return text;
+  return cipher.encrypt(json(), key).then((text) => {
+    parts.set(name, { refs, text });
+    return text;
+  });
+}
+
+/**
+ * What is known of each part of a record that keeps its entries in parts: whether it has entries, and the
+ * JSON of its entries once it was sealed. Such parts never change (a change makes a new part), so each is
+ * looked into and turned into JSON once: a group that is sealed again for one new entry turns only the part
+ * of that entry into JSON.
+ */
+const partFacts = new WeakMap<object, { full: boolean; json?: string }>();
+
+function factsOf(part: object): { full: boolean; json?: string } {
+  let facts = partFacts.get(part);
+  if (!facts) {
+    let full = false;
+    for (const _ in part) {
+      full = true;
+      break;
+    }
+    facts = { full };
+    partFacts.set(part, facts);
+  }
+  return facts;
+}
+
+const hasEntries = (part: object) => factsOf(part).full;
+
+/** The entries of a part as JSON, without the braces around them. */
+function entriesJson(part: object): string {
+  const facts = factsOf(part);
+  facts.json ??= JSON.stringify(part).slice(1, -1);
+  return facts.json;
 }
 
 function isBig(value: unknown): boolean {
   if (recordParts(value)) return true;
+  if (Array.isArray(value)) return value.length > BIG_LIST;
   return isPlainRecord(value) && Object.keys(value).length > BIG_RECORD;
 }
 
@@ -80,23 +115,25 @@ function hasBigRecord(value: Record<string, unknown>): boolean {
   return Object.values(value).some((field) => isBig(field) || (isPlainRecord(field) && hasBigInside(field)));
 }
 
-async function encryptInParts(
+/** Field names join into a part's name with dots, and `#` and `@` mark buckets and runs. */
+const FIELD_NAME = /^[A-Za-z_$][\w$]*$/;
+
+async function sealInParts(
   sliceKey: string,
   value: Record<string, unknown>,
   key: Uint8Array,
-): Promise<string> {
+): Promise<SealedPart[]> {
   let entry = cache.get(sliceKey);
   if (!entry || entry.key !== key) {
     entry = { key, parts: new Map() };
     cache.set(sliceKey, entry);
   }
   const { parts } = entry;
-  const sealing: Promise<Part>[] = [];
-  const used = new Set<string>();
-  const seal = (field: string, bucket: string, refs: unknown[], build: () => unknown) => {
-    const id = bucket === '' ? field : `${field}#${bucket}`;
-    used.add(id);
-    sealing.push(sealPart(parts, id, refs, build, key).then((text) => ({ field, bucket, text })));
+  const names: string[] = [];
+  const texts: (string | Promise<string>)[] = [];
+  const seal = (name: string, refs: readonly unknown[], json: () => string) => {
+    names.push(name);
+    texts.push(sealPart(parts, name, refs, json, key));
   };
   const sealField = (field: string, fieldValue: unknown, depth: number) => {
     if (fieldValue === undefined) return;
@@ -106,12 +143,27 @@ async function encryptInParts(
       // seals only the group of the part it touched.
       const groups: Record<string, unknown>[][] = Array.from({ length: BUCKETS }, () => []);
       ownParts.forEach((part, index) => {
-        if (Object.keys(part).length > 0) groups[index % BUCKETS].push(part);
+        if (hasEntries(part)) groups[index % BUCKETS].push(part);
       });
       groups.forEach((group, bucket) => {
         if (group.length > 0)
-          seal(field, String(bucket), group, () => Object.assign(Object.create(null), ...group));
+          // The group's JSON is its parts' entries one after the other (their keys are disjoint).
+          seal(`${field}#${bucket}`, group, () => `{${group.map(entriesJson).join(',')}}`);
       });
+      return;
+    }
+    if (Array.isArray(fieldValue) && fieldValue.length > BIG_LIST) {
+      // Runs at fixed places: appending changes the last run only. Each run is its own refs.
+      for (let start = 0, run = 0; start < fieldValue.length; start += LIST_RUN, run += 1) {
+        const name = `${field}@${run}`;
+        const cached = parts.get(name);
+        // Compared in place: copying every run at every save costs more than sealing the last one.
+        const end = Math.min(start + LIST_RUN, fieldValue.length);
+        let same = cached !== undefined && cached.refs.length === end - start;
+        for (let i = start; same && i < end; i += 1) same = cached!.refs[i - start] === fieldValue[i];
+        const items = same ? cached!.refs : fieldValue.slice(start, end);
+        seal(name, items, () => JSON.stringify(items));
+      }
       return;
     }
     const names = isPlainRecord(fieldValue) ? Object.keys(fieldValue) : [];
@@ -122,96 +174,129 @@ async function encryptInParts(
       for (const name of names) buckets[bucketOf(name)].push(name, record[name]);
       buckets.forEach((refs, bucket) => {
         if (refs.length === 0) return;
-        seal(field, String(bucket), refs, () => {
+        seal(`${field}#${bucket}`, refs, () => {
           const content: Record<string, unknown> = {};
           for (let i = 0; i < refs.length; i += 2) content[refs[i] as string] = refs[i + 1];
-          return content;
+          return JSON.stringify(content);
         });
       });
-    } else if (depth === 0 && isPlainRecord(fieldValue) && hasBigInside(fieldValue)) {
-      for (const [name, inner] of Object.entries(fieldValue)) sealField(`${field}.${name}`, inner, depth + 1);
+    } else if (
+      depth === 0 &&
+      isPlainRecord(fieldValue) &&
+      hasBigInside(fieldValue) &&
+      names.every((name) => FIELD_NAME.test(name))
+    ) {
+      for (const name of names) sealField(`${field}.${name}`, fieldValue[name], depth + 1);
     } else {
-      seal(field, '', [fieldValue], () => fieldValue);
+      seal(field, [fieldValue], () => JSON.stringify(fieldValue));
     }
   };
   for (const [field, fieldValue] of Object.entries(value)) sealField(field, fieldValue, 0);
   // Parts are sealed side by side: a native or Web Crypto cipher works on them in parallel.
-  const sealed = await Promise.all(sealing);
-  for (const id of parts.keys()) if (!used.has(id)) parts.delete(id);
-  // Field names are identifiers (a path joins them with dots) and ciphertext is base64, so tabs and
-  // newlines separate them safely.
-  return PARTS_MARKER + sealed.map((part) => `${part.field}\t${part.bucket}\t${part.text}`).join('\n');
+  const sealed = await Promise.all(texts);
+  if (parts.size > names.length) {
+    const used = new Set(names);
+    for (const name of parts.keys()) if (!used.has(name)) parts.delete(name);
+  }
+  return sealed.map((text, index) => ({ name: names[index], text }));
 }
 
-/** The stored text of one slice: one ciphertext, or sealed parts once the slice holds a big record. */
-export function encryptSlice(
+/** The sealed parts of one slice: one part (named '') or, once the slice holds a big record, many. */
+export function sealSlice(
   value: unknown,
   key: Uint8Array = currentStateKey(),
   sliceKey?: string,
-): Promise<string> {
-  if (sliceKey !== undefined && isPlainRecord(value) && hasBigRecord(value)) {
-    return encryptInParts(sliceKey, value, key);
+): Promise<SealedPart[]> {
+  // A slice whose field names can't be part of a part's name is sealed whole.
+  if (
+    sliceKey !== undefined &&
+    isPlainRecord(value) &&
+    hasBigRecord(value) &&
+    Object.keys(value).every((field) => FIELD_NAME.test(field))
+  ) {
+    return sealInParts(sliceKey, value, key);
   }
   if (sliceKey !== undefined) cache.delete(sliceKey);
-  return cipher.encrypt(JSON.stringify(value ?? null), key);
+  return cipher.encrypt(JSON.stringify(value ?? null), key).then((text) => [{ name: '', text }]);
+}
+
+/** What a part's name says: the field's path, and a bucket of a big record or a run of a long list. */
+function parsePartName(name: string): { path: string[]; bucket: boolean; run: number | null } {
+  const match = /^([^#@]+)(?:#(\d+)|@(\d+))?$/.exec(name);
+  if (!match) throw new Error('A stored part is misnamed');
+  return {
+    path: match[1].split('.'),
+    bucket: match[2] !== undefined,
+    run: match[3] === undefined ? null : Number(match[3]),
+  };
 }
 
 /**
- * Decrypts the parts side by side; each is parsed as soon as it is decrypted, while the cipher still works
- * on the others. The buckets of a big record hold disjoint keys and are put together in their stored order.
+ * Decrypts the parts of a slice side by side; each is parsed as soon as it is decrypted, while the cipher
+ * still works on the others. The buckets of a big record hold disjoint keys and are put together; the runs
+ * of a long list are joined in their order.
  */
-async function decryptParts(text: string, key: Uint8Array): Promise<Record<string, unknown>> {
-  const lines = text
-    .slice(PARTS_MARKER.length)
-    .split('\n')
-    .map((line) => {
-      const [field, bucket, sealed, ...rest] = line.split('\t');
-      if (!field || sealed === undefined || rest.length > 0) throw new Error('A stored part is malformed');
-      return { field, bucket, sealed };
-    });
+async function openInParts(parts: readonly SealedPart[], key: Uint8Array): Promise<Record<string, unknown>> {
+  const names = parts.map((part) => parsePartName(part.name));
   const contents = await Promise.all(
-    lines.map(async ({ sealed }) => {
-      const plain = await cipher.decrypt(sealed, key);
+    parts.map(async ({ text }) => {
+      const plain = await cipher.decrypt(text, key);
       await nextTask();
       return JSON.parse(plain) as unknown;
     }),
   );
   await nextTask();
   const value: Record<string, unknown> = {};
-  lines.forEach(({ field, bucket }, index) => {
+  const runs = new Map<
+    string,
+    { target: Record<string, unknown>; name: string; runs: [number, unknown[]][] }
+  >();
+  names.forEach(({ path, bucket, run }, index) => {
     const content = contents[index];
-    const path = field.split('.');
-    const name = path.pop() as string;
+    const name = path[path.length - 1];
     let target = value;
-    for (const step of path) {
+    for (const step of path.slice(0, -1)) {
       if (!isPlainRecord(target[step])) target[step] = {};
       target = target[step] as Record<string, unknown>;
     }
-    if (bucket === '') {
-      target[name] = content;
-    } else {
+    if (run !== null) {
+      if (!Array.isArray(content)) throw new Error('A stored run is not a list');
+      const field = path.join('.');
+      const list = runs.get(field) ?? { target, name, runs: [] };
+      list.runs.push([run, content]);
+      runs.set(field, list);
+    } else if (bucket) {
       if (!isPlainRecord(content)) throw new Error('A stored bucket is not a record');
       const record = target[name] as Record<string, unknown> | undefined;
-      target[name] = record ? Object.assign(record, content) : content;
+      target[name] = isPlainRecord(record) ? Object.assign(record, content) : content;
+    } else {
+      target[name] = content;
     }
   });
+  for (const { target, name, runs: pieces } of runs.values()) {
+    pieces.sort((a, b) => a[0] - b[0]);
+    pieces.forEach(([run], index) => {
+      if (run !== index) throw new Error('A run of a stored list is missing');
+    });
+    target[name] = ([] as unknown[]).concat(...pieces.map(([, items]) => items));
+  }
   return value;
 }
 
 /**
- * Undoes the encryption of one stored slice. A value that is not text is taken as it is. Text that does
- * not decrypt or parse is unreadable: the slice then starts from its initial value, so a record slice
- * never turns into a string and ciphertext never ends up as the sign-in token.
+ * Undoes the encryption of one stored slice from its parts. Parts that do not decrypt or parse make the
+ * slice unreadable: it then starts from its initial value, so a record slice never turns into a string and
+ * ciphertext never ends up as the sign-in token.
  */
-export async function decryptSlice(
-  stored: unknown,
+export async function openSlice(
+  parts: readonly SealedPart[],
   sliceKey: string,
   key: Uint8Array = currentStateKey(),
 ): Promise<unknown> {
-  if (typeof stored !== 'string') return stored;
   try {
-    if (stored.startsWith(PARTS_MARKER)) return await decryptParts(stored, key);
-    return JSON.parse(await cipher.decrypt(stored, key));
+    const whole = parts.find((part) => part.name === '');
+    if (whole) return JSON.parse(await cipher.decrypt(whole.text, key));
+    return await openInParts(parts, key);
   } catch (error) {
     console.warn(`Stored ${sliceKey} could not be read:`, error instanceof Error ? error.message : error);
     return UNREADABLE;
@@ -224,29 +309,29 @@ export async function decryptSlice(
  * change since the last write is the same request and keeps its ciphertext.
  */
 export class SealRequest {
-  private sealed: { key: Uint8Array; text: Promise<string> } | null = null;
+  private sealed: { key: Uint8Array; parts: Promise<SealedPart[]> } | null = null;
 
   constructor(
     readonly sliceKey: string,
     readonly value: unknown,
   ) {}
 
-  seal(key: Uint8Array): Promise<string> {
+  seal(key: Uint8Array): Promise<SealedPart[]> {
     if (this.sealed?.key !== key) {
-      const text = encryptSlice(this.value, key, this.sliceKey);
-      this.sealed = { key, text };
+      const parts = sealSlice(this.value, key, this.sliceKey);
+      this.sealed = { key, parts };
       // A seal that failed is tried again at the next write.
-      text.catch(() => {
-        if (this.sealed?.text === text) this.sealed = null;
+      parts.catch(() => {
+        if (this.sealed?.parts === parts) this.sealed = null;
       });
     }
-    return this.sealed.text;
+    return this.sealed.parts;
   }
 }
 
 /**
  * The last filter of every persisted slice: on save the filtered slice goes to the writer to be encrypted
- * (see SealRequest); on load the stored text is decrypted by the reload before the filters see it.
+ * (see SealRequest); on load the stored parts are decrypted by the reload before the filters see them.
  */
 export const encryptTransform = createTransform<unknown, unknown>(
   (inbound, sliceKey) => new SealRequest(String(sliceKey), inbound),

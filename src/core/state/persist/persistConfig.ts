@@ -5,9 +5,10 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { RecordWriter } from './coalesceWrites';
 import { encryptTransform } from './encryptTransform';
 import { persistMigrations } from './persistMigrations';
-import { openRecord } from './persistRecord';
+import { openParts } from './persistRecord';
 import { loadStateKey } from './stateKey';
 import { stateWritable } from './stateKeyHolder';
+import { keepStoredShapes } from './storedShapes';
 
 export const PERSIST_VERSION = 3;
 
@@ -16,6 +17,8 @@ export interface PersistedSlices<S> {
   names: (keyof S & string)[];
   /** Each slice's filter, whatever the shape of its slice. */
   transforms: Transform<any, any>[];
+  /** The state every slice starts from: a stored slice or field that doesn't have its shape is left out. */
+  initial?: () => S;
 }
 
 /**
@@ -39,9 +42,9 @@ async function readStoredState<S>(
   const key = await loadStateKey();
   if (!stateWritable()) return undefined as unknown as PersistedState;
   markRestore('start');
-  const text = (await config.storage.getItem(`persist:${config.key}`)) as string | null;
-  if (!text) return undefined as unknown as PersistedState;
-  const stored = await openRecord(text, key);
+  const parts = await (config.storage as RecordWriter).readRecord();
+  if (parts.size === 0) return undefined as unknown as PersistedState;
+  const stored = await openParts(parts, key);
   for (const [name, value] of Object.entries(stored)) {
     if (name === '_persist') continue;
     stored[name] = sliceTransforms.reduceRight<unknown>(
@@ -52,6 +55,18 @@ async function readStoredState<S>(
   return stored as PersistedState;
 }
 
+const migrateStored = createMigrate(persistMigrations, { debug: false });
+
+/** The stored state brought to the current version, without slices or fields the store could not take in. */
+function migrateWithin<S>(slices: PersistedSlices<S>): PersistConfig<S>['migrate'] {
+  return async (state, version) => {
+    const migrated = await migrateStored(state, version);
+    if (!migrated || !slices.initial) return migrated;
+    const initial = slices.initial() as unknown as Record<string, unknown>;
+    return keepStoredShapes(migrated as Record<string, unknown>, initial) as PersistedState;
+  };
+}
+
 export function createPersistConfig<S>(storage: RecordWriter, slices: PersistedSlices<S>): PersistConfig<S> {
   const config: PersistConfig<S> = {
     key: 'root',
@@ -59,10 +74,10 @@ export function createPersistConfig<S>(storage: RecordWriter, slices: PersistedS
     storage,
     whitelist: slices.names,
     transforms: [...slices.transforms, encryptTransform],
-    migrate: createMigrate(persistMigrations, { debug: false }),
+    migrate: migrateWithin(slices),
     getStoredState: (held) => readStoredState(held as PersistConfig<S>, slices.transforms),
-    // The staged record goes to the writer as it is: it seals the slices and writes the record's text
-    // (see coalesceWrites and persistRecord).
+    // The staged record goes to the writer as it is: it seals the slices and writes the parts that
+    // changed (see coalesceWrites and persistRecord).
     serialize: false,
     // Stored fields go into the slice's initial record, so fields the filter dropped keep their initial values.
     stateReconciler: autoMergeLevel2,

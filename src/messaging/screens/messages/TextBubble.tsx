@@ -43,11 +43,15 @@ const sheet = new DynamicStyleSheet({
   warning: { fontSize: 20, color: Colors.alert },
 });
 
-/** Opens a web address: one written "www." gets the secure scheme; what the system can't open is left. */
+/**
+ * Opens a web address: one written "www." gets the secure scheme; what the system can't open is left. It is
+ * opened without asking first whether it can be: Android answers that only for the schemes the app's
+ * manifest declares (https), so an http address would never open there.
+ */
 export async function openWebAddress(url: string): Promise<void> {
   const address = webAddress(url);
   try {
-    if (await links.canOpenURL(address)) await links.openURL(address);
+    await links.openURL(address);
   } catch {
     console.warn('Could not open the address');
   }

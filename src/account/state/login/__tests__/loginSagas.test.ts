@@ -289,7 +289,9 @@ describe('logout, account deletion and the device id', () => {
     jest.spyOn(ApiClient, 'Logout').mockImplementation(answer as never);
     app.store.dispatch(loginActions.logout());
     await settle();
-    expect(dispatched().slice(-2)).toEqual(['app/user/token/REMOVETOKEN', last]);
+    // The persistence's own flush of the emptied state follows; the login's actions end the list before it.
+    const own = dispatched().filter((type) => !type.startsWith('persist/'));
+    expect(own.slice(-2)).toEqual(['app/user/token/REMOVETOKEN', last]);
     expect(state().token).toBeNull();
     expect(state().myProfile.data).toEqual({});
   });

@@ -2,7 +2,8 @@ import { ApiClient } from '../../../../core/api';
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { analytics } from '../../../../core/platform/analytics';
 import { errorReporting } from '../../../../core/platform/errorReporting';
-import { createTestStore, dispatchedTypes } from '../../../../app/testing/testStore';
+import { createTestStore, dispatchedTypes, TEST_STATE_KEY } from '../../../../app/testing/testStore';
+import { storedParts } from '../../../../core/testing/storedState';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { signInResult } from '../../../testing/signInFixtures';
 import { loginActions } from '../../login/loginActions';
@@ -168,5 +169,61 @@ describe('the own-profile workflows', () => {
     expect(restored.mailReminder).toHaveLength(1);
     expect(restored.isVerified).toBe(false);
     expect(restored.showEmailReminder).toBe(false);
+  });
+});
+
+describe('an own profile that did not come back from the device', () => {
+  /** A store reloaded from a record that holds these slices, sealed as the app seals them. */
+  async function restored(slices: Record<string, unknown>) {
+    return createTestStore({ stored: await storedParts(slices, TEST_STATE_KEY) });
+  }
+  const ownProfile = () => {
+    const { statusCode: _s, token: _t, ...profile } = signInResult();
+    return profile;
+  };
+
+  it.each([
+    ['was not stored', {}],
+    ['was stored as text', { myProfile: 'Ada' }],
+    ['was stored with its record as text', { myProfile: { data: 'Ada' } }],
+    ['was stored without its address', { myProfile: { data: { id: 'guid-1' } } }],
+  ])('is loaded again from the service when it %s', async (_name, stored) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let answer!: () => void;
+    const load = jest
+      .spyOn(ApiClient, 'GetOwnProfile')
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(ownProfile()))));
+    const restoredApp = await restored({ token: 'stored-token', ...stored });
+    expect(load).toHaveBeenCalledTimes(1);
+    // While it comes, the gate asks for nothing.
+    expect(profileSelectors.getIsReloading(restoredApp.store.getState())).toBe(true);
+    answer();
+    await tick();
+    const after = restoredApp.store.getState();
+    expect(profileSelectors.getUserEmail(after)).toBe('ada@example.org');
+    expect(profileSelectors.getIsReloading(after)).toBe(false);
+    expect(after.token).toBe('stored-token');
+    restoredApp.store.dispatch(loginActions.logoutSuccess());
+  });
+
+  it.each([
+    ['a member who is signed out', { myProfile: 'Ada' }],
+    ['a whole stored profile', { token: 'stored-token', myProfile: { data: { id: 'g', email: 'a@b.de' } } }],
+  ])('is not asked for with %s', async (_name, stored) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = jest.spyOn(ApiClient, 'GetOwnProfile').mockResolvedValue(ownProfile());
+    const restoredApp = await restored(stored);
+    await tick();
+    expect(load).not.toHaveBeenCalled();
+    expect(profileSelectors.getIsReloading(restoredApp.store.getState())).toBe(false);
+    restoredApp.store.dispatch(loginActions.logoutSuccess());
+  });
+
+  it('a failed load leaves the gate free to ask for the address', async () => {
+    jest.spyOn(ApiClient, 'GetOwnProfile').mockRejectedValue({ data: 'Timeout' });
+    const restoredApp = await restored({ token: 'stored-token' });
+    await tick();
+    expect(profileSelectors.getIsReloading(restoredApp.store.getState())).toBe(false);
+    restoredApp.store.dispatch(loginActions.logoutSuccess());
   });
 });

@@ -1,5 +1,5 @@
 // The app's calls of the phone's own modules (secure storage, clipboard, tracking permission and
-// advertising id, image picker, files), through the app's modules, against stand-ins that take only what both
+// advertising id, image picker, files, links), through the app's modules, against stand-ins that take only what both
 // phones' native sides take (jest/native/).
 import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
@@ -9,14 +9,18 @@ import { Platform } from 'react-native';
 import { File, Paths } from 'expo-file-system';
 
 import { clipboardDevice } from '../../../../../jest/native/expoClipboard';
+import { linkingDevice } from '../../../../../jest/native/linking';
 import { CACHE_DIRECTORY, fileSystemDevice } from '../../../../../jest/native/expoFileSystem';
 import { imagePickerDevice } from '../../../../../jest/native/expoImagePicker';
 import { secureStoreDevice } from '../../../../../jest/native/expoSecureStore';
 import { trackingDevice } from '../../../../../jest/native/expoTrackingTransparency';
+import { openWebAddress } from '../../../../messaging/screens/messages/TextBubble';
 import { selectionDevice } from '../../../../ui/ImagePickerButton/selectionDevice';
 import { postFile } from '../../../api/objectStoreTransfer';
 import { phoneVariant } from '../../../testing/phoneVariant';
 import { clipboard } from '../../clipboard';
+import { composers } from '../../composers';
+import { links } from '../../links';
 import { pictureFiles } from '../../pictureFiles';
 import { secureStorage } from '../../secureStorage';
 
@@ -233,5 +237,48 @@ describe('the files on the phones', () => {
     ['the text of a file that is not there', () => new File(Paths.document, 'none.json').text()],
   ])('refuses %s, as the phones do', async (_case, call) => {
     await expect((async () => call())()).rejects.toThrow();
+  });
+});
+
+describe('links on the phones', () => {
+  test('opens a page of the service and the app settings, and knows no starting link', async () => {
+    await links.openURL('https://quindral.test/faq?from=app');
+    await links.openSettings();
+    expect(linkingDevice.opened).toEqual(['https://quindral.test/faq?from=app']);
+    expect(linkingDevice.calls.of('openSettings')).toHaveLength(1);
+    await expect(links.getInitialURL()).resolves.toBeNull();
+  });
+
+  test('hands on the links that arrive while the app runs, until the listener is removed', () => {
+    const arrived = jest.fn();
+    const off = links.addUrlListener(arrived);
+    linkingDevice.emitLink('quindral://profile/42');
+    off();
+    linkingDevice.emitLink('quindral://profile/43');
+    expect(arrived.mock.calls).toEqual([['quindral://profile/42']]);
+  });
+
+  test.each(['ios', 'android'] as const)(
+    '%s: a web address in a message opens, http ones included',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await openWebAddress('http://example.com/a');
+      await openWebAddress('www.example.com');
+      expect(linkingDevice.opened).toEqual(['http://example.com/a', 'https://www.example.com']);
+    },
+  );
+
+  test('an address no app opens is left, and the chat goes on', async () => {
+    linkingDevice.opens = () => false;
+    await expect(openWebAddress('https://example.com')).resolves.toBeUndefined();
+    expect(console.warn).toHaveBeenCalledWith('Could not open the address');
+  });
+
+  test('a phone without a dialler leaves the call, with a warning', async () => {
+    await composers.call('+49 30 1234', { prompt: true });
+    expect(linkingDevice.opened).toEqual(['telprompt:+49301234']);
+    linkingDevice.opens = (url) => !url.startsWith('tel');
+    await composers.call('+49 30 1234');
+    expect(console.warn).toHaveBeenCalledWith('Could not open', 'tel');
   });
 });

@@ -1,9 +1,11 @@
-// Push messaging and local notifications on the phones, against stand-ins of the Firebase messaging
-// module and of the notifications module written to their published types.
+// Push messaging and local notifications on the phones, against a stand-in of the Firebase messaging
+// module and the notifications module's own code over native stand-ins that take only what both phones
+// take (jest/native/).
 import type * as MessagingSdk from '@react-native-firebase/messaging';
-import type * as NotificationsSdk from 'expo-notifications';
+import type { NotificationTriggerInput } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { notificationsDevice } from '../../../../../jest/native/expoNotifications';
 import { toPushEvent } from '../../../state/pushNotifications/pushEventSource';
 import { phoneVariant } from '../../../testing/phoneVariant';
 
@@ -25,21 +27,6 @@ jest.mock('@react-native-firebase/messaging', () => {
     setBackgroundMessageHandler: jest.fn(),
   };
 });
-jest.mock('expo-notifications', () => ({
-  IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
-  AndroidImportance: { DEFAULT: 5 },
-  SchedulableTriggerInputTypes: { DATE: 'date' },
-  getDevicePushTokenAsync: jest.fn(() => Promise.resolve({ type: 'ios', data: 'apns-token' })),
-  addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
-  scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')),
-  cancelScheduledNotificationAsync: jest.fn(() => Promise.resolve()),
-  cancelAllScheduledNotificationsAsync: jest.fn(() => Promise.resolve()),
-  setBadgeCountAsync: jest.fn(() => Promise.resolve(true)),
-}));
-
 // The channel's name is a text of the app; the whole text set-up is not needed for it here.
 jest.mock('../../../../texts/i18n', () => ({ i18n: { t: (key: string) => `text of ${key}` } }));
 
@@ -124,45 +111,47 @@ describe('push messaging on the phones', () => {
     expect(console.warn).toHaveBeenCalledTimes(1);
   });
 
-  test('iOS: hands on the APNs token of the registration, and a failed registration', async () => {
+  test('iOS: hands on the APNs token of the registration and the later ones, and a failed registration', async () => {
     const { push } = loadPush();
-    const notifications = jest.requireMock<typeof NotificationsSdk>('expo-notifications');
     const tokens = jest.fn();
     const failures = jest.fn();
-    push.onApnsToken(tokens, failures);
-    await Promise.resolve();
-    expect(tokens).toHaveBeenCalledWith('apns-token');
-
-    jest.mocked(notifications.getDevicePushTokenAsync).mockRejectedValueOnce(new Error('no aps-environment'));
     const off = push.onApnsToken(tokens, failures);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(failures).toHaveBeenCalledWith(new Error('no aps-environment'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tokens).toHaveBeenCalledWith(notificationsDevice.deviceToken);
+    notificationsDevice.emitDeviceToken('f0e1d2c3');
+    expect(tokens).toHaveBeenLastCalledWith('f0e1d2c3');
     off();
+    notificationsDevice.emitDeviceToken('after');
+    expect(tokens).not.toHaveBeenCalledWith('after');
+
+    // A build without the push entitlement: the registration fails.
+    notificationsDevice.canRegisterForPush = false;
+    push.onApnsToken(tokens, failures);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(failures).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('aps-environment') }),
+    );
   });
 
   test('Android has no APNs step', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const { push } = loadPush();
-    const notifications = jest.requireMock<typeof NotificationsSdk>('expo-notifications');
     push.onApnsToken(jest.fn(), jest.fn());
-    expect(notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
+    expect(notificationsDevice.calls.of('getDevicePushTokenAsync')).toEqual([]);
   });
 });
 
 function loadNotifications() {
-  const { variant, sdk } = phoneVariant<
-    typeof import('../../localNotifications.native'),
-    typeof NotificationsSdk
-  >('localNotifications.native', 'expo-notifications');
-  return { notifications: variant.localNotifications, sdk };
+  const { variant } =
+    phoneVariant<typeof import('../../localNotifications.native')>('localNotifications.native');
+  return { notifications: variant.localNotifications };
 }
 
+const inAMinute = () => new Date(Date.now() + 60_000);
 const reminder = {
   id: 1234,
   title: 'Come back',
   message: 'Someone wrote Jan 5, 2027',
-  date: new Date('2027-01-06T18:30:00.000Z'),
   playSound: false,
   vibrate: true,
   vibration: 300,
@@ -170,30 +159,31 @@ const reminder = {
 
 describe('local notifications on the phones', () => {
   test.each([
-    ['granted', { status: 'granted', canAskAgain: true }, 'granted'],
-    ['not asked yet', { status: 'undetermined', canAskAgain: true }, 'denied'],
-    ['refused, may ask again', { status: 'denied', canAskAgain: true }, 'denied'],
-    ['refused for good', { status: 'denied', canAskAgain: false }, 'blocked'],
-    ['provisional (iOS)', { status: 'granted', canAskAgain: true, ios: { status: 3 } }, 'limited'],
-  ])('tells the permission %s', async (_case, answer, expected) => {
-    const { notifications, sdk } = loadNotifications();
-    jest.mocked(sdk.getPermissionsAsync).mockResolvedValue(answer as never);
+    ['granted', 'granted', 'granted', false],
+    ['not asked yet', 'undetermined', 'denied', false],
+    ['refused', 'denied', 'blocked', false],
+    ['refused once on Android, which may ask again', 'denied', 'denied', true],
+    ['provisional (iOS)', 'provisional', 'limited', false],
+  ] as const)('tells the permission %s', async (_case, authorization, expected, android) => {
+    if (android) jest.replaceProperty(Platform, 'OS', 'android');
+    Object.assign(notificationsDevice, { authorization, mayAskAgain: android });
+    const { notifications } = loadNotifications();
     await expect(notifications.checkPermission()).resolves.toBe(expected);
   });
 
   test('asks for alert and badge unless told otherwise', async () => {
-    const { notifications, sdk } = loadNotifications();
-    jest.mocked(sdk.requestPermissionsAsync).mockResolvedValue({ status: 'granted' } as never);
+    const { notifications } = loadNotifications();
     await expect(notifications.requestPermission()).resolves.toBe('granted');
-    expect(sdk.requestPermissionsAsync).toHaveBeenCalledWith({
-      ios: { allowAlert: true, allowBadge: true, allowSound: false },
-    });
+    expect(notificationsDevice.calls.of('requestPermissionsAsync')).toEqual([
+      [{ allowAlert: true, allowBadge: true, allowSound: false }],
+    ]);
   });
 
   test('schedules a reminder with the system under its id, due at its date, silent, with its vibration', async () => {
-    const { notifications, sdk } = loadNotifications();
-    await notifications.schedule({ ...reminder, userInfo: { id: 1234 } });
-    expect(sdk.scheduleNotificationAsync).toHaveBeenCalledWith({
+    const { notifications } = loadNotifications();
+    const date = inAMinute();
+    await notifications.schedule({ ...reminder, date, userInfo: { id: 1234 } });
+    expect(notificationsDevice.scheduled.get('1234')).toEqual({
       identifier: '1234',
       content: {
         title: 'Come back',
@@ -202,57 +192,89 @@ describe('local notifications on the phones', () => {
         vibrate: [0, 300],
         data: { id: 1234 },
       },
-      trigger: { type: 'date', date: reminder.date },
+      trigger: { type: 'date', timestamp: date.getTime() },
     });
     expect(notifications.getScheduled().map((entry) => entry.id)).toEqual([1234]);
     // iOS has no notification channels.
-    expect(sdk.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(notificationsDevice.channels.size).toBe(0);
   });
 
   test('Android: reminders go to their own channel, made once, whose vibration is 300 ms', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const { notifications, sdk } = loadNotifications();
-    await notifications.schedule(reminder);
-    await notifications.schedule({ ...reminder, id: 99 });
-    expect(sdk.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
-    expect(sdk.setNotificationChannelAsync).toHaveBeenCalledWith(
-      'reminders',
+    const { notifications } = loadNotifications();
+    await notifications.schedule({ ...reminder, date: inAMinute() });
+    await notifications.schedule({ ...reminder, id: 99, date: inAMinute() });
+    expect(notificationsDevice.calls.of('setNotificationChannelAsync')).toHaveLength(1);
+    expect(notificationsDevice.channels.get('reminders')).toEqual(
       expect.objectContaining({
         name: 'text of common:notifications',
         vibrationPattern: [0, 300],
         sound: null,
       }),
     );
-    expect(jest.mocked(sdk.scheduleNotificationAsync).mock.calls[0][0].trigger).toEqual({
-      type: 'date',
-      date: reminder.date,
-      channelId: 'reminders',
-    });
+    expect(notificationsDevice.scheduled.get('1234')?.trigger).toEqual(
+      expect.objectContaining({ type: 'date', channelId: 'reminders' }),
+    );
   });
 
   test('a reminder the system refuses is not kept and the refusal reaches the caller', async () => {
-    const { notifications, sdk } = loadNotifications();
-    jest.mocked(sdk.scheduleNotificationAsync).mockRejectedValueOnce(new Error('date in the past'));
-    await expect(notifications.schedule(reminder)).rejects.toThrow('date in the past');
+    const { notifications } = loadNotifications();
+    // iOS schedules only what is still ahead, counted in whole seconds.
+    await expect(notifications.schedule({ ...reminder, date: new Date(Date.now() - 1000) })).rejects.toThrow(
+      'time interval must be greater than 0',
+    );
     expect(notifications.getScheduled()).toEqual([]);
     await expect(notifications.schedule({ ...reminder, date: new Date('no date') })).rejects.toThrow(
       'Notification date is not valid',
     );
-    expect(sdk.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    expect(notificationsDevice.calls.of('scheduleNotificationAsync')).toHaveLength(1);
   });
 
   test('withdraws reminders by id or all at once, and sets the badge', async () => {
-    const { notifications, sdk } = loadNotifications();
-    await notifications.schedule(reminder);
-    await notifications.schedule({ ...reminder, id: 99 });
+    notificationsDevice.authorization = 'granted';
+    const { notifications } = loadNotifications();
+    await notifications.schedule({ ...reminder, date: inAMinute() });
+    await notifications.schedule({ ...reminder, id: 99, date: inAMinute() });
     notifications.cancel(1234);
-    expect(sdk.cancelScheduledNotificationAsync).toHaveBeenCalledWith('1234');
+    await Promise.resolve();
+    expect([...notificationsDevice.scheduled.keys()]).toEqual(['99']);
     expect(notifications.getScheduled().map((entry) => entry.id)).toEqual([99]);
     notifications.cancelAll();
-    expect(sdk.cancelAllScheduledNotificationsAsync).toHaveBeenCalled();
+    await Promise.resolve();
+    expect(notificationsDevice.scheduled.size).toBe(0);
     expect(notifications.getScheduled()).toEqual([]);
     notifications.setBadgeCount(3);
-    expect(sdk.setBadgeCountAsync).toHaveBeenCalledWith(3);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notificationsDevice.badge).toBe(3);
     expect(notifications.getBadgeCount()).toBe(3);
+  });
+});
+
+describe('the notifications module refuses what a phone refuses', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the package as the phone variants load it
+  const sdk = () => require('expo-notifications') as typeof import('expo-notifications');
+  const ahead = { type: 'date', date: new Date(Date.now() + 3_600_000) } as NotificationTriggerInput;
+
+  test.each([
+    ['a vibration pattern that is not numbers (Android)', { vibrate: ['long'] as never }],
+    ['a badge that is not a whole number', { badge: 1.5 }],
+    ['a title that is not text', { title: 42 as never }],
+  ])('a reminder with %s', async (_case, content) => {
+    await expect(
+      sdk().scheduleNotificationAsync({
+        identifier: 'x',
+        content: { body: 'b', ...content },
+        trigger: ahead,
+      }),
+    ).rejects.toThrow();
+  });
+
+  test('a channel without its name (Android)', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await expect(sdk().setNotificationChannelAsync('reminders', {} as never)).rejects.toThrow("field 'name'");
+  });
+
+  test('a badge count that is not a whole number', async () => {
+    await expect(sdk().setBadgeCountAsync(2.5)).rejects.toThrow();
   });
 });

@@ -1,37 +1,37 @@
-// The Android window's soft-input mode on the phones, against a stand-in of the keyboard module.
+// The Android window's soft-input mode on the phones, through the keyboard package's own code over a
+// native stand-in that takes only what both phones take (jest/native/).
 import { Platform } from 'react-native';
-import type * as KeyboardSdk from 'react-native-keyboard-controller';
+import { KeyboardController } from 'react-native-keyboard-controller';
 
+import { keyboardDevice } from '../../../../../jest/native/keyboardController';
 import { phoneVariant } from '../../../testing/phoneVariant';
-
-jest.mock('react-native-keyboard-controller', () => ({
-  AndroidSoftInputModes: { SOFT_INPUT_ADJUST_PAN: 32, SOFT_INPUT_ADJUST_RESIZE: 16 },
-  KeyboardController: { setInputMode: jest.fn() },
-}));
 
 afterEach(() => jest.restoreAllMocks());
 
 function load() {
-  const { variant, sdk } = phoneVariant<typeof import('../../softInputMode.native'), typeof KeyboardSdk>(
-    'softInputMode.native',
-    'react-native-keyboard-controller',
-  );
-  return { mode: variant.softInputMode, setInputMode: sdk.KeyboardController.setInputMode };
+  return phoneVariant<typeof import('../../softInputMode.native')>('softInputMode.native').variant
+    .softInputMode;
 }
 
 test('Android: the window pans or resizes as the screen asks', () => {
   jest.replaceProperty(Platform, 'OS', 'android');
-  const { mode, setInputMode } = load();
+  const mode = load();
   mode.setAdjustPan();
   expect(mode.current()).toBe('pan');
+  expect(keyboardDevice.softInputMode).toBe(32);
   mode.setAdjustResize();
-  expect(jest.mocked(setInputMode).mock.calls).toEqual([[32], [16]]);
+  expect(keyboardDevice.calls.of('setInputMode')).toEqual([[32], [16]]);
+  expect(keyboardDevice.softInputMode).toBe(16);
   expect(mode.current()).toBe('resize');
 });
 
 test('iOS has no such window setting', () => {
-  const { mode, setInputMode } = load();
+  const mode = load();
   mode.setAdjustPan();
-  expect(setInputMode).not.toHaveBeenCalled();
+  expect(keyboardDevice.calls.of('setInputMode')).toEqual([]);
   expect(mode.current()).toBe('pan');
+});
+
+test('the module refuses a mode that is not a number, as a phone does', () => {
+  expect(() => KeyboardController.setInputMode('pan' as never)).toThrow('kotlin.Double');
 });

@@ -1,36 +1,45 @@
+import { loginTypes } from '../../../../account/state/login';
+import { ApiClient } from '../../../api';
 import { createRestClient, setRestClient } from '../../../api/client';
 import { cipher } from '../../../platform/cipher';
-import { createTestStore, TEST_STATE_KEY } from '../../../../app/testing/testStore';
+import { createTestStore as createStore, TEST_STATE_KEY } from '../../../../app/testing/testStore';
+import { readStored as readStoredIn, storedParts } from '../../../testing/storedState';
 import { keepFreshProfiles } from '../../../../discovery/state/profiles/profilesTransform';
 import { keepUpcoming } from '../../pushNotifications/pushNotificationsTransform';
 import { pick } from '../createPickTransform';
-import { decryptSlice, encryptSlice } from '../encryptTransform';
-import { openRecord } from '../persistRecord';
+import { openSlice, sealSlice } from '../encryptTransform';
 import { persistMigrations } from '../persistMigrations';
 import { PERSISTED_SLICES } from '../../../../app/state/persistedSlices';
+import { WRITE_WINDOW_MS } from '../../../../app/state/store';
 
-/** A stored record as the app writes it: every slice JSON, encrypted, as text; the record around them JSON. */
-async function storedRecord(
-  slices: Record<string, unknown>,
-  version = 3,
-  key = TEST_STATE_KEY,
-): Promise<Record<string, string>> {
-  const record: Record<string, string> = {};
-  for (const [name, value] of Object.entries(slices)) record[name] = await encryptSlice(value, key, name);
-  record._persist = JSON.stringify({ version, rehydrated: true });
-  return { 'persist:root': JSON.stringify(record) };
-}
+/** A stored record as the app writes it: each slice JSON, encrypted, in parts of its own. */
+const storedRecord = (slices: Record<string, unknown>, version = 3, key = TEST_STATE_KEY) =>
+  storedParts(slices, key, version);
 
-function readStored(data: Map<string, string>): Promise<Record<string, unknown>> {
-  return openRecord(data.get('persist:root') ?? '{}', TEST_STATE_KEY);
+// A token reloaded without a whole own profile asks the service for the profile (here nobody answers),
+// which also starts the feed polling: each test's stores are logged out after it, ending their workflows.
+const opened: Awaited<ReturnType<typeof createStore>>[] = [];
+async function createTestStore(options?: Parameters<typeof createStore>[0]) {
+  const app = await createStore(options);
+  opened.push(app);
+  return app;
 }
+beforeEach(() => {
+  jest.spyOn(ApiClient, 'GetOwnProfile').mockRejectedValue({ data: 'Timeout' });
+});
+afterEach(() => {
+  opened.splice(0).forEach((app) => app.store.dispatch({ type: loginTypes.logoutSuccess }));
+  jest.restoreAllMocks();
+});
+
+const readStored = (data: Map<string, string>) => readStoredIn(data, TEST_STATE_KEY);
 
 describe('saving', () => {
   test('writes the sixteen slices cut by their filters, each encrypted, at version 3', async () => {
     const { store, storage, persistor } = await createTestStore();
     store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'abc' });
     await persistor.flush();
-    const raw = storage.data.get('persist:root') ?? '';
+    const raw = [...storage.data.values()].join('\n');
     expect(raw).not.toContain('abc');
     const stored = await readStored(storage.data);
     expect(Object.keys(stored).sort()).toEqual([...PERSISTED_SLICES, '_persist'].sort());
@@ -43,6 +52,23 @@ describe('saving', () => {
       saleProduct: null,
     });
   });
+
+  test.each([loginTypes.logoutSuccess, loginTypes.logoutFailure, loginTypes.deleteAccountSuccess])(
+    '%s is written at once, not with the next burst of writes',
+    async (type) => {
+      const { store, storage, persistor } = await createTestStore();
+      store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'abc' });
+      await persistor.flush();
+      expect((await readStored(storage.data)).token).toBe('abc');
+      const writes = storage.writes;
+      store.dispatch({ type, error: { data: 'Timeout' } });
+      // Well within the write window: the emptied state is already on the device.
+      const until = Date.now() + WRITE_WINDOW_MS / 2;
+      while (storage.writes === writes && Date.now() < until) await new Promise((r) => setTimeout(r, 5));
+      const stored = await readStored(storage.data);
+      expect(stored.token).toBeNull();
+    },
+  );
 
   test('only changed slices are encrypted again', async () => {
     const { store, persistor } = await createTestStore();
@@ -63,22 +89,22 @@ describe('large slices', () => {
   test('a new message re-encrypts only the part it falls into, and everything reads back whole', async () => {
     const key = new Uint8Array(32).fill(9);
     const before = { messages: manyMessages(1000), hasSentIcebreaker: {}, sentMessages: 3 };
-    await encryptSlice(before, key, 'messages-test');
+    await sealSlice(before, key, 'messages-test');
     const encrypt = jest.spyOn(cipher, 'encrypt');
     const after = { ...before, messages: { ...before.messages, '5000': message(5000) } };
-    const stored = await encryptSlice(after, key, 'messages-test');
+    const stored = await sealSlice(after, key, 'messages-test');
     expect(encrypt).toHaveBeenCalledTimes(1);
     encrypt.mockRestore();
-    expect(await decryptSlice(stored, 'messages', key)).toEqual(after);
+    expect(await openSlice(stored, 'messages', key)).toEqual(after);
   });
 
   test('a removed message is gone after the reload', async () => {
     const key = new Uint8Array(32).fill(9);
     const messages = manyMessages(600);
-    await encryptSlice({ messages }, key, 'messages-removal');
+    await sealSlice({ messages }, key, 'messages-removal');
     const { '1003': _gone, ...rest } = messages;
-    const stored = await encryptSlice({ messages: rest }, key, 'messages-removal');
-    const reloaded = (await decryptSlice(stored, 'messages', key)) as { messages: object };
+    const stored = await sealSlice({ messages: rest }, key, 'messages-removal');
+    const reloaded = (await openSlice(stored, 'messages', key)) as { messages: object };
     expect(Object.keys(reloaded.messages)).toHaveLength(599);
   });
 });
@@ -118,36 +144,62 @@ describe('reloading', () => {
   });
 
   test.each([
-    ['plain text', async (record: Record<string, string>) => ({ ...record, token: 'plain-token' })],
+    [
+      'plain text',
+      async (data: Record<string, string>) => ({ ...data, 'persist:root/token': 'plain-token' }),
+    ],
     [
       'another key',
-      async () =>
-        JSON.parse(
-          (
-            await storedRecord({ token: 'x', payment: { hasPurchased: true } }, 3, new Uint8Array(32).fill(1))
-          )['persist:root'],
-        ),
+      async (data: Record<string, string>) => ({
+        ...data,
+        ...(await storedRecord(
+          { token: 'x', payment: { hasPurchased: true } },
+          3,
+          new Uint8Array(32).fill(1),
+        )),
+      }),
     ],
     [
       'garbled ciphertext',
-      async (record: Record<string, string>) => ({ ...record, payment: JSON.stringify('bm90IGEgY2lwaGVy') }),
+      async (data: Record<string, string>) => ({ ...data, 'persist:root/payment': 'bm90IGEgY2lwaGVy' }),
     ],
   ])('a slice stored as %s comes back as its initial value', async (_name, corrupt) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const base = JSON.parse(
-      (await storedRecord({ token: 'good', payment: { hasPurchased: true } }))['persist:root'],
-    ) as Record<string, string>;
-    const record = (await corrupt(base)) as Record<string, string>;
-    record._persist = JSON.stringify({ version: 3, rehydrated: true });
+    const stored = await corrupt(await storedRecord({ token: 'good', payment: { hasPurchased: true } }));
     const client = createRestClient({ baseUrl: 'http://127.0.0.1:9/api/', version: '1', language: 'en' });
     setRestClient(client);
-    const { store } = await createTestStore({ stored: { 'persist:root': JSON.stringify(record) } });
+    const { store } = await createTestStore({ stored });
     const state = store.getState();
     expect(typeof state.payment).toBe('object');
     expect(state.token === null || state.token === 'good').toBe(true);
     // never ciphertext or the raw stored text as the bearer
     expect([undefined, 'Bearer good']).toContain(client.authorization());
     expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  test.each([
+    ['a slice stored as text', { myProfile: 'Ada' }, { data: {}, mailReminder: [] }],
+    ['a slice stored as a list', { myProfile: [{ id: 'g' }] }, { data: {}, mailReminder: [] }],
+    [
+      'a record field stored as text',
+      { myProfile: { data: 'Ada', mailReminder: ['2027-01-01T10:00:00+01:00'] } },
+      { data: {}, mailReminder: ['2027-01-01T10:00:00+01:00'] },
+    ],
+    [
+      'a list field stored as a record',
+      { myProfile: { data: { id: 'g' }, mailReminder: { 0: 'x' } } },
+      { data: { id: 'g' }, mailReminder: [] },
+    ],
+  ])('%s starts from its initial value; what has its shape stays', async (_name, slices, expected) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store } = await createTestStore({
+      stored: await storedRecord({ token: 'kept', payment: { hasPurchased: true }, ...slices }),
+    });
+    const state = store.getState();
+    expect(state.myProfile).toEqual(expect.objectContaining(expected));
+    expect(state.token).toBe('kept');
+    expect(state.payment.hasPurchased).toBe(true);
     warn.mockRestore();
   });
 

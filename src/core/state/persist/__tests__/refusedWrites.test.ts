@@ -1,7 +1,7 @@
 import { cipher } from '../../../platform/cipher';
 import { createTestStore, TEST_STATE_KEY } from '../../../../app/testing/testStore';
 import type { AppStore } from '../../../../app/state/store';
-import { openRecord } from '../persistRecord';
+import { readStored } from '../../../testing/storedState';
 
 const quotaExceeded = () =>
   Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
@@ -13,17 +13,15 @@ async function settle(app: AppStore): Promise<void> {
   await app.flushWrites();
 }
 
-async function storedSlices(data: Map<string, string>) {
-  return openRecord(data.get('persist:root') ?? '{}', TEST_STATE_KEY);
-}
+const storedSlices = (data: Map<string, string>) => readStored(data, TEST_STATE_KEY);
 
 async function storeWithGoodRecord() {
   const app = await createTestStore();
   app.store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'first-token' });
   await settle(app);
-  const good = app.storage.data.get('persist:root');
-  expect(good).toBeDefined();
-  return { ...app, good: good! };
+  const good = new Map(app.storage.data);
+  expect(good.size).toBeGreaterThan(0);
+  return { ...app, good };
 }
 
 describe('a write the storage refuses', () => {
@@ -44,12 +42,12 @@ describe('a write the storage refuses', () => {
     app.store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'secret-token' });
     await settle(app);
 
-    expect(app.storage.data.get('persist:root')).toBe(app.good);
+    expect(app.storage.data).toEqual(app.good);
     expect(app.store.getState().token).toBe('secret-token');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('QuotaExceededError'));
     const logged = JSON.stringify([...warn.mock.calls, ...error.mock.calls]);
     expect(logged).not.toContain('secret-token');
-    expect(logged).not.toContain(app.good.slice(20, 60));
+    for (const text of app.good.values()) expect(logged).not.toContain(text.slice(0, 40));
   });
 
   test.each([
@@ -69,7 +67,7 @@ describe('a write the storage refuses', () => {
     app.storage.refuse = quotaExceeded();
     app.store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'next-token' });
     await settle(app);
-    expect(app.storage.data.get('persist:root')).toBe(app.good);
+    expect(app.storage.data).toEqual(app.good);
 
     app.storage.refuse = null;
     await retry(app);
@@ -82,7 +80,7 @@ describe('a write the storage refuses', () => {
     app.store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'second-token' });
     app.store.dispatch({ type: 'app/system/SETLASTVERSIONREMINDER', time: '2027-01-02T00:00:00.000Z' });
     await settle(app);
-    expect(app.storage.data.get('persist:root')).toBe(app.good);
+    expect(app.storage.data).toEqual(app.good);
 
     encrypt.mockRestore();
     await app.flushWrites();

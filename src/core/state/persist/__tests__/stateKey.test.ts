@@ -4,9 +4,9 @@ import { bytesToBase64 } from '../../../platform/base64';
 import { errorReporting } from '../../../platform/errorReporting';
 import { secureStorage } from '../../../platform/secureStorage';
 import { createMemoryStorage } from '../../../testing/memoryStorage';
+import { legacyRecord, storedParts } from '../../../testing/storedState';
 import { reloaded } from '../../../../app/testing/testStore';
 import { createAppStore, type AppStore } from '../../../../app/state/store';
-import { encryptSlice } from '../encryptTransform';
 import { loadStateKey, setStateKeyForTests, STATE_KEY_READ_ATTEMPTS } from '../stateKey';
 import { loadedStateKey, stateWritable } from '../stateKeyHolder';
 
@@ -63,10 +63,8 @@ async function settled(app: AppStore): Promise<void> {
 
 describe('a start whose key read keeps failing', () => {
   test('replaces no key and writes nothing, so the next start finds the old state', async () => {
-    const record = JSON.stringify({
-      token: await encryptSlice('old-token', OLD_KEY, 'token'),
-      _persist: JSON.stringify({ version: 3, rehydrated: true }),
-    });
+    // A record of the earlier form: not even moved over while the key can't be read.
+    const record = await legacyRecord({ token: 'old-token' }, OLD_KEY);
     const storage = createMemoryStorage({ 'persist:root': record });
     const getItem = jest.spyOn(secureStorage, 'getItem').mockImplementation(locked);
     const setItem = jest.spyOn(secureStorage, 'setItem');
@@ -120,11 +118,7 @@ describe('the state key is never logged', () => {
     ['every read failing', [locked, locked, locked], KEY, 'new'],
     ['no key stored yet', [async () => null], KEY, 'new'],
   ])('on a start with %s', async (_name, reads, recordKey, keyUsed) => {
-    const record = JSON.stringify({
-      token: await encryptSlice('old-token', recordKey, 'token'),
-      _persist: JSON.stringify({ version: 3, rehydrated: true }),
-    });
-    const storage = createMemoryStorage({ 'persist:root': record });
+    const storage = createMemoryStorage(await storedParts({ token: 'old-token' }, recordKey));
     const read = jest.spyOn(SecureStore, 'getItemAsync');
     for (const next of reads) read.mockImplementationOnce(next);
     jest.spyOn(SecureStore, 'setItemAsync').mockResolvedValue();

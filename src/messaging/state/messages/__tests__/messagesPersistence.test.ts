@@ -1,5 +1,5 @@
 import { cipher } from '../../../../core/platform/cipher';
-import { decryptSlice, encryptSlice } from '../../../../core/state/persist/encryptTransform';
+import { openSlice, sealSlice } from '../../../../core/state/persist/encryptTransform';
 import { pick } from '../../../../core/state/persist/createPickTransform';
 import { confirmed, reduce } from '../../../testing/messagingFixtures';
 import { messagesActions } from '../messagesActions';
@@ -13,16 +13,16 @@ const persisted = (state: ReturnType<typeof reduce>) =>
 
 it('a new message seals again only its bucket and the id list, and the slice reads back whole', async () => {
   const start = reduce([messagesActions.addMessages(history)]);
-  await encryptSlice(persisted(start), key, 'messages-sealing');
+  await sealSlice(persisted(start), key, 'messages-sealing');
   const encrypt = jest.spyOn(cipher, 'encrypt');
   const next = reduce(
     [messagesActions.receiveMessage(confirmed('new', 'c3', '2027-02-01T00:00:00Z'))],
     start,
   );
-  const stored = await encryptSlice(persisted(next), key, 'messages-sealing');
+  const stored = await sealSlice(persisted(next), key, 'messages-sealing');
   expect(encrypt).toHaveBeenCalledTimes(2);
   encrypt.mockRestore();
-  const read = (await decryptSlice(stored, 'messages', key)) as {
+  const read = (await openSlice(stored, 'messages', key)) as {
     messages: { byId: object; allIds: string[] };
   };
   expect(read).toEqual(JSON.parse(JSON.stringify(persisted(next))));
