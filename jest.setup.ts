@@ -75,16 +75,33 @@ const intentAndroid = links.intentAndroid();
 Object.defineProperty(nativeModules, 'LinkingManager', { configurable: true, get: () => linkingManager });
 Object.defineProperty(nativeModules, 'IntentAndroid', { configurable: true, get: () => intentAndroid });
 const keyboardController = require('./jest/native/keyboardController').keyboardControllerModule();
-Object.defineProperty(nativeModules, 'KeyboardController', { configurable: true, get: () => keyboardController });
+Object.defineProperty(nativeModules, 'KeyboardController', {
+  configurable: true,
+  get: () => keyboardController,
+});
 jest.mock('react-native/Libraries/Linking/Linking', () =>
   jest.requireActual('react-native/Libraries/Linking/Linking'),
 );
+const appsFlyer = require('./jest/native/appsFlyer');
+const appsFlyerModule = appsFlyer.appsFlyerModule();
+const purchaseConnector = appsFlyer.purchaseConnectorModule();
+Object.defineProperty(nativeModules, 'RNAppsFlyer', { configurable: true, get: () => appsFlyerModule });
+Object.defineProperty(nativeModules, 'PCAppsFlyer', { configurable: true, get: () => purchaseConnector });
+const facebook = require('./jest/native/facebook').facebookModules();
+for (const [name, module] of Object.entries(facebook)) {
+  Object.defineProperty(nativeModules, name, { configurable: true, get: () => module });
+}
+const googleSignIn = require('./jest/native/googleSignIn').googleSignInModule();
+Object.defineProperty(nativeModules, 'RNGoogleSignin', { configurable: true, get: () => googleSignIn });
+// The web view's own code over its native view and module.
+const webViewModule = require('./jest/native/webView').webViewModule();
+Object.defineProperty(nativeModules, 'RNCWebViewModule', { configurable: true, get: () => webViewModule });
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  require('./jest/native/webView').webViewNativeComponent(),
+);
+jest.mock('react-native-webview/lib/WebView', () => require('./jest/native/webView').webViewByPlatform());
 
 // Native views and modules that Jest has no binary for.
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: View, default: View };
-});
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

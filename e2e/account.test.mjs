@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { loginByEmail } from './lib/screens.mjs';
+import { contrastWithBehind, loginByEmail } from './lib/screens.mjs';
 import { browserSession, mailLogin, signIn } from './lib/session.mjs';
 
 // The sign-in screens against the stand-in service: registration through every step, logging in by
@@ -91,6 +91,29 @@ test('register by e-mail through every step with a picture, log out, and log in 
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+for (const colorScheme of ['light', 'dark']) {
+  test(`the registration progress dots stand out from the page (${colorScheme} mode)`, async () => {
+    const { page, errors } = await session.open();
+    await page.emulateMedia({ colorScheme });
+    await page.waitForSelector(byId('landing'), { timeout: 20000 });
+    await page.click(byId('landing-register'));
+    await page.click(byId('register-email'));
+    await page.waitForSelector(byId('form-page'));
+    const dots = page.getByTestId('form-page').getByTestId('progress-dot');
+    assert.equal(await dots.count(), 2);
+    for (const at of [0, 1]) {
+      const dot = dots.nth(at);
+      const box = await dot.boundingBox();
+      assert.ok(box && box.width === 8 && box.height === 8, `an 8 by 8 dot (${JSON.stringify(box)})`);
+      const contrast = await contrastWithBehind(dot, 'backgroundColor');
+      assert.ok(contrast >= 1.8, `the unlit dot stands out (${contrast.toFixed(2)}:1)`);
+    }
+    assert.equal(await page.getByTestId('form-page').getByTestId('progress-dot-active').count(), 1);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
 
 test('a refused login shows its alert', async () => {
   const { page, errors } = await openApp();

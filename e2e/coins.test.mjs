@@ -157,3 +157,77 @@ test('spending coins on a star package adds the stars and takes the price off th
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('on a tall screen each coin tile keeps its amount narrow and is read once', async () => {
+  const { page, errors, id } = await openSignedIn('demo@quindral.local', 'demo-password');
+  await page.setViewportSize({ width: 1280, height: 1000 });
+  await appCoins(page, id);
+  await page.click('[data-testid="own-profile-coins"]');
+  await page.waitForSelector('[data-testid="package-quindral.androidapp.premium.s"]', { timeout: 10000 });
+  await page.waitForTimeout(800);
+  const tile = page.getByTestId('package-quindral.androidapp.premium.s');
+  const area = await page.getByTestId('package-area').boundingBox();
+  // The area's frame of each tile is taller than 200; the touch area in it is not.
+  assert.ok(area.height / 2 - 30 > 200, `a tall tile area (${area.height})`);
+  const box = await tile.boundingBox();
+  assert.ok(box.height <= 200.5, `the touch area is at most 200 high (${box.height})`);
+  const amount = await tile.getByText('150 Coins').first().boundingBox();
+  assert.ok(amount.width <= 70.5, `the amount is at most 70 wide (${amount.width})`);
+  // A screen reader meets the amount and the price once (the selected copy fades over the plain one).
+  const read = await tile.ariaSnapshot();
+  assert.equal(read.match(/150/g)?.length, 1, read);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a failed web payment says so on the method choice, and nothing is credited', async () => {
+  const { page, errors, id } = await openSignedIn('demo@quindral.local', 'demo-password');
+  const before = await appCoins(page, id);
+  await page.click('[data-testid="own-profile-coins"]');
+  await page.click('[data-testid="package-next"]', { timeout: 10000 });
+  await page.click('[data-testid="method-cc"]', { timeout: 10000 });
+  await page.waitForSelector('[data-testid="payment-web-view"]', { timeout: 10000 });
+  await page.frameLocator('[data-testid="in-app-web-frame"]').getByText('Let the payment fail').click();
+  const notice = page.getByText('Unfortunately, your payment could not be authorized.');
+  await notice.waitFor({ timeout: 10000 });
+  await page.getByText('Please check your entries or use another payment service provider.').waitFor();
+  await page.getByRole('button', { name: 'Got it!', exact: true }).click();
+  await notice.waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(await page.isVisible('[data-testid="choose-payment"]'), true);
+  assert.equal(await serverCoins(id), before);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a sale link to a product the shop does not know says the offer is not available', async () => {
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password', {
+    path: '/offer/abc/3600',
+    until: 'payment-offer',
+  });
+  await page
+    .getByTestId('offer-unavailable')
+    .getByText('This offer is not available.')
+    .waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('payment-offer').getByTestId('loading-indicator').count(), 0);
+  await page.click('[data-testid="offer-close"]');
+  await page.waitForSelector('[data-testid="payment-offer"]', { state: 'detached', timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a sale link to a known product shows the offer, with Next on the gold gradient', async () => {
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password', {
+    path: '/offer/quindral.androidapp.premium.m/3600',
+    until: 'payment-offer',
+  });
+  await page.getByText('now 400 Coins').waitFor({ timeout: 10000 });
+  const next = page.getByTestId('offer-next');
+  const fills = await next.evaluate((node) =>
+    [...node.querySelectorAll('*')].map((child) => getComputedStyle(child).backgroundImage).join(' '),
+  );
+  assert.match(fills, /rgb\(250, 217, 97\).*rgb\(247, 107, 28\)/);
+  await next.click();
+  await page.waitForSelector('[data-testid="choose-payment"]', { timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});

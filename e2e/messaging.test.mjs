@@ -199,3 +199,39 @@ test('in the list: a conversation becomes a favourite by its star and is deleted
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a picture unlock pushed as "mediaunlock" shows as an unlock in the list, as in the chat', async () => {
+  await session.stack.admin('reset', {});
+  const { token, user } = await logIn();
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password');
+  const match = (await conversations(token, user)).find((entry) => !entry.isBot);
+  await waitForPushListener(user);
+  // The service names the kind of the message in the push as it names the push: in small letters.
+  await session.stack.admin('push', {
+    to: user.guid,
+    type: 'mediaunlock',
+    data: {
+      hashId: match.hash,
+      lastMessage: {
+        id: 'unlock-e2e-1',
+        text: '',
+        lastDate: new Date().toISOString(),
+        userGuid: match.other.guid,
+        type: 'mediaunlock',
+        message: { cost: 10 },
+      },
+      fromUser: { name: match.other.firstname },
+    },
+  });
+  const shown = `${match.other.firstname} unlocked one of your pictures for 10 Coins.`;
+  await openConversationsPage(page);
+  const row = page.locator(`${byId('conversations-list')} ${byId(`conversation-${match.hash}`)}`);
+  await row.getByText(shown, { exact: true }).waitFor({ timeout: 10000 });
+  await row.click();
+  await page
+    .locator(byId('media-unlock-notice'))
+    .getByText(shown, { exact: true })
+    .waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
+import { contrastWithBehind } from './lib/screens.mjs';
 import { browserSession, mailLogin, signIn } from './lib/session.mjs';
 
 // The own profile, the own gallery and the settings area in the browser, against the stand-in service.
@@ -233,6 +234,22 @@ test('switching dark mode', async () => {
   await page.locator(byId('settings')).getByRole('switch').first().click();
   await until(async () => (await background()) === 'rgb(31, 31, 31)');
   await until(async () => (await api('GET', 'v3/user')).body.items.darkmode === 1);
+
+  // The grey texts stay readable on the dark bars and cards: the unselected page title, a tile's city.
+  const title = page.locator(byId('site-title-0')).filter({ visible: true }).getByText('Profile').first();
+  const titleContrast = await contrastWithBehind(title);
+  assert.ok(titleContrast >= 4.5, `the unselected title reads (${titleContrast.toFixed(2)}:1)`);
+  const { items: members } = await session.stack.admin('members');
+  const other = members.filter((member) => member.kind === 'seeded').at(-1);
+  assert.equal(
+    (await api('POST', 'v1/report/store', DEMO, { reported_guid: other.guid, blocked: true })).status,
+    200,
+  );
+  await page.click(byId('settings-blocked'));
+  const city = page.locator(byId(`blocked-${other.guid}`)).getByText(other.city, { exact: true });
+  await city.waitFor({ timeout: 10000 });
+  const cityContrast = await contrastWithBehind(city);
+  assert.ok(cityContrast >= 4.5, `the city reads (${cityContrast.toFixed(2)}:1)`);
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -249,6 +266,64 @@ test('deleting the account lands on the landing page', async () => {
   await page.waitForSelector(byId('landing'), { timeout: 15000 });
   const { items: after } = await session.stack.admin('members');
   assert.ok(!after.some((member) => member.email === NEW_MEMBER.email), 'the account is gone');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('deleting the account without a reason: a refusal is told and kept, then the deletion goes through', async () => {
+  const member = { email: 'sam.leaving@example.org', password: 'sam-secret-1' };
+  const answer = await fetch(`${session.stack.url}/api/v2/register/mail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      identifier: member.email,
+      email: member.email,
+      password: member.password,
+      firstname: 'Sam',
+      gender: 'male',
+      birthdate: '1991-07-01T00:00:00+02:00',
+      locationId: '1001',
+      platform: 'web',
+      deviceId: 'device-leaving-e2e',
+    }),
+  });
+  assert.equal(answer.status, 200);
+  await session.stack.admin('verify-email', { to: member.email });
+  const { page, errors } = await signInAs(member, 'no-profile-picture');
+  const chooser = page.waitForEvent('filechooser');
+  await page.click(byId('no-picture-upload'));
+  await (await chooser).setFiles(PICTURE);
+  await page.waitForSelector(byId('no-profile-picture'), { state: 'detached', timeout: 15000 });
+  await openSettings(page);
+  await page.click(byId('settings-delete'));
+  await page.waitForSelector(byId('delete-account'), { timeout: 10000 });
+
+  // The service refuses once: the member is told and stays on the page.
+  const sent = [];
+  await page.route('**/api/v1/users?*', async (route) => {
+    if (route.request().method() !== 'DELETE') return route.fallback();
+    sent.push(new URL(route.request().url()).searchParams);
+    if (sent.length === 1) {
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"busy"}' });
+    }
+    return route.fallback();
+  });
+  await page.click(byId('delete-account-button'));
+  await alertButton(page, 'Confirm').click();
+  await page.getByText('Your profile could not be deleted. Please try again.').waitFor({ timeout: 10000 });
+  await alertButton(page, 'Got it!').click();
+  await page.waitForSelector(byId('delete-account'), { state: 'visible' });
+
+  // No reason picked: only the message goes, and the service deletes the account.
+  await page.click(byId('delete-account-button'));
+  await alertButton(page, 'Confirm').click();
+  await page.waitForSelector(byId('landing'), { timeout: 15000 });
+  assert.deepEqual(
+    sent.map((query) => [...query]),
+    [[['message', 'unknown']], [['message', 'unknown']]],
+  );
+  const { items: after } = await session.stack.admin('members');
+  assert.ok(!after.some((entry) => entry.email === member.email), 'the account is gone');
   assert.deepEqual(errors, []);
   await page.close();
 });

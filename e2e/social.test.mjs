@@ -143,6 +143,19 @@ test('a blocking report from a profile of the deck: the card leaves the deck and
   await page.waitForTimeout(300);
   await page.getByTestId('profile-report').click();
   await page.getByTestId('report-blocked').click();
+  // Every row shows its mark, a circle of its own size; the block row's is filled.
+  for (const row of ['fakeProfile', 'violation', 'guideline', 'ad', 'wrongGender', 'blocked']) {
+    const mark = await page.getByTestId(`report-${row}`).getByRole('radio').boundingBox();
+    assert.ok(
+      mark && mark.width >= 16 && mark.height >= 16,
+      `the ${row} mark is drawn (${JSON.stringify(mark)})`,
+    );
+  }
+  await page
+    .getByTestId('report-blocked')
+    .getByTestId('radio-fill')
+    .evaluate((node) => new Promise((done) => setTimeout(() => done(getComputedStyle(node).opacity), 600)))
+    .then((opacity) => assert.ok(Number(opacity) > 0.9, `the block mark is filled (${opacity})`));
   await page.getByTestId('report-send').click();
   await page.getByText(/If you block a profile/).waitFor();
   await page.getByText('Confirm').click();

@@ -3,6 +3,26 @@
 # and serves both on localhost. LOCAL_SERVICE_PORT picks the port (default 8787, 0 = a free one).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-npm ci --no-audit --no-fund --loglevel=error
-echo "Building the web app; it will be served with the local service (sign in as demo@quindral.local / demo-password)."
+
+# The address first, so it is the first thing the output says; the build and the service follow it.
+port="${LOCAL_SERVICE_PORT:-8787}"
+if [ "$port" = "0" ]; then
+  port="$(node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")"
+fi
+export LOCAL_SERVICE_PORT="$port"
+echo "Quindral: open http://127.0.0.1:${port}/ once it is built (sign in as demo@quindral.local / demo-password)."
+
+# Packages are installed again only when the lock file changed since the last install: its hash is kept
+# in node_modules, which a fresh clone lacks and `npm ci` replaces.
+stamp=node_modules/.quindral-lock-hash
+lock_hash="$(node -e "process.stdout.write(require('crypto').createHash('sha256').update(require('fs').readFileSync('package-lock.json')).digest('hex'))")"
+if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$lock_hash" ]; then
+  echo "Packages are up to date with package-lock.json."
+else
+  echo "Installing packages (package-lock.json is new or changed since the last install)."
+  npm ci --no-audit --no-fund --loglevel=error
+  printf '%s\n' "$lock_hash" > "$stamp"
+fi
+
+echo "Building the web app; it will be served with the local service at http://127.0.0.1:${port}/."
 exec bash local-service/start-local.sh "$@"

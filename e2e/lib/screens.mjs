@@ -72,3 +72,29 @@ export async function shownCoins(page, expected) {
   );
   return handle.jsonValue();
 }
+
+/**
+ * The contrast ratio (1 to 21, as the accessibility guidelines count it) between a colour of the element
+ * (`color`, or `backgroundColor` for a shape) and the first opaque background behind it.
+ */
+export function contrastWithBehind(locator, property = 'color') {
+  return locator.evaluate((node, which) => {
+    const channels = (value) => (value.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]) => {
+      const linear = (c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const own = channels(getComputedStyle(node)[which]);
+    let behind = which === 'color' ? node : node.parentElement;
+    let back = [255, 255, 255];
+    for (; behind; behind = behind.parentElement) {
+      const value = channels(getComputedStyle(behind).backgroundColor);
+      if (value.length === 3 || value[3] > 0.5) {
+        back = value;
+        break;
+      }
+    }
+    const [light, dark] = [luminance(own), luminance(back)].sort((a, b) => b - a);
+    return (light + 0.05) / (dark + 0.05);
+  }, property);
+}

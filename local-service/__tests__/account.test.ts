@@ -148,6 +148,13 @@ describe('login', () => {
       200,
     );
     assert.equal((await client.call('GET', 'v3/user', { token })).status, 401);
+    // Without a reason picked the app sends only the message.
+    const other = await register(client);
+    assert.equal(
+      (await client.call('DELETE', 'v1/users?message=unknown', { token: other.token })).status,
+      200,
+    );
+    assert.equal((await client.call('GET', 'v3/user', { token: other.token })).status, 401);
     const precheck = await client.call('GET', `v2/account/precheck?identifier=${encodeURIComponent(email)}`);
     assert.equal(precheck.body.items.userExisting, false);
   });

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -34,6 +42,62 @@ test('npm start on another port points every address of the build at that port',
     assert.equal(settings.EXPO_PUBLIC_PUSH_EVENTS_URL, 'http://127.0.0.1:9931/push/events');
     const elsewhere = Object.entries(settings).filter(([, value]) => value.includes('127.0.0.1:8787'));
     assert.deepEqual(elsewhere, []);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('npm start says the address first and installs packages only when the lock file changed', () => {
+  // A copy of the start script in a project of its own, with stand-ins for npm and the build-and-serve step.
+  const dir = mkdtempSync(join(tmpdir(), 'start-'));
+  try {
+    const project = join(dir, 'project');
+    const bin = join(dir, 'bin');
+    const calls = join(dir, 'calls');
+    for (const folder of [join(project, 'scripts'), join(project, 'local-service'), bin]) {
+      mkdirSync(folder, { recursive: true });
+    }
+    copyFileSync(join(root, 'scripts', 'start.sh'), join(project, 'scripts', 'start.sh'));
+    writeFileSync(
+      join(project, 'local-service', 'start-local.sh'),
+      `echo "serving on $LOCAL_SERVICE_PORT" >> "${calls}"\n`,
+    );
+    // `npm ci` starts node_modules afresh, as the real one does.
+    writeFileSync(
+      join(bin, 'npm'),
+      `#!/bin/sh\necho "npm $*" >> "${calls}"\nrm -rf node_modules && mkdir node_modules\n`,
+    );
+    chmodSync(join(bin, 'npm'), 0o755);
+    writeFileSync(join(project, 'package-lock.json'), '{"lockfileVersion": 3, "packages": {}}\n');
+
+    const start = (port: string) => {
+      writeFileSync(calls, '');
+      const run = spawnSync('bash', ['scripts/start.sh'], {
+        cwd: project,
+        env: { ...process.env, PATH: `${bin}:${process.env.PATH}`, LOCAL_SERVICE_PORT: port },
+        encoding: 'utf8',
+      });
+      assert.equal(run.status, 0, run.stderr);
+      return { first: run.stdout.split('\n')[0], calls: readFileSync(calls, 'utf8').trim().split('\n') };
+    };
+
+    const fresh = start('9932');
+    assert.match(fresh.first, /open http:\/\/127\.0\.0\.1:9932\//);
+    assert.deepEqual(fresh.calls, ['npm ci --no-audit --no-fund --loglevel=error', 'serving on 9932']);
+    // Nothing changed: no install.
+    assert.deepEqual(start('9932').calls, ['serving on 9932']);
+    // A changed lock file installs again, once.
+    writeFileSync(join(project, 'package-lock.json'), '{"lockfileVersion": 3, "packages": {"": {}}}\n');
+    assert.deepEqual(start('9932').calls, [
+      'npm ci --no-audit --no-fund --loglevel=error',
+      'serving on 9932',
+    ]);
+    assert.deepEqual(start('9932').calls, ['serving on 9932']);
+    // Port 0: the free port chosen is the one named first and the one served.
+    const free = start('0');
+    const port = /127\.0\.0\.1:(\d+)\//.exec(free.first)?.[1];
+    assert.ok(port && port !== '0', free.first);
+    assert.deepEqual(free.calls, [`serving on ${port}`]);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -16,7 +16,7 @@ import { useAnimatedValue } from './hooks/useAnimatedValue';
 import { defaultSpring } from './animation';
 import { Gradient } from './Gradient';
 import { ButtonText } from './Texts';
-import { Colors } from './theme/colors';
+import { Colors, type GradientSpec } from './theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from './theme/darkMode';
 import { fill } from './styles';
 
@@ -30,6 +30,8 @@ export function pressScale(pressValue: number): number {
 export type ButtonProps = Omit<TouchableOpacityProps, 'style'> & {
   text?: string;
   isFlat?: boolean;
+  /** The fill of a filled button; the theme's button gradient without it. */
+  gradient?: GradientSpec;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -54,7 +56,7 @@ const sheet = new DynamicStyleSheet({
 
 /** The pill button: gradient-filled or flat, shrinking under the finger, veiled while disabled. */
 export const Button = forwardRef<View, ButtonProps>(function Button(
-  { text, isFlat = false, onPress, disabled = false, style, textStyle, children, ...rest },
+  { text, isFlat = false, gradient, onPress, disabled = false, style, textStyle, children, ...rest },
   ref,
 ) {
   const styles = useDynamicStyleSheet(sheet);
@@ -81,7 +83,7 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
       disabled={disabled}
       style={[styles.button, { transform: [{ scale }] }, disabled && styles.clip, style]}
     >
-      {!isFlat && <Gradient style={styles.gradient} />}
+      {!isFlat && <Gradient gradient={gradient} style={styles.gradient} />}
       {text != null && (
         <ButtonText style={[isFlat ? styles.flatText : styles.filledText, textStyle]}>{text}</ButtonText>
       )}

@@ -7,6 +7,8 @@ import { DynamicStyleSheet, useDynamicStyleSheet } from './theme/darkMode';
 import { fill } from './styles';
 
 const sheet = new DynamicStyleSheet({
+  // Callers may give another size; without one the mark is still drawn.
+  size: { width: 20, height: 20 },
   ring: { borderRadius: 50, borderWidth: 1, borderColor: Colors.select },
   filled: {
     ...fill,
@@ -32,7 +34,7 @@ export function RadioButton({ selected, style }: { selected?: boolean; style?: S
   const styles = useDynamicStyleSheet(sheet);
   const value = useToggleSpring(selected);
   return (
-    <View style={style} aria-hidden>
+    <View style={[styles.size, style]} aria-hidden>
       <View style={[StyleSheet.absoluteFill, styles.ring]} />
       <Animated.View testID="radio-fill" style={[styles.filled, { opacity: value }]}>
         <View style={styles.disc} />

@@ -12,7 +12,7 @@ import { useAnimatedValue } from './hooks/useAnimatedValue';
 
 import { defaultSpring } from './animation';
 import { BodyText, TitleText } from './Texts';
-import { Colors } from './theme/colors';
+import { Colors, mutedText } from './theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from './theme/darkMode';
 import { Touch } from './Touch';
 import { fill } from './styles';
@@ -46,7 +46,7 @@ const sheet = new DynamicStyleSheet({
     borderLeftColor: Colors.icon,
   },
   firstTitle: { borderLeftColor: 'transparent' },
-  title: { fontSize: 16, color: Colors.select },
+  title: { fontSize: 16, color: mutedText },
   titleLit: { fontSize: 16, color: Colors.title },
   titleHolder: { justifyContent: 'center' },
   titleLitLayer: { ...fill, justifyContent: 'center' },

@@ -426,8 +426,9 @@ export const accountRoutes: Route[] = [
     method: 'DELETE',
     pattern: 'v1/users',
     handle: (context) => {
+      // A member may leave without picking a reason: the app then sends only the message.
       const reason = context.query.get('reasonCode');
-      if (reason === null || !/^\d+$/.test(reason)) {
+      if (reason !== null && !/^\d+$/.test(reason)) {
         throw badRequest('The query parameter "reasonCode" must be a whole number', { field: 'reasonCode' });
       }
       context.service.deleteMember(context.me);

@@ -3,6 +3,7 @@ import { useCompareWithPrevious } from './useCompareWithPrevious';
 import { useFromInactiveAppState } from './useFromInactiveAppState';
 import { useInterval } from './useInterval';
 import { useKeyboardVisible } from './useKeyboardVisible';
+import { useOnFocus } from './useOnFocus';
 import { usePushSchedule } from './usePushSchedule';
 import { useSuppressedInAppMessaging } from './useSuppressedInAppMessaging';
 
@@ -15,6 +16,7 @@ export const screenHelpers = {
   useCompareWithPrevious,
   useFromInactiveAppState,
   useKeyboardVisible,
+  useOnFocus,
   useInterval,
   useBlendInAnimation,
   useSuppressedInAppMessaging,
@@ -27,6 +29,7 @@ export {
   useFromInactiveAppState,
   useInterval,
   useKeyboardVisible,
+  useOnFocus,
   usePushSchedule,
   useSuppressedInAppMessaging,
 };

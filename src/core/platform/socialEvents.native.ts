@@ -18,6 +18,16 @@ export function eventParams(params: Record<string, unknown>): Params {
   return result;
 }
 
+/**
+ * The ISO 4217 code of a currency, in capitals, or null. Android's SDK reads it with
+ * `java.util.Currency.getInstance`, which throws on anything else, on the native side where nothing catches it.
+ */
+export function currencyCode(currency: unknown): string | null {
+  if (typeof currency !== 'string') return null;
+  const code = currency.trim().toUpperCase();
+  return /^[A-Z]{3}$/.test(code) ? code : null;
+}
+
 /** App events of the social network's SDK on the phones: named events and purchases. */
 export const socialEvents: Omit<typeof recordingSocialEvents, 'log'> = {
   logEvent(name, params) {
@@ -29,8 +39,9 @@ export const socialEvents: Omit<typeof recordingSocialEvents, 'log'> = {
   },
   logPurchase(amount, currency, params) {
     const value = Number(amount);
+    const code = currencyCode(currency);
     // A purchase without a price or currency is no purchase the SDK can count.
-    if (!Number.isFinite(value) || typeof currency !== 'string' || currency === '') return;
-    fbsdk.quietly((sdk) => sdk.AppEventsLogger.logPurchase(value, currency, eventParams(params ?? {})));
+    if (!Number.isFinite(value) || code === null) return;
+    fbsdk.quietly((sdk) => sdk.AppEventsLogger.logPurchase(value, code, eventParams(params ?? {})));
   },
 };

@@ -2,7 +2,7 @@ import React from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BodyText, Button, Icon } from '../../ui/UiKit';
-import { Colors } from '../../ui/theme/colors';
+import { Colors, mutedText } from '../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../ui/theme/darkMode';
 
 const sheet = new DynamicStyleSheet({
@@ -16,7 +16,7 @@ const sheet = new DynamicStyleSheet({
   nameLine: { flexDirection: 'row', alignItems: 'baseline' },
   name: { fontSize: 16, flexShrink: 1 },
   age: { fontSize: 16, marginLeft: 5 },
-  detail: { fontSize: 12, color: Colors.select },
+  detail: { fontSize: 12, color: mutedText },
   button: { width: 40, minHeight: 40, backgroundColor: 'transparent' },
 });
 

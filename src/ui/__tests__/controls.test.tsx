@@ -6,6 +6,7 @@ import { ActionSheetProvider, useActionSheet, type ActionSheetCallback } from '.
 import { Checkbox } from '../Checkbox';
 import { sparklesFor } from '../ImageCarousel/SeededEffect';
 import { Picker } from '../Picker';
+import { RadioButton } from '../RadioButton';
 import { Image } from '../Image';
 import { Slider } from '../Slider';
 
@@ -26,6 +27,14 @@ describe('slider', () => {
     expect(screen.getByTestId('slider-thumb-high')).toBeOnTheScreen();
     expect(screen.getByTestId('slider-range')).toBeOnTheScreen();
   });
+});
+
+test.each([
+  ['without a size of its own', undefined, { width: 20, height: 20 }],
+  ["in the caller's size", { width: 15, height: 15 }, { width: 15, height: 15 }],
+])('a radio button is drawn %s', (_name, style, size) => {
+  render(<RadioButton selected style={style} />);
+  expect(screen.root).toHaveStyle(size);
 });
 
 describe('checkbox tick', () => {

@@ -60,3 +60,10 @@ export const Colors = {
 } as const;
 
 export type ColorKey = keyof typeof Colors;
+
+/**
+ * Secondary texts on cards and bars (a tile's city, an unselected page title): the palette's `select` in
+ * light mode; in dark mode its grey is hardly apart from the cards' and bars' faces, so they take the
+ * lighter grey of the secondary texts (`adBody`).
+ */
+export const mutedText = pair(Colors.select.light, Colors.adBody.dark);

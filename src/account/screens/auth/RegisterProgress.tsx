@@ -16,7 +16,8 @@ const sheet = new DynamicStyleSheet({
     borderRadius: 4,
     margin: 3,
     overflow: 'hidden',
-    backgroundColor: Colors.element,
+    // Unlit dots in the grey of unselected things: the page is in the colour of `element`.
+    backgroundColor: Colors.select,
   },
   fill: { flex: 1 },
 });

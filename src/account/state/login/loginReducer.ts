@@ -38,6 +38,12 @@ export const loginReducer = combineFields({
     [loginTypes.deleteAccountSuccess]: () => false,
     [loginTypes.deleteAccountFailure]: () => false,
   }),
+  /** The last deletion request was refused or failed; a new request clears it. */
+  deleteFailed: createReducer<boolean>(false, {
+    [loginTypes.deleteAccount]: () => false,
+    [loginTypes.deleteAccountSuccess]: () => false,
+    [loginTypes.deleteAccountFailure]: () => true,
+  }),
 });
 
 export type LoginState = ReturnType<typeof loginReducer>;

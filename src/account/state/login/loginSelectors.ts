@@ -17,6 +17,7 @@ export const loginSelectors = {
   getLoginStatus,
   getIsLoading: (state: RootState): boolean => state.login.isLoading,
   getIsDeleting: (state: RootState): boolean => state.login.isDeleting,
+  getDeleteFailed: (state: RootState): boolean => state.login.deleteFailed,
   /**
    * The alert that the last failed login or registration asks for, or null. It stays until the next
    * `login`, `register` or `clearProcess`; the screens show it through the modal queue and keep whether

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 
 import { ApiClient } from '../../../core/api';
 import { endCoinsStore, renderRoute, settle } from '../../testing/coinsHarness';
 import { paymentActions } from '../../state/payment/paymentActions';
+import { Colors } from '../../../ui/theme/colors';
 import { PaymentStack } from '../PaymentIndex';
 
 afterEach(() => {
@@ -15,6 +17,17 @@ async function openOffer(params?: object) {
   const app = await renderRoute('Payment', PaymentStack, { params: { screen: 'PaymentOffer', params } });
   fireEvent.press(screen.getByTestId('home'));
   await act(() => settle());
+  return app;
+}
+
+/** The offer route opened without parameters, over an offer the payment slice holds. */
+async function createHeldOffer() {
+  const app = await openOffer();
+  act(() => {
+    app.store.dispatch(
+      paymentActions.getSaleProductSuccess({ id: 'p', count: 110, prevCount: 100 }, '2099-01-01T00:00:00Z'),
+    );
+  });
   return app;
 }
 
@@ -40,9 +53,10 @@ describe('the sale offer', () => {
     expect(screen.getByText('BEST DEAL')).toBeTruthy();
   });
 
-  it('shows the held offer without parameters, and only the loading indicator without one', async () => {
+  it('shows the held offer without parameters, and says that there is none without one', async () => {
     const app = await openOffer();
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByText('This offer is not available.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('offer-next'));
     expect(screen.getByTestId('payment-offer')).toBeTruthy();
     act(() => {
@@ -53,11 +67,48 @@ describe('the sale offer', () => {
     expect(screen.getByText('Get now over 10% more Coins!')).toBeTruthy();
   });
 
+  it.each([
+    ['a product the shop does not list', () => Promise.resolve({})],
+    ['a failed request', () => Promise.reject({ status: 500, data: {} })],
+  ])('shows the loading indicator while the link loads, then says so for %s', async (_name, answer) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(ApiClient, 'GetProduct').mockImplementation(() => held.then(answer) as never);
+    const app = await openOffer({ productId: 'p1', time: '3600' });
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByTestId('offer-unavailable')).toBeTruthy();
+    // Nothing usable is kept, so the settings page shows no sale card for it either.
+    expect(app.store.getState().payment.saleProduct).toBeNull();
+  });
+
+  it('keeps showing an offer held from before when the link of another one fails', async () => {
+    jest.spyOn(ApiClient, 'GetProduct').mockRejectedValue({ status: 500, data: {} });
+    const app = await createHeldOffer();
+    await act(async () => {
+      app.navigation.navigate(
+        ...(['Payment', { screen: 'PaymentOffer', params: { productId: 'x', time: '60' } }] as never),
+      );
+      await settle();
+    });
+    expect(screen.getByText('Get now over 10% more Coins!')).toBeTruthy();
+  });
+
   it('fetches nothing for a link whose time is no number', async () => {
     const load = jest.spyOn(ApiClient, 'GetProduct');
     await openOffer({ productId: 'p', time: 'soon' });
     expect(load).not.toHaveBeenCalled();
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.getByTestId('offer-unavailable')).toBeTruthy();
+  });
+
+  it('puts its Next button on the gold gradient', async () => {
+    await openOffer();
+    const fill = within(screen.getByTestId('offer-next')).UNSAFE_getByType(LinearGradient);
+    expect(fill.props.colors).toEqual(Colors.goldGradient.colors);
   });
 
   it('closes the payment area with its close button', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { profileActions } from '../../../account/state/profile/profileActions';
 import { ApiClient, type CoinPackage as ServerCoinPackage } from '../../../core/api';
@@ -103,6 +103,13 @@ describe('the payment stack', () => {
     expect(inAppMessaging.isMessagesDisplaySuppressed()).toBe(true);
   });
 
+  it('lets a screen reader read each tile once: the faded selected copy of its texts is hidden', async () => {
+    await openChooser();
+    const tile = within(screen.getByTestId('package-quindral.iosapp.premium.s'));
+    expect(tile.getAllByText('150 Coins')).toHaveLength(1);
+    expect(tile.getAllByText('150 Coins', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
   it('selects a side tile with one press and goes on with the second', async () => {
     await openChooser();
     await press('package-quindral.iosapp.premium.m');
@@ -143,9 +150,17 @@ describe('the payment stack', () => {
     await post('failed');
     expect(screen.getByTestId('choose-payment')).toBeTruthy();
     expect(paymentSelectors.getCoins(state())).toBe(0);
-    // A new choice opens a fresh page.
+    // The member is told, once.
+    expect(screen.getByText('Unfortunately, your payment could not be authorized.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Got it!'));
+    await act(() => settle());
+    expect(screen.queryByText('Unfortunately, your payment could not be authorized.')).toBeNull();
+    // A new choice opens a fresh page; cancelling on the page goes back without a word.
     await press('method-cc');
     expect(screen.getByTestId('payment-web-view')).toBeTruthy();
+    await post('cancelled');
+    expect(screen.getByTestId('choose-payment')).toBeTruthy();
+    expect(screen.queryByText('Unfortunately, your payment could not be authorized.')).toBeNull();
   });
 
   it('reports a page left before it posted anything as cancelled, and the header back closes the whole area', async () => {

@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { PaymentMethods } from '../../../components/images';
+import { Alerts, PaymentMethods } from '../../../components/images';
 import type { ServerConfiguration } from '../../../core/api/mappers/appRecords';
 import { useCompareWithPrevious } from '../../../core/hooks/useCompareWithPrevious';
 import { configurationActions } from '../../../core/state/configuration/configurationActions';
 import { configurationSelectors } from '../../../core/state/configuration/configurationSelectors';
-import { BodyText, Icon, Image, TitleText, Touch } from '../../../ui/UiKit';
+import { Alert, BodyText, Icon, Image, TitleText, Touch } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDarkMode, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { paymentActions } from '../../state/payment/paymentActions';
@@ -76,6 +76,9 @@ export interface ChoosePaymentScreenProps {
   getConfiguration: () => void;
   onBack: () => void;
   onOpenPayment: () => void;
+  /** The last payment page reported a failure; the member has not been told yet. */
+  paymentFailed?: boolean;
+  onFailureSeen?: () => void;
 }
 
 /** The method choice: the package once more, the active web payment methods and the tax footnote. */
@@ -88,6 +91,8 @@ export const ChoosePaymentScreen = memo(function ChoosePaymentScreen({
   getConfiguration,
   onBack,
   onOpenPayment,
+  paymentFailed = false,
+  onFailureSeen,
 }: ChoosePaymentScreenProps) {
   const { t } = useTranslation(['payment', 'common']);
   const styles = useDynamicStyleSheet(sheet);
@@ -153,6 +158,14 @@ export const ChoosePaymentScreen = memo(function ChoosePaymentScreen({
       <BodyText style={styles.footnote} testID="tax-note">
         {`* ${note.key === 'taxIncluded' ? t('taxIncluded', { count: note.count }) : t('noTaxIncluded')}`}
       </BodyText>
+      <Alert
+        show={paymentFailed}
+        image={Alerts.forbidden}
+        title={t('payFailed.title')}
+        text={t('payFailed.text')}
+        buttons={[{ text: t('common:understood'), focused: true, action: onFailureSeen }]}
+        onRequestClose={onFailureSeen}
+      />
     </ScrollView>
   );
 });
@@ -165,8 +178,8 @@ export function ChoosePayment() {
   const { paymentUrl } = useSelector(paymentSelectors.getPaymentConfig);
   const configuration = useSelector(configurationSelectors.getConfiguration);
   const taxes = useSelector(configurationSelectors.getTaxes);
-  const product = ((route.params as { product?: PurchasedPackage } | undefined)?.product ??
-    {}) as PurchasedPackage;
+  const params = route.params as { product?: PurchasedPackage; failedPayment?: unknown } | undefined;
+  const product = (params?.product ?? {}) as PurchasedPackage;
   return (
     <ChoosePaymentScreen
       product={product}
@@ -176,6 +189,8 @@ export function ChoosePayment() {
       buyCoins={(chosen, choice) => dispatch(paymentActions.buyCoins(chosen, choice))}
       getConfiguration={() => dispatch(configurationActions.getConfiguration())}
       onBack={() => navigation.goBack()}
+      paymentFailed={typeof params?.failedPayment === 'string'}
+      onFailureSeen={() => navigation.setParams({ failedPayment: undefined } as never)}
       onOpenPayment={() => {
         // Only from the method choice itself, so that a quick second choice opens no second page view.
         if (navigation.isFocused()) navigation.navigate(...(['PaymentWebView'] as never));

@@ -29,19 +29,18 @@ export interface CoinPackageBubbleProps {
 const NO_DISTANCE = { x: 0, y: 0 };
 
 const sheet = new DynamicStyleSheet({
-  tile: {
-    borderRadius: 5,
-    maxHeight: 200,
-    overflow: 'hidden',
-    backgroundColor: Colors.buttonBackground,
-    ...Colors.shadow,
-  },
+  // The tile takes its frame's size; its touch area is at most 200 high, in the middle of it.
+  tile: { justifyContent: 'center' },
   touch: {
     flex: 1,
+    maxHeight: 200,
     borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: Colors.buttonBackground,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingBottom: 10,
+    ...Colors.shadow,
   },
   ribbon: { height: 22, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   ribbonOn: { backgroundColor: Colors.gold },
@@ -110,16 +109,17 @@ export const CoinPackageBubble = memo(function CoinPackageBubble({
       onLayout={onLayout}
       style={[styles.tile, style, { transform: [{ translateX: offset.x }, { translateY: offset.y }] }]}
     >
-      <Animated.View pointerEvents="none" style={[fill, { opacity }]}>
-        <Gradient style={fill} />
-      </Animated.View>
       <Touch style={styles.touch} onPress={onPress} testID={testID} accessibilityState={{ selected }}>
+        <Animated.View pointerEvents="none" style={[fill, { opacity }]}>
+          <Gradient style={fill} />
+        </Animated.View>
         <View style={[styles.ribbon, ribbon !== null && styles.ribbonOn]}>
           {ribbon !== null && <BodyText style={styles.ribbonText}>{ribbon}</BodyText>}
         </View>
         <View>
           <Animated.View style={[styles.layer, { opacity: plainOpacity }]}>{texts(false)}</Animated.View>
-          <Animated.View pointerEvents="none" style={[styles.selectedLayer, { opacity }]}>
+          {/* The same texts in the selected colours, faded over the plain ones: read only once. */}
+          <Animated.View pointerEvents="none" aria-hidden style={[styles.selectedLayer, { opacity }]}>
             {texts(true)}
           </Animated.View>
         </View>

@@ -21,6 +21,9 @@ const sheet = new DynamicStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 25 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 25 },
+  missingIcon: { color: Colors.select, marginBottom: 15 },
+  missingText: { textAlign: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   logo: { color: Colors.primary, marginRight: 8 },
   sale: { color: Colors.gold, marginLeft: 8 },
@@ -37,6 +40,8 @@ const sheet = new DynamicStyleSheet({
 
 export interface PaymentOfferScreenProps {
   offer: SaleOffer | null;
+  /** The offer of a link is being fetched. */
+  isLoading: boolean;
   onNext: (product: SaleProduct) => void;
   onClose: () => void;
 }
@@ -47,7 +52,7 @@ function usable(offer: SaleOffer | null): offer is SaleOffer {
 }
 
 /** The sale offer: its bonus, price, old and new coin count, the promotion and the countdown to its end. */
-export function PaymentOfferScreen({ offer, onNext, onClose }: PaymentOfferScreenProps) {
+export function PaymentOfferScreen({ offer, isLoading, onNext, onClose }: PaymentOfferScreenProps) {
   const { t } = useTranslation(['payment', 'common']);
   const styles = useDynamicStyleSheet(sheet);
   const insets = useSafeAreaInsets();
@@ -94,12 +99,19 @@ export function PaymentOfferScreen({ offer, onNext, onClose }: PaymentOfferScree
             {t('common:offerEnds', { time: countdown })}
           </BodyText>
         </ScrollView>
-      ) : (
+      ) : isLoading ? (
         <View style={styles.loading}>
           <LoadingIndicator visible size="large" />
         </View>
+      ) : (
+        // No offer held and none coming: a link to a product the shop doesn't know, or an offer that ended.
+        <View style={styles.missing} testID="offer-unavailable">
+          <Icon name="coins-large" size={60} style={styles.missingIcon} />
+          <TitleText style={styles.missingText}>{t('offerUnavailable')}</TitleText>
+        </View>
       )}
       <Button
+        gradient={Colors.goldGradient}
         text={t('common:next')}
         onPress={() => {
           if (ready) onNext(offer.product);
@@ -126,6 +138,7 @@ export function PaymentOffer() {
   const navigation = useNavigation();
   const route = useRoute();
   const offer = useSelector(paymentSelectors.getSaleProduct);
+  const isLoading = useSelector(paymentSelectors.getIsLoadingSale);
   const params = route.params as { productId?: unknown; time?: unknown } | undefined;
   const productId = typeof params?.productId === 'string' ? params.productId : undefined;
   const time = params?.time;
@@ -138,6 +151,7 @@ export function PaymentOffer() {
   return (
     <PaymentOfferScreen
       offer={offer}
+      isLoading={isLoading}
       onNext={(product) => navigation.navigate(...(['ChoosePayment', { product }] as never))}
       onClose={() => navigation.goBack()}
     />

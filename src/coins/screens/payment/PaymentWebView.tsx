@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -18,7 +18,8 @@ export interface PaymentWebViewScreenProps {
   paymentUrl: string | null;
   /** Closes the route `Payment` as a whole. */
   onDone: () => void;
-  onFailed: () => void;
+  /** Goes back to the method choice with what the page posted. */
+  onFailed: (result: string) => void;
   closePayment: (result: string, url: string | undefined) => void;
 }
 
@@ -54,7 +55,7 @@ export function PaymentWebViewScreen({
   useEffect(() => {
     if (result === null) return;
     if (result === 'success') onDone();
-    else onFailed();
+    else onFailed(result);
   }, [result, onDone, onFailed]);
 
   useEffect(() => {
@@ -92,9 +93,18 @@ export function PaymentWebView() {
   const navigation = useNavigation();
   const onDone = useContext(PaymentDoneContext);
   const { paymentUrl } = useSelector(paymentSelectors.getPaymentConfig);
-  const onFailed = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  // The method choice tells the member of a payment that did not go through; one the member cancelled
+  // on the page needs no word.
+  const onFailed = useCallback(
+    (result: string) => {
+      if (result === 'cancelled') {
+        if (navigation.canGoBack()) navigation.goBack();
+        return;
+      }
+      navigation.dispatch(StackActions.popTo('ChoosePayment', { failedPayment: result }, { merge: true }));
+    },
+    [navigation],
+  );
   const closePayment = useCallback(
     (result: string, url: string | undefined) => dispatch(paymentActions.closePayment(result, url)),
     [dispatch],

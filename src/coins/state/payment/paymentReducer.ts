@@ -68,6 +68,12 @@ export const paymentReducer = combineFields({
     }),
     [userInformationTypes.getUserFeed]: (state) => (state && hasEnded(state, new Date()) ? null : state),
   }),
+  /** A sale product is being fetched (a link whose time is no number fetches nothing). */
+  isLoadingSale: createReducer<boolean>(false, {
+    [paymentTypes.getSaleProduct]: (state, action) => state || typeof action.timestamp === 'string',
+    [paymentTypes.getSaleProductSuccess]: () => false,
+    [paymentTypes.getSaleProductFailure]: () => false,
+  }),
 });
 
 export type PaymentState = ReturnType<typeof paymentReducer>;

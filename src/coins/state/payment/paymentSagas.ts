@@ -121,6 +121,10 @@ function* getSaleProductWorker(action: AnyAction) {
   try {
     const id = String(action.id);
     const product = (yield call(ApiClient.GetProduct, id)) as SaleCoinPackage;
+    // The product list answers without the product when it holds none of that id: there is no offer.
+    if (typeof product.count !== 'number' || !Number.isFinite(product.count)) {
+      throw new Error(`No sale product ${id}`);
+    }
     const [entry] = (yield call(priceSource.getPrices, [
       { ...product, id: product.id ?? id },
     ])) as PriceEntry[];

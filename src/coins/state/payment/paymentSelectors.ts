@@ -25,4 +25,5 @@ export const paymentSelectors = {
   getLastFyberView: (state: RootState): string | null => state.payment.lastFyberView,
   getSuccessfulPayment: (state: RootState): boolean => state.payment.paymentSuccess,
   getSaleProduct: (state: RootState) => state.payment.saleProduct,
+  getIsLoadingSale: (state: RootState): boolean => state.payment.isLoadingSale,
 };

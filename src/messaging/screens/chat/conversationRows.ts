@@ -1,6 +1,7 @@
 import { isSameDay } from 'date-fns';
 
 import { readTime } from '../messages/dayLabels';
+import { messageKind } from '../messages/messageView';
 
 /** The last message of a listed conversation, as the conversation list shows it. */
 export interface LastMessageView {
@@ -25,12 +26,13 @@ export function previewText(
 ): string {
   if (!last) return '';
   const fromOther = String(last.userId) !== String(ownId);
-  switch (last.type) {
+  // The kind in any case, as the chat's bubbles read it: pushes spell a picture unlock "mediaunlock".
+  switch (messageKind(last.type)) {
     case 'icebreaker':
       return t(fromOther ? 'messenger:displayIcebreakerYou' : 'messenger:displayIcebreakerOther');
     case 'gift':
       return t(fromOther ? 'messenger:displayGiftYou' : 'messenger:displayGiftOther');
-    case 'mediaUnlock':
+    case 'mediaunlock':
       return fromOther
         ? t('messenger:otherUnlocked', { count: costOf(last.message), name: otherName })
         : t('messenger:iUnlocked', { count: costOf(last.message) });

@@ -36,6 +36,7 @@ async function open({ count, premium = false }: { count: number; premium?: boole
     screen: BlockedUserContainer as never,
     name: 'BlockedUser',
     below: ['Main'],
+    others: ['Other'],
   });
   if (premium) {
     act(() => {
@@ -62,6 +63,46 @@ describe('the blocked members page', () => {
     await open({ count: 2 });
     expect(blockedPages.mock.calls).toEqual([[]]);
     expect(dispatchedOf(blockedUserTypes.loadMore)).toEqual([]);
+  });
+
+  test('coming back to the page with its list loaded loads nothing again', async () => {
+    const app = await open({ count: 2 });
+    const focusAgain = async () => {
+      await act(async () => {
+        app.navigation.navigate('Other' as never);
+        await settle();
+      });
+      await act(async () => {
+        app.navigation.goBack();
+        await settle();
+      });
+    };
+    await focusAgain();
+    expect(blockedPages).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('blocked-u2')).toBeTruthy();
+  });
+
+  test('a visit after a failed first load asks again', async () => {
+    blockedPages.mockRejectedValueOnce({ status: 500, data: {} });
+    const app = await renderScreen({
+      screen: BlockedUserContainer as never,
+      name: 'BlockedUser',
+      below: ['Main'],
+      others: ['Other'],
+    });
+    await settle();
+    expect(blockedPages).toHaveBeenCalledTimes(1);
+    blockedPages.mockResolvedValue({ users: members(1), nextCursor: null });
+    await act(async () => {
+      app.navigation.navigate('Other' as never);
+      await settle();
+    });
+    await act(async () => {
+      app.navigation.goBack();
+      await settle();
+    });
+    expect(blockedPages).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('blocked-u1')).toBeTruthy();
   });
 
   test('unblocking asks first; the last member leaves and the empty page shows', async () => {

@@ -79,8 +79,36 @@ describe('deleting the account', () => {
     await settle();
     expect(screen.queryByTestId('delete-account-busy')).toBeNull();
     expect(screen.getByTestId('delete-message').props.value).toBe('Bye');
+    // The member is told, once.
+    expect(screen.getByText('Your profile could not be deleted. Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Got it!'));
+    await settle();
+    expect(screen.queryByText('Your profile could not be deleted. Please try again.')).toBeNull();
     deleteUser.mockResolvedValue({} as never);
     await confirm();
     expect(deleteUser).toHaveBeenLastCalledWith(13, 'Bye');
+  });
+
+  test('a second refusal is told again, one from an earlier visit of the page is not', async () => {
+    deleteUser.mockRejectedValue({ status: 400, data: {} });
+    const app = await open();
+    await confirm();
+    await settle();
+    fireEvent.press(screen.getByText('Got it!'));
+    await confirm();
+    await settle();
+    expect(screen.getByText('Your profile could not be deleted. Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Got it!'));
+    await settle();
+    await act(async () => {
+      app.navigation.goBack();
+      await settle();
+    });
+    await act(async () => {
+      app.navigation.navigate('DeleteAccount' as never);
+      await settle();
+    });
+    expect(screen.getByTestId('delete-account')).toBeTruthy();
+    expect(screen.queryByText('Your profile could not be deleted. Please try again.')).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,6 +7,7 @@ import { profileSelectors } from '../../../account/state/profile/profileSelector
 import { Empty } from '../../../components/images';
 import { AppConfig } from '../../../core/config/appConfig';
 import { track } from '../../../core/tracking';
+import { useOnFocus } from '../../../core/hooks/useOnFocus';
 import { AdGridList } from '../../../shared/previews/AdGridList';
 import { UserPreview } from '../../../shared/previews/UserPreview';
 import { UserPreviewAd } from '../../../shared/previews/UserPreviewAd';
@@ -63,12 +63,10 @@ export function BlockedUserScreen({
   const { t } = useTranslation('common');
   const [chosen, setChosen] = useState<BlockedMember | null>(null);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (moreItems && nextPage === '') getBlockedUsers();
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- once for each focus
-    }, []),
-  );
+  // At each focus, with the list as it stands then.
+  useOnFocus(() => {
+    if (moreItems && nextPage === '') getBlockedUsers();
+  });
 
   let content: React.ReactNode;
   if (users.length === 0 && !isLoading) {

@@ -31,6 +31,8 @@ export const OTHER_REASON = 13;
 export type DeleteAccountProps = {
   onDelete: (reason: number | null, message: string) => void;
   isDeleting: boolean;
+  /** The last deletion was refused or failed. */
+  deleteFailed?: boolean;
 };
 
 const sheet = new DynamicStyleSheet({
@@ -47,13 +49,16 @@ const sheet = new DynamicStyleSheet({
 });
 
 /** The member says why, confirms, and the account is deleted. */
-export function DeleteAccountScreen({ onDelete, isDeleting }: DeleteAccountProps) {
+export function DeleteAccountScreen({ onDelete, isDeleting, deleteFailed = false }: DeleteAccountProps) {
   const styles = useDynamicStyleSheet(sheet);
   const placeholderColor = useDynamicValue(Colors.select);
   const { t } = useTranslation(['settings', 'common']);
   const [reason, setReason] = useState<number | null>(null);
   const [message, setMessage] = useState('');
   const [confirming, setConfirming] = useState(false);
+  // A refusal that came while the page is shown is told once; one from an earlier visit is not.
+  const [failureTold, setFailureTold] = useState(deleteFailed);
+  if (!deleteFailed && failureTold) setFailureTold(false);
   const progress = useAnimatedValue(0);
   const field = useRef<TextInput>(null);
   const other = reason === OTHER_REASON;
@@ -136,6 +141,14 @@ export function DeleteAccountScreen({ onDelete, isDeleting }: DeleteAccountProps
         ]}
         onRequestClose={() => setConfirming(false)}
       />
+      <Alert
+        show={deleteFailed && !failureTold}
+        image={Alerts.sad}
+        title={t('payment:wentWrong')}
+        text={t('deleteFailed')}
+        buttons={[{ text: t('common:understood'), focused: true, action: () => setFailureTold(true) }]}
+        onRequestClose={() => setFailureTold(true)}
+      />
       {isDeleting && (
         <View style={styles.veil} testID="delete-account-busy">
           <LoadingIndicator visible size="large" />
@@ -151,6 +164,7 @@ export function DeleteAccountContainer() {
   return (
     <DeleteAccountScreen
       isDeleting={useSelector(loginSelectors.getIsDeleting)}
+      deleteFailed={useSelector(loginSelectors.getDeleteFailed)}
       onDelete={(reason, message) => dispatch(loginActions.deleteAccount(reason, message))}
     />
   );

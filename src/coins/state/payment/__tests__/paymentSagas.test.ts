@@ -281,9 +281,25 @@ describe('the sale product', () => {
     expect(new Date(offer!.timestamp).getTime()).toBe(new Date(2027, 0, 1, 13).getTime());
   });
 
+  it('keeps the held offer and ends the load when the shop lists no such product', async () => {
+    jest
+      .spyOn(ApiClient, 'GetProduct')
+      .mockResolvedValueOnce({ id: 'quindral.androidapp.premium.l', count: 1100 })
+      .mockResolvedValueOnce({});
+    dispatch(paymentActions.getSaleProduct('quindral.androidapp.premium.l', 3600));
+    await tick();
+    const held = paymentSelectors.getSaleProduct(state());
+    dispatch(paymentActions.getSaleProduct('abc', 3600));
+    expect(paymentSelectors.getIsLoadingSale(state())).toBe(true);
+    await tick();
+    expect(paymentSelectors.getIsLoadingSale(state())).toBe(false);
+    expect(paymentSelectors.getSaleProduct(state())).toBe(held);
+  });
+
   it('asks for nothing when the link time is no number', async () => {
     const load = jest.spyOn(ApiClient, 'GetProduct');
     dispatch(paymentActions.getSaleProduct('x', Number.parseInt('soon', 10)));
+    expect(paymentSelectors.getIsLoadingSale(state())).toBe(false);
     await tick();
     expect(load).not.toHaveBeenCalled();
     expect(paymentSelectors.getSaleProduct(state())).toBeNull();

@@ -1,8 +1,10 @@
-// Error reports and attribution on the phones: the error-report SDK and the attribution SDK, each
-// against a stand-in written to its published types. Neither may carry a credential.
+// Error reports and attribution on the phones: the error-report SDK against a stand-in written to its
+// published types, the attribution SDK's own code over a stand-in of its native module that takes only
+// what both phones take (jest/native/). Neither may carry a credential.
 import type * as SentrySdk from '@sentry/react-native';
-import type * as AppsFlyerModule from 'react-native-appsflyer';
+import { Platform } from 'react-native';
 
+import { appsFlyerDevice } from '../../../../../jest/native/appsFlyer';
 import { phoneVariant } from '../../../testing/phoneVariant';
 
 jest.mock('@sentry/react-native', () => ({
@@ -12,20 +14,6 @@ jest.mock('@sentry/react-native', () => ({
   setUser: jest.fn(),
   captureException: jest.fn(),
 }));
-jest.mock('react-native-appsflyer', () => ({
-  __esModule: true,
-  default: {
-    initSdk: jest.fn(() => Promise.resolve('ok')),
-    logEvent: jest.fn(() => Promise.resolve('ok')),
-    setCustomerUserId: jest.fn((_id: string, done: (answer: unknown) => void) => done('ok')),
-    getAppsFlyerUID: jest.fn((done: (error: unknown, uid: string) => void) => done(null, 'af-uid')),
-    updateServerUninstallToken: jest.fn((_token: string, done: (answer: unknown) => void) => done('ok')),
-    onDeepLink: jest.fn(() => () => undefined),
-  },
-}));
-
-type AppsFlyer = (typeof AppsFlyerModule)['default'];
-
 const OPTIONS = {
   dsn: 'https://0123456789abcdef0123456789abcdef@errors.example/1',
   enableAutoSessionTracking: true,
@@ -111,62 +99,93 @@ describe('error reports on the phones', () => {
 });
 
 function loadAttribution() {
-  const { variant, sdk } = phoneVariant<typeof import('../../attribution.native'), { default: AppsFlyer }>(
-    'attribution.native',
-    'react-native-appsflyer',
-  );
-  return { attribution: variant.attribution, sdk: sdk.default };
+  return phoneVariant<typeof import('../../attribution.native')>('attribution.native').variant.attribution;
 }
+
+const START = {
+  devKey: 'key',
+  appId: 'id123',
+  isDebug: false,
+  onDeepLinkListener: true,
+  timeToWaitForATTUserAuthorization: 30,
+};
 
 describe('attribution on the phones', () => {
   test('starts with the developer key and the iOS app id, and only with a key', async () => {
-    const { attribution, sdk } = loadAttribution();
-    const options = {
-      devKey: 'key',
-      appId: 'id123',
-      isDebug: false,
-      onDeepLinkListener: true,
-      timeToWaitForATTUserAuthorization: 30,
-    };
-    await attribution.initSdk(options);
-    expect(sdk.initSdk).toHaveBeenCalledWith(options);
+    const attribution = loadAttribution();
+    await attribution.initSdk(START);
+    expect(appsFlyerDevice.calls.of('initSdkWithPromise')).toEqual([[START]]);
     expect(attribution.isStarted()).toBe(true);
-    await expect(attribution.initSdk({ ...options, devKey: '' })).rejects.toThrow('no developer key');
+    await expect(attribution.initSdk({ ...START, devKey: '' })).rejects.toThrow('no developer key');
+  });
+
+  test('iOS refuses a start without the app id; Android needs none', async () => {
+    await expect(loadAttribution().initSdk({ ...START, appId: '' })).rejects.toThrow("No 'appId' found");
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const attribution = loadAttribution();
+    await attribution.initSdk({ ...START, appId: '' });
+    expect(attribution.isStarted()).toBe(true);
   });
 
   test('sends events without credentials, and hands on ids and tokens through its callbacks', async () => {
-    const { attribution, sdk } = loadAttribution();
+    const attribution = loadAttribution();
     await attribution.logEvent('send_message', { origin: 'profile', token: 't', password: 'p' });
-    expect(sdk.logEvent).toHaveBeenCalledWith('send_message', { origin: 'profile' });
-    await expect(attribution.getAppsFlyerUID()).resolves.toBe('af-uid');
-    await expect(attribution.setCustomerUserId('42')).resolves.toBe('ok');
-    await attribution.updateServerUninstallToken('push-token');
-    expect(sdk.updateServerUninstallToken).toHaveBeenCalledWith('push-token', expect.any(Function));
+    expect(appsFlyerDevice.events).toEqual([{ name: 'send_message', values: { origin: 'profile' } }]);
+    await expect(attribution.getAppsFlyerUID()).resolves.toBe(appsFlyerDevice.appsFlyerId);
+    await expect(attribution.setCustomerUserId('42')).resolves.toBe('Success');
+    expect(appsFlyerDevice.customerUserId).toBe('42');
+    // iOS measures uninstalls by the APNs token (hex), Android by the push token.
+    await attribution.updateServerUninstallToken('a1b2c3d4');
+    expect(appsFlyerDevice.uninstallToken).toBe('a1b2c3d4');
   });
 
   test('hands on the deep links it resolved', () => {
-    const { attribution, sdk } = loadAttribution();
+    const attribution = loadAttribution();
     const links = jest.fn();
-    attribution.onDeepLink(links);
-    const deliver = jest.mocked(sdk.onDeepLink).mock.calls[0][0];
-    deliver({
+    const off = attribution.onDeepLink(links);
+    appsFlyerDevice.emitDeepLink({
       status: 'success',
       type: 'onDeepLinking',
       deepLinkStatus: 'FOUND',
       isDeferred: false,
       data: { campaign: 'c', deep_link_value: 'profile/5', media_source: 'm', link: 'l' },
     });
-    expect(links).toHaveBeenCalledWith({
+    off();
+    appsFlyerDevice.emitDeepLink({
+      status: 'success',
       deepLinkStatus: 'FOUND',
-      data: expect.objectContaining({ deep_link_value: 'profile/5' }),
+      data: { deep_link_value: 'x' },
     });
+    expect(links.mock.calls).toEqual([
+      [{ deepLinkStatus: 'FOUND', data: expect.objectContaining({ deep_link_value: 'profile/5' }) }],
+    ]);
   });
 
-  test('an SDK call that throws becomes a rejection the caller can catch', async () => {
-    const { attribution, sdk } = loadAttribution();
-    jest.mocked(sdk.getAppsFlyerUID).mockImplementationOnce(() => {
-      throw new Error('RNAppsFlyer is null');
-    });
-    await expect(attribution.getAppsFlyerUID()).rejects.toThrow('RNAppsFlyer is null');
+  test('without its native part the calls reject, for the caller to catch, and no link arrives', async () => {
+    const native = jest.requireActual<typeof import('react-native')>('react-native').NativeModules;
+    const descriptor = Object.getOwnPropertyDescriptor(native, 'RNAppsFlyer')!;
+    Object.defineProperty(native, 'RNAppsFlyer', { configurable: true, get: () => undefined });
+    try {
+      // The SDK loads afresh, as in an app built without its native part: on iOS it throws as it loads.
+      let uid: Promise<string> | undefined;
+      let off: unknown;
+      jest.isolateModules(() => {
+        type Variant = typeof import('../../attribution.native');
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy with a fresh SDK
+        const { attribution } = require('../../attribution.native') as Variant;
+        off = attribution.onDeepLink(jest.fn());
+        uid = attribution.getAppsFlyerUID();
+      });
+      await expect(uid).rejects.toThrow('Attribution is not available');
+      expect(off).toEqual(expect.any(Function));
+      expect(console.warn).toHaveBeenCalledWith('Attribution not available:', expect.any(String));
+    } finally {
+      Object.defineProperty(native, 'RNAppsFlyer', descriptor);
+    }
+  });
+
+  test('the module refuses an event without a name, as the phones do', async () => {
+    const attribution = loadAttribution();
+    await expect(attribution.logEvent('', {})).rejects.toThrow("No 'eventName' found");
   });
 });

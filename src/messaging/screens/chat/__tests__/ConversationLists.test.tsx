@@ -188,7 +188,19 @@ describe('previews and times', () => {
       { type: 'mediaUnlock', userId: 'me', message: { cost: 5 } },
       'messenger:iUnlocked{"count":5}',
     ],
+    [
+      'an unlock by the other as a push spells it',
+      { type: 'mediaunlock', userId: 'anna', message: { cost: 5 } },
+      'messenger:otherUnlocked{"count":5,"name":"Anna"}',
+    ],
+    [
+      'an own unlock in capitals',
+      { type: 'MEDIAUNLOCK', userId: 'me', message: { cost: 5 } },
+      'messenger:iUnlocked{"count":5}',
+    ],
+    ['a gift in capitals', { type: 'Gift', userId: 'me' }, 'messenger:displayGiftOther'],
     ['a text', { type: 'text', userId: 'anna', text: 'Hi!' }, 'Hi!'],
+    ['a kind the app does not know', { type: 'video', userId: 'anna', text: 'a clip' }, 'a clip'],
   ])('%s', (_case, last, shown) => {
     expect(previewText(last, 'me', 'Anna', t)).toBe(shown);
   });
