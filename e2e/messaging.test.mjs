@@ -235,3 +235,98 @@ test('a picture unlock pushed as "mediaunlock" shows as an unlock in the list, a
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a conversation of 80 messages scrolls back to its first message', async () => {
+  await session.stack.admin('reset', {});
+  const { user } = await logIn();
+  const history = await session.stack.admin('history', { to: user.guid, count: 80, days: 3 });
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password');
+  await openConversationsPage(page);
+  await page.click(byId(`conversation-${history.items.conversation}`));
+  await page.waitForSelector(byId('screen-Conversation'), { timeout: 10000 });
+  const newest = inChat(page, /^Message 80 of 80 /);
+  await newest.waitFor({ timeout: 10000 });
+
+  // Back through the history with the mouse wheel, a screen at a time, until the first message shows.
+  const list = await page.locator(byId('conversation-messages')).boundingBox();
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  const first = inChat(page, /^Message 1 of 80 /);
+  const until = Date.now() + 30000;
+  while (!(await first.isVisible())) {
+    assert.ok(Date.now() < until, 'the first message came within 30 s of scrolling');
+    await page.mouse.wheel(0, -list.height);
+    await page.waitForTimeout(150);
+  }
+  // It is on screen, inside the list, and no loading dots are left at the older end.
+  await first.scrollIntoViewIfNeeded();
+  const box = await first.boundingBox();
+  assert.ok(box.y >= list.y - 1 && box.y + box.height <= list.y + list.height + 1, 'within the list');
+  await page.locator(byId('list-loader-footer')).waitFor({ state: 'detached', timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a message whose answer was lost is sent again under its id: the service has it, so it shows as sent once and costs nothing more', async () => {
+  await session.stack.admin('reset', {});
+  const { token, user } = await logIn();
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password');
+  const match = (await conversations(token, user)).find((entry) => !entry.isBot);
+  // The first send reaches the service, but its answer never reaches the app.
+  let lost = false;
+  await page.route('**/api/v1/messages/store', async (route) => {
+    if (lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await openConversationsPage(page);
+  await page.click(byId(`conversation-${match.hash}`));
+  await page.waitForSelector(byId('screen-Conversation'), { timeout: 10000 });
+  const before = await serverCoins(user);
+
+  await page.fill(byId('chat-input'), 'Did this arrive?');
+  await page.click(byId('send'));
+  const row = page.locator(byId('conversation-messages')).locator('[data-testid^="message-row-"]', {
+    hasText: 'Did this arrive?',
+  });
+  await row.locator(byId('message-error')).waitFor({ timeout: 10000 });
+  assert.equal(await serverCoins(user), before - 2, 'the service stored and charged the first send');
+
+  // Resent from the message's sheet, under the same id: the service answers that it has it already.
+  await row.locator(byId('message-error')).click();
+  await page.getByText('Resend', { exact: true }).click();
+  await row.locator(byId('message-error')).waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(await row.count(), 1, 'the message shows once');
+  assert.ok(await row.isVisible());
+  assert.equal(await serverCoins(user), before - 2, 'the resend cost nothing');
+  const stored = await api(`v1/messages/${match.hash}?per_page=5`, token);
+  assert.equal(stored.filter((message) => message.text === 'Did this arrive?').length, 1);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a message to a member whose conversation could not be made stays in the input, the member is told, and it goes once the service answers', async () => {
+  await session.stack.admin('reset', {});
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password');
+  // The service can't make the conversation for now.
+  const failing = (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+  await page.route('**/api/v1/conversations/gen/hash', failing);
+  await (await reachable(page, 'deck-message')).click();
+  await page.waitForSelector(byId('screen-Conversation'), { timeout: 10000 });
+  await page.fill(byId('chat-input'), 'Hello stranger');
+  await page.click(byId('send'));
+  const notice = page.getByText("This message wasn't sent");
+  await notice.waitFor({ timeout: 10000 });
+  assert.equal(await page.inputValue(byId('chat-input')), 'Hello stranger');
+
+  // Once the service answers again, the member tries again and the message goes.
+  await page.unroute('**/api/v1/conversations/gen/hash', failing);
+  await page.locator(byId('alert-card')).getByRole('button', { name: 'Try again' }).click();
+  await notice.waitFor({ state: 'hidden' });
+  await page.waitForTimeout(1000);
+  await page.click(byId('send'));
+  await inChat(page, 'Hello stranger').waitFor({ timeout: 10000 });
+  assert.equal(await page.inputValue(byId('chat-input')), '');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -36,14 +36,14 @@ async function signedInSlices() {
   };
 }
 
-/** A fresh browser profile on the app's origin (a plain page of the stand-in, so the app is not running yet). */
+/** A fresh browser profile on the app's origin (a plain answer of the stand-in, so the app is not running yet). */
 async function freshOrigin() {
   const context = await session.browser.newContext();
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   if (process.env.E2E_DEBUG) page.on('console', (line) => console.log('page:', line.text()));
-  await page.goto(`${session.stack.url}/web/`);
+  await page.goto(`${session.stack.url}/api/v1/prediction/allowed_countries`);
   return { context, page, errors };
 }
 

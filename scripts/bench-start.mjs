@@ -42,8 +42,8 @@ async function coldStart(browser, url, key, record) {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    // A plain page of the origin first, to put the stored state in place before the app runs.
-    await page.goto(`${url}/web/`);
+    // A plain answer of the origin first, to put the stored state in place before the app runs.
+    await page.goto(`${url}/api/v1/prediction/allowed_countries`);
     await seedStoredState(page, { key, parts: record });
     await page.goto(url);
     await page.waitForFunction(() => window.__bench.firstScreen !== null, null, { timeout: 60000 });

@@ -11,7 +11,7 @@ before(async () => {
 after(() => client.close());
 
 async function putPicture(name: string, type = 'image/jpeg') {
-  const answer = await fetch(`${client.url}/s3/quindral-media-local/app/tickets/media_upload/${name}`, {
+  const answer = await fetch(`${client.storeUrl}/s3/quindral-media-local/app/tickets/media_upload/${name}`, {
     method: 'PUT',
     headers: {
       'Content-Type': type,

@@ -8,7 +8,10 @@ export interface Reply {
 
 export interface Client {
   running: RunningServer;
+  /** The service's address; the object store and the web host have their own. */
   url: string;
+  storeUrl: string;
+  webUrl: string;
   call(
     method: string,
     path: string,
@@ -32,7 +35,14 @@ export async function startClient(options: ServerOptions = {}): Promise<Client> 
     let payload: string | undefined = raw;
     if (body !== undefined) payload = JSON.stringify(body);
     if (payload !== undefined) sent['Content-Type'] = contentType ?? 'application/json';
-    const answer = await fetch(`${running.url}${path.startsWith('/') ? path : `/api/${path}`}`, {
+    // A path below /web/ goes to the web host, one below /s3/ to the object store, any other to the service;
+    // a path without a leading slash is below /api/.
+    const origin = path.startsWith('/web/')
+      ? running.webUrl
+      : path.startsWith('/s3/')
+        ? running.storeUrl
+        : running.url;
+    const answer = await fetch(`${origin}${path.startsWith('/') ? path : `/api/${path}`}`, {
       method,
       headers: sent,
       body: payload,
@@ -49,6 +59,8 @@ export async function startClient(options: ServerOptions = {}): Promise<Client> 
   return {
     running,
     url: running.url,
+    storeUrl: running.storeUrl,
+    webUrl: running.webUrl,
     call,
     admin: (path, body) =>
       call(body === undefined ? 'GET' : 'POST', `/admin/${path}`, {
@@ -172,4 +184,75 @@ export async function until<T>(check: () => Promise<T>, timeoutMs = 3000): Promi
     if (Date.now() > deadline) throw new Error('condition not met in time');
     await sleep(10);
   }
+}
+
+/** Where uploads go, as the app names them. */
+export const UPLOADS = 'quindral-media-local/app/tickets/media_upload/';
+
+/** Stores an object with a signed PUT (only the signature's form is checked unless the start asks more). */
+export function putObject(
+  client: Client,
+  name: string,
+  body: string | Uint8Array<ArrayBuffer>,
+  contentType = 'image/png',
+) {
+  return fetch(`${client.storeUrl}/s3/${UPLOADS}${name}`, {
+    method: 'PUT',
+    headers: {
+      'Content-Type': contentType,
+      'x-amz-date': '20270101T060000Z',
+      'x-amz-content-sha256': 'UNSIGNED-PAYLOAD',
+      Authorization:
+        'AWS4-HMAC-SHA256 Credential=LOCALACCESSKEY000000/20270101/eu-central-1/s3/aws4_request, SignedHeaders=content-type;host;x-amz-content-sha256;x-amz-date, Signature=' +
+        '0'.repeat(64),
+    },
+    body,
+  });
+}
+
+/** Stores an object with the store's form upload, as the app does. */
+export function postObject(
+  client: Client,
+  name: string,
+  body: string | Uint8Array<ArrayBuffer>,
+  contentType = 'image/png',
+) {
+  const key = `app/tickets/media_upload/${name}`;
+  const fields: [string, string][] = [
+    ['key', key],
+    ['Content-Type', contentType],
+    ['success_action_status', '201'],
+    ['x-amz-algorithm', 'AWS4-HMAC-SHA256'],
+    ['x-amz-credential', 'LOCALACCESSKEY000000/20270101/eu-central-1/s3/aws4_request'],
+    ['x-amz-date', '20270101T060000Z'],
+  ];
+  const policy = Buffer.from(
+    JSON.stringify({
+      expiration: new Date(Date.now() + 600000).toISOString(),
+      conditions: [
+        { bucket: 'quindral-media-local' },
+        ...fields.map(([field, value]) => ({ [field]: value })),
+      ],
+    }),
+  ).toString('base64');
+  const form = new FormData();
+  for (const [field, value] of [...fields, ['policy', policy], ['x-amz-signature', 'a'.repeat(64)]])
+    form.append(field, value);
+  form.append('file', new Blob([body], { type: contentType }), name);
+  return fetch(`${client.storeUrl}/s3/quindral-media-local/`, { method: 'POST', body: form });
+}
+
+/** Registers an uploaded object as a gallery picture of the member and waits until it is processed. */
+export async function registerPicture(client: Client, token: string, name: string, mimeType = 'image/png') {
+  const guid = `picture-${name}`;
+  const created = await client.call('POST', 'v2/media/create', {
+    token,
+    body: { filename: name, mimeType, guid },
+  });
+  if (created.status !== 200) return { created, guid, address: undefined };
+  await until(async () => client.running.service.world.media.has(guid));
+  const own = client.running.service.world.media.get(guid)!;
+  const list = await client.call('GET', `v2/media/list/${own.owner}?per_page=100`, { token });
+  const address = list.body.items.find((media: any) => media.guid === guid)?.filepath as string;
+  return { created, guid, address };
 }

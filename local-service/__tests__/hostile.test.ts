@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { loginDemo, register, startClient, type Client } from './helpers';
+import {
+  UPLOADS,
+  loginDemo,
+  postObject,
+  putObject,
+  register,
+  registerPicture,
+  startClient,
+  type Client,
+} from './helpers';
 
 // What a member who means harm can send: names that every object has, resends and races of one
 // message, broken escapes, deep bodies, floods of tokens. Nothing of it may break a balance, charge for
@@ -110,7 +119,7 @@ describe('the web shop value', () => {
     const { token, id } = await register(client);
     const before = await coins(token);
     const secret = (await client.call('GET', 'v1/user/secret', { token })).body.items.secret;
-    const shop = await (await fetch(`${client.url}/web/payment?guid=${id}&secret=${secret}`)).text();
+    const shop = await (await fetch(`${client.webUrl}/web/payment?guid=${id}&secret=${secret}`)).text();
     const shopToken = /"token":"([0-9a-f]+)"/.exec(shop)?.[1];
     assert.ok(shopToken);
     const body = { secret, guid: id, productId: 'schnupperpaket', type: 'cc' };
@@ -123,7 +132,7 @@ describe('the web shop value', () => {
     });
     assert.equal(fromShop.status, 403);
     assert.equal(await coins(token), before + 50);
-    const reopened = await (await fetch(`${client.url}/web/payment?guid=${id}&secret=${secret}`)).text();
+    const reopened = await (await fetch(`${client.webUrl}/web/payment?guid=${id}&secret=${secret}`)).text();
     assert.match(reopened, /expired/);
   });
 
@@ -133,7 +142,7 @@ describe('the web shop value', () => {
     const secret = (await client.call('GET', 'v1/user/secret', { token })).body.items.secret;
     const tokens = [];
     for (let page = 0; page < 2; page += 1) {
-      const html = await (await fetch(`${client.url}/web/payment?guid=${id}&secret=${secret}`)).text();
+      const html = await (await fetch(`${client.webUrl}/web/payment?guid=${id}&secret=${secret}`)).text();
       tokens.push(/"token":"([0-9a-f]+)"/.exec(html)![1]);
     }
     const answers = [];
@@ -303,7 +312,7 @@ describe('what anyone may ask for again and again stays bounded', () => {
       const { token, id } = await register(timed);
       for (let index = 0; index < 30; index += 1) {
         await fetch(`${timed.url}/api/v1/payment/localpay/show?guid=${id}&productId=premium.s&type=cc`);
-        await fetch(`${timed.url}/web/offerwall?guid=${id}&placement=p`);
+        await fetch(`${timed.webUrl}/web/offerwall?guid=${id}&placement=p`);
         await timed.call('GET', 'v1/user/secret', { token });
       }
       const world = timed.running.service.world;
@@ -316,7 +325,7 @@ describe('what anyone may ask for again and again stays bounded', () => {
       clock.now += 31 * 60 * 1000;
       const other = await register(timed);
       await fetch(`${timed.url}/api/v1/payment/localpay/show?guid=${other.id}&productId=premium.s&type=cc`);
-      await fetch(`${timed.url}/web/offerwall?guid=${other.id}&placement=p`);
+      await fetch(`${timed.webUrl}/web/offerwall?guid=${other.id}&placement=p`);
       await timed.call('GET', 'v1/user/secret', { token: other.token });
       assert.deepEqual(
         books.map((book) => book.size),
@@ -421,5 +430,115 @@ describe('reading the conversations', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+describe('the object store and the pages keep away from the app', () => {
+  const PAGE =
+    '<html><body><script>parent.stolen = localStorage.getItem("quindral.persistedStateKey")</script>';
+
+  test('the object store and the web host are origins of their own; the app’s origin serves neither', async () => {
+    const origins = [client.url, client.storeUrl, client.webUrl].map((address) => new URL(address).origin);
+    assert.equal(new Set(origins).size, 3);
+    const onService = [
+      await fetch(`${client.url}/s3/${UPLOADS}anything.png`),
+      await fetch(`${client.url}/web/impressum`),
+      await fetch(`${client.url}/web/consent/google`),
+      await fetch(`${client.url}/web/offerwall?guid=x`),
+    ];
+    assert.deepEqual(
+      onService.map((answer) => answer.status),
+      [404, 404, 404, 404],
+    );
+    const onWeb = await fetch(`${client.webUrl}/web/consent/google`);
+    assert.equal(onWeb.status, 200);
+    assert.match(
+      onWeb.headers.get('content-security-policy') ?? '',
+      /default-src 'none'; script-src 'sha256-/,
+    );
+    assert.equal((await fetch(`${client.storeUrl}/api/v3/user`)).status, 404);
+    // The addresses the service hands out follow: mail links to the web host, uploads to the store.
+    const { token } = await register(client);
+    await client.call('GET', 'v1/auth/resendverifymail', { token });
+    const mails = (await client.admin('mails')).body.items;
+    assert.ok(mails.at(-1).link.startsWith(`${client.webUrl}/web/verify-email?code=`));
+  });
+
+  test('a registered picture is served as its picture type, never sniffed, inert as a page', async () => {
+    const { token } = await register(client);
+    assert.equal((await putObject(client, 'page.png', PAGE, 'text/html')).status, 201);
+    // Before a registration names it, nobody reads it.
+    assert.equal((await fetch(`${client.storeUrl}/s3/${UPLOADS}page.png`)).status, 403);
+    const { address } = await registerPicture(client, token, 'page.png');
+    assert.ok(address?.startsWith(`${client.storeUrl}/s3/${UPLOADS}page.png`));
+    const answer = await fetch(address!);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers.get('content-type'), 'image/png');
+    assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(answer.headers.get('content-security-policy'), "default-src 'none'; sandbox");
+    assert.equal(answer.headers.get('content-disposition'), 'inline; filename="page.png"');
+    assert.equal(await answer.text(), PAGE);
+  });
+
+  test('a registered picture’s object can’t be replaced, neither by a PUT nor by a form upload', async () => {
+    const { token } = await register(client);
+    assert.equal((await postObject(client, 'kept.png', 'the picture')).status, 201);
+    const { address } = await registerPicture(client, token, 'kept.png');
+    assert.equal((await putObject(client, 'kept.png', PAGE, 'text/html')).status, 403);
+    assert.equal((await postObject(client, 'kept.png', PAGE, 'text/html')).status, 403);
+    assert.equal(await (await fetch(address!)).text(), 'the picture');
+    // Until a registration names it, an object may be uploaded again.
+    assert.equal((await putObject(client, 'loose.png', 'one')).status, 201);
+    assert.equal((await putObject(client, 'loose.png', 'two')).status, 201);
+  });
+});
+
+describe('uploads stay bounded', () => {
+  const MiB = 1024 * 1024;
+
+  test('an object larger than 10 MiB is refused, by PUT and by form', async () => {
+    const big = new Uint8Array(10 * MiB + 1);
+    assert.equal((await putObject(client, 'big.png', big)).status, 413);
+    assert.equal((await postObject(client, 'big2.png', big)).status, 413);
+    assert.equal(client.running.service.world.objects.has('app/tickets/media_upload/big.png'), false);
+    assert.equal((await putObject(client, 'fits.png', new Uint8Array(10 * MiB))).status, 201);
+  });
+
+  test('objects nobody registered take at most 64 MiB and wait half an hour; registered ones stay', async () => {
+    const clock = { now: Date.now() };
+    const own = await startClient({ now: () => clock.now });
+    try {
+      const { token } = await register(own);
+      assert.equal((await putObject(own, 'mine.png', 'a picture')).status, 201);
+      await registerPicture(own, token, 'mine.png');
+      // Forty uploads of 9 MiB without signing in: the oldest unregistered ones go.
+      const chunk = new Uint8Array(9 * MiB);
+      for (let index = 0; index < 40; index += 1)
+        assert.equal((await putObject(own, `flood-${index}.png`, chunk)).status, 201);
+      const objects = own.running.service.world.objects;
+      assert.ok(objects.bytes.unclaimed <= 64 * MiB, String(objects.bytes.unclaimed));
+      assert.equal(objects.has('app/tickets/media_upload/flood-0.png'), false);
+      assert.equal(objects.has('app/tickets/media_upload/flood-39.png'), true);
+      // Half an hour on, every unregistered object is gone; the registered picture is not.
+      clock.now += 31 * 60 * 1000;
+      assert.equal(objects.has('app/tickets/media_upload/flood-39.png'), false);
+      assert.equal(objects.has('app/tickets/media_upload/mine.png'), true);
+      assert.equal(objects.bytes.unclaimed, 0);
+      const late = await own.call('POST', 'v2/media/create', {
+        token,
+        body: { filename: 'flood-39.png', mimeType: 'image/png', guid: 'late-1' },
+      });
+      assert.equal(late.status, 400);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('a deleted picture takes its object with it', async () => {
+    const { token } = await register(client);
+    assert.equal((await putObject(client, 'gone.png', 'a picture')).status, 201);
+    const { guid } = await registerPicture(client, token, 'gone.png');
+    assert.equal((await client.call('DELETE', `v1/media/delete/${guid}`, { token })).status, 200);
+    assert.equal(client.running.service.world.objects.has('app/tickets/media_upload/gone.png'), false);
   });
 });

@@ -41,7 +41,7 @@ function put(key: string, headers: Record<string, string | undefined> = {}, body
     ...headers,
   };
   for (const [name, value] of Object.entries(all)) if (value !== undefined) sent[name] = value;
-  return fetch(`${client.url}/s3/${key}`, { method: 'PUT', headers: sent, body });
+  return fetch(`${client.storeUrl}/s3/${key}`, { method: 'PUT', headers: sent, body });
 }
 
 describe('object store uploads', () => {
@@ -52,7 +52,7 @@ describe('object store uploads', () => {
       client.running.service.world.objects.get('app/tickets/media_upload/abc.png')?.contentType,
       'image/png',
     );
-    const address = `${client.url}/s3/quindral-media-local/app/tickets/media_upload/abc.png`;
+    const address = `${client.storeUrl}/s3/quindral-media-local/app/tickets/media_upload/abc.png`;
     // Every app signs with the same key pair, so a signature names no member: signed or not, a read
     // needs the grant of a viewer who may see a registered picture.
     for (const method of ['GET', 'HEAD']) {
@@ -155,16 +155,19 @@ describe('object store uploads', () => {
   test('with signature checks on, a made-up signature is refused', async () => {
     const strict = await startClient({ store: { verifySignature: true } });
     try {
-      const answer = await fetch(`${strict.url}/s3/quindral-media-local/app/tickets/media_upload/a.png`, {
-        method: 'PUT',
-        headers: {
-          'Content-Type': 'image/png',
-          'x-amz-date': '20270101T060000Z',
-          'x-amz-content-sha256': 'UNSIGNED-PAYLOAD',
-          Authorization: GOOD_AUTH,
+      const answer = await fetch(
+        `${strict.storeUrl}/s3/quindral-media-local/app/tickets/media_upload/a.png`,
+        {
+          method: 'PUT',
+          headers: {
+            'Content-Type': 'image/png',
+            'x-amz-date': '20270101T060000Z',
+            'x-amz-content-sha256': 'UNSIGNED-PAYLOAD',
+            Authorization: GOOD_AUTH,
+          },
+          body: 'x',
         },
-        body: 'x',
-      });
+      );
       assert.equal(answer.status, 403);
     } finally {
       await strict.close();
@@ -302,7 +305,7 @@ describe('galleries', () => {
   test('an uploaded original is read only by its owner and by members who may see it', async () => {
     const uploader = await register(client);
     const other = await register(client);
-    const object = `${client.url}/s3/quindral-media-local/app/tickets/media_upload/private1.png`;
+    const object = `${client.storeUrl}/s3/quindral-media-local/app/tickets/media_upload/private1.png`;
     await put('quindral-media-local/app/tickets/media_upload/private1.png', {}, 'private bytes');
     assert.equal(await shown(object), 'refused');
     const created = await client.call('POST', 'v2/media/create', {
@@ -483,7 +486,10 @@ describe('object store form uploads', () => {
   test('a signed form upload is stored and answered 201', async () => {
     const strict = await startClient({ store: { verifySignature: true } });
     try {
-      const answer = await fetch(`${strict.url}/s3/quindral-media-local/`, { method: 'POST', body: form() });
+      const answer = await fetch(`${strict.storeUrl}/s3/quindral-media-local/`, {
+        method: 'POST',
+        body: form(),
+      });
       assert.equal(answer.status, 201);
       assert.match(await answer.text(), /<Key>app\/tickets\/media_upload\/form1.jpeg<\/Key>/);
       const stored = strict.running.service.world.objects.get('app/tickets/media_upload/form1.jpeg');
@@ -504,7 +510,7 @@ describe('object store form uploads', () => {
     test(`${name} is refused with ${status}`, async () => {
       const strict = await startClient({ store: { verifySignature: true } });
       try {
-        const answer = await fetch(`${strict.url}/s3/quindral-media-local/`, {
+        const answer = await fetch(`${strict.storeUrl}/s3/quindral-media-local/`, {
           method: 'POST',
           body: form(overrides),
         });

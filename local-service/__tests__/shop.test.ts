@@ -17,7 +17,7 @@ describe('the web shop', () => {
   test('offers each package with the active payment methods only, in their order', async () => {
     const { token, id } = await register(client);
     const secret = (await client.call('GET', 'v1/user/secret', { token })).body.items.secret;
-    const html = await (await fetch(`${client.url}/web/payment?guid=${id}&secret=${secret}`)).text();
+    const html = await (await fetch(`${client.webUrl}/web/payment?guid=${id}&secret=${secret}`)).text();
     const firstCard = html.slice(
       html.indexOf('class="card"'),
       html.indexOf('</div>', html.indexOf('class="card"')),
@@ -48,7 +48,9 @@ describe('the offerwall', () => {
     await pushes.ready;
     await client.call('PUT', 'v1/users', { token, body: { fcmToken: 'push-offerwall' } });
     const before = (await feed(token, 'coins')).coins;
-    const html = await (await fetch(`${client.url}/web/offerwall?guid=${id}&placement=NotPaidModal`)).text();
+    const html = await (
+      await fetch(`${client.webUrl}/web/offerwall?guid=${id}&placement=NotPaidModal`)
+    ).text();
     const offer = /var token = "([0-9a-f]+)"/.exec(html)?.[1];
     assert.ok(offer);
     const first = await client.call('POST', '/web/offerwall/complete', { body: { token: offer } });
@@ -63,7 +65,7 @@ describe('the offerwall', () => {
   });
 
   test('has no offers for an unknown member, and refuses a made-up token', async () => {
-    const html = await (await fetch(`${client.url}/web/offerwall?guid=nobody`)).text();
+    const html = await (await fetch(`${client.webUrl}/web/offerwall?guid=nobody`)).text();
     assert.match(html, /No offers/);
     const made = await client.call('POST', '/web/offerwall/complete', { body: { token: 'abc' } });
     assert.equal(made.status, 403);
@@ -90,14 +92,16 @@ describe('the posts of the payment pages and the offerwall are closed to other p
       ),
     shop: async (id: string, token: string) => {
       const secret = (await client.call('GET', 'v1/user/secret', { token })).body.items.secret;
-      return tokenOf(await (await fetch(`${client.url}/web/payment?guid=${id}&secret=${secret}`)).text());
+      return tokenOf(await (await fetch(`${client.webUrl}/web/payment?guid=${id}&secret=${secret}`)).text());
     },
     offerwall: async (id: string) =>
-      tokenOf(await (await fetch(`${client.url}/web/offerwall?guid=${id}&placement=NotPaidModal`)).text()),
+      tokenOf(await (await fetch(`${client.webUrl}/web/offerwall?guid=${id}&placement=NotPaidModal`)).text()),
   };
 
+  /** The page posts, on the web host and on the API host. */
+  const hostOf = (path: string) => (path.startsWith('/web/') ? client.webUrl : client.url);
   const post = (path: string, body: string | Blob, contentType?: string) =>
-    fetch(`${client.url}${path}`, {
+    fetch(`${hostOf(path)}${path}`, {
       method: 'POST',
       headers: contentType === undefined ? {} : { 'Content-Type': contentType },
       body,
@@ -167,9 +171,11 @@ describe('the posts of the payment pages and the offerwall are closed to other p
     const { token, id } = await register(client);
     const before = await coinsOf(token);
     const payment = await PAGES.payment(id);
+    const onApiHost = await PAGES.payment(id);
     const offer = await PAGES.offerwall(id);
     const bodies: [string, string][] = [
       ['/web/payment/complete', JSON.stringify({ token: payment, productId: PACKAGE, type: 'cc' })],
+      ['/api/v1/payment/localpay/complete', JSON.stringify({ token: onApiHost })],
       ['/web/offerwall/complete', JSON.stringify({ token: offer })],
     ];
     for (const [path, json] of bodies) {
@@ -185,7 +191,7 @@ describe('the posts of the payment pages and the offerwall are closed to other p
     assert.equal(await coinsOf(token), before);
     // The tokens are still unused: the same bodies as JSON count.
     for (const [path, json] of bodies) assert.equal((await post(path, json, 'application/json')).status, 200);
-    assert.equal(await coinsOf(token), before + 430 + 25);
+    assert.equal(await coinsOf(token), before + 2 * 430 + 25);
   });
 
   test('the pages, their posts and their preflights carry no CORS headers; the API keeps them', async () => {
@@ -195,24 +201,28 @@ describe('the posts of the payment pages and the offerwall are closed to other p
       await fetch(`${client.url}/api/v1/payment/localpay/show?guid=${id}&productId=${PACKAGE}&type=cc`, {
         headers: foreign,
       }),
-      await fetch(`${client.url}/web/offerwall?guid=${id}`, { headers: foreign }),
-      await fetch(`${client.url}/web/payment?guid=${id}&secret=wrong`, { headers: foreign }),
+      await fetch(`${client.webUrl}/web/offerwall?guid=${id}`, { headers: foreign }),
+      await fetch(`${client.webUrl}/web/payment?guid=${id}&secret=wrong`, { headers: foreign }),
       await post('/web/payment/complete', JSON.stringify({ guid: id }), 'application/json'),
       await post('/web/payment/complete', JSON.stringify({ type: {} }), 'application/json'),
       await post('/web/offerwall/complete', JSON.stringify({ token: 'abc' }), 'text/plain'),
+      await post('/api/v1/payment/localpay/complete', JSON.stringify({ token: 'abc' }), 'application/json'),
       ...(await Promise.all(
-        ['/web/payment/complete', '/web/offerwall/complete'].map((path) =>
-          fetch(`${client.url}${path}`, {
-            method: 'OPTIONS',
-            headers: { ...foreign, 'Access-Control-Request-Headers': 'content-type' },
-          }),
+        ['/web/payment/complete', '/web/offerwall/complete', '/api/v1/payment/localpay/complete'].map(
+          (path) =>
+            fetch(`${hostOf(path)}${path}`, {
+              method: 'OPTIONS',
+              headers: { ...foreign, 'Access-Control-Request-Headers': 'content-type' },
+            }),
         ),
       )),
     ];
     for (const answer of answers) {
       assert.equal(answer.headers.get('access-control-allow-origin'), null, answer.url);
     }
-    const profile = await fetch(`${client.url}/web/consent/facebook/me?access_token=x`, { headers: foreign });
+    const profile = await fetch(`${client.webUrl}/web/consent/facebook/me?access_token=x`, {
+      headers: foreign,
+    });
     assert.equal(profile.headers.get('access-control-allow-origin'), '*');
     const api = await client.call('GET', 'v1/user/secret', { token });
     assert.equal(api.headers.get('access-control-allow-origin'), '*');

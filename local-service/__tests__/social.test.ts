@@ -255,9 +255,9 @@ describe('the web payment page', () => {
   test('the web shop needs a fresh one-time value of its member', async () => {
     const { token, id } = await register(client);
     const secret = (await client.call('GET', 'v1/user/secret', { token })).body.items.secret;
-    const good = await (await fetch(`${client.url}/web/payment?guid=${id}&secret=${secret}`)).text();
+    const good = await (await fetch(`${client.webUrl}/web/payment?guid=${id}&secret=${secret}`)).text();
     assert.match(good, /data-type="cc"/);
-    const bad = await (await fetch(`${client.url}/web/payment?guid=${id}&secret=wrong`)).text();
+    const bad = await (await fetch(`${client.webUrl}/web/payment?guid=${id}&secret=wrong`)).text();
     assert.match(bad, /expired/);
   });
 });
@@ -287,7 +287,7 @@ describe('pages of the web host', () => {
   test('a password reset mails a link that sets a new password, and says the same for unknown addresses', async () => {
     const { email } = await register(client);
     const ask = (address: string) =>
-      fetch(`${client.url}/web/password-reset`, {
+      fetch(`${client.webUrl}/web/password-reset`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: `email=${encodeURIComponent(address)}`,
@@ -309,14 +309,14 @@ describe('pages of the web host', () => {
 
   test('the Facebook profile request answers for a consent token and refuses others', async () => {
     const good = await fetch(
-      `${client.url}/web/consent/facebook/me?access_token=local-consent.facebook.1000000000000001.ab`,
+      `${client.webUrl}/web/consent/facebook/me?access_token=local-consent.facebook.1000000000000001.ab`,
     );
     const graph = await good.json();
     assert.equal(graph.first_name, 'Fiona');
     assert.equal(graph.location.location.country, 'Austria');
     assert.equal(graph.picture.data.is_silhouette, false);
     assert.equal((await fetch(graph.picture.data.url)).status, 200);
-    assert.equal((await fetch(`${client.url}/web/consent/facebook/me?access_token=other`)).status, 401);
+    assert.equal((await fetch(`${client.webUrl}/web/consent/facebook/me?access_token=other`)).status, 401);
   });
 
   for (const page of [
@@ -329,7 +329,7 @@ describe('pages of the web host', () => {
     'consent/google',
   ]) {
     test(`the page ${page} is there`, async () => {
-      const answer = await fetch(`${client.url}/web/${page}`);
+      const answer = await fetch(`${client.webUrl}/web/${page}`);
       assert.equal(answer.status, 200);
       assert.match(answer.headers.get('content-type') ?? '', /text\/html/);
     });

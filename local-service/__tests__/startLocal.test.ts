@@ -15,7 +15,8 @@ import { test } from 'node:test';
 
 const root = join(__dirname, '..', '..');
 
-test('npm start on another port points every address of the build at that port', () => {
+/** The build settings `start-local.sh` builds with for the given environment (npm stands in for the build). */
+function buildSettingsOf(extra: Record<string, string>): Record<string, string> {
   // A stand-in for npm that records the build's settings and stops the script before anything is built.
   const dir = mkdtempSync(join(tmpdir(), 'start-local-'));
   try {
@@ -26,25 +27,46 @@ test('npm start on another port points every address of the build at that port',
     for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
     const run = spawnSync('bash', ['local-service/start-local.sh'], {
       cwd: root,
-      env: { ...env, PATH: `${dir}:${process.env.PATH}`, LOCAL_SERVICE_PORT: '9931' },
+      env: { ...env, PATH: `${dir}:${process.env.PATH}`, ...extra },
       encoding: 'utf8',
     });
     assert.equal(run.status, 3, run.stderr);
-    const settings = Object.fromEntries(
+    return Object.fromEntries(
       readFileSync(recorded, 'utf8')
         .trim()
         .split('\n')
         .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
     );
-    assert.equal(settings.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:9931/api/');
-    assert.equal(settings.EXPO_PUBLIC_WEB_URL, 'http://127.0.0.1:9931/web/');
-    assert.equal(settings.EXPO_PUBLIC_S3_ENDPOINT, 'http://127.0.0.1:9931/s3/');
-    assert.equal(settings.EXPO_PUBLIC_PUSH_EVENTS_URL, 'http://127.0.0.1:9931/push/events');
-    const elsewhere = Object.entries(settings).filter(([, value]) => value.includes('127.0.0.1:8787'));
-    assert.deepEqual(elsewhere, []);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+const DEFAULT_PORTS = /127\.0\.0\.1:878[789]/;
+
+test('npm start on another port points every address of the build at that port and the two beside it', () => {
+  const settings = buildSettingsOf({ LOCAL_SERVICE_PORT: '9931' });
+  // The object store and the web host are origins of their own, on the next two ports.
+  assert.equal(settings.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:9931/api/');
+  assert.equal(settings.EXPO_PUBLIC_PUSH_EVENTS_URL, 'http://127.0.0.1:9931/push/events');
+  assert.equal(settings.EXPO_PUBLIC_S3_ENDPOINT, 'http://127.0.0.1:9932/s3/');
+  assert.equal(settings.EXPO_PUBLIC_WEB_URL, 'http://127.0.0.1:9933/web/');
+  assert.deepEqual(
+    Object.entries(settings).filter(([, value]) => DEFAULT_PORTS.test(value)),
+    [],
+  );
+});
+
+test('npm start on free ports gives the service, the object store and the web host three of them', () => {
+  const settings = buildSettingsOf({ LOCAL_SERVICE_PORT: '0' });
+  const port = (name: string) => new URL(settings[name]).port;
+  const ports = ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_S3_ENDPOINT', 'EXPO_PUBLIC_WEB_URL'].map(port);
+  assert.equal(new Set(ports).size, 3, ports.join(' '));
+  assert.equal(port('EXPO_PUBLIC_PUSH_EVENTS_URL'), ports[0]);
+  assert.deepEqual(
+    Object.entries(settings).filter(([, value]) => DEFAULT_PORTS.test(value)),
+    [],
+  );
 });
 
 test('npm start says the address first and installs packages only when the lock file changed', () => {
@@ -57,10 +79,11 @@ test('npm start says the address first and installs packages only when the lock 
     for (const folder of [join(project, 'scripts'), join(project, 'local-service'), bin]) {
       mkdirSync(folder, { recursive: true });
     }
-    copyFileSync(join(root, 'scripts', 'start.sh'), join(project, 'scripts', 'start.sh'));
+    for (const script of ['start.sh', 'freePorts.js'])
+      copyFileSync(join(root, 'scripts', script), join(project, 'scripts', script));
     writeFileSync(
       join(project, 'local-service', 'start-local.sh'),
-      `echo "serving on $LOCAL_SERVICE_PORT" >> "${calls}"\n`,
+      `echo "serving on $LOCAL_SERVICE_PORT\${LOCAL_SERVICE_STORE_PORT:+ beside $LOCAL_SERVICE_STORE_PORT $LOCAL_SERVICE_WEB_PORT}" >> "${calls}"\n`,
     );
     // `npm ci` starts node_modules afresh, as the real one does.
     writeFileSync(
@@ -93,11 +116,14 @@ test('npm start says the address first and installs packages only when the lock 
       'serving on 9932',
     ]);
     assert.deepEqual(start('9932').calls, ['serving on 9932']);
-    // Port 0: the free port chosen is the one named first and the one served.
+    // Port 0: the free port chosen is the one named first and the one served, with two more free ones
+    // beside it for the object store and the web host.
     const free = start('0');
     const port = /127\.0\.0\.1:(\d+)\//.exec(free.first)?.[1];
     assert.ok(port && port !== '0', free.first);
-    assert.deepEqual(free.calls, [`serving on ${port}`]);
+    const served = new RegExp(`^serving on ${port} beside (\\d+) (\\d+)$`).exec(free.calls.join('\n'));
+    assert.ok(served, free.calls.join('\n'));
+    assert.equal(new Set([port, served[1], served[2]]).size, 3);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

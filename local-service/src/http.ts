@@ -70,7 +70,12 @@ export function writeAnswer(res: ServerResponse, answer: Answer, cors = true): v
     res.end();
     return;
   }
-  const headers: Record<string, string> = { ...(cors ? CORS_HEADERS : {}), ...answer.headers };
+  // No answer is ever read as another type than the one it names.
+  const headers: Record<string, string> = {
+    ...(cors ? CORS_HEADERS : {}),
+    'X-Content-Type-Options': 'nosniff',
+    ...answer.headers,
+  };
   if (answer.body === undefined || answer.status === 204) {
     res.writeHead(answer.status, headers);
     res.end();

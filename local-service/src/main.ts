@@ -6,6 +6,8 @@ import { MODES, type Mode } from './service';
 const USAGE = `Usage: npx tsx local-service/src/main.ts [options]
 
   --port <n>          port on 127.0.0.1 (env LOCAL_SERVICE_PORT, default 8787; 0 = a free port)
+  --store-port <n>    the object store's port (env LOCAL_SERVICE_STORE_PORT, default the port + 1)
+  --web-port <n>      the web host's port (env LOCAL_SERVICE_WEB_PORT, default the port + 2)
   --seed <n>          seed of the demo world (env LOCAL_SERVICE_SEED, default 7)
   --reply-delay <ms>  how long demo members take to answer (env LOCAL_SERVICE_REPLY_DELAY_MS, default 2500)
   --mode <mode>       normal | maintenance | unavailable (env LOCAL_SERVICE_MODE, default normal)
@@ -27,6 +29,8 @@ async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       port: { type: 'string' },
+      'store-port': { type: 'string' },
+      'web-port': { type: 'string' },
       seed: { type: 'string' },
       'reply-delay': { type: 'string' },
       mode: { type: 'string' },
@@ -45,8 +49,13 @@ async function main(): Promise<void> {
     console.error(`mode must be one of ${MODES.join(', ')}`);
     process.exit(2);
   }
+  const port = number(values.port ?? env.LOCAL_SERVICE_PORT, 'port', 8787);
+  // The object store and the web host sit on the next two ports (free ones when the port is).
+  const beside = (offset: number) => (port === 0 ? 0 : port + offset);
   const running = await startServer({
-    port: number(values.port ?? env.LOCAL_SERVICE_PORT, 'port', 8787),
+    port,
+    storePort: number(values['store-port'] ?? env.LOCAL_SERVICE_STORE_PORT, 'store port', beside(1)),
+    webPort: number(values['web-port'] ?? env.LOCAL_SERVICE_WEB_PORT, 'web port', beside(2)),
     seed: number(values.seed ?? env.LOCAL_SERVICE_SEED, 'seed', 7),
     replyDelayMs: number(values['reply-delay'] ?? env.LOCAL_SERVICE_REPLY_DELAY_MS, 'reply delay', 2500),
     mode,
@@ -62,7 +71,7 @@ async function main(): Promise<void> {
   // The first line is the address, so scripts can read it.
   console.info(`local-service listening on ${running.url}`);
   console.info(
-    `  API ${running.url}/api/  object store ${running.url}/s3/  pages ${running.url}/web/  push ${running.url}/push/events?token=...`,
+    `  API ${running.url}/api/  push ${running.url}/push/events?token=...  object store ${running.storeUrl}/s3/  pages ${running.webUrl}/web/`,
   );
   // A fresh secret for each start: only who can read this console can drive the admin endpoints.
   console.info(`  admin ${running.url}/admin/  with the header "x-admin-secret: ${running.adminSecret}"`);

@@ -5,6 +5,8 @@ import { CORS_HEADERS, type Answer } from './http';
 
 export const KEY_PREFIX = 'app/tickets/media_upload/';
 export const REGION = 'eu-central-1';
+/** The picture types the service registers; the store serves its objects as nothing else. */
+export const PICTURE_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/gif'];
 
 export interface StoreSettings {
   bucket: string;

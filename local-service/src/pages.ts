@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import { HttpError, errorBody, parseBody, readRaw, type Answer } from './http';
@@ -21,17 +21,38 @@ const scriptData = (value: unknown) =>
     .replace(/</g, '\\u003c')
     .replace(/\u2028|\u2029/g, '');
 
+const STYLE = `body{font-family:system-ui,sans-serif;max-width:40rem;margin:0 auto;padding:1.5rem;line-height:1.5;color:#222}
+h1{font-size:1.5rem}button,input{font:inherit;padding:.6rem 1rem;margin:.25rem 0;border-radius:.5rem;border:1px solid #bbb}
+button{cursor:pointer;background:#f5f5f5}button.primary{background:#e84a7f;color:#fff;border-color:#e84a7f}
+.card{border:1px solid #ddd;border-radius:.75rem;padding:1rem;margin:.75rem 0}.muted{color:#666;font-size:.9rem}`;
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * A page of the service. It runs its own script and style only (whatever a value shown on it might hold,
+ * nothing else runs), talks to its own host only, and hands no address on, since some carry one-time values.
+ */
 function page(title: string, body: string, script = ''): Answer {
   const html = `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(title)} · Quindral</title>
-<style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:0 auto;padding:1.5rem;line-height:1.5;color:#222}
-h1{font-size:1.5rem}button,input{font:inherit;padding:.6rem 1rem;margin:.25rem 0;border-radius:.5rem;border:1px solid #bbb}
-button{cursor:pointer;background:#f5f5f5}button.primary{background:#e84a7f;color:#fff;border-color:#e84a7f}
-.card{border:1px solid #ddd;border-radius:.75rem;padding:1rem;margin:.75rem 0}.muted{color:#666;font-size:.9rem}</style>
+<style>${STYLE}</style>
 </head><body><h1>${escape(title)}</h1>${body}${script ? `<script>${script}</script>` : ''}</body></html>`;
+  const policy = [
+    "default-src 'none'",
+    `script-src ${script ? sha256(script) : "'none'"}`,
+    `style-src ${sha256(STYLE)}`,
+    "connect-src 'self'",
+    "form-action 'self'",
+    "base-uri 'none'",
+  ].join('; ');
   return {
     status: 200,
-    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    headers: {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'Content-Security-Policy': policy,
+      'Referrer-Policy': 'no-referrer',
+    },
     body: Buffer.from(html),
   };
 }
@@ -86,7 +107,11 @@ function findProduct(id: string) {
 /** How long a served payment page can complete its payment. */
 const PAGE_TOKEN_LIFETIME_MS = 30 * 60 * 1000;
 
-function paymentPage(service: Service, query: URLSearchParams, shop: boolean): Answer {
+/**
+ * A payment page: the web shop (all packages, opened with the member's shop value) or the page of one
+ * package on the API host. Its purchase posts to `completePath`, on the page's own host.
+ */
+function paymentPage(service: Service, query: URLSearchParams, completePath: string, shop = false): Answer {
   const guid = query.get('guid') ?? '';
   const secret = query.get('secret') ?? '';
   const member = service.world.members.get(guid);
@@ -136,10 +161,11 @@ function paymentPage(service: Service, query: URLSearchParams, shop: boolean): A
     `<p class="muted">Demo payment: no money is taken.${member ? ` Signed in as ${escape(member.firstname)}.` : ''}</p>${choice}<p id="status" class="muted"></p>`,
     `${POST_TO_APP}
 var state = ${scriptData(state)};
+var completePath = ${scriptData(completePath)};
 function finish(result, product, type) {
   var done = function () { document.getElementById('status').textContent = result; postToApp(result); };
   if (result !== 'success') return done();
-  fetch('/web/payment/complete', { method: 'POST', headers: { 'Content-Type': 'application/json' },
+  fetch(completePath, { method: 'POST', headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ token: state.token, productId: product || state.productId, type: type || state.type }) })
     .then(function (answer) { if (!answer.ok) result = 'failed'; done(); }, function () { result = 'failed'; done(); });
 }
@@ -189,6 +215,11 @@ function completePayment(service: Service, body: Fields): Answer {
   member.coins += product.count + extra;
   member.hasPurchases = true;
   return { status: 200, body: { items: { coins: member.coins }, statusCode: 200, meta: { pagination: {} } } };
+}
+
+/** A purchase posted by a payment page (see `completePayment`). */
+async function completePaymentRequest(service: Service, req: IncomingMessage): Promise<Answer> {
+  return completePayment(service, await jsonObject(req));
 }
 
 function consentPage(service: Service, provider: 'google' | 'facebook'): Answer {
@@ -319,10 +350,9 @@ export async function pageAnswer(
   const legal = ownEntry(LEGAL, clean);
   if (legal) return page(legal[0], legal[1]);
   if (clean === '/password-reset') return passwordReset(service, req, query);
-  if (clean === '/payment' && req.method !== 'POST') return paymentPage(service, query, true);
-  if (clean === '/payment/complete' && req.method === 'POST') {
-    return completePayment(service, await jsonObject(req));
-  }
+  if (clean === '/payment' && req.method !== 'POST')
+    return paymentPage(service, query, '/web/payment/complete', true);
+  if (clean === '/payment/complete' && req.method === 'POST') return completePaymentRequest(service, req);
   if (clean === '/offerwall' && req.method !== 'POST') return offerwallPage(service, query);
   if (clean === '/offerwall/complete' && req.method === 'POST') {
     return completeOffer(service, await jsonObject(req));
@@ -357,4 +387,4 @@ export async function pageAnswer(
   return { status: 404, body: errorBody(new HttpError(404, `No page ${path}`)) };
 }
 
-export { page, paymentPage, escape, scriptData, POST_TO_APP };
+export { completePaymentRequest, page, paymentPage, escape, scriptData, POST_TO_APP };

@@ -6,6 +6,7 @@ import { adminRoutes } from './admin';
 import { HttpError, envelope, errorBody, parseBody, readRaw, writeAnswer, type Answer } from './http';
 import {
   KEY_PREFIX,
+  PICTURE_TYPES,
   checkFormUpload,
   checkPayload,
   checkSignature,
@@ -13,7 +14,7 @@ import {
   s3Error,
   type StoreSettings,
 } from './objectStore';
-import { pageAnswer, paymentPage } from './pages';
+import { completePaymentRequest, pageAnswer, paymentPage } from './pages';
 import { giftSvg, pictureSvg } from './pictures';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
@@ -28,7 +29,12 @@ import { serveStatic } from './static';
 import { GIFTS } from './world';
 
 export interface ServerOptions extends Partial<ServiceOptions> {
+  /** The service's port: API, push events, admin, generated pictures and the web build. */
   port?: number;
+  /** The object store's port: an origin of its own, as a real object store is another host. */
+  storePort?: number;
+  /** The web host's port: its pages (shop, offerwall, consent, legal texts) stay off the app's origin. */
+  webPort?: number;
   host?: string;
   store?: Partial<StoreSettings>;
   /** A folder (the web build) served at / with index.html as fallback. */
@@ -43,8 +49,15 @@ export interface ServerOptions extends Partial<ServiceOptions> {
 export const ADMIN_SECRET_HEADER = 'x-admin-secret';
 
 export interface RunningServer {
+  /** The service's address (API, push events, admin, the web build). */
   url: string;
   port: number;
+  /** The object store's address, with the bucket below `/s3/`. */
+  storeUrl: string;
+  storePort: number;
+  /** The web host's address, with its pages below `/web/`. */
+  webUrl: string;
+  webPort: number;
   service: Service;
   server: Server;
   /** Sent as the header `x-admin-secret` with every admin call. */
@@ -57,6 +70,22 @@ function sameSecret(given: unknown, secret: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(secret);
   return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** Room for the fields of a form upload beside its file. */
+const FORM_FIELDS_BYTES = 64 * 1024;
+
+const tooLarge = (limit: number) =>
+  s3Error(413, 'EntityTooLarge', `An object may have at most ${limit} bytes`);
+
+/** An upload's body (its object and `extra` bytes), or the store's refusal when it is larger. */
+async function readUpload(req: IncomingMessage, limit: number, extra = 0): Promise<Buffer | Answer> {
+  try {
+    return await readRaw(req, limit + extra);
+  } catch (error) {
+    if (error instanceof HttpError && error.status === 413) return tooLarge(limit);
+    throw error;
+  }
 }
 
 const xml = (text: string) =>
@@ -137,6 +166,9 @@ function decodeSegments(path: string): string[] {
     });
 }
 
+/** The three origins of the stand-in. */
+type Host = 'service' | 'store' | 'web';
+
 /**
  * Whether a page of any origin may read an answer. The API, the object store and the pictures may, so the
  * web build can also be served from another port. The admin endpoints may not, nor the web host's pages,
@@ -144,10 +176,28 @@ function decodeSegments(path: string): string[] {
  * may read one, nor pass a preflight to post one. The consent stand-in's profile answer, which the app
  * fetches, stays open.
  */
-function openToAllOrigins(rawPath: string): boolean {
+function openToAllOrigins(host: Host, rawPath: string): boolean {
+  if (host === 'store') return true;
+  if (host === 'web') return rawPath === '/web/consent/facebook/me';
   if (rawPath.startsWith('/admin/')) return false;
-  if (rawPath === '/web' || rawPath.startsWith('/web/')) return rawPath === '/web/consent/facebook/me';
-  return !/^\/api\/v1\/payment\/[^/]+\/show\/?$/.test(rawPath);
+  return !(rawPath.startsWith('/api/') && PAYMENT_PAGE.test(rawPath.slice('/api/'.length)));
+}
+
+/** The payment page on the API host and the post that completes it. */
+const PAYMENT_PAGE = /^v1\/payment\/[^/]+\/(show|complete)\/?$/;
+
+/**
+ * How an object of the store is served: as the picture type its registration named, never sniffed as
+ * anything else, and inert even when opened as a page (a member could upload a page and name it a picture).
+ */
+function objectHeaders(mimeType: string, key: string): Record<string, string> {
+  const name = key.slice(key.lastIndexOf('/') + 1).replace(/[^\w.-]/g, '_');
+  return {
+    'Content-Type': mimeType,
+    'Content-Disposition': `inline; filename="${name}"`,
+    'Content-Security-Policy': "default-src 'none'; sandbox",
+    'Cache-Control': 'private, max-age=3600',
+  };
 }
 
 const modeAnswer: Record<Exclude<Mode, 'normal'>, () => Answer> = {
@@ -186,9 +236,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   async function handleApi(req: IncomingMessage, path: string, query: URLSearchParams): Promise<Answer> {
     if (service.mode !== 'normal') return modeAnswer[service.mode]();
     const method = req.method ?? 'GET';
-    // The payment page lives on the API host; it is a page for the web view, not a JSON endpoint.
-    if (method === 'GET' && /^v1\/payment\/[^/]+\/show$/.test(path))
-      return paymentPage(service, query, false);
+    // The payment page lives on the API host; it is a page for the web view, not a JSON endpoint, and
+    // completes with a post to its own host.
+    const payment = /^v1\/payment\/([^/]+)\/(show|complete)$/.exec(path);
+    if (payment && method === 'GET' && payment[2] === 'show')
+      return paymentPage(service, query, `/api/v1/payment/${payment[1]}/complete`);
+    if (payment && method === 'POST' && payment[2] === 'complete')
+      return completePaymentRequest(service, req);
     const found = matchRoute(api, method, decodeSegments(path));
     if (found === null)
       return { status: 404, body: errorBody(new HttpError(404, `No endpoint ${method} /api/${path}`)) };
@@ -216,6 +270,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return found.route.handle(context);
   }
 
+  /** The object store: uploads (a signed PUT or a form POST) and reads of registered pictures. */
   async function handleS3(req: IncomingMessage, rawPath: string, rawQuery: string): Promise<Answer> {
     const [bucketPart, ...keyParts] = rawPath.split('/');
     let bucket: string;
@@ -227,33 +282,45 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return s3Error(400, 'InvalidURI', 'The object key is not correctly encoded');
     }
     if (bucket !== store.bucket) return s3Error(404, 'NoSuchBucket', 'The bucket does not exist');
-    const stored = service.world.objects.get(key);
+    const objects = service.world.objects;
     if (req.method === 'GET' || req.method === 'HEAD') {
       // Objects are private. Every app signs with the same key pair, so a signature names no member and
       // reads nothing: only the original of a registered picture is read, with the grant of a viewer who
       // may see it (open pictures need none), as the service's picture addresses carry it.
       const query = new URLSearchParams(rawQuery);
-      const granted = service.mediaOfObject(key).some((media) => service.mayViewInFull(media, query));
-      if (!granted) return s3Error(403, 'AccessDenied', 'Access denied');
+      const media = service
+        .mediaOfObject(key)
+        .find((entry) => PICTURE_TYPES.includes(entry.mimeType) && service.mayViewInFull(entry, query));
+      if (!media) return s3Error(403, 'AccessDenied', 'Access denied');
+      const stored = objects.get(key);
       if (!stored) return s3Error(404, 'NoSuchKey', 'The object does not exist');
       return {
         status: 200,
-        headers: { 'Content-Type': stored.contentType, 'Cache-Control': 'private, max-age=3600' },
+        headers: objectHeaders(media.mimeType, key),
         body: req.method === 'HEAD' ? undefined : stored.body,
       };
     }
+    const limit = objects.limits.objectBytes;
+    /** Stores an upload: a registered picture's object stays as it is, and a full store takes nothing. */
+    const put = (objectKey: string, body: Buffer, contentType: string): Answer | null => {
+      const result = objects.put(objectKey, { body, contentType });
+      if (result === 'claimed')
+        return s3Error(403, 'AccessDenied', 'The object belongs to a registered picture');
+      if (result === 'full') return s3Error(503, 'SlowDown', 'The object store is full');
+      return null;
+    };
     if (req.method === 'POST' && key === '') {
       // The form upload: the signed policy travels in the form, the file is its last part.
-      const body = await readRaw(req, 16 * 1024 * 1024);
+      const body = await readUpload(req, limit, FORM_FIELDS_BYTES);
+      if (!Buffer.isBuffer(body)) return body;
       const parts = parseMultipart(body, req.headers['content-type']);
       if (!parts) return s3Error(400, 'MalformedPOSTRequest', 'The body is not multipart/form-data');
       const checked = checkFormUpload(parts, store, service.now());
       if (!('key' in checked)) return checked;
-      service.world.objects.set(checked.key, {
-        body: Buffer.from(checked.body),
-        contentType: checked.contentType,
-      });
-      const location = `${service.baseUrl}/s3/${encodeURIComponent(bucket)}/${checked.key.split('/').map(encodeURIComponent).join('/')}`;
+      if (checked.body.length > limit) return tooLarge(limit);
+      const refusal = put(checked.key, Buffer.from(checked.body), checked.contentType);
+      if (refusal) return refusal;
+      const location = `${service.storeUrl}/s3/${encodeURIComponent(bucket)}/${checked.key.split('/').map(encodeURIComponent).join('/')}`;
       if (checked.status !== 201) return { status: checked.status, headers: { Location: location } };
       return {
         status: 201,
@@ -274,12 +341,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ) {
       return s3Error(403, 'AccessDenied', `Uploads go below ${KEY_PREFIX}`);
     }
-    const body = await readRaw(req, 15 * 1024 * 1024);
+    const body = await readUpload(req, limit);
+    if (!Buffer.isBuffer(body)) return body;
     const payloadRefusal = checkPayload(req.headers, body);
     if (payloadRefusal) return payloadRefusal;
     if (body.length === 0) return s3Error(400, 'InvalidRequest', 'The object is empty');
     const contentType = String(req.headers['content-type'] ?? 'application/octet-stream');
-    service.world.objects.set(key, { body, contentType });
+    const stored = put(key, body, contentType);
+    if (stored) return stored;
     return { status: 201, headers: { ETag: `"${body.length.toString(16)}"` }, body: undefined };
   }
 
@@ -287,7 +356,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const width = query.get('w') ? Math.min(Math.max(Number(query.get('w')) || 1080, 32), 2048) : undefined;
     const svg = (text: string): Answer => ({
       status: 200,
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+      headers: {
+        'Content-Type': 'image/svg+xml',
+        'Cache-Control': 'public, max-age=86400',
+        // Drawn here, but a picture all the same: opened as a page it runs nothing.
+        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+      },
       body: Buffer.from(text),
     });
     const picture = /^picture\/([\w-]+)\.svg$/.exec(path);
@@ -343,38 +417,44 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return found.route.handle(context);
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  /** The request's address; a target such as "//" or "http://[bad" is no path of these servers. */
+  function target(req: IncomingMessage) {
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://127.0.0.1');
     } catch {
-      // A target such as "//" or "http://[bad" is no address of this server.
       throw new HttpError(400, 'The request target is not a path');
     }
-    const rawPath = (req.url ?? '/').split('?')[0];
-    const rawQuery = (req.url ?? '').includes('?')
-      ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1)
-      : '';
+    const raw = req.url ?? '/';
+    const mark = raw.indexOf('?');
+    return {
+      query: url.searchParams,
+      rawPath: mark < 0 ? raw : raw.slice(0, mark),
+      rawQuery: mark < 0 ? '' : raw.slice(mark + 1),
+    };
+  }
+
+  const nothingAt = (rawPath: string, where = ''): Answer => ({
+    status: 404,
+    body: errorBody(new HttpError(404, `Nothing at ${rawPath}${where}`)),
+  });
+
+  /** The service's origin: the API, push events, admin, generated pictures and the web build. */
+  async function routeService(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { query, rawPath } = target(req);
+    const cors = openToAllOrigins('service', rawPath);
     if (req.method === 'OPTIONS') {
       // Admin calls are for tests and scripts, and the pages post only to their own origin: no CORS
       // headers there, so a browser's preflight from another origin fails.
-      writeAnswer(res, { status: 204 }, openToAllOrigins(rawPath));
+      writeAnswer(res, { status: 204 }, cors);
       return;
     }
     if (rawPath.startsWith('/api/')) {
-      writeAnswer(
-        res,
-        await handleApi(req, rawPath.slice('/api/'.length), url.searchParams),
-        openToAllOrigins(rawPath),
-      );
-      return;
-    }
-    if (rawPath.startsWith('/s3/')) {
-      writeAnswer(res, await handleS3(req, rawPath.slice('/s3/'.length), rawQuery));
+      writeAnswer(res, await handleApi(req, rawPath.slice('/api/'.length), query), cors);
       return;
     }
     if (rawPath === '/push/events') {
-      const token = url.searchParams.get('token');
+      const token = query.get('token');
       if (!token || token.length > 500) {
         writeAnswer(res, {
           status: 400,
@@ -386,19 +466,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (rawPath.startsWith('/admin/')) {
-      writeAnswer(res, await handleAdmin(req, rawPath, url.searchParams), false);
+      writeAnswer(res, await handleAdmin(req, rawPath, query), false);
       return;
     }
     if (rawPath.startsWith('/media/') && (req.method === 'GET' || req.method === 'HEAD')) {
-      writeAnswer(res, handleMedia(rawPath.slice('/media/'.length), url.searchParams));
+      writeAnswer(res, handleMedia(rawPath.slice('/media/'.length), query));
+      return;
+    }
+    // The object store and the web host have origins of their own; a build made for one address finds them.
+    if (rawPath.startsWith('/s3/')) {
+      writeAnswer(res, nothingAt(rawPath, `: the object store is at ${service.storeUrl}/s3/`));
       return;
     }
     if (rawPath === '/web' || rawPath.startsWith('/web/')) {
-      writeAnswer(
-        res,
-        await pageAnswer(service, req, rawPath.slice('/web'.length) || '/', url.searchParams),
-        openToAllOrigins(rawPath),
-      );
+      writeAnswer(res, nothingAt(rawPath, `: the web host is at ${service.webUrl}/web/`), false);
       return;
     }
     if (rawPath === '/favicon.ico' && !options.staticDir) {
@@ -409,51 +490,105 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       writeAnswer(res, await serveStatic(options.staticDir, rawPath));
       return;
     }
-    writeAnswer(res, { status: 404, body: errorBody(new HttpError(404, `Nothing at ${rawPath}`)) });
+    writeAnswer(res, nothingAt(rawPath));
   }
 
-  const server = createServer((req, res) => {
-    const started = Date.now();
-    route(req, res)
-      .catch((error: unknown) => {
-        const cors = openToAllOrigins((req.url ?? '/').split('?')[0]);
-        if (error instanceof HttpError) {
-          writeAnswer(res, { status: error.status, body: errorBody(error) }, cors);
-        } else {
-          console.error('local-service: request failed', req.method, req.url, error);
-          writeAnswer(res, { status: 500, body: errorBody(new HttpError(500, 'Internal error')) }, cors);
-        }
-      })
-      .finally(() => {
-        if (options.log)
-          console.info(`${req.method} ${req.url?.split('?')[0]} ${res.statusCode} ${Date.now() - started}ms`);
-      });
-  });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
-  });
+  /** The object store's origin: nothing but the bucket, and nothing on it is ever a page of the app. */
+  async function routeStore(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { rawPath, rawQuery } = target(req);
+    if (req.method === 'OPTIONS') writeAnswer(res, { status: 204 });
+    else if (rawPath.startsWith('/s3/'))
+      writeAnswer(res, await handleS3(req, rawPath.slice('/s3/'.length), rawQuery));
+    else writeAnswer(res, s3Error(404, 'NoSuchBucket', 'The bucket does not exist'));
+  }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
-  const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  /** The web host's origin: its pages, away from the app's origin, and their posts. */
+  async function routeWeb(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { query, rawPath } = target(req);
+    const cors = openToAllOrigins('web', rawPath);
+    if (req.method === 'OPTIONS') writeAnswer(res, { status: 204 }, cors);
+    else if (rawPath === '/web' || rawPath.startsWith('/web/'))
+      writeAnswer(res, await pageAnswer(service, req, rawPath.slice('/web'.length) || '/', query), cors);
+    else if (rawPath === '/favicon.ico') writeAnswer(res, { status: 204 }, false);
+    else writeAnswer(res, nothingAt(rawPath), false);
+  }
+
+  /** A server of one origin: a refusal becomes its answer, any other failure a 500, and it goes on. */
+  function serve(host: Host, route: (req: IncomingMessage, res: ServerResponse) => Promise<void>): Server {
+    const server = createServer((req, res) => {
+      const started = Date.now();
+      route(req, res)
+        .catch((error: unknown) => {
+          const cors = openToAllOrigins(host, (req.url ?? '/').split('?')[0]);
+          if (error instanceof HttpError) {
+            writeAnswer(res, { status: error.status, body: errorBody(error) }, cors);
+          } else {
+            console.error('local-service: request failed', req.method, req.url, error);
+            writeAnswer(res, { status: 500, body: errorBody(new HttpError(500, 'Internal error')) }, cors);
+          }
+        })
+        .finally(() => {
+          if (options.log) {
+            const path = req.url?.split('?')[0];
+            console.info(`${host} ${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`);
+          }
+        });
+    });
+    server.on('clientError', (_error, socket) => {
+      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
+    });
+    return server;
+  }
+
+  const host = options.host ?? '127.0.0.1';
+  const listen = (server: Server, port: number) =>
+    new Promise<number>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
+    });
+  const server = serve('service', routeService);
+  const storeServer = serve('store', routeStore);
+  const webServer = serve('web', routeWeb);
+  const servers = [server, storeServer, webServer];
+  let port: number;
+  let storePort: number;
+  let webPort: number;
+  try {
+    port = await listen(server, options.port ?? 0);
+    storePort = await listen(storeServer, options.storePort ?? 0);
+    webPort = await listen(webServer, options.webPort ?? 0);
+  } catch (error) {
+    for (const each of servers) if (each.listening) each.close();
+    throw error;
+  }
+  const url = `http://${host}:${port}`;
   service.baseUrl = url;
+  service.storeUrl = `http://${host}:${storePort}`;
+  service.webUrl = `http://${host}:${webPort}`;
   service.seedDemo();
 
   return {
     url,
     port,
+    storeUrl: service.storeUrl,
+    storePort,
+    webUrl: service.webUrl,
+    webPort,
     service,
     server,
     adminSecret,
-    close: () =>
-      new Promise<void>((resolve) => {
-        service.close();
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: async () => {
+      service.close();
+      await Promise.all(
+        servers.map(
+          (each) =>
+            new Promise<void>((resolve) => {
+              each.closeAllConnections();
+              each.close(() => resolve());
+            }),
+        ),
+      );
+    },
   };
 }
 

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { HttpError, notEnoughCoins, notFound } from './http';
+import { KEY_PREFIX } from './objectStore';
 import { PictureAccess } from './pictureAccess';
 import { PushHub } from './push';
 import { PLACES, distanceKm } from './places';
@@ -68,7 +69,11 @@ export class Service {
   readonly hub = new PushHub();
   readonly pictureAccess = new PictureAccess();
   mode: Mode;
+  /** The service's address (API, push events, generated pictures). */
   baseUrl = 'http://127.0.0.1';
+  /** The object store's and the web host's addresses, each an origin of its own. */
+  storeUrl = 'http://127.0.0.1';
+  webUrl = 'http://127.0.0.1';
   private readonly timers = new Set<NodeJS.Timeout>();
 
   constructor(readonly options: ServiceOptions) {
@@ -145,8 +150,12 @@ export class Service {
     this.hub.close();
   }
 
+  /** The full address of a path: objects on the object store, pages on the web host, the rest here. */
   url(path: string): string {
-    return /^https?:\/\//.test(path) ? path : `${this.baseUrl}${path}`;
+    if (/^https?:\/\//.test(path)) return path;
+    if (path.startsWith('/s3/')) return `${this.storeUrl}${path}`;
+    if (path === '/web' || path.startsWith('/web/')) return `${this.webUrl}${path}`;
+    return `${this.baseUrl}${path}`;
   }
 
   /** Runs a piece of demo behaviour later; a failure is logged, never thrown into the server. */
@@ -206,7 +215,7 @@ export class Service {
     ]) {
       book.deleteMember(member.guid);
     }
-    for (const [id, media] of world.media) if (media.owner === member.guid) world.media.delete(id);
+    for (const media of [...world.media.values()]) if (media.owner === member.guid) this.removePicture(media);
     for (const [id, like] of world.likes)
       if (like.from === member.guid || like.to === member.guid) world.likes.delete(id);
     for (const [id, visit] of world.visits) {
@@ -331,8 +340,21 @@ export class Service {
   /** The registered pictures whose original is the object `key` of the object store. */
   mediaOfObject(key: string): Media[] {
     return [...this.world.media.values()].filter(
-      (media) => !media.variants && `app/tickets/media_upload/${media.filename}` === key,
+      (media) => !media.variants && KEY_PREFIX + media.filename === key,
     );
+  }
+
+  /** Takes a picture out of its gallery; an uploaded original goes from the object store with it. */
+  removePicture(media: Media): void {
+    const world = this.world;
+    world.media.delete(media.guid);
+    if (media.variants) return;
+    const stillNamed = [...world.media.values()].some(
+      (other) => !other.variants && other.filename === media.filename,
+    );
+    if (stillNamed) return;
+    world.objectOwners.delete(media.filename);
+    world.objects.remove(KEY_PREFIX + media.filename);
   }
 
   /** "Sends" a mail: it lands in the outbox the admin endpoints show, which keeps the newest only. */

@@ -1,5 +1,6 @@
 import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import { ObjectStore } from './objects';
 import { PLACES, type Place } from './places';
 import { createRandom, type Random } from './random';
 import { TokenBook } from './tokens';
@@ -416,7 +417,7 @@ export interface World {
   blocks: Set<string>;
   presents: Present[];
   usedCodes: Set<string>;
-  objects: Map<string, { body: Buffer; contentType: string }>;
+  objects: ObjectStore;
   /** Picture ids claimed by a registration whose picture is still being processed. */
   pendingPictures: Set<string>;
   /** Members whose new profile picture is still being processed: they are not without one. */
@@ -504,7 +505,7 @@ export function createWorld(
     blocks: new Set(),
     presents: [],
     usedCodes: new Set(),
-    objects: new Map(),
+    objects: new ObjectStore(clock),
     pendingPictures: new Set(),
     pendingProfilePictures: new Set(),
     objectOwners: new Map(),

@@ -12,6 +12,7 @@ import {
   text,
   type Fields,
 } from '../input';
+import { KEY_PREFIX, PICTURE_TYPES } from '../objectStore';
 import { COUNTRIES, findPlace, predictPlaces } from '../places';
 import { PUSH_SWITCHES, blankMember, checkPassword, hashPassword, zodiacOf, type Member } from '../world';
 import type { Context, Route } from './types';
@@ -176,10 +177,10 @@ function register(context: Context) {
     const mimeType = text(media, 'mimeType', { required: true, max: 100 })!;
     const filename = text(media, 'filename', { required: true, max: 200 })!;
     const guid = text(media, 'guid', { required: true, max: 100 })!;
-    if (!['image/jpeg', 'image/png', 'image/gif'].includes(mimeType)) {
+    if (!PICTURE_TYPES.includes(mimeType)) {
       throw refuse(422, REFUSAL.wrongFileFormat, 'This picture format is not accepted');
     }
-    if (!service.world.objects.has(`app/tickets/media_upload/${filename}`)) {
+    if (!service.world.objects.has(KEY_PREFIX + filename)) {
       throw badRequest('The picture has not been uploaded', { field: 'media' });
     }
     picture = { guid, filename, mimeType };
@@ -253,7 +254,9 @@ export function acceptUpload(
   service.world.pendingPictures.add(upload.guid);
   if (isProfile) service.world.pendingProfilePictures.add(member.guid);
   service.world.objectOwners.set(upload.filename, member.guid);
-  const url = `/s3/${encodeURIComponent(service.options.bucket)}/app/tickets/media_upload/${encodeURIComponent(upload.filename)}`;
+  // The object is the member's now: it stays, and no upload replaces it.
+  service.world.objects.claim(KEY_PREFIX + upload.filename);
+  const url = `/s3/${encodeURIComponent(service.options.bucket)}/${KEY_PREFIX}${encodeURIComponent(upload.filename)}`;
   const guid = upload.guid;
   service.later(Math.min(service.options.replyDelayMs, 1000), () => {
     service.world.pendingPictures.delete(guid);

@@ -1,5 +1,6 @@
 import { HttpError, badRequest, envelope, notFound } from '../http';
 import { bodyRecord, flag, integer, ownEntry, queryInt, text } from '../input';
+import { PICTURE_TYPES, KEY_PREFIX } from '../objectStore';
 import type { Media } from '../world';
 import { acceptUpload } from './account';
 import { pageOf, type Context, type Route } from './types';
@@ -97,10 +98,10 @@ export const mediaRoutes: Route[] = [
       const filename = text(fields, 'filename', { required: true, max: 200 })!;
       const mimeType = text(fields, 'mimeType', { required: true, max: 100 })!;
       const guid = text(fields, 'guid', { required: true, max: 100 })!;
-      if (!['image/jpeg', 'image/png', 'image/gif'].includes(mimeType)) {
+      if (!PICTURE_TYPES.includes(mimeType)) {
         throw new HttpError(422, 'This picture format is not accepted', 12011);
       }
-      if (!service.world.objects.has(`app/tickets/media_upload/${filename}`)) {
+      if (!service.world.objects.has(KEY_PREFIX + filename)) {
         throw badRequest('The picture has not been uploaded', { field: 'filename' });
       }
       const count = [...service.world.media.values()].filter((media) => media.owner === me.guid).length;
@@ -124,7 +125,7 @@ export const mediaRoutes: Route[] = [
     pattern: 'v1/media/delete/:id',
     handle: (context) => {
       const media = ownMedia(context);
-      context.service.world.media.delete(media.guid);
+      context.service.removePicture(media);
       if (context.me.pictureId === media.guid) context.me.pictureId = null;
       return envelope({ deleted: true });
     },

@@ -1,9 +1,11 @@
 /**
  * @jest-environment jsdom
  */
+import { AppConfig } from '../../config/appConfig';
 import { openConsent } from '../consentWindow.web';
 
-const WEB_ORIGIN = 'http://127.0.0.1:8787';
+/** The web host of the build settings, where the consent pages are. */
+const WEB_ORIGIN = /^https?:\/\/[^/]+/.exec(AppConfig.webVersion.url)![0];
 
 function fakePopup() {
   const popup = { closed: false } as Window & { closed: boolean };

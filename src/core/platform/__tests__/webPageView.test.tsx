@@ -4,6 +4,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppConfig } from '../../config/appConfig';
 import { offerwall } from '../offerwall.web';
 import { PageView } from '../webView.web';
 
@@ -92,7 +93,7 @@ describe('the web build offerwall', () => {
     const open = jest.spyOn(window, 'open').mockReturnValue({} as Window);
     await showFor('a&b=c', 'free coins');
     expect(open).toHaveBeenCalledWith(
-      `${SERVICE}/web/offerwall?guid=a%26b%3Dc&placement=free%20coins`,
+      `${AppConfig.webVersion.url}offerwall?guid=a%26b%3Dc&placement=free%20coins`,
       '_blank',
     );
   });

@@ -20,6 +20,7 @@ import { InputBar } from '../input/InputBar';
 import { RemainingCharacters } from '../input/RemainingCharacters';
 import { SendButton } from '../input/SendButton';
 import { ConversationMessages } from '../messages/ConversationMessages';
+import { useOlderPages } from '../messages/useOlderPages';
 import { isConfirmed, type OutgoingText, type Participant } from '../../state/messages';
 import type { MessageSender, MessageViewItem } from '../messages/messageView';
 import { interactionAllowed } from '../header/headerRules';
@@ -101,7 +102,7 @@ export interface ConversationScreenProps {
 
 const NO_MESSAGES: readonly MessageViewItem[] = [];
 
-type ChatAlert = 'support' | 'unblock' | 'icebreaker' | 'deleteChat' | 'blocked';
+type ChatAlert = 'support' | 'unblock' | 'icebreaker' | 'deleteChat' | 'blocked' | 'notSent';
 
 const sheet = new DynamicStyleSheet({
   // The chat fills its card exactly: in the browser a card may grow with its content and let the page
@@ -207,9 +208,11 @@ export function ConversationScreen(props: ConversationScreenProps) {
       props.openWebShop();
       return false;
     }
-    // A draft belongs to its conversation even before the conversation has a record.
+    // A draft belongs to its conversation even before the conversation has a record. While none could be
+    // found or made, the text stays, the member is told, and the conversation is asked for again.
     if (!conversationId) {
       if (participants.length > 0) props.getConversationFromUsers([...participants]);
+      setAlert('notSent');
       return false;
     }
     track(`sendMessage.${params.origin ?? 'null'}`);
@@ -291,6 +294,16 @@ export function ConversationScreen(props: ConversationScreenProps) {
   const messageProps = useMemo(() => ({ partnerName }), [partnerName]);
   const extraData = useMemo(() => ({ nextCursor, selected }), [nextCursor, selected]);
   const moreToLoad = typeof nextCursor === 'string';
+  const { loadMoreConversation } = props;
+  const olderPages = useOlderPages(
+    id ? nextCursor : null,
+    useCallback(
+      (cursor: string) => {
+        if (id) loadMoreConversation(id, cursor);
+      },
+      [id, loadMoreConversation],
+    ),
+  );
   const footer = useMemo(() => <ListLoaderFooter visible={moreToLoad} />, [moreToLoad]);
   const openAvatar = (sender: MessageSender) => {
     if (String(sender.id) === String(ownId))
@@ -350,10 +363,10 @@ export function ConversationScreen(props: ConversationScreenProps) {
             onMessageLongPress={setSelected}
             onMessageErrorPress={openMessageSheet}
             onAvatarPress={isSupport ? undefined : openAvatar}
-            onEndReachedThreshold={1}
-            onEndReached={() => {
-              if (id && typeof nextCursor === 'string') props.loadMoreConversation(id, nextCursor);
-            }}
+            onLayout={olderPages.onLayout}
+            onContentSizeChange={olderPages.onContentSizeChange}
+            onScroll={olderPages.onScroll}
+            scrollEventThrottle={100}
             ListFooterComponent={footer}
           />
         </View>
@@ -474,6 +487,24 @@ export function ConversationScreen(props: ConversationScreenProps) {
           { text: t('common:cancel'), action: () => setChosen(null) },
         ]}
         onRequestClose={() => setChosen(null)}
+      />
+      <Alert
+        show={alert === 'notSent'}
+        image={Alerts.dizzy}
+        title={t('messenger:notSend')}
+        text={t('common:serverUnavailable.text')}
+        buttons={[
+          {
+            text: t('common:tryAgain'),
+            focused: true,
+            action: () => {
+              close();
+              if (!conversationId && participants.length > 0) props.getConversationFromUsers([...participants]);
+            },
+          },
+        ]}
+        withCloseButton
+        onRequestClose={close}
       />
       <Alert
         show={alert === 'blocked'}

@@ -10,6 +10,31 @@ import { isConfirmed, type StoredMessage } from './messageRecords';
 import { messagesActions } from './messagesActions';
 import { messagesTypes } from './messagesTypes';
 
+/** A draft stays at most a day: what the service stored of it lies within that time. */
+const DRAFT_LIFETIME_MS = 24 * 3600 * 1000;
+
+const alreadyStored = (error: unknown) => (error as { status?: unknown } | null)?.status === 409;
+
+/**
+ * The service's own copy of a message it says it stored already (a send whose answer was lost, sent again
+ * under its id): the conversation's messages since the draft could first have been sent, or, when the list
+ * can't be had or lacks it, the draft as it is, confirmed now.
+ */
+function* storedCopy(draft: StoredMessage) {
+  if (draft.conversationId) {
+    try {
+      const since = new Date(Date.now() - DRAFT_LIFETIME_MS).toISOString();
+      const recent = (yield call(ApiClient.GetNewestMessages, draft.conversationId, since)) as StoredMessage[];
+      const found = recent.find((message) => String(message.id) === String(draft.id));
+      if (found) return found;
+    } catch {
+      // The draft is confirmed as it is; the next load of the conversation brings the service's copy.
+    }
+  }
+  const { sendAt: _sendAt, error: _error, ...message } = draft;
+  return { ...message, createdAt: new Date().toISOString() } as StoredMessage;
+}
+
 function* sendText(action: AnyAction) {
   const draft = action.message as StoredMessage;
   let sent: StoredMessage;
@@ -22,6 +47,11 @@ function* sendText(action: AnyAction) {
       type: draft.type,
     })) as StoredMessage;
   } catch (error) {
+    if (alreadyStored(error)) {
+      // Sent before, though its answer never came: it shows as sent, and this second try costs nothing.
+      yield put(messagesActions.sendMessageSuccess((yield* storedCopy(draft)) as StoredMessage));
+      return;
+    }
     // Nothing was taken: the draft keeps the failure for a resend.
     yield put(messagesActions.sendMessageFailure(draft.id, error ?? 'Not connected'));
     return;

@@ -190,13 +190,18 @@ describe('sending', () => {
     expect(calls.sendMessage).toHaveBeenCalledWith(expect.objectContaining({ conversationId: 'c9' }));
   });
 
-  test('while no conversation is known at all, the text waits and the conversation is asked for', () => {
+  test('while no conversation could be found or made, the member is told, the text stays and it is asked for again', () => {
     const { calls } = setup({ conversation: null, id: undefined, nextCursor: undefined });
     expect(calls.getConversationFromUsers).toHaveBeenCalledTimes(1);
     type('Hi');
     fireEvent.press(screen.getByTestId('send'));
     expect(calls.sendMessage).not.toHaveBeenCalled();
+    expect(screen.getByText("This message wasn't sent")).toBeOnTheScreen();
     expect(calls.getConversationFromUsers).toHaveBeenCalledTimes(2);
+    expect(input().props.value).toBe('Hi');
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.queryByText("This message wasn't sent")).toBeNull();
+    expect(calls.getConversationFromUsers).toHaveBeenCalledTimes(3);
     expect(input().props.value).toBe('Hi');
   });
 });
@@ -267,6 +272,54 @@ describe('loading and reading', () => {
     expect(calls.getConversation).not.toHaveBeenCalled();
     expect(calls.getNewestMessages).toHaveBeenCalledWith('c1', local(15, 11, 0));
     expect(calls.markAsRead).toHaveBeenCalledWith('c1');
+  });
+
+  describe('older pages', () => {
+    const list = () => screen.getByTestId('conversation-messages');
+    /** The list reports its size (and, when told, how far it is scrolled from the newest end). */
+    function measure(viewport: number, content: number, offset?: number) {
+      fireEvent(list(), 'contentSizeChange', 390, content);
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } } });
+      if (offset !== undefined)
+        fireEvent.scroll(list(), {
+          nativeEvent: {
+            contentOffset: { x: 0, y: offset },
+            contentSize: { width: 390, height: content },
+            layoutMeasurement: { width: 390, height: viewport },
+          },
+        });
+    }
+
+    test('pages that just fill the list are followed by older ones until none is left', () => {
+      const { calls, update } = setup({ nextCursor: 'p2' });
+      measure(600, 600);
+      expect(calls.loadMoreConversation).toHaveBeenLastCalledWith('c1', 'p2');
+      // The page came and the list, still exactly full, can't be scrolled: the next is asked for anyway.
+      update({ nextCursor: 'p3' });
+      act(() => jest.advanceTimersByTime(300));
+      expect(calls.loadMoreConversation).toHaveBeenLastCalledWith('c1', 'p3');
+      expect(screen.getByTestId('list-loader-footer')).toBeOnTheScreen();
+      update({ nextCursor: null });
+      act(() => jest.advanceTimersByTime(2000));
+      measure(600, 650, 50);
+      expect(calls.loadMoreConversation).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('list-loader-footer')).toBeNull();
+    });
+
+    test('older pages wait until the older end comes within a screen; a page asked twice goes once a second', () => {
+      const { calls } = setup({ nextCursor: 'p2' });
+      measure(600, 3000, 0);
+      act(() => jest.advanceTimersByTime(300));
+      expect(calls.loadMoreConversation).not.toHaveBeenCalled();
+      measure(600, 3000, 1900);
+      measure(600, 3000, 2000);
+      expect(calls.loadMoreConversation).toHaveBeenCalledTimes(1);
+      // No answer came (dropped or failed): the member still at the end asks again a moment later.
+      act(() => jest.advanceTimersByTime(1000));
+      measure(600, 3000, 2100);
+      expect(calls.loadMoreConversation).toHaveBeenCalledTimes(2);
+      expect(calls.loadMoreConversation).toHaveBeenLastCalledWith('c1', 'p2');
+    });
   });
 
   test('drafts a whole day old are discarded; younger ones stay', () => {

@@ -75,6 +75,37 @@ describe('sending a text', () => {
     expect(coins()).toBe(90);
   });
 
+  const stored409 = { status: 409, data: { message: 'A message with this id exists already' } };
+  it.each([
+    ['its copy from the service', () => Promise.resolve([answer('other'), answer('d-1')]), answer('d-1')],
+    [
+      'itself, confirmed, when the service lists none',
+      () => Promise.reject({ data: 'Timeout' }),
+      expect.objectContaining({ id: 'd-1', text: 'Hello', createdAt: expect.any(String) }),
+    ],
+  ])(
+    'a resend the service had stored already (409) shows as sent once, as %s, and costs nothing',
+    async (_name, recent, shown) => {
+      jest
+        .spyOn(ApiClient, 'SendChatmessage')
+        .mockRejectedValueOnce({ data: 'Timeout' })
+        .mockRejectedValueOnce(stored409);
+      const newest = jest.spyOn(ApiClient, 'GetNewestMessages').mockImplementation(recent as never);
+      dispatch(messagesActions.sendMessage({ ...outgoing, id: 'd-1' }));
+      await settle();
+      dispatch(messagesActions.sendMessage({ ...outgoing, id: 'd-1' }));
+      await settle();
+      expect(newest).toHaveBeenCalledWith('c1', expect.any(String));
+      expect(byId()['d-1']).toEqual(shown);
+      expect(byId()['d-1'].error).toBeUndefined();
+      expect(byId()['d-1'].sendAt).toBeUndefined();
+      expect(state().messages.messages.allIds).toEqual(['d-1']);
+      expect(coins()).toBe(100);
+      expect(messagesSelectors.getMessageCounter(state())).toBe(1);
+      expect(dispatchedTypes().filter((type) => type === messagesTypes.sendMessageFailure)).toHaveLength(1);
+    },
+  );
+
   it('sends two different messages side by side', async () => {
     const send = jest
       .spyOn(ApiClient, 'SendChatmessage')
