@@ -42,7 +42,19 @@ function Tile({
     source: image,
   };
   return (
-    <Touch style={[styles.tile, style]} onPress={onItemPress} disabled={!onItemPress} activeOpacity={0.8}>
+    <Touch
+      style={[styles.tile, style]}
+      onPress={onItemPress}
+      disabled={!onItemPress}
+      activeOpacity={0.8}
+      // The zoomable picture takes no name of its own: the tile carries it, as a picture when it does nothing.
+      {...(withZoom && typeof forwarded.accessibilityLabel === 'string'
+        ? {
+            accessibilityLabel: forwarded.accessibilityLabel,
+            accessibilityRole: onItemPress ? ('button' as const) : ('image' as const),
+          }
+        : null)}
+    >
       {withZoom ? (
         <ZoomableImage source={image} visible={visible} style={StyleSheet.absoluteFill} />
       ) : (

@@ -235,8 +235,11 @@ async function sealInParts(
       await yieldToPage();
       since = clock();
     }
-    // Parts are sealed side by side: a native or Web Crypto cipher works on them in parallel.
-    texts.push(sealJob(parts, job, key));
+    // Parts are sealed side by side: a native or Web Crypto cipher works on them in parallel. One that fails
+    // while the page has its turn fails the whole seal below, not on its own.
+    const sealing = sealJob(parts, job, key);
+    sealing.catch(() => undefined);
+    texts.push(sealing);
   }
   const sealed = await Promise.all(texts);
   if (parts.size > jobs.length) {
