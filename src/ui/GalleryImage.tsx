@@ -41,8 +41,8 @@ function Tile({
     ...(forwarded as Record<string, unknown>),
     source: image,
   };
-  return (
-    <Touch style={[styles.tile, style]} onPress={onItemPress} disabled={!onItemPress} activeOpacity={0.8}>
+  const content = (
+    <>
       {withZoom ? (
         <ZoomableImage source={image} visible={visible} style={StyleSheet.absoluteFill} />
       ) : (
@@ -50,13 +50,25 @@ function Tile({
       )}
       {locked && (
         <View style={styles.lock} testID="gallery-lock">
-          <IconFont name={isBillable ? 'Locked' : 'friends'} style={styles.lockGlyph} />
+          <IconFont
+            name={isBillable ? 'Locked' : 'friends'}
+            style={styles.lockGlyph}
+            testID={`gallery-lock-icon-${isBillable ? 'Locked' : 'friends'}`}
+          />
           <TitleText style={styles.lockText}>
             {isBillable ? t('common:price', { count: price }) : t('common:onlyFriends')}
           </TitleText>
           {renderButton?.()}
         </View>
       )}
+    </>
+  );
+  // A tile without a press is no control: a disabled one would also mark the request button in it as
+  // disabled for assistive technology and the browser.
+  if (!onItemPress) return <View style={[styles.tile, style]}>{content}</View>;
+  return (
+    <Touch style={[styles.tile, style]} onPress={onItemPress} activeOpacity={0.8}>
+      {content}
     </Touch>
   );
 }
