@@ -98,8 +98,7 @@ test('a card of the deck opens the profile; a locked picture unlocks for its pri
     await page.waitForTimeout(400);
   }
   const locked = await shownPage(page);
-  // (A drag that ends on the locked picture may already count as a press on it.)
-  if (!(await page.getByText('Unlock picture').isVisible())) await locked.getByTestId('gallery-lock').click();
+  await locked.getByTestId('gallery-lock').click();
   await page.getByText('Unlock picture').waitFor({ timeout: 5000 });
   await page.getByText(/^Unlock \(\d+/).click();
   await page.getByText('Unlock picture').waitFor({ state: 'detached' });
@@ -154,6 +153,29 @@ test('a friends-only picture of a member who is not a friend shows the friends i
   assert.ok(box.width > 40 && box.height >= 40, `the request button has its size (${box.width}x${box.height})`);
   await request.click();
   await page.getByText('Friend request sent').waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a mouse drag across a picture carousel is a swipe, not a tap: it opens neither the pager nor an unlock', async () => {
+  const { page, errors } = await openSignedIn();
+  await openTopProfile(page);
+  await page.getByTestId('profile-picture-0').first().waitFor();
+  const carousel = '[data-testid="profile"] [data-testid="carousel"]';
+  for (let swipes = 0; swipes < 3; swipes += 1) {
+    await swipeLeft(page, carousel);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('gallery').count(), 0, 'the drag opened no pager');
+  }
+  // A tap still opens it.
+  await page.locator(carousel).click();
+  await page.getByTestId('gallery').waitFor();
+  // In the pager, drags across every picture, the locked ones among them, open no unlock.
+  for (let swipes = 0; swipes < 8; swipes += 1) {
+    await swipeLeft(page, '[data-testid="gallery"]');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('Unlock picture').count(), 0, `drag ${swipes + 1} opened no unlock`);
+  }
   assert.deepEqual(errors, []);
   await page.close();
 });
