@@ -255,6 +255,63 @@ test('a blocking report from a profile of the deck: the card leaves the deck and
   await page.close();
 });
 
+/** Reports the member of the open profile with blocking, as the profile's report button does. */
+async function blockFromProfile(page) {
+  await page.getByTestId('profile-name').filter({ hasText: /\S/ }).waitFor({ timeout: 20000 });
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  await page.getByTestId('profile-report').click();
+  await page.getByTestId('report-blocked').click();
+  await page.getByTestId('report-send').click();
+  await page.getByText(/If you block a profile/).waitFor();
+  await page.getByText('Confirm').click();
+  await page.getByTestId('profile').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+const listsOfMembers = {
+  'the search results': {
+    async open(page) {
+      await (await reachable(page, 'top-bar-Matches')).click();
+      await page.getByTestId('matches-search').click();
+      await page.getByTestId('screen-Search').waitFor({ timeout: 10000 });
+    },
+    page: 'screen-Search',
+    entries: '[data-testid^="result-"][data-testid$="-picture"]',
+    entry: (id) => `result-${id}-picture`,
+    idOf: (testId) => testId.slice('result-'.length, -'-picture'.length),
+  },
+  'the friends list': {
+    async open(page) {
+      await (await reachable(page, 'top-bar-MyProfile')).click();
+      await page.getByTestId('own-profile-friends').click();
+      await page.getByTestId('friends').waitFor({ timeout: 10000 });
+    },
+    page: 'friends',
+    entries: '[data-testid="friends"] [data-testid^="friend-"]:not([data-testid^="friend-selected-"])',
+    entry: (id) => `friend-${id}`,
+    idOf: (testId) => testId.slice('friend-'.length),
+  },
+};
+
+for (const [name, list] of Object.entries(listsOfMembers)) {
+  test(`a member blocked from their profile leaves ${name} at once`, async () => {
+    await session.stack.admin('reset', {});
+    const { page, errors } = await openSignedIn();
+    await list.open(page);
+    const first = page.locator(list.entries).first();
+    await first.waitFor({ timeout: 15000 });
+    const id = list.idOf(await first.getAttribute('data-testid'));
+    await page.getByTestId(list.entry(id)).click();
+    await blockFromProfile(page);
+    // Back on the list, which no longer shows the member.
+    await page.getByTestId(list.entry(id)).waitFor({ state: 'detached', timeout: 5000 });
+    assert.ok(await page.getByTestId(list.page).isVisible(), 'the list is on show again');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
 test('a gift from the chat costs its price, lands in the chat and stands first among the sent presents', async () => {
   const { page, errors } = await openSignedIn();
   // The own profile shows the balance once the first feed of the day brought the daily coins.
