@@ -215,9 +215,11 @@ test('a blocking report from a profile of the deck: the card leaves the deck and
   await page.waitForTimeout(300);
   await page.getByTestId('profile-report').click();
   await page.getByTestId('report-blocked').click();
-  // Every row shows its mark, a circle of its own size; the block row's is filled.
+  // Every row shows its mark, a circle of its own size; the block row's is filled. The row is the check
+  // box (the mark is only drawn), named by its reason.
+  await page.getByRole('checkbox', { name: 'Block user', checked: true }).waitFor();
   for (const row of ['fakeProfile', 'violation', 'guideline', 'ad', 'wrongGender', 'blocked']) {
-    const mark = await page.getByTestId(`report-${row}`).getByRole('radio').boundingBox();
+    const mark = await page.getByTestId(`report-${row}`).getByTestId('radio-fill').boundingBox();
     assert.ok(
       mark && mark.width >= 16 && mark.height >= 16,
       `the ${row} mark is drawn (${JSON.stringify(mark)})`,

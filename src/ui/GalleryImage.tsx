@@ -63,11 +63,36 @@ function Tile({
       )}
     </>
   );
+  // The zoomable picture takes no name of its own: the tile carries it, as a picture when it does nothing.
+  // A picture keeps its insides from assistive technology, so a tile with a button on its lock is none.
+  const named = withZoom && typeof forwarded.accessibilityLabel === 'string';
+  const hasButton = locked && renderButton !== undefined;
   // A tile without a press is no control: a disabled one would also mark the request button in it as
   // disabled for assistive technology and the browser.
-  if (!onItemPress) return <View style={[styles.tile, style]}>{content}</View>;
+  if (!onItemPress) {
+    return (
+      <View
+        style={[styles.tile, style]}
+        {...(named
+          ? {
+              accessibilityLabel: forwarded.accessibilityLabel as string,
+              ...(hasButton ? null : { accessibilityRole: 'image' as const }),
+            }
+          : null)}
+      >
+        {content}
+      </View>
+    );
+  }
   return (
-    <Touch style={[styles.tile, style]} onPress={onItemPress} activeOpacity={0.8}>
+    <Touch
+      style={[styles.tile, style]}
+      onPress={onItemPress}
+      activeOpacity={0.8}
+      {...(named
+        ? { accessibilityLabel: forwarded.accessibilityLabel as string, accessibilityRole: 'button' as const }
+        : null)}
+    >
       {content}
     </Touch>
   );

@@ -122,10 +122,15 @@ describe('page switcher', () => {
     render(<SiteSwitcher sites={sites} initialIndex={1} />);
     expect(seen[1].at(-1)).toBe(true);
     expect(seen[0].at(-1)).toBe(false);
-    expect(screen.getByTestId('site-page-0').props.pointerEvents).toBe('none');
-    fireEvent.press(screen.getByTestId('site-title-0'));
+    const page = (i: number) => screen.getByTestId(`site-page-${i}`, { includeHiddenElements: true });
+    expect(page(0).props.pointerEvents).toBe('none');
+    expect(page(0)).not.toBeVisible();
+    expect(page(1)).toBeVisible();
+    fireEvent.press(screen.getByRole('tab', { name: /Page 0/ }));
     expect(seen[0].at(-1)).toBe(true);
-    expect(screen.getByTestId('site-page-1').props.pointerEvents).toBe('none');
+    expect(page(1).props.pointerEvents).toBe('none');
+    expect(page(1)).not.toBeVisible();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Page 0/);
   });
 });
 
