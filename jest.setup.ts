@@ -93,6 +93,33 @@ for (const [name, module] of Object.entries(facebook)) {
 }
 const googleSignIn = require('./jest/native/googleSignIn').googleSignInModule();
 Object.defineProperty(nativeModules, 'RNGoogleSignin', { configurable: true, get: () => googleSignIn });
+const tapjoy = require('./jest/native/tapjoy').tapjoyModule();
+Object.defineProperty(nativeModules, 'TapjoyReactNativeSdk', { configurable: true, get: () => tapjoy });
+const mobileAds = require('./jest/native/mobileAds').mobileAdsModules();
+for (const [name, module] of Object.entries(mobileAds)) {
+  Object.defineProperty(nativeModules, name, { configurable: true, get: () => module });
+}
+jest.mock(
+  './node_modules/react-native-google-mobile-ads/src/specs/components/GoogleMobileAdsBannerViewNativeComponent',
+  () => require('./jest/native/mobileAds').bannerViewComponent(),
+);
+jest.mock(
+  './node_modules/react-native-google-mobile-ads/src/specs/components/GoogleMobileAdsNativeViewNativeComponent',
+  () => require('./jest/native/mobileAds').nativeAdViewComponent(),
+);
+jest.mock(
+  './node_modules/react-native-google-mobile-ads/src/specs/components/GoogleMobileAdsMediaViewNativeComponent',
+  () => require('./jest/native/mobileAds').mediaViewComponent(),
+);
+const firebase = require('./jest/native/firebase');
+for (const [name, module] of Object.entries(firebase.firebaseModules())) {
+  Object.defineProperty(nativeModules, name, { configurable: true, get: () => module });
+}
+for (const wrapper of firebase.FIREBASE_WEB_WRAPPERS) {
+  jest.mock(`./node_modules/@react-native-firebase/app/dist/module/internal/web/${wrapper}`, () => ({}));
+}
+const sentry = require('./jest/native/sentry').sentryModule();
+Object.defineProperty(nativeModules, 'RNSentry', { configurable: true, get: () => sentry });
 // The web view's own code over its native view and module.
 const webViewModule = require('./jest/native/webView').webViewModule();
 Object.defineProperty(nativeModules, 'RNCWebViewModule', { configurable: true, get: () => webViewModule });

@@ -29,14 +29,15 @@ async function api(token, path) {
   return (await response.json()).items;
 }
 
-test('pass and like by the deck buttons; a match opens the match screen, whose button opens the chat', async () => {
-  const { page, errors, token } = await openSignedIn();
+/**
+ * Passes the top card whatever it is, then cards that would not like back, until one would; likes that one
+ * and returns its member id.
+ */
+async function likeOneWhoLikesBack(page, token) {
   const { items: members } = await session.stack.admin('members');
   const likers = new Set((await api(token, 'v2/voting/likes?per_page=50')).map((like) => like.userGuid));
   const likesBack = (id) =>
     likers.has(id) || members.find((member) => member.guid === id)?.likesBack === true;
-
-  // The first card is passed whatever it is; then cards that would not like back, until one would.
   const passed = await topCard(page);
   await page.click(byId('deck-pass'));
   await leaves(page, passed);
@@ -49,6 +50,13 @@ test('pass and like by the deck buttons; a match opens the match screen, whose b
   assert.ok(likesBack(next), 'a card that likes back comes up');
   await page.click(byId('deck-like'));
   await leaves(page, next);
+  return next;
+}
+
+test('pass and like by the deck buttons; a match opens the match screen, whose button opens the chat', async () => {
+  const { page, errors, token } = await openSignedIn();
+  const { items: members } = await session.stack.admin('members');
+  const next = await likeOneWhoLikesBack(page, token);
 
   await page.waitForSelector(byId('screen-Match'), { timeout: 15000 });
   await page.click(byId('match-write'));
@@ -61,6 +69,45 @@ test('pass and like by the deck buttons; a match opens the match screen, whose b
     conversations.some((conversation) => conversation.users.some((user) => user.guid === next)),
     'the conversation of the match exists',
   );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a match opens its screen once: after "Later" the match push for it does not bring it back', async () => {
+  await session.stack.admin('reset', {});
+  const { page, errors, token, user } = await openSignedIn();
+  for (let tries = 0; ; tries += 1) {
+    const { items } = await session.stack.admin('members');
+    if (items.find((member) => member.guid === user.guid)?.pushListeners > 0) break;
+    assert.ok(tries < 75, 'the app listens for pushes');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  // Every time the match screen comes up.
+  await page.evaluate(() => {
+    window.__matchScreens = 0;
+    let shown = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="screen-Match"]') !== null;
+      if (now && !shown) window.__matchScreens += 1;
+      shown = now;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  const matched = await likeOneWhoLikesBack(page, token);
+  await page.waitForSelector(byId('screen-Match'), { timeout: 15000 });
+  // The service tells the app of the match by push as well.
+  for (let tries = 0; ; tries += 1) {
+    const { items: pushes } = await session.stack.admin('pushes');
+    const push = pushes.find((sent) => sent.memberId === user.guid && sent.remote?.type === 'match');
+    if (push && push.delivered > 0) break;
+    assert.ok(tries < 50, `the match push for ${matched} went out`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  await page.click(byId('match-later'));
+  await page.waitForSelector(byId('screen-Match'), { state: 'detached', timeout: 10000 });
+  // The next queued match would open 30 s after the screen was left: none does.
+  await page.waitForTimeout(33000);
+  assert.equal(await page.locator(byId('screen-Match')).count(), 0);
+  assert.equal(await page.evaluate(() => window.__matchScreens), 1);
   assert.deepEqual(errors, []);
   await page.close();
 });

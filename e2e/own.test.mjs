@@ -171,6 +171,28 @@ test('changing the own profile and the search settings; the deck follows the new
   await page.close();
 });
 
+test('a search filter changed just before leaving the settings is saved all the same', async () => {
+  const { page, errors } = await signInAs();
+  await openSettings(page);
+  const searched = async () => (await api('GET', 'v3/user')).body.items.profile?.searchedGender;
+  const [from, to] = (await searched()) === 2 ? ['women', 'men'] : ['men', 'women'];
+  await page.click(byId(`settings-gender-${from}`));
+  await until(async () => (await searched()) === (from === 'men' ? 1 : 2));
+  // A new choice, and at once to the deck, long before the half second the page waits for more moves.
+  await page.click(byId(`settings-gender-${to}`));
+  await page.click(`${byId('main-header-MyProfile')} ${byId('top-bar-Explore')}`);
+  await page.waitForSelector(byId('own-profile'), { state: 'detached', timeout: 10000 });
+  await until(async () => (await searched()) === (to === 'men' ? 1 : 2));
+  // Back on the settings, the page shows the saved choice.
+  await openSettings(page);
+  await page
+    .locator(byId(`settings-gender-${to}`))
+    .getByTestId('settings-gender-check')
+    .waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('redeeming a bonus code adds its coins', async () => {
   const { page, errors } = await signInAs();
   await openSettings(page);

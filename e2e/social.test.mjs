@@ -61,6 +61,25 @@ async function swipeLeft(page, selector) {
   await page.mouse.up();
 }
 
+/**
+ * The pager's picture on show, once the pager came to rest: the page that lies where the gallery begins.
+ * The pager keeps its pages in an order of its own and moves them about, so the page is marked where it is.
+ */
+async function shownPage(page) {
+  await page.waitForFunction(() => {
+    const { x: left, width } = document.querySelector('[data-testid="gallery"]').getBoundingClientRect();
+    const pages = [...document.querySelectorAll('[data-testid="gallery"] [data-testid="carousel-page"]')];
+    const offsets = pages.map((node) => node.getBoundingClientRect().x - left);
+    const atRest = offsets.every((offset) => Math.abs(offset - Math.round(offset / width) * width) < 2);
+    const shown = pages.filter((_node, index) => Math.abs(offsets[index]) < 2);
+    if (!atRest || shown.length !== 1) return false;
+    pages.forEach((node) => node.removeAttribute('data-e2e-shown'));
+    shown[0].setAttribute('data-e2e-shown', 'true');
+    return true;
+  });
+  return page.locator('[data-testid="gallery"] [data-e2e-shown="true"]');
+}
+
 test('a card of the deck opens the profile; a locked picture unlocks for its price in the pager', async () => {
   const { page, errors } = await openSignedIn();
   const id = await openTopProfile(page);
@@ -71,32 +90,15 @@ test('a card of the deck opens the profile; a locked picture unlocks for its pri
   await page.getByTestId('profile').getByTestId('carousel').click();
   await page.getByTestId('gallery').waitFor();
   const before = await coinsOf(DEMO);
-  // Every seeded member has a picture locked behind a price: swipe on to it. The pager keeps its pages
-  // in an order of its own; the shown one lies where the gallery begins once the pager came to rest.
-  const shownPage = async () => {
-    const place = await page.waitForFunction(() => {
-      const { x: left, width } = document.querySelector('[data-testid="gallery"]').getBoundingClientRect();
-      const pages = [...document.querySelectorAll('[data-testid="gallery"] [data-testid="carousel-page"]')];
-      const offsets = pages.map((node) => node.getBoundingClientRect().x - left);
-      const atRest = offsets.every((offset) => Math.abs(offset - Math.round(offset / width) * width) < 2);
-      const shown = offsets.filter((offset) => Math.abs(offset) < 2);
-      // The wait ends on a truthy answer: the place counts from 1.
-      return atRest && shown.length === 1 && offsets.findIndex((offset) => Math.abs(offset) < 2) + 1;
-    });
-    return page
-      .getByTestId('gallery')
-      .getByTestId('carousel-page')
-      .nth((await place.jsonValue()) - 1);
-  };
+  // Every seeded member has a picture locked behind a price: swipe on to it.
   const lockedPrice = async () =>
-    (await shownPage()).getByTestId('gallery-lock').filter({ hasText: /\d/ }).count();
+    (await shownPage(page)).getByTestId('gallery-lock').filter({ hasText: /\d/ }).count();
   for (let swipes = 0; swipes < 8 && !(await lockedPrice()); swipes += 1) {
     await swipeLeft(page, '[data-testid="gallery"]');
     await page.waitForTimeout(400);
   }
-  const locked = await shownPage();
-  // (A drag that ends on the locked picture may already count as a press on it.)
-  if (!(await page.getByText('Unlock picture').isVisible())) await locked.getByTestId('gallery-lock').click();
+  const locked = await shownPage(page);
+  await locked.getByTestId('gallery-lock').click();
   await page.getByText('Unlock picture').waitFor({ timeout: 5000 });
   await page.getByText(/^Unlock \(\d+/).click();
   await page.getByText('Unlock picture').waitFor({ state: 'detached' });
@@ -104,6 +106,76 @@ test('a card of the deck opens the profile; a locked picture unlocks for its pri
   await locked.getByTestId('gallery-lock').waitFor({ state: 'detached', timeout: 10000 });
   const after = await coinsOf(DEMO);
   assert.ok(after < before, `the unlock costs coins (${before} → ${after})`);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a friends-only picture of a member who is not a friend shows the friends icon, "Friends only" and "Send request" in the pager', async () => {
+  // A seeded member with a picture for friends only, as the service lists it to the demo member.
+  const token = (await (await mailLogin(session.stack, DEMO, 'demo-password')).json()).items.accessToken;
+  const gallery = async (guid) => {
+    const answer = await fetch(
+      `${session.stack.url}/api/v2/media/list/${guid}?per_page=50&profile=0&types=picture&includes=children`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    return (await answer.json()).items;
+  };
+  let owner = null;
+  for (const member of await members()) {
+    if (member.kind !== 'seeded' || member.befriends) continue;
+    const friendsOnly = (await gallery(member.guid)).find((item) => item.visible === 2);
+    if (friendsOnly) {
+      // The service says it is not unlocked for the demo member, as it serves it blurred.
+      assert.equal(friendsOnly.unlockedForUser, false);
+      owner = member;
+      break;
+    }
+  }
+  assert.ok(owner, 'a seeded member keeps a picture for friends only');
+
+  const { page, errors } = await openSignedIn(`/profile/${owner.guid}`, 'profile');
+  await page.getByTestId('profile-name').getByText(owner.firstname).waitFor({ timeout: 20000 });
+  await page.getByTestId('profile').getByTestId('carousel').click();
+  await page.getByTestId('gallery').waitFor();
+  const friendsLock = async () =>
+    (await shownPage(page)).getByTestId('gallery-lock').filter({ hasText: 'Friends only' }).count();
+  for (let swipes = 0; swipes < 12 && !(await friendsLock()); swipes += 1) {
+    await swipeLeft(page, '[data-testid="gallery"]');
+    await page.waitForTimeout(400);
+  }
+  const shown = await shownPage(page);
+  const lock = shown.getByTestId('gallery-lock');
+  await lock.getByText('Friends only').waitFor();
+  assert.ok(await lock.getByTestId('gallery-lock-icon-friends').isVisible(), 'the friends icon shows');
+  const request = shown.getByTestId('gallery-request');
+  await request.getByText('Send request').waitFor();
+  const box = await request.boundingBox();
+  assert.ok(box.width > 40 && box.height >= 40, `the request button has its size (${box.width}x${box.height})`);
+  await request.click();
+  await page.getByText('Friend request sent').waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a mouse drag across a picture carousel is a swipe, not a tap: it opens neither the pager nor an unlock', async () => {
+  const { page, errors } = await openSignedIn();
+  await openTopProfile(page);
+  await page.getByTestId('profile-picture-0').first().waitFor();
+  const carousel = '[data-testid="profile"] [data-testid="carousel"]';
+  for (let swipes = 0; swipes < 3; swipes += 1) {
+    await swipeLeft(page, carousel);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('gallery').count(), 0, 'the drag opened no pager');
+  }
+  // A tap still opens it.
+  await page.locator(carousel).click();
+  await page.getByTestId('gallery').waitFor();
+  // In the pager, drags across every picture, the locked ones among them, open no unlock.
+  for (let swipes = 0; swipes < 8; swipes += 1) {
+    await swipeLeft(page, '[data-testid="gallery"]');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('Unlock picture').count(), 0, `drag ${swipes + 1} opened no unlock`);
+  }
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -143,9 +215,11 @@ test('a blocking report from a profile of the deck: the card leaves the deck and
   await page.waitForTimeout(300);
   await page.getByTestId('profile-report').click();
   await page.getByTestId('report-blocked').click();
-  // Every row shows its mark, a circle of its own size; the block row's is filled.
+  // Every row shows its mark, a circle of its own size; the block row's is filled. The row is the check
+  // box (the mark is only drawn), named by its reason.
+  await page.getByRole('checkbox', { name: 'Block user', checked: true }).waitFor();
   for (const row of ['fakeProfile', 'violation', 'guideline', 'ad', 'wrongGender', 'blocked']) {
-    const mark = await page.getByTestId(`report-${row}`).getByRole('radio').boundingBox();
+    const mark = await page.getByTestId(`report-${row}`).getByTestId('radio-fill').boundingBox();
     assert.ok(
       mark && mark.width >= 16 && mark.height >= 16,
       `the ${row} mark is drawn (${JSON.stringify(mark)})`,
@@ -182,6 +256,63 @@ test('a blocking report from a profile of the deck: the card leaves the deck and
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+/** Reports the member of the open profile with blocking, as the profile's report button does. */
+async function blockFromProfile(page) {
+  await page.getByTestId('profile-name').filter({ hasText: /\S/ }).waitFor({ timeout: 20000 });
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  await page.getByTestId('profile-report').click();
+  await page.getByTestId('report-blocked').click();
+  await page.getByTestId('report-send').click();
+  await page.getByText(/If you block a profile/).waitFor();
+  await page.getByText('Confirm').click();
+  await page.getByTestId('profile').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+const listsOfMembers = {
+  'the search results': {
+    async open(page) {
+      await (await reachable(page, 'top-bar-Matches')).click();
+      await page.getByTestId('matches-search').click();
+      await page.getByTestId('screen-Search').waitFor({ timeout: 10000 });
+    },
+    page: 'screen-Search',
+    entries: '[data-testid^="result-"][data-testid$="-picture"]',
+    entry: (id) => `result-${id}-picture`,
+    idOf: (testId) => testId.slice('result-'.length, -'-picture'.length),
+  },
+  'the friends list': {
+    async open(page) {
+      await (await reachable(page, 'top-bar-MyProfile')).click();
+      await page.getByTestId('own-profile-friends').click();
+      await page.getByTestId('friends').waitFor({ timeout: 10000 });
+    },
+    page: 'friends',
+    entries: '[data-testid="friends"] [data-testid^="friend-"]:not([data-testid^="friend-selected-"])',
+    entry: (id) => `friend-${id}`,
+    idOf: (testId) => testId.slice('friend-'.length),
+  },
+};
+
+for (const [name, list] of Object.entries(listsOfMembers)) {
+  test(`a member blocked from their profile leaves ${name} at once`, async () => {
+    await session.stack.admin('reset', {});
+    const { page, errors } = await openSignedIn();
+    await list.open(page);
+    const first = page.locator(list.entries).first();
+    await first.waitFor({ timeout: 15000 });
+    const id = list.idOf(await first.getAttribute('data-testid'));
+    await page.getByTestId(list.entry(id)).click();
+    await blockFromProfile(page);
+    // Back on the list, which no longer shows the member.
+    await page.getByTestId(list.entry(id)).waitFor({ state: 'detached', timeout: 5000 });
+    assert.ok(await page.getByTestId(list.page).isVisible(), 'the list is on show again');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
 
 test('a gift from the chat costs its price, lands in the chat and stands first among the sent presents', async () => {
   const { page, errors } = await openSignedIn();

@@ -52,12 +52,17 @@ async function bundle(entry) {
 
 const source =
   (await bundle('scripts/bench/hermesPrelude.ts')) + '\n' + (await bundle('scripts/bench/persistHermes.ts'));
-// The interpreter of the package predates class syntax in Hermes; Metro lowers classes the same way.
+// The interpreter of the package predates class syntax and block scoping in Hermes; Metro lowers both the
+// same way.
 const { code } = await transformAsync(source, {
   babelrc: false,
   configFile: false,
   compact: false,
-  plugins: [require.resolve('@babel/plugin-transform-classes')],
+  // Block scoping as Metro lowers it for Hermes too (each loop turn's own bindings).
+  plugins: [
+    require.resolve('@babel/plugin-transform-block-scoping'),
+    require.resolve('@babel/plugin-transform-classes'),
+  ],
 });
 // The bundle is a build product: it goes where the tools keep their caches, out of the sources' way.
 const out = join(root, 'node_modules', '.cache', 'bench-hermes');

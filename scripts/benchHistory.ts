@@ -1,5 +1,5 @@
 /**
- * The chat history the benchmarks run on: 10,000 messages in 200 conversations, built by the app's own
+ * The chat history the benchmarks run on: 10,000 messages (or as many as asked) in 200 conversations, built by the app's own
  * reducers, so the slices have the shape the app keeps.
  */
 import { conversationMessagesActions } from '../src/messaging/state/conversationMessages/conversationMessagesActions';
@@ -27,7 +27,7 @@ export function historyMessage(m: number): StoredMessage {
   };
 }
 
-export function buildHistory() {
+export function buildHistory(count = MESSAGES) {
   const init = { type: '@@bench/INIT' };
   const records = Array.from({ length: CONVERSATIONS }, (_, c) => ({
     id: hashOf(c),
@@ -47,7 +47,7 @@ export function buildHistory() {
   }));
   const messages = messagesReducer(
     messagesReducer(undefined, init),
-    messagesActions.addMessages(Array.from({ length: MESSAGES }, (_, m) => historyMessage(m))),
+    messagesActions.addMessages(Array.from({ length: count }, (_, m) => historyMessage(m))),
   );
   const conversations = conversationsReducer(
     conversationsReducer(undefined, init),

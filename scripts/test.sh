@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Sets up a fresh machine and runs every check: typecheck (the phone variants of the platform services
-# included), lint, unit tests, text tables, the web build and its settings, the phone builds (bundles and
-# native projects) and the browser tests. Prints one closing line "N passed, N failed".
+# included), lint, text tables, native module versions, unit tests, the web build and its settings, the
+# phone builds (bundles and native projects) and the browser tests. Prints one closing line "N passed, N failed".
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -24,6 +24,11 @@ echo "== lint"
 npx eslint . --max-warnings 0
 echo "== text tables"
 node scripts/check-texts.mjs
+# The installed native modules against the versions the installed Expo SDK lists (its bundled list, so no
+# network is asked). package.json's expo.install.exclude names the expected versions the registry doesn't
+# serve yet; the exclusion ends by itself when the SDK expects another version.
+echo "== native module versions"
+CI=1 EXPO_OFFLINE=1 npx expo install --check
 
 passed=0
 failed=0

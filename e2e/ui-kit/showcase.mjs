@@ -15,6 +15,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { audit } from '../lib/axe.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const dist = join(root, 'dist');
 const outDir = process.env.SCREENSHOT_DIR ?? join(root, 'e2e/artifacts/ui-kit');
@@ -110,7 +112,38 @@ async function openMode(browser, base, mode) {
   const background = await root.evaluate((node) => getComputedStyle(node).backgroundColor);
   const expected = mode === 'dark' ? 'rgb(31, 31, 31)' : 'rgb(241, 243, 246)';
   check(`${mode}: page background`, background === expected, background);
+  await accessible(page, mode);
   return { page, root };
+}
+
+/** The kit's controls carry their role, name and state themselves; the page has no serious finding. */
+async function accessible(page, mode) {
+  const named = async (role, options) => (await page.getByRole(role, options).count()) > 0;
+  check(
+    `${mode}: glyph buttons are named by what they do`,
+    await named('button', { name: 'Like', exact: true }),
+  );
+  check(
+    `${mode}: radio buttons say which is checked`,
+    await named('radio', { name: 'Radio button', checked: true }),
+  );
+  check(
+    `${mode}: check boxes are named and checked`,
+    await named('checkbox', { name: 'Check box', checked: true }),
+  );
+  check(`${mode}: switches are named`, await named('switch', { name: 'Switch', checked: true }));
+  check(`${mode}: the picker field names its choice`, await named('button', { name: /^Smoking: / }));
+  check(`${mode}: the page titles are tabs`, await named('tab', { name: /Visitors/, selected: true }));
+  check(
+    `${mode}: a picture that carries meaning has a text alternative`,
+    await named('img', { name: 'A picture that carries meaning' }),
+  );
+  const faults = (await audit(page)).filter((finding) => !finding.allowed);
+  check(
+    `${mode}: no serious accessibility finding`,
+    faults.length === 0,
+    faults.map((fault) => `${fault.rule} ${fault.target}`).join('; '),
+  );
 }
 
 async function fullShot(page, root, file) {
@@ -194,6 +227,10 @@ async function main() {
       await page.getByTestId('show-alerts').click();
       await page.getByText('First alert', { exact: true }).waitFor();
       check(`${mode}: first alert shown`, await page.getByText('First alert', { exact: true }).isVisible());
+      check(
+        `${mode}: the alert is a dialog named by its title`,
+        await page.getByRole('dialog', { name: 'First alert' }).isVisible(),
+      );
       check(
         `${mode}: second alert waits`,
         (await page.getByText('Second alert', { exact: true }).count()) === 0,

@@ -239,6 +239,9 @@ describe('galleries', () => {
     assert.equal(locked.unlockedForUser, false);
     assert.equal(await shown(locked.filepath), 'blurred');
     assert.equal(await shown(friendsOnly.filepath), 'blurred');
+    // A picture served blurred says it is not unlocked for the viewer, whatever keeps it back.
+    assert.equal(friendsOnly.unlockedForUser, false);
+    assert.equal(friendsOnly.isBillable, false);
     assert.equal(await shown(friendsOnly.children[1].filepath), 'blurred');
     assert.equal(friendsOnly.children.length, 2);
 
@@ -257,6 +260,7 @@ describe('galleries', () => {
       return (await shown(item.filepath)) === 'full' && item;
     });
     assert.equal(afterFriendship.visible, 2);
+    assert.equal(afterFriendship.unlockedForUser, true);
   });
 
   test('no address a client can make shows a locked picture in full', async () => {

@@ -515,7 +515,8 @@ export class Service {
       is_profile: media.isProfile ? 1 : 0,
       isBillable: media.visible === 3,
       visible: media.visible,
-      unlockedForUser: media.visible === 3 ? visibleToViewer : true,
+      // As the service does: whether the viewer may see it, be it locked behind a price or for friends only.
+      unlockedForUser: visibleToViewer,
       costUnlock: media.cost,
       filepath: this.url(base),
       height: media.height,

@@ -90,6 +90,19 @@ export async function runPersistBench(storage: BenchStorage): Promise<void> {
   const reports: { written: number; stored: number; parts: number }[] = [];
   let last = await sealRecord(staged, key);
   for (let i = 0; i < ROUNDS; i += 1) {
+    // The reloads first: what the app's reload keeps for the next save (see encryptTransform's seeds) is
+    // then let go by the persist that follows, as at a start.
+    reloadFloors.push(
+      await timed(async () => {
+        const texts = await storage.readPlain();
+        await Promise.all(
+          texts.map(async (text) =>
+            text.startsWith('j:') ? JSON.parse(text.slice(2)) : JSON.parse(await cipher.decrypt(text, key)),
+          ),
+        );
+      }),
+    );
+    reloads.push(await timed(async () => openParts(await createStateStorage(storage.backend).read(), key)));
     // The reducer's own update happens before each sample; the persist is timed from the change on.
     addMessage();
     persists.push(
@@ -116,17 +129,6 @@ export async function runPersistBench(storage: BenchStorage): Promise<void> {
           ),
         );
         await storage.writePlain(new Map(texts.map(([name, text]) => [`floor/${name}`, text])));
-      }),
-    );
-    reloads.push(await timed(async () => openParts(await createStateStorage(storage.backend).read(), key)));
-    reloadFloors.push(
-      await timed(async () => {
-        const texts = await storage.readPlain();
-        await Promise.all(
-          texts.map(async (text) =>
-            text.startsWith('j:') ? JSON.parse(text.slice(2)) : JSON.parse(await cipher.decrypt(text, key)),
-          ),
-        );
       }),
     );
   }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import {
   Modal,
@@ -60,6 +61,7 @@ type Request = { options: ActionSheetOptions; callback: ActionSheetCallback };
 /** Hosts the one action sheet: a bottom sheet of options drawn in the kit's colours. */
 export function ActionSheetProvider({ children }: { children?: ReactNode }) {
   const styles = useDynamicStyleSheet(sheet);
+  const { t } = useTranslation('common');
   const [request, setRequest] = useState<Request | null>(null);
   const show = useCallback((options: ActionSheetOptions, callback: ActionSheetCallback) => {
     setRequest({ options, callback });
@@ -80,10 +82,13 @@ export function ActionSheetProvider({ children }: { children?: ReactNode }) {
         animationType="fade"
         visible={request != null}
         onRequestClose={() => choose(options?.cancelButtonIndex)}
+        accessibilityLabel={options?.message || t('controls.chooseAction')}
       >
         <TouchableWithoutFeedback
           onPress={() => choose(options?.cancelButtonIndex)}
           testID="action-sheet-backdrop"
+          accessible={false}
+          focusable={false}
         >
           <View style={styles.backdrop}>
             <View style={[styles.container, options?.containerStyle]}>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { type ReactNode } from 'react';
 import { TouchableWithoutFeedback, View, type ImageSourcePropType } from 'react-native';
 
@@ -71,17 +72,26 @@ export function Alert({
   closeOnTouch = false,
 }: AlertProps) {
   const styles = useDynamicStyleSheet(sheet);
+  const { t } = useTranslation('common');
   const onClose = typeof withCloseButton === 'function' ? withCloseButton : onRequestClose;
   return (
-    <QueueModal visible={show} transparent animationType="none" onRequestClose={onRequestClose}>
+    <QueueModal
+      visible={show}
+      transparent
+      animationType="none"
+      onRequestClose={onRequestClose}
+      // A dialog is named by its title, or by its message where it has none.
+      accessibilityLabel={title || text || undefined}
+    >
       <Bars />
       <TouchableWithoutFeedback
         testID="alert-backdrop"
         onPress={closeOnTouch ? onRequestClose : undefined}
         accessible={false}
+        focusable={false}
       >
         <View style={styles.backdrop}>
-          <View style={styles.card} testID="alert-card">
+          <View style={styles.card} testID="alert-card" accessibilityViewIsModal>
             <View style={styles.content}>
               {title != null && <TitleText style={styles.title}>{title}</TitleText>}
               {!!text && <BodyText style={styles.text}>{text}</BodyText>}
@@ -103,7 +113,13 @@ export function Alert({
             )}
             {image != null && <Image source={image} style={styles.image} resizeMode="contain" />}
             {withCloseButton ? (
-              <Button isFlat onPress={onClose} style={styles.close} testID="alert-close">
+              <Button
+                isFlat
+                onPress={onClose}
+                style={styles.close}
+                testID="alert-close"
+                accessibilityLabel={t('controls.close')}
+              >
                 <IconFont name="check-no" style={styles.closeGlyph} />
               </Button>
             ) : null}

@@ -77,7 +77,7 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
       ref={ref as never}
       activeOpacity={1}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       {...rest}
       {...handlers}
       disabled={disabled}

@@ -47,10 +47,13 @@ export function Checkbox({
   value,
   onPress,
   style,
+  accessibilityLabel,
 }: {
   value?: boolean;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** What is accepted or chosen by ticking the box. */
+  accessibilityLabel?: string;
 }) {
   const styles = useDynamicStyleSheet(sheet);
   const tick = useAnimatedValue(value ? 1 : 0);
@@ -71,7 +74,8 @@ export function Checkbox({
       onPress={onPress}
       onLayout={onLayout}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: !!value }}
+      aria-checked={!!value}
+      accessibilityLabel={accessibilityLabel}
       style={[styles.box, style, { transform: [{ rotateZ }] }]}
     >
       <Animated.View style={styles.frame} />

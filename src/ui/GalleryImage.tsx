@@ -41,8 +41,8 @@ function Tile({
     ...(forwarded as Record<string, unknown>),
     source: image,
   };
-  return (
-    <Touch style={[styles.tile, style]} onPress={onItemPress} disabled={!onItemPress} activeOpacity={0.8}>
+  const content = (
+    <>
       {withZoom ? (
         <ZoomableImage source={image} visible={visible} style={StyleSheet.absoluteFill} />
       ) : (
@@ -50,13 +50,50 @@ function Tile({
       )}
       {locked && (
         <View style={styles.lock} testID="gallery-lock">
-          <IconFont name={isBillable ? 'Locked' : 'friends'} style={styles.lockGlyph} />
+          <IconFont
+            name={isBillable ? 'Locked' : 'friends'}
+            style={styles.lockGlyph}
+            testID={`gallery-lock-icon-${isBillable ? 'Locked' : 'friends'}`}
+          />
           <TitleText style={styles.lockText}>
             {isBillable ? t('common:price', { count: price }) : t('common:onlyFriends')}
           </TitleText>
           {renderButton?.()}
         </View>
       )}
+    </>
+  );
+  // The zoomable picture takes no name of its own: the tile carries it, as a picture when it does nothing.
+  // A picture keeps its insides from assistive technology, so a tile with a button on its lock is none.
+  const named = withZoom && typeof forwarded.accessibilityLabel === 'string';
+  const hasButton = locked && renderButton !== undefined;
+  // A tile without a press is no control: a disabled one would also mark the request button in it as
+  // disabled for assistive technology and the browser.
+  if (!onItemPress) {
+    return (
+      <View
+        style={[styles.tile, style]}
+        {...(named
+          ? {
+              accessibilityLabel: forwarded.accessibilityLabel as string,
+              ...(hasButton ? null : { accessibilityRole: 'image' as const }),
+            }
+          : null)}
+      >
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Touch
+      style={[styles.tile, style]}
+      onPress={onItemPress}
+      activeOpacity={0.8}
+      {...(named
+        ? { accessibilityLabel: forwarded.accessibilityLabel as string, accessibilityRole: 'button' as const }
+        : null)}
+    >
+      {content}
     </Touch>
   );
 }

@@ -66,7 +66,9 @@ function ImageView({ source: given, style, imageStyle, resizeMode, ...rest }: Im
             onLoadStart={start}
             onLoadEnd={end}
             testID={rest.testID}
-            accessibilityLabel={rest.accessibilityLabel}
+            // A picture that carries meaning is named by its caller (a member's picture by their name);
+            // one that is not named is decoration and is marked as such.
+            accessibilityLabel={rest.accessibilityLabel ?? ''}
           />
         ) : (
           <PlatformImage

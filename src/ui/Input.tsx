@@ -15,8 +15,18 @@ const sheet = new DynamicStyleSheet({
   },
 });
 
-/** The platform text input in the body font; the reference reaches the text input. */
+/**
+ * The platform text input in the body font; the reference reaches the text input. A field is named by
+ * `accessibilityLabel`, or by its placeholder where it is given none.
+ */
 export const Input = forwardRef<TextInput, TextInputProps>(function Input({ style, ...rest }, ref) {
   const styles = useDynamicStyleSheet(sheet);
-  return <TextInput ref={ref} {...rest} style={[styles.input, style]} />;
+  return (
+    <TextInput
+      ref={ref}
+      {...rest}
+      accessibilityLabel={rest.accessibilityLabel ?? rest.placeholder}
+      style={[styles.input, style]}
+    />
+  );
 });

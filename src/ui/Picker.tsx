@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { memo, useEffect, useState } from 'react';
 import {
   Animated,
@@ -64,9 +65,10 @@ const sheetStyles = {
   },
   header: { alignItems: 'center', justifyContent: 'center', padding: 12 },
   headerText: { color: Colors.selectButtonText, fontSize: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, minHeight: 48 },
-  rowName: { flex: 1, fontSize: 16 },
-  rowNameLayer: { position: 'absolute', left: 15, right: 48, top: 0, bottom: 0, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  rowTouch: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 15 },
+  rowName: { fontSize: 16 },
+  rowNameLayer: { position: 'absolute', left: 15, right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   rowNameSelected: { fontSize: 16, color: Colors.selectButtonText },
   clear: { backgroundColor: 'transparent', aspectRatio: 1, minHeight: 48 },
   clearGlyph: { fontSize: 22, color: Colors.image },
@@ -80,41 +82,49 @@ type RowProps = {
   styles: ResolvedSheet<typeof sheetStyles>;
 };
 
-function PickerRow({ item, selected, onChoose, styles }: RowProps) {
+function PickerRow({ item, selected, onChoose, styles, clearLabel }: RowProps & { clearLabel: string }) {
   const value = useToggleSpring(selected);
+  // The row's own touch and the clear button lie side by side, so neither holds the other.
   return (
-    <Touch
-      activeOpacity={1}
-      onPress={() => onChoose(item.value)}
-      testID={`picker-row-${String(item.value)}`}
-      accessibilityState={{ selected }}
-    >
-      <View style={styles.row}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: value }]} pointerEvents="none">
-          <Gradient style={StyleSheet.absoluteFill} />
-        </Animated.View>
+    <View style={styles.row}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: value }]} pointerEvents="none">
+        <Gradient style={StyleSheet.absoluteFill} />
+      </Animated.View>
+      <Touch
+        activeOpacity={1}
+        style={styles.rowTouch}
+        onPress={() => onChoose(item.value)}
+        testID={`picker-row-${String(item.value)}`}
+        accessibilityRole="radio"
+        aria-checked={selected}
+      >
         <BodyText style={styles.rowName}>{item.name}</BodyText>
-        <Animated.View style={[styles.rowNameLayer, { opacity: value }]} pointerEvents="none">
+        <Animated.View style={[styles.rowNameLayer, { opacity: value }]} pointerEvents="none" aria-hidden>
           <BodyText style={styles.rowNameSelected}>{item.name}</BodyText>
         </Animated.View>
-        <Animated.View style={{ opacity: value }}>
-          <Button
-            isFlat
-            disabled={!selected}
-            style={styles.clear}
-            onPress={() => onChoose(null)}
-            testID={`picker-clear-${String(item.value)}`}
-          >
-            <IconFont name="check-no" style={styles.clearGlyph} />
-          </Button>
-        </Animated.View>
-      </View>
-    </Touch>
+      </Touch>
+      <Animated.View style={{ opacity: value }}>
+        <Button
+          isFlat
+          disabled={!selected}
+          style={styles.clear}
+          onPress={() => onChoose(null)}
+          testID={`picker-clear-${String(item.value)}`}
+          accessibilityLabel={clearLabel}
+          // Only the chosen row shows its clear button; the hidden ones are left out of reach.
+          aria-hidden={!selected}
+          focusable={selected}
+        >
+          <IconFont name="check-no" style={styles.clearGlyph} />
+        </Button>
+      </Animated.View>
+    </View>
   );
 }
 
 function PickerBody({ range, selectedValue, name, open = false, style, textStyle, callbacks }: BodyProps) {
   const styles = useDynamicStyleSheet(sheet);
+  const { t } = useTranslation('common');
   const { height } = useWindowDimensions();
   const [ownOpen, setOwnOpen] = useState(false);
   const isOpen = ownOpen || open;
@@ -143,22 +153,46 @@ function PickerBody({ range, selectedValue, name, open = false, style, textStyle
   const translateY = sheetValue.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <>
-      <Touch onPress={openSheet} activeOpacity={0.8} testID="picker-field">
+      <Touch
+        onPress={openSheet}
+        activeOpacity={0.8}
+        testID="picker-field"
+        // Read as the choice it asks for and the option chosen.
+        accessibilityLabel={name ? `${name}: ${shownName(range, selectedValue)}` : undefined}
+        aria-expanded={isOpen}
+      >
         <View style={[styles.field, style]}>
           <BodyText style={textStyle}>{shownName(range, selectedValue)}</BodyText>
-          <BodyText style={[styles.triangle, textStyle]}>▼</BodyText>
+          <BodyText style={[styles.triangle, textStyle]} aria-hidden>
+            ▼
+          </BodyText>
         </View>
       </Touch>
-      <Modal transparent animationType="none" visible={isOpen || shownAfterAnimation} onRequestClose={close}>
-        <TouchableWithoutFeedback onPress={close} testID="picker-backdrop">
+      <Modal
+        transparent
+        animationType="none"
+        visible={isOpen || shownAfterAnimation}
+        onRequestClose={close}
+        accessibilityLabel={name}
+      >
+        <TouchableWithoutFeedback
+          onPress={close}
+          testID="picker-backdrop"
+          accessible={false}
+          focusable={false}
+        >
           <Animated.View style={[styles.backdrop, { opacity: sheetValue }]} />
         </TouchableWithoutFeedback>
         <View style={styles.sheetHolder} pointerEvents="box-none">
           <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
             <Gradient style={styles.header}>
-              <TitleText style={styles.headerText}>{name}</TitleText>
+              <TitleText style={styles.headerText} accessibilityRole="header">
+                {name}
+              </TitleText>
             </Gradient>
             <FlatList
+              accessibilityRole="radiogroup"
+              accessibilityLabel={name}
               data={range}
               keyExtractor={(item) => String(item.value)}
               extraData={selectedValue}
@@ -168,6 +202,7 @@ function PickerBody({ range, selectedValue, name, open = false, style, textStyle
                   selected={item.value === selectedValue}
                   onChoose={choose}
                   styles={styles}
+                  clearLabel={t('controls.clearChoice')}
                 />
               )}
             />

@@ -41,7 +41,12 @@ export function QueueModalProvider({ children }: { children?: ReactNode }) {
   return <QueueModalContext.Provider value={value}>{children}</QueueModalContext.Provider>;
 }
 
-export type QueueModalProps = Omit<ModalProps, 'visible'> & { visible?: boolean; children?: ReactNode };
+export type QueueModalProps = Omit<ModalProps, 'visible' | 'accessibilityLabel'> & {
+  visible?: boolean;
+  children?: ReactNode;
+  /** The window is a dialog, and this names it: its title as the member reads it. */
+  accessibilityLabel: string | undefined;
+};
 
 /** A modal window that joins the queue while `visible` and is on screen only while it is first. */
 export function QueueModal({ visible = false, children, ...rest }: QueueModalProps) {

@@ -20,16 +20,21 @@ const sheet = new DynamicStyleSheet({
   disc: { flex: 1, borderRadius: 50, backgroundColor: Colors.primary },
 });
 
+/**
+ * What the touch around a selection mark and its label tells assistive technology: a radio button among
+ * others (one choice of several) or a check box (a choice on its own), its label its name, and whether it
+ * is checked. The mark itself is only drawn.
+ */
+export function choiceRole(kind: 'radio' | 'checkbox', checked: boolean) {
+  return { accessibilityRole: kind, 'aria-checked': checked } as const;
+}
+
 /** A round selection mark that fades its filled state in and out; callers handle the touch. */
 export function RadioButton({ selected, style }: { selected?: boolean; style?: StyleProp<ViewStyle> }) {
   const styles = useDynamicStyleSheet(sheet);
   const value = useToggleSpring(selected);
   return (
-    <View
-      style={[styles.size, style]}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: !!selected }}
-    >
+    <View style={[styles.size, style]} aria-hidden>
       <View style={[StyleSheet.absoluteFill, styles.ring]} />
       <Animated.View testID="radio-fill" style={[styles.filled, { opacity: value }]}>
         <View style={styles.disc} />

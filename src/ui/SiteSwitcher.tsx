@@ -90,20 +90,21 @@ export function SiteSwitcher({
 
   return (
     <View style={[styles.outer, style]} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <View style={styles.titles}>
+      <View style={styles.titles} accessibilityRole="tablist">
         {sites.map((site, i) => (
           <Touch
             key={i}
             style={[styles.titleButton, i === 0 && styles.firstTitle]}
             onPress={() => setSelected(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
             testID={`site-title-${i}`}
           >
             <View style={styles.titleHolder}>
               <TitleText style={styles.title}>{site.title}</TitleText>
               <Animated.View
                 pointerEvents="none"
+                aria-hidden
                 style={[
                   styles.titleLitLayer,
                   {
@@ -134,6 +135,8 @@ export function SiteSwitcher({
             key={i}
             testID={`site-page-${i}`}
             pointerEvents={i === selected ? 'auto' : 'none'}
+            // The pages moved aside are out of reach for assistive technology as they are for touches.
+            aria-hidden={i !== selected}
             style={[
               StyleSheet.absoluteFill,
               { transform: [{ translateX: Animated.multiply(Animated.add(position, -i), -width) }] },

@@ -19,18 +19,25 @@ const sheet = new DynamicStyleSheet({
   },
 });
 
+/** A text that acts on a press is a link (the app's pressable texts open pages), unless its caller says otherwise. */
+function linkRole(rest: TextProps) {
+  return rest.onPress != null && rest.accessibilityRole == null && rest.role == null
+    ? { accessibilityRole: 'link' as const }
+    : null;
+}
+
 /** Body text: the body font and colour, then the caller's style. */
 export function BodyText({ style, ...rest }: TextProps) {
   const styles = useDynamicStyleSheet(sheet);
-  return <Text {...rest} style={[styles.body, style]} />;
+  return <Text {...linkRole(rest)} {...rest} style={[styles.body, style]} />;
 }
 
 export function TitleText({ style, ...rest }: TextProps) {
   const styles = useDynamicStyleSheet(sheet);
-  return <Text {...rest} style={[styles.title, style]} />;
+  return <Text {...linkRole(rest)} {...rest} style={[styles.title, style]} />;
 }
 
 export function ButtonText({ style, ...rest }: TextProps) {
   const styles = useDynamicStyleSheet(sheet);
-  return <Text {...rest} style={[styles.button, style]} />;
+  return <Text {...linkRole(rest)} {...rest} style={[styles.button, style]} />;
 }

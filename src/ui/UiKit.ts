@@ -15,7 +15,7 @@ export { ListLoaderFooter } from './ListLoaderFooter';
 export { LoadingIndicator } from './LoadingIndicator';
 export { Picker, type PickerItem, type PickerValue } from './Picker';
 export { QueueModal, QueueModalProvider } from './QueueModal';
-export { RadioButton } from './RadioButton';
+export { RadioButton, choiceRole } from './RadioButton';
 export { SiteSwitcher, type SwitcherSite } from './SiteSwitcher';
 export { Slider } from './Slider';
 export { Switch } from './Switch';

@@ -179,7 +179,13 @@ export function VerifyEmailModalView({
   }
 
   return (
-    <QueueModal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <QueueModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={t('common:verifyMailTitle')}
+    >
       <KeyboardView adjust="pan" style={styles.backdrop}>
         <View style={styles.box} testID="verify-email-modal">
           {content}

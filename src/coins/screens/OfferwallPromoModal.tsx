@@ -9,7 +9,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { Alerts } from '../../components/images';
 import type { RootState } from '../../app/state/rootReducer';
 import { track } from '../../core/tracking';
-import { Alert, BodyText, RadioButton, Touch } from '../../ui/UiKit';
+import { Alert, BodyText, choiceRole, RadioButton, Touch } from '../../ui/UiKit';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../ui/theme/darkMode';
 import { useTapjoyPlacement } from '../hooks/useTapjoyPlacement';
 import { paymentActions } from '../state/payment/paymentActions';
@@ -64,7 +64,12 @@ export function OfferwallPromoModalView({
       onRequestClose={onClose}
       buttons={[{ text: t('startNow'), focused: true, action: onStart }]}
     >
-      <Touch style={styles.choice} onPress={onToggleNeverAgain} testID="offerwall-never-again">
+      <Touch
+        style={styles.choice}
+        onPress={onToggleNeverAgain}
+        testID="offerwall-never-again"
+        {...choiceRole('checkbox', neverAgain)}
+      >
         <RadioButton selected={neverAgain} style={styles.radio} />
         <BodyText style={styles.small}>{t('doNotShowThisAgain')}</BodyText>
       </Touch>

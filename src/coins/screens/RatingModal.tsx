@@ -70,7 +70,13 @@ export function RatingModalView({ visible, stars, thanked, onStars, onClose, onR
   const grey = useDynamicValue(Colors.select);
   return (
     <>
-      <QueueModal visible={!!visible} transparent animationType="fade" onRequestClose={onClose}>
+      <QueueModal
+        visible={!!visible}
+        transparent
+        animationType="fade"
+        onRequestClose={onClose}
+        accessibilityLabel={t(TITLES[stars])}
+      >
         <View style={styles.backdrop}>
           <View style={styles.window} testID="rating-modal">
             <Image source={PICTURES[stars]} style={styles.picture} resizeMode="contain" />
@@ -83,6 +89,8 @@ export function RatingModalView({ visible, stars, thanked, onStars, onClose, onR
                   style={styles.star}
                   onPress={() => onStars(count)}
                   testID={`rating-star-${count}`}
+                  accessibilityLabel={t('messenger:slots', { count })}
+                  aria-selected={count <= stars}
                 >
                   <Icon name="star" size={36} style={{ color: count <= stars ? primary : grey }} />
                 </Touch>
@@ -94,7 +102,12 @@ export function RatingModalView({ visible, stars, thanked, onStars, onClose, onR
               <Button text={t('common:rateApp')} onPress={() => onRate(stars)} style={styles.button} />
             )}
             {stars > 0 && (
-              <Touch style={styles.close} onPress={onClose} testID="rating-close">
+              <Touch
+                style={styles.close}
+                onPress={onClose}
+                testID="rating-close"
+                accessibilityLabel={t('common:controls.close')}
+              >
                 <Icon name="check-no" size={20} />
               </Touch>
             )}

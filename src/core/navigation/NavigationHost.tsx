@@ -1,5 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import React, { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { analytics } from '../platform/analytics';
 import { errorReporting } from '../platform/errorReporting';
@@ -9,8 +10,31 @@ import { navigationRef } from './navigationRef';
 
 type ContainerProps = Omit<ComponentProps<typeof NavigationContainer>, 'ref' | 'onStateChange'>;
 
+/** The texts that title the main pages, whose bar shows icons in place of a title. */
+const PAGE_TITLES: Record<string, string> = {
+  MyProfile: 'common:profile',
+  Explore: 'common:controls.explore',
+  Matches: 'common:controls.likesAndVisitors',
+  Conversations: 'messenger:messages',
+};
+
+/**
+ * The browser window's title for a screen: its header title, the main page's name, or else the app's
+ * name (a screen whose header shows a member, or none at all). Never a route's name from the code.
+ */
+export function documentTitle(
+  t: (key: string) => string,
+  options: { title?: string } | undefined,
+  routeName: string | undefined,
+): string {
+  if (options?.title) return options.title;
+  const page = routeName === undefined ? undefined : PAGE_TITLES[routeName];
+  return page ? t(page) : t('values:appName');
+}
+
 /** Owns the one navigation container and records every change of the focused screen. */
 export function NavigationHost({ children, ...props }: ContainerProps) {
+  const { t } = useTranslation();
   const lastRoute = useRef<string | undefined>(undefined);
   const [currentRoute, setCurrentRoute] = useState('');
 
@@ -38,6 +62,7 @@ export function NavigationHost({ children, ...props }: ContainerProps) {
         ref={navigationRef as never}
         onReady={onReady}
         onStateChange={onStateChange}
+        documentTitle={{ formatter: (options, route) => documentTitle(t, options, route?.name) }}
         {...props}
       >
         {children}

@@ -62,7 +62,11 @@ export const offerwall: Omit<typeof recordingOfferwall, 'log'> = {
       },
       async requestContent(name) {
         const { TJPlacement } = tapjoy.require();
-        const placement = placementOf(name);
+        placementOf(name);
+        // The SDK forgets a placement once its request failed or its content was closed, and then never
+        // answers a request of it: each request registers the placement afresh.
+        const placement = new TJPlacement(name);
+        placements.set(name, placement);
         // Offers are there once their content is ready; a request that succeeds without offers leaves
         // nothing to show and counts as failed.
         const answer = untilSettled(

@@ -7,7 +7,7 @@ import { settingsActions } from '../../account/state/settings/settingsActions';
 import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
 import { Alerts } from '../../components/images';
 import { useFromInactiveAppState } from '../../core/hooks/useFromInactiveAppState';
-import { Alert, BodyText, RadioButton, Touch } from '../../ui/UiKit';
+import { Alert, BodyText, choiceRole, RadioButton, Touch } from '../../ui/UiKit';
 import { useDarkMode } from '../../ui/theme/darkMode';
 import { showsDarkModeHint } from './darkModeHintRules';
 
@@ -48,7 +48,12 @@ export function DarkModeHint() {
       ]}
       onRequestClose={() => close(false)}
     >
-      <Touch style={styles.row} onPress={() => setNeverAgain(!neverAgain)} testID="dark-hint-never-again">
+      <Touch
+        style={styles.row}
+        onPress={() => setNeverAgain(!neverAgain)}
+        testID="dark-hint-never-again"
+        {...choiceRole('checkbox', neverAgain)}
+      >
         <RadioButton selected={neverAgain} style={styles.radio} />
         <BodyText style={styles.small}>{t('doNotShowThisAgain')}</BodyText>
       </Touch>

@@ -67,8 +67,14 @@ export function CountryFlagButton({
   testID: string;
 }) {
   const styles = useDynamicStyleSheet(sheet);
+  const { t } = useTranslation('common');
   return (
-    <Touch style={styles.flagButton} onPress={onPress} testID={testID}>
+    <Touch
+      style={styles.flagButton}
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel={t('chooseCountry')}
+    >
       <BodyText style={styles.buttonFlag}>{country ? (countryFlags[country] ?? '') : ''}</BodyText>
     </Touch>
   );
@@ -80,36 +86,67 @@ export function CountryChooser({
   options,
   onChoose,
   onClose,
+  inline = false,
 }: {
   visible: boolean;
   options: readonly CountryOption[];
   onChoose: (code: string) => void;
   onClose: () => void;
+  /**
+   * Drawn inside the window of its caller instead of a window of its own: a browser marks the window
+   * beneath a second one as a modal dialog without a role.
+   */
+  inline?: boolean;
 }) {
   const styles = useDynamicStyleSheet(sheet);
   const { t } = useTranslation('common');
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={styles.space} onPress={onClose} testID="country-chooser-space" />
-        <View style={styles.sheet}>
-          <TitleText style={styles.title}>{t('chooseCountry')}</TitleText>
-          <FlatList
-            data={options}
-            keyExtractor={(option) => option.countryShort}
-            renderItem={({ item }) => (
-              <Touch
-                style={styles.row}
-                testID={`country-${item.countryShort}`}
-                onPress={() => onChoose(item.countryShort)}
-              >
-                <BodyText style={styles.flag}>{countryFlags[item.countryShort] ?? ''}</BodyText>
-                <BodyText>{item.displayName}</BodyText>
-              </Touch>
-            )}
-          />
-        </View>
+  const content = (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={styles.space}
+        onPress={onClose}
+        testID="country-chooser-space"
+        accessible={false}
+        tabIndex={-1}
+      />
+      <View style={styles.sheet}>
+        <TitleText style={styles.title}>{t('chooseCountry')}</TitleText>
+        <FlatList
+          data={options}
+          keyExtractor={(option) => option.countryShort}
+          renderItem={({ item }) => (
+            <Touch
+              style={styles.row}
+              testID={`country-${item.countryShort}`}
+              onPress={() => onChoose(item.countryShort)}
+            >
+              <BodyText style={styles.flag} aria-hidden>
+                {countryFlags[item.countryShort] ?? ''}
+              </BodyText>
+              <BodyText>{item.displayName}</BodyText>
+            </Touch>
+          )}
+        />
       </View>
+    </View>
+  );
+  if (inline) {
+    if (!visible) return null;
+    return (
+      <View style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={t('chooseCountry')}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('chooseCountry')}
+    >
+      {content}
     </Modal>
   );
 }

@@ -26,6 +26,7 @@ export function TileBar({
   age,
   detail,
   iconName,
+  iconLabel,
   iconStyle,
   buttonStyle,
   onIconPress,
@@ -35,6 +36,8 @@ export function TileBar({
   age?: number | string | null;
   detail?: string | null;
   iconName: string;
+  /** What the icon button does, as the member hears it. */
+  iconLabel: string;
   iconStyle?: StyleProp<TextStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   onIconPress?: () => void;
@@ -59,7 +62,7 @@ export function TileBar({
         style={[styles.button, buttonStyle]}
         onPress={onIconPress}
         testID={testID}
-        accessibilityLabel={iconName}
+        accessibilityLabel={iconLabel}
       >
         <Icon name={iconName} style={iconStyle} />
       </Button>

@@ -23,6 +23,8 @@ export interface UserPreviewProps {
   isNew?: boolean;
   isLoading?: boolean;
   iconName: string;
+  /** What the icon button does, as the member hears it. */
+  iconLabel: string;
   iconStyle?: StyleProp<TextStyle>;
   onPress?: () => void;
   onIconPress?: () => void;
@@ -71,6 +73,7 @@ export const UserPreview = memo(function UserPreview({
   isNew = false,
   isLoading = false,
   iconName,
+  iconLabel,
   iconStyle,
   onPress,
   onIconPress,
@@ -93,12 +96,20 @@ export const UserPreview = memo(function UserPreview({
       style={[styles.frame, style]}
       onPress={press}
       onLongPress={onLongPress}
-      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
+      // The tile opens the member's profile and holds a button of its own, so it is a link, not a button;
+      // it is named by what it shows.
+      accessibilityRole="link"
     >
       <View style={styles.clip}>
         <View>
           {image ? (
-            <Image source={image as { uri: string }} resizeMode="cover" style={styles.picture} />
+            <Image
+              source={image as { uri: string }}
+              resizeMode="cover"
+              style={styles.picture}
+              accessibilityLabel={name}
+            />
           ) : (
             <View style={styles.picture} />
           )}
@@ -113,6 +124,7 @@ export const UserPreview = memo(function UserPreview({
           age={age}
           detail={since ?? city}
           iconName={iconName}
+          iconLabel={iconLabel}
           iconStyle={[styles.icon, iconStyle]}
           buttonStyle={styles.iconButton}
           onIconPress={onIconPress}

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { useAnimatedValue } from '../hooks/useAnimatedValue';
 
 import { deepEqual } from '../deepEqual';
+import { useDragClickGuard } from '../hooks/useDragClickGuard';
 import { usePanResponder } from '../hooks/usePanResponder';
 import { useLatest, useOnChange } from '../hooks/usePrevious';
 import { LoadingIndicator } from '../LoadingIndicator';
@@ -41,6 +42,8 @@ export type ImageCarouselProps<T> = {
 };
 
 const DRAG_SPRING = { tension: 654, friction: 42 };
+/** How long after a drag the click that ends it is still taken for part of the drag. */
+export const DRAG_CLICK_MS = 400;
 const AUTO_SPRING = { tension: 987, friction: 63 };
 
 const defaultKey = (item: unknown) => String((item as { id?: unknown })?.id);
@@ -78,7 +81,10 @@ function CarouselBody<T>({
   const length = data.length;
   const [width, setWidth] = useState<number | undefined>(undefined);
   const offset = useAnimatedValue(0);
-  const now = useRef({ offset: 0, dragging: false, captured: 0, base: 0 });
+  const now = useRef({ offset: 0, dragging: false, captured: 0, base: 0, dragEnded: -Infinity });
+  // A drag the carousel took is no tap on the page it ends on.
+  const outer = useRef<View>(null);
+  useDragClickGuard(outer, () => now.current.dragging || Date.now() - now.current.dragEnded < DRAG_CLICK_MS);
   const kept = useLatest({ index, width, single, length, autoAnimate, setIndex });
 
   useEffect(() => {
@@ -135,6 +141,7 @@ function CarouselBody<T>({
     const { width: w, single: one, index: current } = kept.current;
     const captured = now.current.captured;
     now.current.captured = 0;
+    now.current.dragEnded = Date.now();
     if (w === undefined) return;
     const outcome = dragOutcome(dx - captured, captured, w, one, current);
     if (outcome.kind === 'back') {
@@ -209,6 +216,7 @@ function CarouselBody<T>({
 
   return (
     <View
+      ref={outer}
       testID="carousel"
       style={[styles.outer, style]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}

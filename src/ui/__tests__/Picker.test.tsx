@@ -71,7 +71,7 @@ describe('picker', () => {
     const onValueChange = jest.fn();
     render(<Picker range={range} selectedValue={0} onValueChange={onValueChange} />);
     open();
-    fireEvent.press(screen.getByTestId('picker-clear-2'));
+    fireEvent.press(screen.getByTestId('picker-clear-2', { includeHiddenElements: true }));
     expect(onValueChange).not.toHaveBeenCalledWith(null);
   });
 

@@ -66,17 +66,17 @@ describe('modal queue', () => {
     }
     const view = render(
       <QueueModalProvider>
-        <QueueModal visible>
+        <QueueModal visible accessibilityLabel="Note">
           <Content name="first" />
         </QueueModal>
       </QueueModalProvider>,
     );
     view.rerender(
       <QueueModalProvider>
-        <QueueModal visible>
+        <QueueModal visible accessibilityLabel="Note">
           <Content name="first" />
         </QueueModal>
-        <QueueModal visible>
+        <QueueModal visible accessibilityLabel="Note">
           <Content name="second" />
         </QueueModal>
       </QueueModalProvider>,
@@ -161,7 +161,7 @@ test('the handed-down value stays the same while ids join behind the head', () =
       <QueueModalProvider>
         <Memo />
         {Array.from({ length: count }, (_, i) => (
-          <QueueModal key={i} visible />
+          <QueueModal key={i} visible accessibilityLabel="Note" />
         ))}
         <Text onPress={() => setCount((n) => n + 1)}>more</Text>
       </QueueModalProvider>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { Button } from '../Button';
 import { ConfirmOverlay, FADE_IN, FADE_OUT, HOLD, shouldPlay } from '../ConfirmOverlay';
 import { CountMarker, markerOffsets } from '../CountMarker';
 import { GalleryImage } from '../GalleryImage';
@@ -121,10 +122,15 @@ describe('page switcher', () => {
     render(<SiteSwitcher sites={sites} initialIndex={1} />);
     expect(seen[1].at(-1)).toBe(true);
     expect(seen[0].at(-1)).toBe(false);
-    expect(screen.getByTestId('site-page-0').props.pointerEvents).toBe('none');
-    fireEvent.press(screen.getByTestId('site-title-0'));
+    const page = (i: number) => screen.getByTestId(`site-page-${i}`, { includeHiddenElements: true });
+    expect(page(0).props.pointerEvents).toBe('none');
+    expect(page(0)).not.toBeVisible();
+    expect(page(1)).toBeVisible();
+    fireEvent.press(screen.getByRole('tab', { name: /Page 0/ }));
     expect(seen[0].at(-1)).toBe(true);
-    expect(screen.getByTestId('site-page-1').props.pointerEvents).toBe('none');
+    expect(page(1).props.pointerEvents).toBe('none');
+    expect(page(1)).not.toBeVisible();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Page 0/);
   });
 });
 
@@ -164,6 +170,21 @@ describe('gallery tile', () => {
     );
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByText('unlock')).toBeOnTheScreen();
+  });
+
+  test('a tile without a press is no disabled control, so the button on its lock is not disabled either', () => {
+    const press = jest.fn();
+    render(
+      <GalleryImage
+        image={image}
+        locked
+        renderButton={() => <Button text="Send request" onPress={press} testID="request" />}
+      />,
+    );
+    expect(screen.queryByRole('button', { disabled: true })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send request' })).toBeEnabled();
+    fireEvent.press(screen.getByTestId('request'));
+    expect(press).toHaveBeenCalledTimes(1);
   });
 
   test('an unlocked tile draws no lock and no button; without onItemPress it ignores presses', () => {

@@ -15,8 +15,8 @@ const DEFAULT_SIZE = 20;
 export function IconFont({ name, size, style, ...rest }: IconFontProps) {
   return (
     <Text
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      // A glyph is drawing, not words: the control around it carries the name.
+      aria-hidden
       {...rest}
       style={[styles.glyph, size != null && { fontSize: size }, style]}
     >

@@ -10,12 +10,14 @@ import { Colors } from '../theme/colors';
 import { DarkModeProvider, DynamicStyleSheet, useDynamicStyleSheet, type ColorMode } from '../theme/darkMode';
 import { useAppFonts } from '../theme/fonts';
 import {
+  ActionSheetProvider,
   AdDisplay,
   Alert,
   BodyText,
   Button,
   ButtonText,
   Checkbox,
+  choiceRole,
   ConfirmOverlay,
   CountMarker,
   GalleryImage,
@@ -35,7 +37,6 @@ import {
   TitleText,
   Touch,
   type PickerValue,
-  ActionSheetProvider,
   useActionSheet,
 } from '../UiKit';
 
@@ -146,10 +147,11 @@ function Showcase({ mode }: { mode: ColorMode }) {
         <View style={styles.row} />
         <Button text="Disabled button" disabled onPress={() => {}} />
         <View style={styles.row}>
-          <RoundButton style={{ width: 56 }}>
+          {/* Glyph buttons are named by what they do, never by the glyph. */}
+          <RoundButton style={{ width: 56 }} accessibilityLabel="Like" onPress={() => {}}>
             <Icon name="like" size={26} style={styles.onGradient} />
           </RoundButton>
-          <RoundButton isFlat style={{ width: 56 }}>
+          <RoundButton isFlat style={{ width: 56 }} accessibilityLabel="Dislike" onPress={() => {}}>
             <Icon name="dislike" size={26} style={{ color: Colors.dislike }} />
           </RoundButton>
           <Touch onPress={() => {}}>
@@ -197,15 +199,34 @@ function Showcase({ mode }: { mode: ColorMode }) {
           <Input placeholder="Input" value={text} onChangeText={setText} style={styles.input} />
         </View>
         <View style={styles.row}>
-          <Touch onPress={() => setRadio((r) => !r)} style={styles.row}>
+          {/* A mark and its label in one touch: the touch is the radio button, named by the label. */}
+          <Touch onPress={() => setRadio(true)} style={styles.row} {...choiceRole('radio', radio)}>
             <RadioButton selected={radio} style={{ width: 22, height: 22 }} />
             <BodyText>Radio button</BodyText>
           </Touch>
-          <RadioButton selected={!radio} style={{ width: 22, height: 22 }} />
-          <Checkbox value={checked} onPress={() => setChecked((c) => !c)} style={{ width: 28 }} />
-          <Checkbox value={!checked} onPress={() => setChecked((c) => !c)} style={{ width: 28 }} />
-          <Switch value={switched} onPress={setSwitched} />
-          <Switch value={!switched} onPress={(v) => setSwitched(!v)} disabled />
+          <Touch onPress={() => setRadio(false)} style={styles.row} {...choiceRole('radio', !radio)}>
+            <RadioButton selected={!radio} style={{ width: 22, height: 22 }} />
+            <BodyText>Other radio button</BodyText>
+          </Touch>
+          <Checkbox
+            value={checked}
+            onPress={() => setChecked((c) => !c)}
+            style={{ width: 28 }}
+            accessibilityLabel="Check box"
+          />
+          <Checkbox
+            value={!checked}
+            onPress={() => setChecked((c) => !c)}
+            style={{ width: 28 }}
+            accessibilityLabel="Other check box"
+          />
+          <Switch value={switched} onPress={setSwitched} accessibilityLabel="Switch" />
+          <Switch
+            value={!switched}
+            onPress={(v) => setSwitched(!v)}
+            disabled
+            accessibilityLabel="Disabled switch"
+          />
         </View>
         <BodyText>{`Distance ${one[0]}`}</BodyText>
         <Slider min={10} max={200} values={one} onValuesChange={setOne} />
@@ -266,7 +287,12 @@ function Showcase({ mode }: { mode: ColorMode }) {
 
       <Section title="Images">
         <View>
-          <Image source={sizeVariants} style={styles.picture} testID="kit-image-sizes" />
+          <Image
+            source={sizeVariants}
+            style={styles.picture}
+            testID="kit-image-sizes"
+            accessibilityLabel="A picture that carries meaning"
+          />
           <GalleryImage image={Images.Maintenance['maintenance-03']} style={styles.tile} />
           <GalleryImage
             image={Images.Match['its-a-match_dark']}

@@ -106,7 +106,13 @@ export function LocationInput({ value, onChange, placeholder, onFocus, style, ..
           <BodyText style={styles.placeholder}>{placeholder}</BodyText>
         )}
       </Touch>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={t('login:registerLocation')}
+      >
         <KeyboardAvoidingView
           style={styles.backdrop}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -160,7 +166,13 @@ export function LocationInput({ value, onChange, placeholder, onFocus, style, ..
               disabled={shown.length === 0}
               onPress={() => take(shown[0])}
             />
-            <Button isFlat style={styles.close} onPress={() => setOpen(false)} testID="location-close">
+            <Button
+              isFlat
+              style={styles.close}
+              onPress={() => setOpen(false)}
+              testID="location-close"
+              accessibilityLabel={t('common:controls.close')}
+            >
               <Icon name="check-no" style={styles.closeGlyph} />
             </Button>
           </View>
@@ -173,6 +185,7 @@ export function LocationInput({ value, onChange, placeholder, onFocus, style, ..
             setChooserOpen(false);
           }}
           onClose={() => setChooserOpen(false)}
+          inline={Platform.OS === 'web'}
         />
       </Modal>
     </>

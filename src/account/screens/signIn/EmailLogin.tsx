@@ -29,7 +29,7 @@ const sheet = new DynamicStyleSheet({
   },
   glyph: { fontSize: 20, color: Colors.primary, width: 34 },
   input: { flex: 1, paddingVertical: 4 },
-  forgot: { fontSize: 12, alignSelf: 'flex-end', marginTop: 10, marginBottom: 25, color: Colors.select },
+  forgot: { fontSize: 12, alignSelf: 'flex-end', marginTop: 10, marginBottom: 25, color: Colors.adBody },
   bottom: { flexDirection: 'row', justifyContent: 'center', marginTop: 25, flexWrap: 'wrap' },
   link: { textDecorationLine: 'underline', color: Colors.primary, marginLeft: 5 },
 });
@@ -104,7 +104,7 @@ export function EmailLogin({ isLoading, login }: EmailLoginProps) {
             placeholderTextColor={placeholderColor}
             secureTextEntry
             textContentType="password"
-            autoComplete="password"
+            autoComplete="current-password"
             selectTextOnFocus
             submitBehavior="submit"
             onSubmitEditing={submit}

@@ -15,7 +15,7 @@ const sheet = new DynamicStyleSheet({
   logo: { fontSize: 80, color: Colors.primary, textAlign: 'center', marginBottom: 30 },
   separator: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.select },
-  or: { marginHorizontal: 10, color: Colors.select },
+  or: { marginHorizontal: 10, color: Colors.adBody },
   close: { position: 'absolute', right: 15, backgroundColor: 'transparent' },
   closeGlyph: { fontSize: 20, color: Colors.icon },
   overlay: {
@@ -56,11 +56,13 @@ export function OrSeparator() {
 export function CloseButton() {
   const styles = useDynamicStyleSheet(sheet);
   const navigation = useNavigation();
+  const { t } = useTranslation('common');
   const insets = useSafeAreaInsets();
   return (
     <RoundButton
       isFlat
       testID="close-button"
+      accessibilityLabel={t('common:controls.close')}
       style={[styles.close, { top: insets.top + 10 }]}
       onPress={() => navigation.goBack()}
     >

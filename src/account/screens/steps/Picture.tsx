@@ -88,6 +88,7 @@ export function Picture({ device = selectionDevice }: { device?: SelectionDevice
           style={[styles.area, { width: side }]}
           onPress={() => void openLibrary()}
           testID="picture-area"
+          accessibilityLabel={t('login:choosePicture')}
         >
           {picture ? (
             <Image

@@ -6,6 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { conversationsActions } from '../../../messaging/state/conversations';
 import { myGalleryActions } from '../../../settings/state/myGallery/myGalleryActions';
 import { i18n } from '../../../texts/i18n';
 import { Colors } from '../../../ui/theme/colors';
@@ -155,6 +156,21 @@ describe('navigating to a route already on the stack goes back to it', () => {
 });
 
 describe('top bar', () => {
+  test('names each button by its page, followed by its counter while that shows a number', async () => {
+    await signedInApp(
+      conversationsActions.fetchUnreadSuccess([
+        { id: 'c1', count: 2, isFavorite: false },
+        { id: 'c2', count: 1, isFavorite: true },
+      ]),
+    );
+    expect(
+      ['MyProfile', 'Explore', 'Matches', 'Conversations'].map(
+        (page) => screen.getByTestId(`top-bar-${page}`).props.accessibilityLabel,
+      ),
+    ).toEqual(['Profile', 'Explore', 'Likes and visitors', 'Messages, 2']);
+    expect(screen.getByRole('button', { name: 'Messages, 2' })).toBeOnTheScreen();
+  });
+
   test('is 60 points plus the top inset high on iOS, the inset kept free above its buttons', async () => {
     await signedInApp();
     const bar = StyleSheet.flatten(screen.getByTestId('main-header-Explore').props.style);

@@ -100,6 +100,13 @@ const modal: StackNavigationOptions = {
   gestureDirection: 'vertical',
 };
 
+/**
+ * Routes that lie over the screen they were opened from (sheets, the status picker, notices, the gallery
+ * behind its veil): the navigator keeps that screen drawn beneath them instead of detaching it, which
+ * would leave an empty page under a transparent or veiled card.
+ */
+const overScreen: StackNavigationOptions = { detachPreviousScreen: false };
+
 const Stack = createStackNavigator();
 
 /** The duties that open routes: deep links, tapped pushes, the match queue, the missing profile picture. */
@@ -238,7 +245,7 @@ export function AppStack(inputs: AppStackInputs) {
       <Stack.Screen
         name="Gallery"
         component={GalleryIndex}
-        options={{ ...none, cardStyle: { backgroundColor: integrate } }}
+        options={{ ...none, ...overScreen, cardStyle: { backgroundColor: integrate } }}
       />
       <Stack.Screen
         name="MyGallery"
@@ -258,32 +265,36 @@ export function AppStack(inputs: AppStackInputs) {
       <Stack.Screen
         name="PresentDetail"
         component={PresentDetailIndex}
-        options={{ ...modal, cardStyle: { backgroundColor: 'transparent' } }}
+        options={{ ...modal, ...overScreen, cardStyle: { backgroundColor: 'transparent' } }}
       />
       <Stack.Screen name="Search" component={Search} options={{ title: t('search') }} />
       <Stack.Screen
         name="BuyStarPackage"
         component={BuyStarPackageContainer}
-        options={{ ...modal, cardStyle: { backgroundColor: overlay } }}
+        options={{ ...modal, ...overScreen, cardStyle: { backgroundColor: overlay } }}
       />
       <Stack.Screen
         name="BuyFriends"
         component={BuyFriendsContainer}
-        options={{ ...modal, cardStyle: { backgroundColor: overlay } }}
+        options={{ ...modal, ...overScreen, cardStyle: { backgroundColor: overlay } }}
       />
       <Stack.Screen
         name="BuyPresent"
         component={BuyPresentContainer}
-        options={{ ...modal, cardStyle: { backgroundColor: 'transparent' } }}
+        options={{ ...modal, ...overScreen, cardStyle: { backgroundColor: 'transparent' } }}
       />
       <Stack.Screen name="Match" component={Match} options={none} />
-      <Stack.Screen name="NewFriendModal" component={NewFriendModalIndex} options={transparent} />
+      <Stack.Screen
+        name="NewFriendModal"
+        component={NewFriendModalIndex}
+        options={{ ...transparent, ...overScreen }}
+      />
       <Stack.Screen name="Friends" component={FriendsIndex} options={{ title: t('friends') }} />
       <Stack.Screen name="BlockedUser" component={BlockedUserIndex} options={{ title: t('blockedUser') }} />
       <Stack.Screen
         name="StatusModal"
         component={StatusModal}
-        options={{ ...transparent, animation: 'none' }}
+        options={{ ...transparent, ...overScreen, animation: 'none' }}
       />
       <Stack.Screen name="NoProfilePicture" component={NoProfilePictureIndex} options={none} />
       <Stack.Screen

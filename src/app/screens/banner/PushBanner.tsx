@@ -98,6 +98,8 @@ export function PushBanner({
     <View
       style={[styles.box, style]}
       pointerEvents={shown ? 'box-none' : 'none'}
+      // The closed banner is out of reach for assistive technology as it is for touches.
+      aria-hidden={!shown}
       onLayout={(event: LayoutChangeEvent) => setBoxHeight(event.nativeEvent.layout.height || 25)}
       testID="push-banner"
     >

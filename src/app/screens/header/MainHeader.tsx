@@ -175,10 +175,17 @@ export function MainHeader({
   };
   const shownOn = (page: MainPage) => ({ opacity: routeName === page ? highlight : 0 });
   const popOutKey = popOutTextKey(lastNotification?.notificationType) ?? 'newVisit';
+  // Each button is named by its page, followed by its counter while that shows a number.
+  const named = (name: string, count = 0) => (count > 0 ? `${name}, ${count}` : name);
 
   return (
     <View style={[styles.bar, { height: BAR_HEIGHT }, style]} testID={`main-header-${routeName}`}>
-      <Touch style={styles.button} onPress={() => open('MyProfile')} testID="top-bar-MyProfile">
+      <Touch
+        style={styles.button}
+        onPress={() => open('MyProfile')}
+        testID="top-bar-MyProfile"
+        accessibilityLabel={named(t('profile'), newFriendCount)}
+      >
         <CountMarker count={newFriendCount}>
           <HeaderIcon name="profile" iconStyle={styles.icon} overlayStyle={shownOn('MyProfile')} />
         </CountMarker>
@@ -189,6 +196,7 @@ export function MainHeader({
           style={[styles.button, { zIndex: 2 }]}
           onPress={() => open('Explore')}
           testID="top-bar-Explore"
+          accessibilityLabel={t('controls.explore')}
         >
           <Animated.View pointerEvents="none" style={[styles.highlightBox, shownOn('Explore')]} />
           <HeaderIcon
@@ -202,6 +210,7 @@ export function MainHeader({
           style={[styles.button, { marginLeft: 2 }]}
           onPress={() => open('Matches')}
           testID="top-bar-Matches"
+          accessibilityLabel={named(t('controls.likesAndVisitors'), actionCount)}
         >
           <Animated.View pointerEvents="none" style={[styles.highlightBox, shownOn('Matches')]} />
           <Animated.View
@@ -253,7 +262,12 @@ export function MainHeader({
           </Animated.View>
         </Touch>
       </View>
-      <Touch style={styles.button} onPress={() => open('Conversations')} testID="top-bar-Conversations">
+      <Touch
+        style={styles.button}
+        onPress={() => open('Conversations')}
+        testID="top-bar-Conversations"
+        accessibilityLabel={named(t('messenger:messages'), conversationCount)}
+      >
         <CountMarker count={conversationCount}>
           <HeaderIcon name="conversations" iconStyle={styles.icon} overlayStyle={shownOn('Conversations')} />
         </CountMarker>

@@ -125,6 +125,7 @@ export function PaymentOfferScreen({ offer, isLoading, onNext, onClose }: Paymen
         onPress={onClose}
         style={[styles.close, { top: insets.top + 10 }]}
         testID="offer-close"
+        accessibilityLabel={t('common:controls.close')}
       >
         <Icon name="close" size={18} />
       </RoundButton>

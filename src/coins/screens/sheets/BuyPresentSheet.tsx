@@ -117,7 +117,7 @@ export function BuyPresentSheet({
 
   const gifts = giftList ?? [];
   return (
-    <Pressable onPress={goBack} style={styles.screen} testID="buy-present">
+    <Pressable onPress={goBack} style={styles.screen} testID="buy-present" accessible={false} tabIndex={-1}>
       {selected === null && !isSending && (
         // Touches inside the box stay in the box.
         <View style={[styles.box, { height: height / 2 }]} onStartShouldSetResponder={() => true}>

@@ -7,7 +7,7 @@ import { analytics } from '../../platform/analytics';
 import { errorReporting } from '../../platform/errorReporting';
 import { useCurrentRoute } from '../CurrentRouteContext';
 import { breadcrumbParams, findFocusedRoute } from '../focusedRoute';
-import { NavigationHost } from '../NavigationHost';
+import { documentTitle, NavigationHost } from '../NavigationHost';
 import { navigate, navigationRef } from '../navigationRef';
 
 const Stack = createStackNavigator();
@@ -101,5 +101,23 @@ describe('focused route', () => {
 
   test('navigate before the container exists does nothing', () => {
     expect(() => navigate('InAppWebView', { uri: 'x' })).not.toThrow();
+  });
+});
+
+describe('the browser window title', () => {
+  const t = (key: string) => `text of ${key}`;
+  test.each([
+    ['a screen with a header title takes it', { title: 'Report user' }, 'Report', 'Report user'],
+    ['a main page takes its name', undefined, 'Matches', 'text of common:controls.likesAndVisitors'],
+    [
+      'a main page with an empty title takes its name',
+      { title: '' },
+      'Conversations',
+      'text of messenger:messages',
+    ],
+    ['a screen without a title takes the app name', { title: '' }, 'Conversation', 'text of values:appName'],
+    ['no route at all takes the app name', undefined, undefined, 'text of values:appName'],
+  ])('%s', (_, options, route, title) => {
+    expect(documentTitle(t, options, route)).toBe(title);
   });
 });

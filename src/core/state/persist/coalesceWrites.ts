@@ -17,7 +17,7 @@ export interface RecordWriter {
 }
 
 /** Marks a write on the platform's performance timeline, where there is one (the browser benchmark reads it). */
-function markWrite(phase: 'start' | 'end'): void {
+function markWrite(phase: 'start' | 'sealed' | 'end'): void {
   const timeline = (globalThis as { performance?: { mark?: (name: string) => unknown } }).performance;
   timeline?.mark?.(`quindral:write:${phase}`);
 }
@@ -53,7 +53,9 @@ export function coalesceWrites(
     }
     markWrite('start');
     try {
-      last = await storage.write(await toParts(record));
+      const parts = await toParts(record);
+      markWrite('sealed');
+      last = await storage.write(parts);
       markWrite('end');
       settled.forEach((entry) => entry.resolve());
     } catch (error) {

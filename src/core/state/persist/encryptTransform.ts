@@ -1,7 +1,7 @@
 import { createTransform } from 'redux-persist';
 
 import { cipher } from '../../platform/cipher';
-import { nextTask } from './nextTask';
+import { nextTask, yieldToPage } from './nextTask';
 import { recordParts } from './recordParts';
 import { currentStateKey } from './stateKeyHolder';
 
@@ -35,6 +35,8 @@ interface CachedPart {
 }
 
 const cache = new Map<string, { key: Uint8Array; parts: Map<string, CachedPart> }>();
+/** The last JSON and ciphertext of each slice sealed whole. */
+const wholes = new Map<string, { key: Uint8Array; json: string; text: string }>();
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -54,21 +56,45 @@ function sameRefs(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
-/** The ciphertext of a part: the cached one while its refs are the same objects, else a new one. */
-function sealPart(
-  parts: Map<string, CachedPart>,
-  name: string,
-  refs: readonly unknown[],
-  json: () => string,
-  key: Uint8Array,
-): string | Promise<string> {
-  const cached = parts.get(name);
-  if (cached && sameRefs(cached.refs, refs)) return cached.text;
-  return cipher.encrypt(json(), key).then((text) => {
-    parts.set(name, { refs, text });
-    return text;
-  });
+/**
+ * What the reload read of each slice, until the slice is sealed again: each part's ciphertext with what it
+ * decrypted to (a slice sealed whole keeps its JSON text). The first save after a start takes a part's
+ * stored ciphertext over when the state still holds what the reload put there, so a start seals and writes
+ * again only what really changed, and never the whole history.
+ */
+const seeds = new Map<string, { key: Uint8Array; parts: Map<string, { text: string; content: unknown }> }>();
+
+/** Lets go of what the reload read (once the record has been sealed after it). */
+export function forgetReadParts(): void {
+  seeds.clear();
 }
+
+/** How long sealing may keep the page's thread before it lets the page do its own work (see nextTask). */
+const SEAL_BUDGET_MS = 20;
+const clock = () => (globalThis.performance ? globalThis.performance.now() : Date.now());
+
+/**
+ * One part to seal: its name, the objects it is made of, its JSON, and whether what the reload read holds
+ * the same. Both work on the part's own objects, handed to them (never caught from a loop's variables).
+ */
+interface Job {
+  name: string;
+  refs: readonly unknown[];
+  json: (refs: readonly unknown[]) => string;
+  holds: (content: unknown, refs: readonly unknown[]) => boolean;
+}
+
+const groupJson = (group: readonly unknown[]) => `{${(group as object[]).map(entriesJson).join(',')}}`;
+const holdsGroup = (content: unknown, group: readonly unknown[]) =>
+  holdsEntries(content, group as Record<string, unknown>[]);
+const listJson = (items: readonly unknown[]) => JSON.stringify(items);
+const pairsJson = (pairs: readonly unknown[]) => {
+  const content: Record<string, unknown> = {};
+  for (let i = 0; i < pairs.length; i += 2) content[pairs[i] as string] = pairs[i + 1];
+  return JSON.stringify(content);
+};
+const valueJson = (refs: readonly unknown[]) => JSON.stringify(refs[0]);
+const holdsValue = (content: unknown, refs: readonly unknown[]) => content === refs[0];
 
 /**
  * What is known of each part of a record that keeps its entries in parts: whether it has entries, and the
@@ -123,18 +149,16 @@ async function sealInParts(
   value: Record<string, unknown>,
   key: Uint8Array,
 ): Promise<SealedPart[]> {
+  wholes.delete(sliceKey);
   let entry = cache.get(sliceKey);
   if (!entry || entry.key !== key) {
     entry = { key, parts: new Map() };
     cache.set(sliceKey, entry);
   }
   const { parts } = entry;
-  const names: string[] = [];
-  const texts: (string | Promise<string>)[] = [];
-  const seal = (name: string, refs: readonly unknown[], json: () => string) => {
-    names.push(name);
-    texts.push(sealPart(parts, name, refs, json, key));
-  };
+  const jobs: Job[] = [];
+  const seal = (name: string, refs: readonly unknown[], json: Job['json'], holds: Job['holds']) =>
+    jobs.push({ name, refs, json, holds });
   const sealField = (field: string, fieldValue: unknown, depth: number) => {
     if (fieldValue === undefined) return;
     const ownParts = recordParts(fieldValue);
@@ -148,7 +172,7 @@ async function sealInParts(
       groups.forEach((group, bucket) => {
         if (group.length > 0)
           // The group's JSON is its parts' entries one after the other (their keys are disjoint).
-          seal(`${field}#${bucket}`, group, () => `{${group.map(entriesJson).join(',')}}`);
+          seal(`${field}#${bucket}`, group, groupJson, holdsGroup);
       });
       return;
     }
@@ -162,7 +186,7 @@ async function sealInParts(
         let same = cached !== undefined && cached.refs.length === end - start;
         for (let i = start; same && i < end; i += 1) same = cached!.refs[i - start] === fieldValue[i];
         const items = same ? cached!.refs : fieldValue.slice(start, end);
-        seal(name, items, () => JSON.stringify(items));
+        seal(name, items, listJson, sameList);
       }
       return;
     }
@@ -174,11 +198,7 @@ async function sealInParts(
       for (const name of names) buckets[bucketOf(name)].push(name, record[name]);
       buckets.forEach((refs, bucket) => {
         if (refs.length === 0) return;
-        seal(`${field}#${bucket}`, refs, () => {
-          const content: Record<string, unknown> = {};
-          for (let i = 0; i < refs.length; i += 2) content[refs[i] as string] = refs[i + 1];
-          return JSON.stringify(content);
-        });
+        seal(`${field}#${bucket}`, refs, pairsJson, holdsPairs);
       });
     } else if (
       depth === 0 &&
@@ -188,17 +208,76 @@ async function sealInParts(
     ) {
       for (const name of names) sealField(`${field}.${name}`, fieldValue[name], depth + 1);
     } else {
-      seal(field, [fieldValue], () => JSON.stringify(fieldValue));
+      seal(field, [fieldValue], valueJson, holdsValue);
     }
   };
   for (const [field, fieldValue] of Object.entries(value)) sealField(field, fieldValue, 0);
-  // Parts are sealed side by side: a native or Web Crypto cipher works on them in parallel.
+
+  const seed = seeds.get(sliceKey);
+  seeds.delete(sliceKey);
+  const stored = seed?.key === key ? seed.parts : null;
+  const texts: (string | Promise<string>)[] = [];
+  let since = clock();
+  for (const job of jobs) {
+    const cached = parts.get(job.name);
+    if (cached && sameRefs(cached.refs, job.refs)) {
+      texts.push(cached.text);
+      continue;
+    }
+    const read = stored?.get(job.name);
+    if (read && job.holds(read.content, job.refs)) {
+      parts.set(job.name, { refs: job.refs, text: read.text });
+      texts.push(read.text);
+      continue;
+    }
+    // A big change (the first save of a long history) is turned into JSON in stretches the page can bear.
+    if (clock() - since > SEAL_BUDGET_MS) {
+      await yieldToPage();
+      since = clock();
+    }
+    // Parts are sealed side by side: a native or Web Crypto cipher works on them in parallel. One that fails
+    // while the page has its turn fails the whole seal below, not on its own.
+    const sealing = sealJob(parts, job, key);
+    sealing.catch(() => undefined);
+    texts.push(sealing);
+  }
   const sealed = await Promise.all(texts);
-  if (parts.size > names.length) {
-    const used = new Set(names);
+  if (parts.size > jobs.length) {
+    const used = new Set(jobs.map((job) => job.name));
     for (const name of parts.keys()) if (!used.has(name)) parts.delete(name);
   }
-  return sealed.map((text, index) => ({ name: names[index], text }));
+  return sealed.map((text, index) => ({ name: jobs[index].name, text }));
+}
+
+/** Seals one part and keeps its ciphertext for the next save. */
+async function sealJob(parts: Map<string, CachedPart>, job: Job, key: Uint8Array): Promise<string> {
+  const text = await cipher.encrypt(job.json(job.refs), key);
+  parts.set(job.name, { refs: job.refs, text });
+  return text;
+}
+
+/** Whether a record read back holds exactly the entries of these parts, the same objects. */
+function holdsEntries(content: unknown, group: readonly Record<string, unknown>[]): boolean {
+  if (!isPlainRecord(content)) return false;
+  let count = 0;
+  for (const part of group) {
+    for (const name in part) {
+      if (content[name] !== part[name]) return false;
+      count += 1;
+    }
+  }
+  return count === Object.keys(content).length;
+}
+
+/** Whether a record read back holds exactly these name, value pairs. */
+function holdsPairs(content: unknown, pairs: readonly unknown[]): boolean {
+  if (!isPlainRecord(content) || Object.keys(content).length * 2 !== pairs.length) return false;
+  for (let i = 0; i < pairs.length; i += 2) if (content[pairs[i] as string] !== pairs[i + 1]) return false;
+  return true;
+}
+
+function sameList(content: unknown, items: readonly unknown[]): boolean {
+  return Array.isArray(content) && sameRefs(content, items);
 }
 
 /** The sealed parts of one slice: one part (named '') or, once the slice holds a big record, many. */
@@ -216,8 +295,23 @@ export function sealSlice(
   ) {
     return sealInParts(sliceKey, value, key);
   }
-  if (sliceKey !== undefined) cache.delete(sliceKey);
-  return cipher.encrypt(JSON.stringify(value ?? null), key).then((text) => [{ name: '', text }]);
+  if (sliceKey === undefined) {
+    return cipher.encrypt(JSON.stringify(value ?? null), key).then((text) => [{ name: '', text }]);
+  }
+  cache.delete(sliceKey);
+  const json = JSON.stringify(value ?? null);
+  const seed = seeds.get(sliceKey);
+  seeds.delete(sliceKey);
+  const read = seed?.key === key ? seed.parts.get('') : undefined;
+  if (read) wholes.set(sliceKey, { key, json: read.content as string, text: read.text });
+  // A small slice is compared by its JSON: one that comes back with the same content (a reducer that made
+  // a new record of the same values, or the slice as the reload read it) keeps its ciphertext.
+  const last = wholes.get(sliceKey);
+  if (last && last.key === key && last.json === json) return Promise.resolve([{ name: '', text: last.text }]);
+  return cipher.encrypt(json, key).then((text) => {
+    wholes.set(sliceKey, { key, json, text });
+    return [{ name: '', text }];
+  });
 }
 
 /** What a part's name says: the field's path, and a bucket of a big record or a run of a long list. */
@@ -236,7 +330,11 @@ function parsePartName(name: string): { path: string[]; bucket: boolean; run: nu
  * still works on the others. The buckets of a big record hold disjoint keys and are put together; the runs
  * of a long list are joined in their order.
  */
-async function openInParts(parts: readonly SealedPart[], key: Uint8Array): Promise<Record<string, unknown>> {
+async function openInParts(
+  parts: readonly SealedPart[],
+  key: Uint8Array,
+  read: Map<string, { text: string; content: unknown }>,
+): Promise<Record<string, unknown>> {
   const names = parts.map((part) => parsePartName(part.name));
   const contents = await Promise.all(
     parts.map(async ({ text }) => {
@@ -253,6 +351,7 @@ async function openInParts(parts: readonly SealedPart[], key: Uint8Array): Promi
   >();
   names.forEach(({ path, bucket, run }, index) => {
     const content = contents[index];
+    read.set(parts[index].name, { text: parts[index].text, content });
     const name = path[path.length - 1];
     let target = value;
     for (const step of path.slice(0, -1)) {
@@ -267,8 +366,9 @@ async function openInParts(parts: readonly SealedPart[], key: Uint8Array): Promi
       runs.set(field, list);
     } else if (bucket) {
       if (!isPlainRecord(content)) throw new Error('A stored bucket is not a record');
-      const record = target[name] as Record<string, unknown> | undefined;
-      target[name] = isPlainRecord(record) ? Object.assign(record, content) : content;
+      // Gathered in a record of its own: each bucket stays as it was read (see `seeds`).
+      const record = target[name];
+      target[name] = Object.assign(isPlainRecord(record) ? record : {}, content);
     } else {
       target[name] = content;
     }
@@ -294,9 +394,18 @@ export async function openSlice(
   key: Uint8Array = currentStateKey(),
 ): Promise<unknown> {
   try {
+    const read = new Map<string, { text: string; content: unknown }>();
     const whole = parts.find((part) => part.name === '');
-    if (whole) return JSON.parse(await cipher.decrypt(whole.text, key));
-    return await openInParts(parts, key);
+    let value: unknown;
+    if (whole) {
+      const json = await cipher.decrypt(whole.text, key);
+      value = JSON.parse(json);
+      read.set('', { text: whole.text, content: json });
+    } else {
+      value = await openInParts(parts, key, read);
+    }
+    seeds.set(sliceKey, { key, parts: read });
+    return value;
   } catch (error) {
     console.warn(`Stored ${sliceKey} could not be read:`, error instanceof Error ? error.message : error);
     return UNREADABLE;

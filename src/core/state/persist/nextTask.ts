@@ -6,7 +6,7 @@ const BUDGET_MS = 20;
 const clock = () => (globalThis.performance ? globalThis.performance.now() : Date.now());
 let since = clock();
 
-function yieldToPage(): Promise<void> | null {
+function pageYield(): Promise<void> | null {
   const scheduler = (globalThis as { scheduler?: PageScheduler }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   if (typeof document === 'undefined' || typeof MessageChannel !== 'function') return null;
@@ -28,7 +28,13 @@ function yieldToPage(): Promise<void> | null {
  */
 export async function nextTask(): Promise<void> {
   if (clock() - since < BUDGET_MS) return;
-  const yielded = yieldToPage();
+  const yielded = pageYield();
   if (yielded) await yielded;
   since = clock();
+}
+
+/** Lets the page do its own work now, in a browser; elsewhere it goes straight on. */
+export async function yieldToPage(): Promise<void> {
+  const yielded = pageYield();
+  if (yielded) await yielded;
 }

@@ -5,6 +5,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { RecordWriter } from './coalesceWrites';
 import { encryptTransform } from './encryptTransform';
 import { persistMigrations } from './persistMigrations';
+import { nextTask } from './nextTask';
 import { openParts } from './persistRecord';
 import { loadStateKey } from './stateKey';
 import { stateWritable } from './stateKeyHolder';
@@ -47,6 +48,8 @@ async function readStoredState<S>(
   const stored = await openParts(parts, key);
   for (const [name, value] of Object.entries(stored)) {
     if (name === '_persist') continue;
+    // A slice's own filter may take a while over a long history (the messages become a bucket record).
+    await nextTask();
     stored[name] = sliceTransforms.reduceRight<unknown>(
       (slice, transform) => transform.out(slice as never, name, stored),
       value,

@@ -1,4 +1,4 @@
-import { openSlice, SealRequest, UNREADABLE, type SealedPart } from './encryptTransform';
+import { forgetReadParts, openSlice, SealRequest, UNREADABLE, type SealedPart } from './encryptTransform';
 import { nextTask } from './nextTask';
 
 /** The record as the persistence stages it: every persisted slice (to be sealed) and the version entry. */
@@ -28,6 +28,8 @@ export async function sealRecord(staged: StagedRecord, key: Uint8Array): Promise
     if (typeof value === 'string') parts.set(name, value);
     else for (const part of value) parts.set(partName(name, part.name), part.text);
   }
+  // Every slice has been sealed once since the reload: what it read is no longer needed.
+  forgetReadParts();
   return parts;
 }
 

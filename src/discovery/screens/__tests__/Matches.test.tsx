@@ -55,9 +55,10 @@ function openMatches(...setup: AnyAction[]) {
 
 describe('focus', () => {
   test('the first show loads both first pages; the likes list shows its loader until the answer, then NEW tiles', () => {
-    const { types, store } = openMatches();
+    const { types, store, showLikes } = openMatches();
     expect(types()).toEqual(expect.arrayContaining([likesTypes.load, visitorTypes.load]));
     expect(types()).not.toContain(likesTypes.loadRecent);
+    showLikes();
     const likes = within(screen.getByTestId('likes-list'));
     expect(likes.getByTestId('loading-indicator')).toBeTruthy();
     act(() => void store.dispatch(likesActions.loadSuccess([like('a'), like('bb')], null)));
@@ -77,9 +78,13 @@ describe('focus', () => {
   });
 
   test('an empty list says so', () => {
-    openMatches(likesActions.loadSuccess([], null), visitorsActions.loadSuccess([], null));
-    expect(screen.getByText('Here you can see your received likes & matches')).toBeTruthy();
+    const { showLikes } = openMatches(
+      likesActions.loadSuccess([], null),
+      visitorsActions.loadSuccess([], null),
+    );
     expect(screen.getByText('Here you can see who has visited your profile')).toBeTruthy();
+    showLikes();
+    expect(screen.getByText('Here you can see your received likes & matches')).toBeTruthy();
   });
 });
 
@@ -158,12 +163,12 @@ describe('tiles', () => {
     fireEvent.press(screen.getByTestId('like-a'));
     expect(currentRoute()).toMatchObject({ name: 'Profile', params: { id: 'a' } });
     act(() => navigation.current!.goBack());
-    expect(screen.getByTestId('like-a-icon').props.accessibilityLabel).toBe('like');
+    expect(screen.getByTestId('like-a-icon').props.accessibilityLabel).toBe('Like');
     fireEvent.press(screen.getByTestId('like-a-icon'));
     expect(dispatched.filter((action) => action.type === swipesTypes.swipeRight)).toEqual([
       { type: swipesTypes.swipeRight, id: 'a', swipe: undefined },
     ]);
-    expect(screen.getByTestId('like-a-icon').props.accessibilityLabel).toBe('double-heart');
+    expect(screen.getByTestId('like-a-icon').props.accessibilityLabel).toBe('Send message');
     fireEvent.press(screen.getByTestId('like-a-icon'));
     expect(currentRoute()).toMatchObject({
       name: 'Conversation',
@@ -191,7 +196,7 @@ describe('ads and badges', () => {
   const likes = Array.from({ length: 9 }, (_, i) => like(`l${i}`));
 
   test('members without premium see an ad row after every 4 tiles', () => {
-    openMatches(likesActions.loadSuccess(likes, null));
+    openMatches(likesActions.loadSuccess(likes, null)).showLikes();
     const list = within(screen.getByTestId('likes-list'));
     expect(list.getAllByTestId('native-ad-placeholder')).toHaveLength(2);
   });

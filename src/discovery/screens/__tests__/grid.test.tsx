@@ -73,7 +73,16 @@ describe('the member tile', () => {
     const handlers = { onPress: jest.fn(), onIconPress: jest.fn(), onLongPress: jest.fn() };
     render(
       <DateContext.Provider value={{ locale: enGB, format: () => '' }}>
-        <UserPreview testID="tile" name="Mia" age={29} city="Kiel" iconName="eye" {...handlers} {...props} />
+        <UserPreview
+          testID="tile"
+          name="Mia"
+          age={29}
+          city="Kiel"
+          iconName="eye"
+          iconLabel="Unlock visitor"
+          {...handlers}
+          {...props}
+        />
       </DateContext.Provider>,
     );
     return handlers;

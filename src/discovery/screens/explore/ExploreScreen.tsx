@@ -239,7 +239,7 @@ export function ExploreScreen(props: ExploreScreenProps) {
             style={styles.small}
             onPress={onTakeBack}
             testID="deck-take-back"
-            accessibilityLabel="undo"
+            accessibilityLabel={t('common:controls.undoSwipe')}
           >
             <Icon name="undo" style={[styles.icon, mayTakeBack && styles.gold]} />
           </RoundButton>
@@ -258,7 +258,7 @@ export function ExploreScreen(props: ExploreScreenProps) {
             style={styles.large}
             onPress={onMessage}
             testID="deck-message"
-            accessibilityLabel="message"
+            accessibilityLabel={t('common:writeMessage')}
           >
             <Icon name="message" style={styles.message} />
           </RoundButton>
@@ -279,7 +279,7 @@ export function ExploreScreen(props: ExploreScreenProps) {
             style={styles.small}
             onPress={onBell}
             testID="deck-bell"
-            accessibilityLabel="bell"
+            accessibilityLabel={t('common:controls.setStatus')}
           >
             <Icon name="bell" style={[styles.icon, isSubscribed && styles.gold]} />
           </RoundButton>

@@ -26,10 +26,11 @@ export interface LikesListScreenProps extends UnlockableListInputs<LikeEntry> {
 
 /** The icon and what a press does, by the state of the like. */
 function likeTile(like: Like) {
-  if (!like.unlocked) return { icon: 'eye', color: Colors.like, kind: 'locked' as const };
+  if (!like.unlocked)
+    return { icon: 'eye', label: 'messenger:unlockLike', color: Colors.like, kind: 'locked' as const };
   return like.isMatch
-    ? { icon: 'double-heart', color: Colors.alert, kind: 'match' as const }
-    : { icon: 'like', color: Colors.alert, kind: 'like' as const };
+    ? { icon: 'double-heart', label: 'common:writeMessage', color: Colors.alert, kind: 'match' as const }
+    : { icon: 'like', label: 'exploration:like', color: Colors.alert, kind: 'like' as const };
 }
 
 /** The members who liked the member; a liker can be liked back, a match written to. */
@@ -59,13 +60,14 @@ export function LikesListScreen(props: LikesListScreenProps) {
           isNew={like.isNew}
           isLoading={like.isLoading === true}
           iconName={tile.icon}
+          iconLabel={t(tile.label)}
           iconStyle={{ color: tile.color }}
           onPress={onPress}
           onIconPress={onIconPress}
         />
       );
     },
-    [openProfile, openConversation, likeBack, performedAction],
+    [openProfile, openConversation, likeBack, performedAction, t],
   );
   return (
     <UnlockableList<LikeEntry>

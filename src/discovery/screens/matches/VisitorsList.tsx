@@ -51,13 +51,14 @@ export function VisitorsListScreen(props: VisitorsListScreenProps) {
           isNew={visit.isNew}
           isLoading={visit.isLoading === true}
           iconName={locked ? 'eye' : 'message'}
+          iconLabel={locked ? t('common:unlockVisitor') : t('common:writeMessage')}
           iconStyle={{ color: locked ? Colors.like : Colors.primary }}
           onPress={onPress}
           onIconPress={onIconPress}
         />
       );
     },
-    [openProfile, openConversation, performedAction],
+    [openProfile, openConversation, performedAction, t],
   );
   return (
     <UnlockableList<VisitEntry>

@@ -71,7 +71,7 @@ export function SearchBar({ style, isOpen, onIconPress, onSearchPress, initialSe
         style={styles.magnifier}
         onPress={onIconPress}
         testID="search-icon"
-        accessibilityLabel="magnify"
+        accessibilityLabel={t('common:search')}
       >
         <Icon name="magnify" style={styles.magnifierIcon} />
       </RoundButton>

@@ -1,4 +1,5 @@
 import React, { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ImageUri } from '../../../core/api/records';
@@ -37,12 +38,17 @@ export const SearchResultCard = memo(function SearchResultCard({
   testID,
 }: SearchResultCardProps) {
   const styles = useDynamicStyleSheet(sheet);
+  const { t } = useTranslation('common');
   return (
     <View style={[styles.card, style]} testID={testID}>
       <View style={styles.clip}>
-        <Touch onPress={onProfilePress} testID={testID ? `${testID}-picture` : undefined}>
+        <Touch
+          onPress={onProfilePress}
+          testID={testID ? `${testID}-picture` : undefined}
+          accessibilityLabel={name ? t('controls.profileOf', { name }) : undefined}
+        >
           {image ? (
-            <Image source={image} resizeMode="cover" style={styles.picture} />
+            <Image source={image} resizeMode="cover" style={styles.picture} accessibilityLabel={name} />
           ) : (
             <View style={styles.picture} />
           )}
@@ -52,6 +58,7 @@ export const SearchResultCard = memo(function SearchResultCard({
           age={age}
           detail={city}
           iconName="message"
+          iconLabel={t('common:writeMessage')}
           iconStyle={styles.messageIcon}
           onIconPress={onMessagePress}
           testID={testID ? `${testID}-message` : undefined}

@@ -150,7 +150,7 @@ export function StatusModalScreen({
         <Button
           isFlat
           testID="status-bell"
-          accessibilityLabel="bell"
+          accessibilityLabel={t('common:controls.close')}
           style={[styles.bell, { width: buttonMeasure.width, height: buttonMeasure.height }]}
           onPress={close}
         >

@@ -23,7 +23,12 @@ function reportedId(action: AnyAction): unknown {
 
 const swipedCard = (action: AnyAction) => (action.swipe as SwipedMember | undefined) ?? null;
 
-export const swipesReducer = combineFields({
+const matchId = (action: AnyAction): string | null => {
+  const id = (action.conversation as { id?: unknown } | null | undefined)?.id;
+  return id === undefined || id === null || id === '' ? null : String(id);
+};
+
+const swipesFields = combineFields({
   swipes: createReducer<SwipeCardRecord[]>([], {
     [swipesTypes.loadSuccess]: (state, action) =>
       Array.isArray(action.loadedSwipes) ? mergeTail(state, action.loadedSwipes as SwipeCardRecord[]) : state,
@@ -66,6 +71,13 @@ export const swipesReducer = combineFields({
         : [...state, action.conversation as QueuedMatch],
     [swipesTypes.matchFinished]: (state) => (state.length === 0 ? state : state.slice(1)),
   }),
+  /** The matches (by their conversation) queued since the app started, shown or still waiting. */
+  matchIds: createReducer<string[]>([], {
+    [swipesTypes.matched]: (state, action) => {
+      const id = matchId(action);
+      return id === null ? state : [...state, id];
+    },
+  }),
   lastSwipe: createReducer<SwipedMember | null>(null, {
     [swipesTypes.swipeRight]: (_state, action) => swipedCard(action),
     [swipesTypes.swipeLeft]: (_state, action) => swipedCard(action),
@@ -78,4 +90,19 @@ export const swipesReducer = combineFields({
   }),
 });
 
-export type SwipesState = ReturnType<typeof swipesReducer>;
+type Fields = ReturnType<typeof swipesFields>;
+
+/**
+ * The slice: its fields, except that a match already queued once is not queued again. The answer to a like
+ * and the match push both bring the same match, in either order and maybe after its screen was left:
+ * one match, one screen.
+ */
+export function swipesReducer(state: Fields | undefined, action: AnyAction): Fields {
+  if (action.type === swipesTypes.matched && state !== undefined) {
+    const id = matchId(action);
+    if (id !== null && Array.isArray(state.matchIds) && state.matchIds.includes(id)) return state;
+  }
+  return swipesFields(state, action);
+}
+
+export type SwipesState = Fields;

@@ -175,6 +175,7 @@ export function SwipeToDeleteRow({
         <Touch
           testID="swipe-delete"
           accessibilityRole="button"
+          accessibilityLabel={t('common:delete')}
           style={{ flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}
           onPress={() => setConfirming(true)}
         >

@@ -55,7 +55,12 @@ export function ConversationMenu({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'box-none' : 'none'}>
       {visible && (
-        <TouchableWithoutFeedback testID="menu-outside" onPress={onClose}>
+        <TouchableWithoutFeedback
+          testID="menu-outside"
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+        >
           <View style={StyleSheet.absoluteFill} />
         </TouchableWithoutFeedback>
       )}

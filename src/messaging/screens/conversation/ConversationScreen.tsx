@@ -242,10 +242,14 @@ export function ConversationScreen(props: ConversationScreenProps) {
   };
 
   const commands: Command[] = [
-    { name: 'presents', action: () => navigation.navigate('BuyPresent', { user: partner }) },
+    {
+      name: 'presents',
+      label: t('userprofile:buttons.give'),
+      action: () => navigation.navigate('BuyPresent', { user: partner }),
+    },
     ...(conversation?.sentIcebreaker === true
       ? []
-      : [{ name: 'icebreaker', action: () => runIcebreaker(false) }]),
+      : [{ name: 'icebreaker', label: t('values:icebreaker'), action: () => runIcebreaker(false) }]),
   ];
 
   const openMessageSheet = (actionSheet: ActionSheetOpener, message: MessageViewItem) => {

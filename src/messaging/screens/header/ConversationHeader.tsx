@@ -138,6 +138,7 @@ export function ConversationHeader({
       <Animated.View
         testID="header-normal-bar"
         pointerEvents={selecting ? 'none' : 'auto'}
+        aria-hidden={selecting}
         style={[styles.bar, { paddingTop: insets.top, opacity: Animated.subtract(1, selectionProgress) }]}
       >
         <BackChevronButton iconStyle={styles.glyph} />
@@ -151,7 +152,14 @@ export function ConversationHeader({
         <View style={styles.right}>
           {renderStar(allowed ? undefined : showBlocked)}
           {!isBot && (
-            <Button testID="header-menu" isFlat style={styles.flat} onPress={() => toggleMenu(!showMenu)}>
+            <Button
+              testID="header-menu"
+              isFlat
+              style={styles.flat}
+              onPress={() => toggleMenu(!showMenu)}
+              accessibilityLabel={t('controls.openMenu')}
+              aria-expanded={showMenu}
+            >
               <IconFont name="menu-dots" style={styles.menuGlyph} />
             </Button>
           )}
@@ -160,9 +168,16 @@ export function ConversationHeader({
       <Animated.View
         testID="header-selection-bar"
         pointerEvents={selecting ? 'auto' : 'none'}
+        aria-hidden={!selecting}
         style={[styles.bar, { paddingTop: insets.top, opacity: selectionProgress }]}
       >
-        <Button testID="selection-clear" isFlat style={styles.flat} onPress={selection.clearSelection}>
+        <Button
+          testID="selection-clear"
+          isFlat
+          style={styles.flat}
+          onPress={selection.clearSelection}
+          accessibilityLabel={t('controls.clearChoice')}
+        >
           <View style={styles.backRow}>
             <IconFont name="chevron-left" style={styles.glyph} />
             {selecting && (
@@ -173,11 +188,23 @@ export function ConversationHeader({
           </View>
         </Button>
         <View style={styles.title} />
-        <Button testID="selection-delete" isFlat style={styles.square} onPress={selection.delete}>
+        <Button
+          testID="selection-delete"
+          isFlat
+          style={styles.square}
+          onPress={selection.delete}
+          accessibilityLabel={t('messenger:deleteMessage', { count })}
+        >
           <IconFont name="trash" style={styles.glyph} />
         </Button>
         {count < 2 && (
-          <Button testID="selection-copy" isFlat style={styles.square} onPress={selection.copy}>
+          <Button
+            testID="selection-copy"
+            isFlat
+            style={styles.square}
+            onPress={selection.copy}
+            accessibilityLabel={t('messenger:copyText')}
+          >
             <IconFont name="copy" style={styles.glyph} />
           </Button>
         )}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { memo } from 'react';
 
 import { IconFont } from '../../../ui/icons/IconFont';
@@ -42,6 +43,7 @@ export const FavoriteStarButton = memo(function FavoriteStarButton({
   onBlocked,
 }: FavoriteStarButtonProps) {
   const styles = useDynamicStyleSheet(sheet);
+  const { t } = useTranslation('common');
   const otherId = user?.id;
   if (!id || !otherId) return null;
   const press = () => {
@@ -60,7 +62,7 @@ export const FavoriteStarButton = memo(function FavoriteStarButton({
     <Touch
       testID="favorite-star"
       accessibilityRole="button"
-      accessibilityState={{ selected: isFavorite }}
+      accessibilityLabel={t(isFavorite ? 'common:controls.removeFavorite' : 'common:controls.addFavorite')}
       style={styles.button}
       onPress={press}
     >

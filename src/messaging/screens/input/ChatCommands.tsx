@@ -13,9 +13,10 @@ import { useAnimatedValue } from '../../../ui/hooks/useAnimatedValue';
 import { Icon } from '../../../ui/Icon';
 import { Touch } from '../../../ui/Touch';
 
-/** A button of the command row: the glyph it draws and what a tap runs. */
+/** A button of the command row: the glyph it draws, what it is called and what a tap runs. */
 export interface Command {
   name: string;
+  label: string;
   action: () => void;
 }
 
@@ -65,7 +66,7 @@ export const ChatCommands = memo(function ChatCommands({ buttons, visible, style
             key={button.name}
             testID={`chat-command-${button.name}`}
             accessibilityRole="button"
-            accessibilityLabel={button.name}
+            accessibilityLabel={button.label}
             style={styles.button}
             onPress={button.action}
           >

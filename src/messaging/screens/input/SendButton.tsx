@@ -1,4 +1,5 @@
 import React, { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Gradient } from '../../../ui/Gradient';
@@ -41,6 +42,7 @@ const sheet = new DynamicStyleSheet({
  */
 export const SendButton = memo(function SendButton({ text, onSend, messagePrice }: SendButtonProps) {
   const styles = useDynamicStyleSheet(sheet);
+  const { t } = useTranslation('common');
   const press = () => {
     const trimmed = text.trim();
     if (trimmed !== '') onSend({ text: trimmed }, true);
@@ -48,7 +50,7 @@ export const SendButton = memo(function SendButton({ text, onSend, messagePrice 
   return (
     <Touch
       testID="send"
-      accessibilityLabel="send"
+      accessibilityLabel={t('common:send')}
       accessibilityRole="button"
       style={styles.button}
       onPress={press}

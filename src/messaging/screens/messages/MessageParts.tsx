@@ -72,12 +72,20 @@ export const MessageAvatar = memo(function MessageAvatar({
   onPress?: (user: MessageSender) => void;
 }) {
   const styles = useDynamicStyleSheet(sheet);
+  const { t } = useTranslation('common');
   if (user.avatar === null) return null;
   const uri = avatarUri(user.avatar);
   return (
     <Pressable
       testID="message-avatar"
       disabled={onPress === undefined}
+      accessibilityRole={onPress ? 'button' : 'image'}
+      accessibilityLabel={
+        typeof user.name === 'string' && user.name !== ''
+          ? t('controls.profileOf', { name: user.name })
+          : undefined
+      }
+      tabIndex={onPress ? 0 : -1}
       onPress={() => onPress?.(user)}
       style={styles.avatar}
     >

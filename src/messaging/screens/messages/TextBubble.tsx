@@ -1,4 +1,5 @@
 import React, { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { composers } from '../../../core/platform/composers';
@@ -89,6 +90,7 @@ export const TextBubble = memo(function TextBubble({
   message: MessageViewItem;
   side: BubbleSide;
 } & MessageHandlers) {
+  const { t } = useTranslation('messenger');
   const styles = useDynamicStyleSheet(sheet);
   const actionSheet = useActionSheet();
   const parts = useMemo(() => findLinks(message.text ?? ''), [message.text]);
@@ -106,6 +108,7 @@ export const TextBubble = memo(function TextBubble({
     <Pressable
       testID="message-error"
       accessibilityRole="button"
+      accessibilityLabel={t('messenger:notSend')}
       style={styles.mark}
       onPress={() => onMessageErrorPress?.(actionSheet, message)}
     >
@@ -119,6 +122,7 @@ export const TextBubble = memo(function TextBubble({
     <View style={[styles.holder, side === 'right' && { flexDirection: 'row-reverse' }]}>
       <Pressable
         testID="text-bubble"
+        accessibilityRole="button"
         style={[styles.bubble, side === 'left' ? styles.left : styles.right]}
         onPress={() => onMessagePress?.(message)}
         onLongPress={() => onMessageLongPress?.(message)}

@@ -1,3 +1,4 @@
+import { yieldToPage } from '../../../core/state/persist/nextTask';
 import type { ConversationPaging } from '../conversationMessages/conversationMessagesRecords';
 import type { StoredMessage } from '../messages/messageRecords';
 
@@ -31,6 +32,27 @@ export function cacheText(
       lastQuery,
     })),
   });
+}
+
+/** How many messages are turned into JSON in one go before the page may do its own work. */
+export const CACHE_TEXT_RUN = 2000;
+
+/**
+ * The same text as `cacheText`, made in runs of messages with the page's own work between them: a long
+ * history's file is megabytes of JSON, more than one task of the page should take.
+ */
+export async function cacheTextInRuns(
+  messages: readonly StoredMessage[],
+  conversations: readonly ConversationPaging[],
+): Promise<string> {
+  const runs: string[] = [];
+  for (let start = 0; start < messages.length; start += CACHE_TEXT_RUN) {
+    if (start > 0) await yieldToPage();
+    const run = JSON.stringify(messages.slice(start, start + CACHE_TEXT_RUN).map(forFile));
+    runs.push(run.slice(1, -1));
+  }
+  const paging = cacheText([], conversations).slice('{"messages":[],'.length);
+  return `{"messages":[${runs.join(',')}],${paging}`;
 }
 
 export type ParsedCache =

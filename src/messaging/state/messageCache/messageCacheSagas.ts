@@ -14,7 +14,7 @@ import type { MessageCollection } from '../messages/messageRecords';
 import { messagesActions } from '../messages/messagesActions';
 import { collectionOf } from '../messages/messagesReducer';
 import { messagesTypes } from '../messages/messagesTypes';
-import { cacheFileName, cacheText, parseCache, withoutDeleted } from './messageCacheFile';
+import { cacheFileName, cacheTextInRuns, parseCache, withoutDeleted } from './messageCacheFile';
 import { messageCacheStorage } from './messageCacheStorage';
 import { messageCacheTypes } from './messageCacheTypes';
 
@@ -73,12 +73,13 @@ function queueWrite(session: CacheSession): void {
   session.queued = { messages: snapshot.messages, paging: snapshot.paging };
   session.dueAt = null;
   const name = cacheFileName(snapshot.ownId);
-  const text = cacheText(messagesInOrder(snapshot.messages), pagingInOrder(snapshot.paging));
   const messages = [...session.deletedMessages];
   const conversations = [...session.deletedConversations];
   const storage = messageCacheStorage();
   enqueue(async () => {
     try {
+      // The snapshot's records never change: the text is made from them when the write's turn comes.
+      const text = await cacheTextInRuns(messagesInOrder(snapshot.messages), pagingInOrder(snapshot.paging));
       await storage.writeTextAtomically(name, text);
       // The file now holds what was deleted before this write: those can't come back from it.
       messages.forEach((id) => session.deletedMessages.delete(id));

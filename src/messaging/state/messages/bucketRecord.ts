@@ -64,6 +64,19 @@ function view<T>(parts: readonly Part<T>[]): Record<string, T> {
   return record;
 }
 
+/**
+ * A function that reads entries of the record by key: straight from the buckets for a bucket record (a
+ * walk over thousands of entries would pay the view's indirection for each), as a lookup for any other.
+ */
+export function entryReader<T>(record: Readonly<Record<string, T>>): (key: string) => T | undefined {
+  const parts = partsOf.get(record) as readonly Part<T>[] | undefined;
+  if (!parts) return (key) => (Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined);
+  return (key) => {
+    const part = parts[slot(key)];
+    return key in part ? part[key] : undefined;
+  };
+}
+
 export function isBucketRecord(value: unknown): boolean {
   return typeof value === 'object' && value !== null && partsOf.has(value);
 }

@@ -1,4 +1,4 @@
-import { REMOVED, withChanges } from './bucketRecord';
+import { entryReader, REMOVED, withChanges } from './bucketRecord';
 import { idKey, isConfirmed, type MessageCollection, type StoredMessage } from './messageRecords';
 
 /**
@@ -37,8 +37,9 @@ export function emptyCollection(): MessageCollection {
 /** Every message in order of first arrival (empty ids and ids without a record left out). */
 export function messagesInOrder(collection: MessageCollection): StoredMessage[] {
   const list: StoredMessage[] = [];
+  const read = entryReader(collection.byId);
   for (const id of collection.allIds) {
-    const message = id === '' ? undefined : collection.byId[id];
+    const message = id === '' ? undefined : read(id);
     if (message) list.push(message);
   }
   return list;
@@ -61,10 +62,13 @@ function buildIndex(collection: MessageCollection): MessageIndex {
   const lists = new Map<string, string[]>();
   const orphans = new Set<string>();
   const seen = new Set<string>();
+  const latest: Record<string, StoredMessage> = {};
+  const read = entryReader(collection.byId);
+  // One walk in arrival order: the lists, and each conversation's latest (on equal times the earlier).
   for (const id of collection.allIds) {
     if (seen.has(id)) continue;
     seen.add(id);
-    const message = collection.byId[id];
+    const message = read(id);
     if (!message) {
       orphans.add(id);
       continue;
@@ -73,11 +77,9 @@ function buildIndex(collection: MessageCollection): MessageIndex {
     const list = lists.get(key);
     if (list) list.push(id);
     else lists.set(key, [id]);
-  }
-  const latest: Record<string, StoredMessage> = {};
-  for (const [key, ids] of lists) {
-    const message = latestOf(ids, (id) => collection.byId[id]);
-    if (message) latest[key] = message;
+    if (!isConfirmed(message)) continue;
+    const best = latest[key];
+    if (!best || isLater(message, best)) latest[key] = message;
   }
   return { byConversation: lists, latest, orphans };
 }

@@ -61,7 +61,7 @@ async function open(profile: Record<string, unknown> = ME, params?: object) {
   act(() => {
     app.store.dispatch(profileActions.setProfile(profile));
   });
-  fireEvent(screen.getByTestId('own-profile'), 'layout', {
+  fireEvent(screen.getByTestId('own-profile', { includeHiddenElements: true }), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
   });
   await settle();
@@ -137,7 +137,9 @@ describe('the own profile page', () => {
     fireEvent.press(screen.getByTestId('own-profile-add'));
     expect(screen.getByTestId('own-profile-menu').props.pointerEvents).toBe('auto');
     fireEvent.press(screen.getByTestId('own-profile-content'));
-    expect(screen.getByTestId('own-profile-menu').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('own-profile-menu', { includeHiddenElements: true }).props.pointerEvents).toBe(
+      'none',
+    );
   });
 
   test('clearing the hair colour saves the hair as null', async () => {

@@ -134,18 +134,31 @@ describe('the search filter save', () => {
     expect(save.mock.calls).toEqual([[{ age: [20, 40], gender: 2, radius: 80 }]]);
   });
 
-  test('a pending save is dropped when the page goes away or the sign-in ends', () => {
-    const first = filters();
-    first.change({ gender: 1 });
-    first.hook.unmount();
+  test('a save still waiting goes out at once when the page goes away, with the last values', () => {
+    const { save, change, hook } = filters();
+    change({ radius: 60 });
+    change({ gender: 1 });
+    hook.unmount();
+    expect(save.mock.calls).toEqual([[{ age: [20, 40], gender: 1, radius: 60 }]]);
     act(() => jest.advanceTimersByTime(1000));
-    expect(first.save).not.toHaveBeenCalled();
+    expect(save).toHaveBeenCalledTimes(1);
+  });
 
-    const second = filters();
-    second.change({ gender: 1 });
-    second.hook.rerender({ allowed: false });
+  test('a page that goes away with nothing waiting saves nothing', () => {
+    const { save, change, hook } = filters();
+    change({ gender: 1 });
+    act(() => jest.advanceTimersByTime(500));
+    hook.unmount();
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  test('a waiting save is dropped when the sign-in ends, also as the page goes away', () => {
+    const { save, change, hook } = filters();
+    change({ gender: 1 });
+    hook.rerender({ allowed: false });
     act(() => jest.advanceTimersByTime(1000));
-    expect(second.save).not.toHaveBeenCalled();
+    hook.unmount();
+    expect(save).not.toHaveBeenCalled();
   });
 });
 
@@ -179,6 +192,41 @@ describe('the settings page', () => {
     expect(dispatchedOf('app/settings/SAVESETTINGS')).toEqual([
       { settings: { age: [25, 35], gender: 1, radius: 80 } },
     ]);
+  });
+
+  test('a gender press saves the filters at once when the member leaves the page straight away', async () => {
+    const app = await renderScreen({
+      screen: SettingsInStack as never,
+      name: 'MyProfile',
+      below: ['Explore'],
+      others: OTHERS,
+    });
+    act(() => {
+      signedIn((action) => app.store.dispatch(action));
+      app.store.dispatch(settingsActions.saveSettingsSuccess({ age: [25, 35], gender: 2, radius: 80 }));
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('settings-gender-men'));
+    act(() => {
+      app.navigation.navigate('Explore', undefined, { pop: true });
+    });
+    await settle();
+    expect(app.stack()).toEqual(['Explore']);
+    expect(dispatchedOf('app/settings/SAVESETTINGS')).toEqual([
+      { settings: { age: [25, 35], gender: 1, radius: 80 } },
+    ]);
+  });
+
+  test('a filter change still waiting is not sent when the page goes with the sign-in', async () => {
+    const app = await open(undefined, signedIn);
+    fireEvent.press(screen.getByTestId('settings-gender-men'));
+    // As the start-up gate does: the token goes, and the logged-in stack with the page in the same moment.
+    act(() => {
+      app.store.dispatch(tokenActions.removeToken());
+      app.view.unmount();
+    });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+    expect(dispatchedOf('app/settings/SAVESETTINGS')).toEqual([]);
   });
 
   test('no filter save goes out before the own id is known', async () => {

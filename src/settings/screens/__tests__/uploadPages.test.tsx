@@ -89,7 +89,7 @@ describe('the revision page', () => {
     });
   const tile = (at: number) => screen.getByTestId(`revision-tile-${at}`);
   afterEach(settle);
-  const selected = (at: number) => tile(at).props.accessibilityState?.selected === true;
+  const selected = (at: number) => tile(at).props.accessibilityState?.checked === true;
 
   test('with 12 pictures it asks to choose fewer and takes no eleventh', async () => {
     await open(pictures(12));

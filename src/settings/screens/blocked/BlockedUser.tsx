@@ -100,6 +100,7 @@ export function BlockedUserScreen({
             city={text(member.city)}
             image={member.image as { uri?: string } | undefined}
             iconName="undo"
+            iconLabel={t('common:unblockAlert.title')}
             iconStyle={styles.icon}
             onPress={() => setChosen(member)}
             onIconPress={() => setChosen(member)}

@@ -12,6 +12,7 @@ import {
   Alert,
   BodyText,
   Button,
+  choiceRole,
   Input,
   LoadingIndicator,
   RadioButton,
@@ -90,7 +91,13 @@ export function DeleteAccountScreen({ onDelete, isDeleting, deleteFailed = false
         <View style={styles.box}>
           <TitleText style={styles.headline}>{t('deleteTitle')}</TitleText>
           {DELETE_REASONS.map((id) => (
-            <Touch key={id} style={styles.row} onPress={() => setReason(id)} testID={`delete-reason-${id}`}>
+            <Touch
+              key={id}
+              style={styles.row}
+              onPress={() => setReason(id)}
+              testID={`delete-reason-${id}`}
+              {...choiceRole('radio', reason === id)}
+            >
               <BodyText style={styles.reason}>{t(`deleteReason.${id}`)}</BodyText>
               <RadioButton selected={reason === id} style={styles.radio} />
             </Touch>

@@ -196,7 +196,13 @@ export function LocationPageBody({
           />
           {firstFree && <BodyText style={styles.small}>{t('firstFree', { count: price ?? 0 })}</BodyText>}
         </ScrollView>
-        <Button isFlat style={styles.close} onPress={() => close()} testID="location-close">
+        <Button
+          isFlat
+          style={styles.close}
+          onPress={() => close()}
+          testID="location-close"
+          accessibilityLabel={t('common:controls.close')}
+        >
           <Icon name="close" style={styles.closeGlyph} />
         </Button>
       </KeyboardAvoidingView>

@@ -135,7 +135,13 @@ export function MyGalleryViewer({
               )}
             />
           )}
-          <Button isFlat style={styles.close} onPress={goBack} testID="my-gallery-close">
+          <Button
+            isFlat
+            style={styles.close}
+            onPress={goBack}
+            testID="my-gallery-close"
+            accessibilityLabel={t('common:controls.close')}
+          >
             <Icon name="close" style={styles.closeGlyph} />
           </Button>
         </Animated.View>

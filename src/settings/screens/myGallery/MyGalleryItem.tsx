@@ -131,7 +131,16 @@ export function MyGalleryItem({
 
   return (
     <View style={styles.page}>
-      <Touch activeOpacity={1} style={styles.picture} onPress={hidePopUp} testID="gallery-item-picture">
+      <Touch
+        activeOpacity={1}
+        style={styles.picture}
+        onPress={hidePopUp}
+        testID="gallery-item-picture"
+        // A tap on the picture only closes its menu; the settings button beside it is the control.
+        accessible={false}
+        focusable={false}
+        accessibilityRole="none"
+      >
         <Image source={image} style={styles.picture} resizeMode="contain" />
       </Touch>
       <View style={styles.bar}>
@@ -145,6 +154,8 @@ export function MyGalleryItem({
           <Touch
             style={styles.side}
             testID="gallery-item-settings"
+            accessibilityLabel={t('common:controls.pictureSettings')}
+            aria-expanded={hasPopUp}
             onPress={() => (hasPopUp ? hidePopUp() : showPopUp(id))}
           >
             <Icon name="settings" style={styles.glyph} />

@@ -46,13 +46,20 @@ export function PriceDialog({ visible, price, onChangePrice, onConfirm, onReques
   const styles = useDynamicStyleSheet(sheet);
   const { t, i18n } = useTranslation(['gallery', 'common']);
   return (
-    <QueueModal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <QueueModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={t('alertTitle')}
+    >
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.box} testID="price-dialog">
           <Image source={Alerts.camera} style={styles.picture} resizeMode="contain" />
           <TitleText style={styles.title}>{t('alertTitle')}</TitleText>
           <Input
             testID="price-field"
+            accessibilityLabel={t('setCoins')}
             style={styles.field}
             autoFocus
             keyboardType="numeric"
@@ -63,7 +70,13 @@ export function PriceDialog({ visible, price, onChangePrice, onConfirm, onReques
           />
           <BodyText style={styles.hint}>{t('setCoins')}</BodyText>
           <Button testID="price-confirm" text={t('common:confirm')} onPress={onConfirm} />
-          <Button isFlat style={styles.close} onPress={onRequestClose} testID="price-close">
+          <Button
+            isFlat
+            style={styles.close}
+            onPress={onRequestClose}
+            testID="price-close"
+            accessibilityLabel={t('common:controls.close')}
+          >
             <Icon name="check-no" style={styles.closeGlyph} />
           </Button>
         </View>

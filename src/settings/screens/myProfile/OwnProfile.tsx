@@ -203,6 +203,8 @@ export function OwnProfile({
         <Pressable
           onPress={menuOpen ? () => setMenuOpen(false) : undefined}
           focusable={false}
+          accessible={false}
+          tabIndex={-1}
           testID="own-profile-content"
         >
           <View style={[styles.gallery, { height: galleryHeight }]}>
@@ -217,6 +219,7 @@ export function OwnProfile({
                     style={styles.picture}
                     onPress={() => navigate('MyGallery', { index })}
                     testID={`own-picture-${index}`}
+                    accessibilityLabel={t('common:controls.openPicture')}
                   >
                     <Image source={item.image} style={styles.picture} resizeMode="cover" />
                   </Touch>
@@ -307,6 +310,7 @@ export function OwnProfile({
         <Animated.View
           style={[styles.menu, { opacity: menuOpacity, transform: [{ translateX: menuShift }] }]}
           pointerEvents={menuOpen ? 'auto' : 'none'}
+          aria-hidden={!menuOpen}
           onLayout={(event) => setMenuWidth(event.nativeEvent.layout.width)}
           testID="own-profile-menu"
         >
@@ -331,6 +335,8 @@ export function OwnProfile({
           style={styles.addButton}
           onPress={() => setMenuOpen(!menuOpen)}
           testID="own-profile-add"
+          accessibilityLabel={t('common:imageUpload')}
+          aria-expanded={menuOpen}
         >
           <Icon name="photo-add" style={styles.addGlyph} />
         </RoundButton>

@@ -65,7 +65,16 @@ export function ProfilePickerRow({
   const styles = useDynamicStyleSheet(sheet);
   const [open, setOpen] = useState(false);
   return (
-    <Touch style={styles.row} onPress={() => setOpen(true)} activeOpacity={0.8} testID={testID}>
+    // The whole row opens the choice for a finger; for assistive technology the field is the control.
+    <Touch
+      style={styles.row}
+      onPress={() => setOpen(true)}
+      activeOpacity={0.8}
+      testID={testID}
+      accessible={false}
+      focusable={false}
+      accessibilityRole="none"
+    >
       <View style={styles.glyphColumn}>
         <Icon name={icon} style={styles.glyph} />
       </View>

@@ -127,6 +127,7 @@ export function NotificationSettingsScreen({ permissions, updatePermission }: No
               <Switch
                 value={permissions[flag] === true}
                 disabled={!allowed}
+                accessibilityLabel={t(label)}
                 onPress={() => updatePermission({ [flag]: !(permissions[flag] === true) })}
               />
             </View>

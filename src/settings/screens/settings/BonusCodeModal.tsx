@@ -93,7 +93,13 @@ export function BonusCodeModal({ visible, onRequestClose, onRedeem, initialText 
 
   const credited = local.credited !== null;
   return (
-    <QueueModal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <QueueModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={credited ? t('gotBonusCoins') : t('common:bonusCode')}
+    >
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -119,6 +125,7 @@ export function BonusCodeModal({ visible, onRequestClose, onRedeem, initialText 
                 <>
                   <Input
                     testID="bonus-input"
+                    accessibilityLabel={t('common:bonusCode')}
                     style={styles.input}
                     autoCapitalize="characters"
                     autoCorrect={false}

@@ -83,7 +83,11 @@ export function AppSection({
       <SettingsBox title={t('screenSettings')}>
         <View style={styles.row}>
           <BodyText>{t('common:activateDarkMode.button')}</BodyText>
-          <Switch value={forceDarkMode} onPress={() => toggleForceDarkMode(!forceDarkMode)} />
+          <Switch
+            value={forceDarkMode}
+            onPress={() => toggleForceDarkMode(!forceDarkMode)}
+            accessibilityLabel={t('common:activateDarkMode.button')}
+          />
         </View>
       </SettingsBox>
       <Touch onPress={() => navigate('BlockedUser')} testID="settings-blocked">
@@ -141,7 +145,15 @@ export function PageFooter({ askLogout, pressLogo }: { askLogout: () => void; pr
   return (
     <>
       <Button isFlat style={styles.logout} text={t('logout')} onPress={askLogout} testID="settings-logout" />
-      <Touch activeOpacity={1} onPress={pressLogo} testID="settings-logo">
+      <Touch
+        activeOpacity={1}
+        onPress={pressLogo}
+        testID="settings-logo"
+        // The logo counts taps for the support screen; it is no control of the page.
+        accessible={false}
+        focusable={false}
+        accessibilityRole="none"
+      >
         <Image source={Icons.flame} style={styles.logo} resizeMode="contain" />
       </Touch>
       <BodyText style={styles.version}>

@@ -3,7 +3,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { BodyText, Icon, Slider, Touch } from '../../../ui/UiKit';
+import { BodyText, choiceRole, Icon, Slider, Touch } from '../../../ui/UiKit';
 import { useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { SettingsBox, SettingsSection } from './SettingsParts';
 import type { LocalSearchSettings } from './settingsRules';
@@ -47,6 +47,7 @@ export function SearchFilterSection({
             style={styles.row}
             onPress={() => changeFilters({ gender })}
             testID={`settings-gender-${key}`}
+            {...choiceRole('radio', filters.gender === gender)}
           >
             <BodyText>{t(key)}</BodyText>
             {filters.gender === gender && (

@@ -1,12 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { loginActions } from '../../../account/state/login/loginActions';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { settingsActions, type SearchSettings } from '../../../account/state/settings/settingsActions';
 import { settingsSelectors } from '../../../account/state/settings/settingsSelectors';
+import type { RootState } from '../../../app/state/rootReducer';
 import { useTapjoyPlacement } from '../../../coins/hooks/useTapjoyPlacement';
 import type { SaleOffer } from '../../../coins/state/payment/paymentRecords';
 import { paymentSelectors } from '../../../coins/state/payment/paymentSelectors';
@@ -153,17 +154,23 @@ export function SettingsScreenBody(props: SettingsScreenBodyProps) {
 /** The settings site, bound to the store. */
 export function SettingsContainer() {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const offerwall = useTapjoyPlacement(OFFERWALL_PLACEMENT);
   const actions = useMemo(
     () => ({
       logout: () => dispatch(loginActions.logout()),
       showRateApp: () => dispatch(ratingActions.setShow('manual')),
-      updateSearchSettings: (settings: SearchSettings) =>
-        dispatch(settingsActions.saveSettings({ ...settings })),
+      // The page sends a waiting filter change as it goes away; when it goes with the sign-in, there is no
+      // sign-in left to save it with.
+      updateSearchSettings: (settings: SearchSettings) => {
+        const state = store.getState();
+        if (tokenSelectors.getToken(state) === null || !profileSelectors.getProfileId(state)) return;
+        dispatch(settingsActions.saveSettings({ ...settings }));
+      },
       loadSwipes: () => dispatch(swipesActions.load()),
       toggleForceDarkMode: (value: boolean) => dispatch(settingsActions.toggleDarkMode(value)),
     }),
-    [dispatch],
+    [dispatch, store],
   );
   return (
     <SettingsScreenBody

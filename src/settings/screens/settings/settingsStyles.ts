@@ -20,7 +20,7 @@ export const settingsSheet = new DynamicStyleSheet({
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
-  rowEnd: { flexShrink: 1, marginLeft: 10, color: Colors.select },
+  rowEnd: { flexShrink: 1, marginLeft: 10, color: Colors.adBody },
   hint: { fontSize: 11, marginTop: 4, color: Colors.select },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.icon, marginVertical: 8 },
   centred: { textAlign: 'center', color: Colors.primary },

@@ -10,7 +10,7 @@ import { useAnimatedValue } from '../../../ui/hooks/useAnimatedValue';
 import { useLatest } from '../../../ui/hooks/usePrevious';
 import { useNativeDriver } from '../../../ui/animation';
 import type { PickedImage } from '../../../ui/ImagePickerButton';
-import { BodyText, Button, Input, RadioButton, TitleText, Touch } from '../../../ui/UiKit';
+import { BodyText, Button, choiceRole, Input, RadioButton, TitleText, Touch } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { pageBox, pageRow } from '../pageStyles';
@@ -89,6 +89,7 @@ export function PictureUploadScreen({ images, upload, goBack }: PictureUploadPro
               style={styles.row}
               onPress={() => setVisibility(value)}
               testID={`upload-visibility-${value}`}
+              {...choiceRole('radio', visibility === value)}
             >
               <BodyText>{t(`visible.${value}`)}</BodyText>
               <RadioButton selected={visibility === value} style={styles.radio} />
@@ -98,16 +99,22 @@ export function PictureUploadScreen({ images, upload, goBack }: PictureUploadPro
         <Animated.View
           style={{ transform: [{ scaleY }, { scaleX }] }}
           pointerEvents={visibility === 'locked' ? 'auto' : 'none'}
+          aria-hidden={visibility !== 'locked'}
         >
+          {/* A tap anywhere on the row focuses the field; the field alone is the control. */}
           <Touch
             style={[styles.box, styles.priceRow]}
             activeOpacity={1}
             onPress={() => field.current?.focus()}
+            accessible={false}
+            focusable={false}
+            accessibilityRole="none"
           >
             <BodyText style={styles.priceText}>{t('perPicture')}</BodyText>
             <Input
               ref={field}
               testID="upload-price"
+              accessibilityLabel={t('perPicture')}
               style={styles.priceField}
               keyboardType="number-pad"
               selectTextOnFocus

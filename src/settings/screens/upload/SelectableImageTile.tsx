@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useEffect } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -54,6 +55,7 @@ export function SelectableImageTile({
   testID,
 }: SelectableImageTileProps) {
   const styles = useDynamicStyleSheet(sheet);
+  const { t } = useTranslation('login');
   const press = useAnimatedValue(0);
   const check = useAnimatedValue(selected ? 1 : 0);
   const shake = useAnimatedValue(0);
@@ -82,7 +84,10 @@ export function SelectableImageTile({
       activeOpacity={1}
       style={style}
       testID={testID}
-      accessibilityState={{ selected }}
+      // A picture to take or leave: a check box, named by what ticking it does.
+      accessibilityRole="checkbox"
+      aria-checked={selected}
+      accessibilityLabel={t('choosePicture')}
       onPressIn={() => springPress(1)}
       onPressOut={() => springPress(0)}
       onPress={() => {

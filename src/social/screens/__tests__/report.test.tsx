@@ -86,11 +86,7 @@ describe('the report page', () => {
     press('report-send');
     fireEvent.press(screen.getByText('Cancel'));
     expect(routes()).toEqual(['Start', 'Profile', 'Report']);
-    expect(
-      screen.getByTestId('report-ad').findByProps({ accessibilityRole: 'radio' }).props.accessibilityState,
-    ).toEqual({
-      selected: true,
-    });
+    expect(screen.getByRole('checkbox', { name: /Advertising/ })).toBeChecked();
   });
 
   it('names a member without a name "this user"', async () => {

@@ -64,6 +64,7 @@ export function FriendList({
           image={item.image}
           city={item.city}
           iconName="conversations"
+          iconLabel={t('common:writeMessage')}
           style={styles.tile}
           onPress={() => (isSelected ? setSelected(null) : openProfile(navigation, String(item.id)))}
           onLongPress={() => setSelected(item)}
@@ -91,7 +92,12 @@ export function FriendList({
   };
 
   return (
-    <TouchableWithoutFeedback onPress={() => setSelected(null)} testID="friends-area">
+    <TouchableWithoutFeedback
+      onPress={() => setSelected(null)}
+      testID="friends-area"
+      accessible={false}
+      focusable={false}
+    >
       <View style={styles.fill}>
         <FlatList
           testID="friends"

@@ -43,7 +43,12 @@ export const FriendRequestItem = memo(function FriendRequestItem({
   const id = request.id;
   return (
     <View style={styles.row} testID={`request-${id}`}>
-      <Touch style={styles.picture} onPress={onPicturePress} testID={`request-picture-${id}`}>
+      <Touch
+        style={styles.picture}
+        onPress={onPicturePress}
+        testID={`request-picture-${id}`}
+        accessibilityLabel={request.name ? t('common:controls.profileOf', { name: request.name }) : undefined}
+      >
         {request.image ? <Image source={request.image} style={StyleSheet.absoluteFill} /> : null}
       </Touch>
       <View style={styles.body}>

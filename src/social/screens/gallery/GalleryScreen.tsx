@@ -113,6 +113,7 @@ export function GalleryScreen({
         visible={visible}
         withZoom
         resizeMode="contain"
+        accessibilityLabel={name || undefined}
         style={styles.picture}
         onItemPress={item.locked && item.isBillable ? () => press(item) : undefined}
         renderButton={
@@ -131,7 +132,7 @@ export function GalleryScreen({
         testID={`gallery-picture-${item.id}`}
       />
     ),
-    [press, befriend, friendRequestStatus, showsRequest, t],
+    [press, befriend, friendRequestStatus, showsRequest, t, name],
   );
 
   const canPage = !!nextCursor && !isLoading && !retryHeld;
@@ -169,6 +170,7 @@ export function GalleryScreen({
         style={[styles.close, { top: ifIphoneX(40, 20) }]}
         onPress={() => navigation.goBack()}
         testID="gallery-close"
+        accessibilityLabel={t('common:controls.close')}
       >
         <Icon name="close" style={styles.closeGlyph} />
       </RoundButton>

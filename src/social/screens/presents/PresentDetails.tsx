@@ -1,4 +1,5 @@
 import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -42,6 +43,7 @@ const sheet = new DynamicStyleSheet({
 /** All gifts between the member and one other, as they were when the row was tapped. */
 export function PresentDetails({ user, gifts }: { user: PresentUser; gifts?: Present[] }) {
   const styles = useDynamicStyleSheet(sheet);
+  const { t } = useTranslation('common');
   const navigation = useNavigation<Navigation>();
   const title = useMemberTitle();
   const screen = useWindowDimensions();
@@ -55,6 +57,7 @@ export function PresentDetails({ user, gifts }: { user: PresentUser; gifts?: Pre
             style={styles.picture}
             onPress={() => openProfile(navigation, String(user.id))}
             testID="present-detail-picture"
+            accessibilityLabel={t('controls.profileOf', { name: title(user) })}
           >
             {user.image ? <Image source={user.image} style={StyleSheet.absoluteFill} /> : null}
           </Touch>
@@ -67,6 +70,7 @@ export function PresentDetails({ user, gifts }: { user: PresentUser; gifts?: Pre
             style={styles.close}
             onPress={() => navigation.goBack()}
             testID="present-detail-close"
+            accessibilityLabel={t('common:controls.close')}
           >
             <Icon name="check-no" style={styles.closeGlyph} />
           </RoundButton>

@@ -53,8 +53,14 @@ export const PresentUserRow = memo(function PresentUserRow({
   const title = useMemberTitle();
   const hidden = gifts.length - SHOWN_GIFTS;
   return (
-    <Touch style={styles.row} onPress={onPress} testID={`present-row-${user.id}`}>
-      <Touch style={styles.picture} onPress={onPicturePress} testID={`present-picture-${user.id}`}>
+    // The row opens the gifts and holds the picture's own button, so it is a link, not a button.
+    <Touch style={styles.row} onPress={onPress} testID={`present-row-${user.id}`} accessibilityRole="link">
+      <Touch
+        style={styles.picture}
+        onPress={onPicturePress}
+        testID={`present-picture-${user.id}`}
+        accessibilityLabel={t('controls.profileOf', { name: title(user) })}
+      >
         {user.image ? <Image source={user.image} style={StyleSheet.absoluteFill} /> : null}
       </Touch>
       <View style={styles.body}>
@@ -67,6 +73,7 @@ export const PresentUserRow = memo(function PresentUserRow({
               style={styles.gift}
               resizeMode="contain"
               testID="present-gift"
+              accessibilityLabel={t('controls.gift')}
             />
           ))}
           {hidden > 0 && <BodyText style={styles.more}>{t('morePresents', { count: hidden })}</BodyText>}

@@ -161,6 +161,7 @@ export function ProfileScreen({
         style={StyleSheet.absoluteFill}
         onItemPress={() => navigation.navigate('Gallery', { id, index, name })}
         testID={`profile-picture-${index}`}
+        accessibilityLabel={name || undefined}
       />
     ),
     [navigation, id, name],
@@ -251,6 +252,7 @@ export function ProfileScreen({
           style={[styles.close, { top: pictureHeight - 35 }]}
           onPress={() => navigation.goBack()}
           testID="profile-close"
+          accessibilityLabel={t('common:controls.close')}
         >
           <Icon name="profile-close" style={styles.closeGlyph} />
         </RoundButton>
@@ -318,6 +320,7 @@ export function ProfileScreen({
             style={[styles.barButton, { height: barHeight * 0.7 }]}
             onPress={() => swipe(dislike)}
             testID="profile-pass"
+            accessibilityLabel={t('exploration:dislike')}
           >
             <Icon name="dislike" style={[styles.barGlyph, { color: Colors.dislike }]} />
           </RoundButton>
@@ -326,6 +329,7 @@ export function ProfileScreen({
           style={[styles.barButton, { height: barHeight * 0.9 }]}
           onPress={onMessage}
           testID="profile-message"
+          accessibilityLabel={t('common:writeMessage')}
         >
           <Icon name="message" style={[styles.barGlyph, { color: Colors.image }]} />
         </RoundButton>
@@ -334,6 +338,7 @@ export function ProfileScreen({
             style={[styles.barButton, { height: barHeight * 0.7 }]}
             onPress={() => swipe(like)}
             testID="profile-like"
+            accessibilityLabel={t('exploration:like')}
           >
             <Icon name="like" style={[styles.barGlyph, { color: Colors.image }]} />
           </RoundButton>

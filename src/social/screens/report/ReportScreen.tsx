@@ -8,7 +8,7 @@ import { Alerts } from '../../../components/images';
 import type { UserProfile } from '../../../core/api/records';
 import { profilesActions } from '../../../discovery/state/profiles/profilesActions';
 import type { UserReport } from '../../../discovery/state/profiles/profilesRecords';
-import { Alert, BodyText, Button, RadioButton, TitleText, Touch } from '../../../ui/UiKit';
+import { Alert, BodyText, Button, choiceRole, RadioButton, TitleText, Touch } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import type { Navigation } from '../openRoutes';
@@ -78,7 +78,7 @@ function ReportRow({
 }) {
   const styles = useDynamicStyleSheet(sheet);
   return (
-    <Touch style={styles.row} onPress={onPress} testID={testID}>
+    <Touch style={styles.row} onPress={onPress} testID={testID} {...choiceRole('checkbox', selected)}>
       <BodyText>{text}</BodyText>
       <RadioButton selected={selected} />
     </Touch>

@@ -10,6 +10,7 @@ import { pushNotificationsTypes } from '../../../core/state/pushNotifications/pu
 import type { AnyAction } from '../../../core/state/types';
 import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
+import { profilesTypes } from '../../../discovery/state/profiles/profilesTypes';
 import { friendsTypes } from './friendsTypes';
 
 const emptyCollection = { byId: {}, allIds: [] };
@@ -19,6 +20,9 @@ function hasId(action: AnyAction): boolean {
 }
 
 const drop = <T>(state: Collection<T>, action: AnyAction) => dropFromCollection(state, action.id);
+/** A member the member blocked by a report leaves the lists at once. */
+const dropBlocked = <T>(state: Collection<T>, action: AnyAction) =>
+  action.blocked === true ? dropFromCollection(state, (action.user as { id?: unknown } | null)?.id) : state;
 
 const loading = (start: string, ...ends: string[]) =>
   createReducer<boolean>(false, {
@@ -34,6 +38,7 @@ const list = combineFields({
       hasId(action) ? appendToCollection(state, action.id, action.data as UserCard) : state,
     [friendsTypes.removeFriendSuccess]: drop,
     [pushNotificationsTypes.deletedUser]: drop,
+    [profilesTypes.reportProfileSuccess]: dropBlocked,
   }),
   isLoading: loading(friendsTypes.getFriends, friendsTypes.getFriendsSuccess, friendsTypes.getFriendsFailure),
 });
@@ -55,6 +60,7 @@ const requests = combineFields({
     [friendsTypes.rejectFriendSuccess]: drop,
     [friendsTypes.retreatFriendRequestSuccess]: drop,
     [pushNotificationsTypes.deletedUser]: drop,
+    [profilesTypes.reportProfileSuccess]: dropBlocked,
   }),
   isLoading: loading(
     friendsTypes.getRequests,

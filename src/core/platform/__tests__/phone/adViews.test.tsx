@@ -1,39 +1,19 @@
 // The phone's ad views: a filled native ad is drawn inside the ad network's own view, which counts its
-// impressions and clicks, and the banner is the ad network's. Against a stand-in of the ad SDK's views.
-import { act, render, screen } from '@testing-library/react-native';
+// impressions and clicks, and the banner is the ad network's. Through the ad SDK's own views over stand-ins
+// of their native views that take only the props both phones take (jest/native/).
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { mobileAdsDevice } from '../../../../../jest/native/mobileAds';
+import { phoneAnswers } from '../../../../../jest/native/registry';
+import { ads } from '../../ads.native';
+import type { NativeAdAssets } from '../../adsCore';
 import * as variant from '../../adViews.native';
 
-jest.mock('react-native-google-mobile-ads', () => {
-  const { View: MockView } = jest.requireActual('react-native');
-  const mockBanners: Record<string, unknown>[] = [];
-  return {
-    __esModule: true,
-    mockBanners,
-    default: () => ({ initialize: () => Promise.resolve([]) }),
-    NativeAssetType: { HEADLINE: 'headline', ADVERTISER: 'advertiser', CALL_TO_ACTION: 'callToAction' },
-    BannerAdSize: { BANNER: 'BANNER' },
-    NativeAdView: ({ children, nativeAd }: { children: React.ReactNode; nativeAd: { id: string } }) => (
-      <MockView testID={`ad-view-${nativeAd.id}`}>{children}</MockView>
-    ),
-    NativeMediaView: () => <MockView testID="ad-media" />,
-    NativeAsset: ({ assetType, children }: { assetType: string; children: React.ReactNode }) => (
-      <MockView testID={`asset-${assetType}`}>{children}</MockView>
-    ),
-    BannerAd: (props: Record<string, unknown>) => {
-      mockBanners.push(props);
-      return null;
-    },
-  };
-});
-
 type Views = typeof variant;
-// Views render with the test's own React, so the variant is loaded once, as the app would.
-const sdk = jest.requireMock<{ mockBanners: Record<string, () => void>[] }>('react-native-google-mobile-ads');
 
-function Tile({ views, assets }: { views: Views; assets: Parameters<Views['NativeAdFrame']>[0]['assets'] }) {
+function Tile({ views, assets }: { views: Views; assets: NativeAdAssets | null }) {
   return (
     <views.NativeAdFrame assets={assets} testID="tile">
       <views.NativeAdMedia assets={assets}>
@@ -49,18 +29,24 @@ function Tile({ views, assets }: { views: Views; assets: Parameters<Views['Nativ
   );
 }
 
+/** A native ad as the ad network fills it. */
+async function filledNativeAd(): Promise<NativeAdAssets> {
+  const slot = ads.createNativeAd('unit-native');
+  slot.load();
+  await act(() => phoneAnswers());
+  if (!slot.assets) throw new Error('The native ad was not filled');
+  return slot.assets;
+}
+
 describe('the ad views on the phones', () => {
-  test('a filled native ad is drawn in the ad network view, its texts and media registered with it', () => {
-    render(
-      <Tile
-        views={variant}
-        assets={{ headline: 'Fly away', callToAction: 'Book', platformAd: { id: 'ad-1' } }}
-      />,
-    );
-    expect(screen.getByTestId('ad-view-ad-1')).toBeTruthy();
-    expect(screen.getByTestId('asset-headline')).toHaveTextContent('Fly away');
-    expect(screen.getByTestId('asset-callToAction')).toHaveTextContent('Book');
-    expect(screen.getByTestId('ad-media')).toBeTruthy();
+  test('a filled native ad is drawn in the ad network view, with its texts and media', async () => {
+    const assets = await filledNativeAd();
+    render(<Tile views={variant} assets={assets} />);
+    const adView = screen.getByTestId('RNGoogleMobileAdsNativeView');
+    expect(mobileAdsDevice.nativeAdViews.at(-1)).toMatchObject({ responseId: 'response-1' });
+    expect(within(adView).getByText('Fly away')).toBeTruthy();
+    expect(within(adView).getByText('Book')).toBeTruthy();
+    expect(within(adView).getByTestId('RNGoogleMobileAdsMediaView')).toBeTruthy();
     expect(screen.queryByTestId('own-picture')).toBeNull();
   });
 
@@ -68,22 +54,19 @@ describe('the ad views on the phones', () => {
     render(<Tile views={variant} assets={null} />);
     expect(screen.getByTestId('tile')).toBeTruthy();
     expect(screen.getByTestId('own-picture')).toBeTruthy();
-    expect(screen.queryByTestId('asset-headline')).toBeNull();
+    expect(screen.queryByTestId('RNGoogleMobileAdsNativeView')).toBeNull();
   });
 
   test('the banner is the ad network banner; its label stays until it is filled, and opening it is told', () => {
     const opened = jest.fn();
     render(<variant.BannerAdView unitId="unit-banner" label={<Text>Ad</Text>} onOpened={opened} />);
-    const banner = sdk.mockBanners.at(-1) as Record<string, unknown> & Record<string, () => void>;
-    expect(banner).toMatchObject({
-      unitId: 'unit-banner',
-      size: 'BANNER',
-      requestOptions: { requestNonPersonalizedAdsOnly: true },
-    });
+    const banner = mobileAdsDevice.banners.at(-1)!;
+    expect(banner).toMatchObject({ unitId: 'unit-banner', sizeConfig: { sizes: ['BANNER'] } });
+    expect(JSON.parse(banner.request as string)).toMatchObject({ requestNonPersonalizedAdsOnly: true });
     expect(screen.getByText('Ad')).toBeTruthy();
-    act(() => sdk.mockBanners.at(-1)?.onAdLoaded());
+    act(() => mobileAdsDevice.bannerEvent('onAdLoaded'));
     expect(screen.queryByText('Ad')).toBeNull();
-    act(() => sdk.mockBanners.at(-1)?.onAdOpened());
+    act(() => mobileAdsDevice.bannerEvent('onAdOpened'));
     expect(opened).toHaveBeenCalledTimes(1);
   });
 });

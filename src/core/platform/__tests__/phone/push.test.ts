@@ -1,44 +1,23 @@
-// Push messaging and local notifications on the phones, against a stand-in of the Firebase messaging
-// module and the notifications module's own code over native stand-ins that take only what both phones
-// take (jest/native/).
-import type * as MessagingSdk from '@react-native-firebase/messaging';
+// Push messaging and local notifications on the phones, through the Firebase messaging package's and the
+// notifications package's own code over native stand-ins that take only what both phones take
+// (jest/native/).
 import type { NotificationTriggerInput } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { notificationsDevice } from '../../../../../jest/native/expoNotifications';
+import { firebaseDevice, type RemoteMessage } from '../../../../../jest/native/firebase';
+import { phoneAnswers } from '../../../../../jest/native/registry';
 import { toPushEvent } from '../../../state/pushNotifications/pushEventSource';
 import { phoneVariant } from '../../../testing/phoneVariant';
 
-jest.mock('@react-native-firebase/messaging', () => {
-  const listeners: Record<string, (value: unknown) => void> = {};
-  const listen = (name: string) =>
-    jest.fn((_instance: unknown, listener: (value: unknown) => void) => {
-      listeners[name] = listener;
-      return () => delete listeners[name];
-    });
-  return {
-    mockListeners: listeners,
-    getMessaging: jest.fn(() => ({ name: 'messaging' })),
-    getToken: jest.fn(() => Promise.resolve('fcm-token')),
-    onTokenRefresh: listen('tokenRefresh'),
-    onMessage: listen('message'),
-    onNotificationOpenedApp: listen('opened'),
-    getInitialNotification: jest.fn(() => Promise.resolve(null)),
-    setBackgroundMessageHandler: jest.fn(),
-  };
-});
 // The channel's name is a text of the app; the whole text set-up is not needed for it here.
 jest.mock('../../../../texts/i18n', () => ({ i18n: { t: (key: string) => `text of ${key}` } }));
 
-type Messaging = typeof MessagingSdk & { mockListeners: Record<string, (value: unknown) => void> };
-type SdkMessage = MessagingSdk.RemoteMessage;
-
-const chat: SdkMessage = {
+const chat: RemoteMessage = {
   messageId: 'm1',
   // iOS hands nested payloads over as objects.
   data: { type: 'text', data: { hashId: 'c1', lastMessage: { id: 7 } }, message: 'Hi' },
   notification: { title: 'Ann', body: 'Hi' },
-  fcmOptions: {},
 };
 
 beforeEach(() => {
@@ -47,30 +26,43 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function loadPush() {
-  const { variant, sdk } = phoneVariant<typeof import('../../pushMessaging.native'), Messaging>(
-    'pushMessaging.native',
-    '@react-native-firebase/messaging',
-  );
-  return { push: variant.pushMessaging, sdk };
+  const { variant } = phoneVariant<typeof import('../../pushMessaging.native')>('pushMessaging.native');
+  return { push: variant.pushMessaging };
 }
+
+const settle = phoneAnswers;
 
 describe('push messaging on the phones', () => {
   test('hands on the token and its refreshes', async () => {
-    const { push, sdk } = loadPush();
-    await expect(push.getToken()).resolves.toBe('fcm-token');
+    const { push } = loadPush();
+    await expect(push.getToken()).resolves.toBe(firebaseDevice.fcmToken);
+    expect(firebaseDevice.calls.of('getToken')).toEqual([['[DEFAULT]', '123456789']]);
     const refreshed = jest.fn();
     const off = push.onTokenRefresh(refreshed);
-    sdk.mockListeners.tokenRefresh('fcm-token-2');
+    firebaseDevice.refreshToken('fcm-token-2');
     off();
-    expect(refreshed).toHaveBeenCalledWith('fcm-token-2');
-    expect(sdk.mockListeners.tokenRefresh).toBeUndefined();
+    firebaseDevice.refreshToken('fcm-token-3');
+    expect(refreshed.mock.calls).toEqual([['fcm-token-2']]);
+  });
+
+  test('iOS: the token waits for the registration for remote notifications', async () => {
+    firebaseDevice.registeredForRemoteNotifications = false;
+    const { push } = loadPush();
+    await expect(push.getToken()).rejects.toThrow('You must be registered for remote messages');
   });
 
   test('turns a foreground message into the app push event, its payload read from the data map', () => {
-    const { push, sdk } = loadPush();
+    const { push } = loadPush();
     const events: unknown[] = [];
-    push.onMessage((message) => events.push(toPushEvent(message, 'message')));
-    sdk.mockListeners.message(chat);
+    const off = push.onMessage((message) => events.push(toPushEvent(message, 'message')));
+    firebaseDevice.receive('foreground', chat);
+    // Android hands every value of the data map over as text.
+    firebaseDevice.receive('foreground', {
+      messageId: 'm2',
+      data: { type: 'text', data: JSON.stringify({ hashId: 'c1', lastMessage: { id: 8 } }), message: 'Hi' },
+    });
+    off();
+    firebaseDevice.receive('foreground', chat);
     expect(events).toEqual([
       {
         type: 'text',
@@ -79,35 +71,52 @@ describe('push messaging on the phones', () => {
         notificationType: 'message',
         isTracking: false,
       },
+      {
+        type: 'text',
+        message: 'Hi',
+        data: { hashId: 'c1', lastMessage: { id: 8 } },
+        notificationType: 'message',
+        isTracking: false,
+      },
     ]);
   });
 
   test('hands on tapped notifications, the one that started the app once, and background messages', async () => {
-    const { push, sdk } = loadPush();
+    const { push } = loadPush();
     const opened = jest.fn();
     push.onNotificationOpenedApp(opened);
-    sdk.mockListeners.opened(chat);
+    firebaseDevice.receive('opened', chat);
     expect(opened.mock.calls[0][0].data.type).toBe('text');
 
-    jest.mocked(sdk.getInitialNotification).mockResolvedValue(chat);
+    firebaseDevice.initialNotification = chat;
     await expect(push.getInitialNotification()).resolves.toMatchObject({ messageId: 'm1' });
     await expect(push.getInitialNotification()).resolves.toBeNull();
 
     const background = jest.fn(() => Promise.resolve());
     push.setBackgroundMessageHandler(background);
-    const handler = jest.mocked(sdk.setBackgroundMessageHandler).mock.calls[0][1];
-    await handler(chat);
+    expect(firebaseDevice.calls.of('signalBackgroundMessageHandlerSet')).toHaveLength(1);
+    firebaseDevice.receive('background', chat);
+    await settle();
     expect(background).toHaveBeenCalledWith(expect.objectContaining({ messageId: 'm1' }));
+    // iOS ends the background task once the handler is done.
+    expect(firebaseDevice.calls.of('completeNotificationProcessing')).toHaveLength(1);
   });
 
   test('without the service no push arrives and the token request fails for the caller to log', async () => {
-    const { push, sdk } = loadPush();
-    jest.mocked(sdk.getMessaging).mockImplementationOnce(() => {
-      throw new Error('RNFBAppModule not found');
+    firebaseDevice.configured = false;
+    const calls: { off?: unknown; initial?: Promise<unknown>; token?: Promise<unknown> } = {};
+    // Fresh packages, as in an app whose native project lacks Firebase: they load at the first call.
+    jest.isolateModules(() => {
+      type Variant = typeof import('../../pushMessaging.native');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy with fresh packages
+      const { pushMessaging } = require('../../pushMessaging.native') as Variant;
+      calls.off = pushMessaging.onMessage(jest.fn());
+      calls.initial = pushMessaging.getInitialNotification();
+      calls.token = pushMessaging.getToken();
     });
-    expect(push.onMessage(jest.fn())).toEqual(expect.any(Function));
-    await expect(push.getInitialNotification()).resolves.toBeNull();
-    await expect(push.getToken()).rejects.toThrow('Push messaging is not available');
+    expect(calls.off).toEqual(expect.any(Function));
+    await expect(calls.initial).resolves.toBeNull();
+    await expect(calls.token).rejects.toThrow('Push messaging is not available');
     expect(console.warn).toHaveBeenCalledTimes(1);
   });
 
@@ -116,7 +125,7 @@ describe('push messaging on the phones', () => {
     const tokens = jest.fn();
     const failures = jest.fn();
     const off = push.onApnsToken(tokens, failures);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await phoneAnswers();
     expect(tokens).toHaveBeenCalledWith(notificationsDevice.deviceToken);
     notificationsDevice.emitDeviceToken('f0e1d2c3');
     expect(tokens).toHaveBeenLastCalledWith('f0e1d2c3');
@@ -127,7 +136,7 @@ describe('push messaging on the phones', () => {
     // A build without the push entitlement: the registration fails.
     notificationsDevice.canRegisterForPush = false;
     push.onApnsToken(tokens, failures);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await phoneAnswers();
     expect(failures).toHaveBeenCalledWith(
       expect.objectContaining({ message: expect.stringContaining('aps-environment') }),
     );
@@ -244,7 +253,7 @@ describe('local notifications on the phones', () => {
     expect(notificationsDevice.scheduled.size).toBe(0);
     expect(notifications.getScheduled()).toEqual([]);
     notifications.setBadgeCount(3);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await phoneAnswers();
     expect(notificationsDevice.badge).toBe(3);
     expect(notifications.getBadgeCount()).toBe(3);
   });

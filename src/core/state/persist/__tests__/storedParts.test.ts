@@ -5,6 +5,7 @@ import { createStore, type UseStore } from 'idb-keyval';
 import { messagesActions } from '../../../../messaging/state/messages/messagesActions';
 import { confirmed } from '../../../../messaging/testing/messagingFixtures';
 import { base64ToBytes } from '../../../platform/base64';
+import { cipher } from '../../../platform/cipher';
 import { legacyRecord } from '../../../testing/storedState';
 import { createTestStore, reloaded, TEST_STATE_KEY } from '../../../../app/testing/testStore';
 import { createAppStore, type AppStore } from '../../../../app/state/store';
@@ -36,6 +37,31 @@ describe('the stored state in parts', () => {
     await settle(app);
     const report = app.lastWrite()!;
     expect(report.parts).toBeLessThanOrEqual(3);
+    expect(report.written / report.stored).toBeLessThan(0.05);
+  });
+
+  test('a start writes nothing back of what it read, and a new message after it only its own parts', async () => {
+    const first = await createTestStore();
+    first.store.dispatch(messagesActions.addMessages(history(4000)));
+    first.store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'kept-token' });
+    await settle(first);
+    const stored = new Map(first.storage.data);
+
+    const next = await createTestStore({ stored: Object.fromEntries(stored), sagaGroups: [] });
+    const encrypt = jest.spyOn(cipher, 'encrypt');
+    await settle(next);
+    // What the start itself changes (the stored version entry, say) is all it writes, and nothing is sealed.
+    expect(encrypt.mock.calls.map((call) => String(call[0]).slice(0, 80))).toEqual([]);
+    expect(next.storage.data).toEqual(stored);
+
+    next.store.dispatch(
+      messagesActions.receiveMessage(confirmed('after-start', 'c3', '2027-03-01T00:00:00Z')),
+    );
+    await settle(next);
+    expect(encrypt).toHaveBeenCalledTimes(2);
+    encrypt.mockRestore();
+    const report = next.lastWrite()!;
+    expect(report.parts).toBe(2);
     expect(report.written / report.stored).toBeLessThan(0.05);
   });
 

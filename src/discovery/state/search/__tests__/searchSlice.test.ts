@@ -2,6 +2,7 @@ import { ApiClient, type SearchResult, type UserCard } from '../../../../core/ap
 import type { SearchSettings } from '../../../../core/api/endpoints/members';
 import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
 import { deferred, flush, reduceAll, storeForEachTest } from '../../../testing/sagaTestHelpers';
+import { profilesActions } from '../../profiles/profilesActions';
 import { searchActions } from '../searchActions';
 import { searchSelectors } from '../searchSelectors';
 
@@ -37,6 +38,16 @@ describe('results', () => {
     );
     expect(ids(state)).toEqual(result);
     expect(searchSelectors.getNextPage(state)).toBe(3);
+  });
+
+  test.each([
+    [true, ['a', 'c']],
+    [false, ['a', 'b', 'c']],
+  ])('a report with blocking %p of a member leaves the results %p', (blocked, result) => {
+    const listed = reduce(searchActions.getSearchResultsSuccess(cards('a', 'b', 'c'), true));
+    const state = rootReducer(listed, profilesActions.reportProfileSuccess({ id: 'b' } as never, blocked));
+    expect(ids(state)).toEqual(result);
+    expect(state.search.results === listed.search.results).toBe(!blocked);
   });
 
   test('a new search replaces the results and asks next for page 2, whatever came before', () => {

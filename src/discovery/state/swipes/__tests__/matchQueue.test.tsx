@@ -60,4 +60,19 @@ describe('the match queue with the swipes slice', () => {
     act(() => jest.advanceTimersByTime(MATCH_PAUSE_MS * 2));
     expect(opened).toEqual(['m1', 'm2', 'm3']);
   });
+
+  // The like's answer and the match push bring the same match, in either order, maybe after "Later".
+  test.each([
+    ['while its screen shows', (step: Steps) => [step.queue, step.queue, step.leave]],
+    ['after its screen was left', (step: Steps) => [step.queue, step.leave, step.queue]],
+  ])('a match that comes twice opens once, %s; another match still opens', (_name, order) => {
+    const { opened, leaveMatch, queue } = mountQueue();
+    for (const step of order({ queue: () => queue('m1'), leave: leaveMatch })) step();
+    act(() => jest.advanceTimersByTime(MATCH_PAUSE_MS * 2));
+    expect(opened).toEqual(['m1']);
+    queue('m2');
+    expect(opened).toEqual(['m1', 'm2']);
+  });
 });
+
+type Steps = { queue: () => void; leave: () => void };

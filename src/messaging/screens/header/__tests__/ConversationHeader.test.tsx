@@ -135,7 +135,9 @@ describe('the selection bar', () => {
     expect(screen.getByTestId('selection-count')).toHaveTextContent(String(count));
     expect(screen.getByTestId('selection-delete')).toBeOnTheScreen();
     expect(!!screen.queryByTestId('selection-copy')).toBe(copyShown);
-    expect(screen.getByTestId('header-normal-bar').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('header-normal-bar', { includeHiddenElements: true }).props.pointerEvents).toBe(
+      'none',
+    );
     expect(calls.copy).not.toHaveBeenCalled();
   });
 });

@@ -90,7 +90,7 @@ describe('the input bar', () => {
 });
 
 describe('the command row', () => {
-  const command = (name: string): Command => ({ name, action: jest.fn() });
+  const command = (name: string): Command => ({ name, label: `label of ${name}`, action: jest.fn() });
   const layout = (width: number) =>
     fireEvent(screen.getByTestId('chat-commands-row'), 'layout', {
       nativeEvent: { layout: { width, height: 36, x: 0, y: 0 } },

@@ -1,5 +1,12 @@
 import { confirmed, draft } from '../../../testing/messagingFixtures';
-import { cacheFileName, cacheText, parseCache, withoutDeleted } from '../messageCacheFile';
+import {
+  CACHE_TEXT_RUN,
+  cacheFileName,
+  cacheText,
+  cacheTextInRuns,
+  parseCache,
+  withoutDeleted,
+} from '../messageCacheFile';
 
 describe('the message cache file', () => {
   it.each([
@@ -42,6 +49,16 @@ describe('the message cache file', () => {
     });
     expect(text).not.toContain('Bearer');
     expect(cacheText([], [])).toBe('{"messages":[],"conversations":[]}');
+  });
+
+  it.each([0, 1, 2 * CACHE_TEXT_RUN + 1])('writes the same text in runs for %i messages', async (count) => {
+    const messages = Array.from({ length: count }, (_, m) =>
+      m === 1
+        ? draft(`d${m}`, 'h1', 't', { error: { status: 500, data: null, config: {} } as never })
+        : confirmed(`m${m}`, `h${m % 3}`, 't'),
+    );
+    const paging = [{ id: 'h1', nextCursor: '2', lastQuery: 'q' }];
+    expect(await cacheTextInRuns(messages, paging)).toBe(cacheText(messages, paging));
   });
 
   it('leaves out what was deleted since it was written', () => {

@@ -10,6 +10,7 @@ import { createTestStore, dispatchedTypes } from '../../../../app/testing/testSt
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { paymentSelectors } from '../../../../coins/state/payment/paymentSelectors';
 import { friendRequest, memberCard } from '../../../testing/fixtures';
+import { profilesActions } from '../../../../discovery/state/profiles/profilesActions';
 import { friendsActions } from '../friendsActions';
 import { friendsSelectors } from '../friendsSelectors';
 
@@ -124,6 +125,19 @@ describe('the friends slice', () => {
     expect(state.friends.list.items).toEqual({ byId: { b: card('b') }, allIds: ['b'] });
     expect(state.friends.requests.items).toEqual({ byId: {}, allIds: [] });
     expect([state.friends.newFriends, state.friends.openFriendRequests]).toEqual([2, 3]);
+  });
+
+  it.each([
+    [true, ['b'], []],
+    [false, ['a', 'b'], ['a']],
+  ])('a report with blocking %p of a member leaves the friends %p and the requests %p', (blocked, friends, requests) => {
+    const before = reduce([
+      friendsActions.getFriendsSuccess([card('a'), card('b')]),
+      friendsActions.getRequestsSuccess([request('a', false)]),
+    ]);
+    const state = reduce([profilesActions.reportProfileSuccess({ id: 'a' } as never, blocked)], before);
+    expect(friendsSelectors.getAllFriends(state).map((friend) => friend.id)).toEqual(friends);
+    expect(friendsSelectors.getAllRequests(state).map((entry) => entry.id)).toEqual(requests);
   });
 
   it("confirms the member's own removals only", () => {
