@@ -118,6 +118,8 @@ for (const [name, module] of Object.entries(firebase.firebaseModules())) {
 for (const wrapper of firebase.FIREBASE_WEB_WRAPPERS) {
   jest.mock(`./node_modules/@react-native-firebase/app/dist/module/internal/web/${wrapper}`, () => ({}));
 }
+const sentry = require('./jest/native/sentry').sentryModule();
+Object.defineProperty(nativeModules, 'RNSentry', { configurable: true, get: () => sentry });
 // The web view's own code over its native view and module.
 const webViewModule = require('./jest/native/webView').webViewModule();
 Object.defineProperty(nativeModules, 'RNCWebViewModule', { configurable: true, get: () => webViewModule });

@@ -42,3 +42,11 @@ export class CallRecord {
     this.calls.length = 0;
   }
 }
+
+/**
+ * Lets the phone's answers arrive: the stand-ins answer on later turns of the event loop, as the native
+ * side answers from its own threads, and the packages pass them on through promises.
+ */
+export async function phoneAnswers(turns = 5): Promise<void> {
+  for (let turn = 0; turn < turns; turn += 1) await new Promise((resolve) => setTimeout(resolve, 1));
+}

@@ -100,3 +100,34 @@ describe('random bytes on the phones', () => {
     expect(random).not.toHaveBeenCalled();
   });
 });
+
+describe("the phones' engine crypto", () => {
+  test('an engine without Web Crypto gets the platform one, and ids are made from it', () => {
+    const engineCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto')!;
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true, writable: true });
+    try {
+      let ids: string[] = [];
+      jest.isolateModules(() => {
+        (require('../engineCrypto.native') as typeof import('../engineCrypto.native')).installEngineCrypto();
+        const { v4 } = require('uuid') as typeof import('uuid');
+        ids = [v4(), v4()];
+      });
+      expect(ids[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(ids[0]).not.toBe(ids[1]);
+      const bytes = (globalThis as unknown as { crypto: Crypto }).crypto.getRandomValues(new Uint8Array(16));
+      expect(bytes.some((byte) => byte !== 0)).toBe(true);
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', engineCrypto);
+    }
+  });
+
+  test("an engine's own Web Crypto is kept", () => {
+    const own = { getRandomValues: jest.fn(), randomUUID: jest.fn() };
+    const target = { crypto: own };
+    (require('../engineCrypto.native') as typeof import('../engineCrypto.native')).installEngineCrypto(
+      target,
+    );
+    expect(target.crypto).toBe(own);
+    expect(target.crypto.getRandomValues).toBe(own.getRandomValues);
+  });
+});

@@ -6,6 +6,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { mobileAdsDevice } from '../../../../../jest/native/mobileAds';
+import { phoneAnswers } from '../../../../../jest/native/registry';
 import { ads } from '../../ads.native';
 import type { NativeAdAssets } from '../../adsCore';
 import * as variant from '../../adViews.native';
@@ -32,7 +33,7 @@ function Tile({ views, assets }: { views: Views; assets: NativeAdAssets | null }
 async function filledNativeAd(): Promise<NativeAdAssets> {
   const slot = ads.createNativeAd('unit-native');
   slot.load();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  await act(() => phoneAnswers());
   if (!slot.assets) throw new Error('The native ad was not filled');
   return slot.assets;
 }

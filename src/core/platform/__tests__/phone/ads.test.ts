@@ -4,14 +4,14 @@ import { Platform } from 'react-native';
 
 import { trackingDevice } from '../../../../../jest/native/expoTrackingTransparency';
 import { mobileAdsDevice } from '../../../../../jest/native/mobileAds';
+import { phoneAnswers } from '../../../../../jest/native/registry';
 import { phoneVariant } from '../../../testing/phoneVariant';
 
 function loadAds() {
   return phoneVariant<typeof import('../../ads.native')>('ads.native').variant.ads;
 }
 
-/** Lets the SDK's answers, which come a moment later, arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+const settle = phoneAnswers;
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

@@ -2,6 +2,7 @@
 // the Firebase packages' own code over stand-ins of their native modules that take only what both phones
 // take (jest/native/).
 import { firebaseDevice } from '../../../../../jest/native/firebase';
+import { phoneAnswers } from '../../../../../jest/native/registry';
 import { phoneVariant } from '../../../testing/phoneVariant';
 import { firebaseEvents, type AnalyticsEntry, type EventTable } from '../../../tracking/trackingEvents';
 
@@ -10,8 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Lets the SDK's answers arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = phoneAnswers;
 
 /**
  * Runs `use` on fresh copies of the variants and the Firebase packages, as in an app whose native project

@@ -1,5 +1,6 @@
 // The offerwall on the phones, through the offerwall package's own code over a stand-in of its native
 // module that takes only what both phones take (jest/native/).
+import { phoneAnswers } from '../../../../../jest/native/registry';
 import { tapjoyDevice } from '../../../../../jest/native/tapjoy';
 import { phoneVariant } from '../../../testing/phoneVariant';
 
@@ -15,7 +16,7 @@ async function settles(promise: Promise<unknown>): Promise<boolean> {
     () => (settled = true),
     () => (settled = true),
   );
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await phoneAnswers(10);
   return settled;
 }
 

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 
 import { notificationsDevice } from '../../../../../jest/native/expoNotifications';
 import { firebaseDevice, type RemoteMessage } from '../../../../../jest/native/firebase';
+import { phoneAnswers } from '../../../../../jest/native/registry';
 import { toPushEvent } from '../../../state/pushNotifications/pushEventSource';
 import { phoneVariant } from '../../../testing/phoneVariant';
 
@@ -29,7 +30,7 @@ function loadPush() {
   return { push: variant.pushMessaging };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = phoneAnswers;
 
 describe('push messaging on the phones', () => {
   test('hands on the token and its refreshes', async () => {
@@ -124,7 +125,7 @@ describe('push messaging on the phones', () => {
     const tokens = jest.fn();
     const failures = jest.fn();
     const off = push.onApnsToken(tokens, failures);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await phoneAnswers();
     expect(tokens).toHaveBeenCalledWith(notificationsDevice.deviceToken);
     notificationsDevice.emitDeviceToken('f0e1d2c3');
     expect(tokens).toHaveBeenLastCalledWith('f0e1d2c3');
@@ -135,7 +136,7 @@ describe('push messaging on the phones', () => {
     // A build without the push entitlement: the registration fails.
     notificationsDevice.canRegisterForPush = false;
     push.onApnsToken(tokens, failures);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await phoneAnswers();
     expect(failures).toHaveBeenCalledWith(
       expect.objectContaining({ message: expect.stringContaining('aps-environment') }),
     );
@@ -252,7 +253,7 @@ describe('local notifications on the phones', () => {
     expect(notificationsDevice.scheduled.size).toBe(0);
     expect(notifications.getScheduled()).toEqual([]);
     notifications.setBadgeCount(3);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await phoneAnswers();
     expect(notificationsDevice.badge).toBe(3);
     expect(notifications.getBadgeCount()).toBe(3);
   });

@@ -1,19 +1,13 @@
-// Error reports and attribution on the phones: the error-report SDK against a stand-in written to its
-// published types, the attribution SDK's own code over a stand-in of its native module that takes only
-// what both phones take (jest/native/). Neither may carry a credential.
-import type * as SentrySdk from '@sentry/react-native';
+// Error reports and attribution on the phones, through the error-report SDK's and the attribution SDK's
+// own code over stand-ins of their native modules that take only what both phones take (jest/native/).
+// Neither may carry a credential.
+import * as Sentry from '@sentry/react-native';
 import { Platform } from 'react-native';
 
 import { appsFlyerDevice } from '../../../../../jest/native/appsFlyer';
+import { sentryDevice } from '../../../../../jest/native/sentry';
 import { phoneVariant } from '../../../testing/phoneVariant';
 
-jest.mock('@sentry/react-native', () => ({
-  init: jest.fn(),
-  addBreadcrumb: jest.fn(),
-  setTag: jest.fn(),
-  setUser: jest.fn(),
-  captureException: jest.fn(),
-}));
 const OPTIONS = {
   dsn: 'https://0123456789abcdef0123456789abcdef@errors.example/1',
   enableAutoSessionTracking: true,
@@ -22,77 +16,93 @@ const OPTIONS = {
 };
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // The SDK keeps its scopes globally; each test starts on clean ones.
+  for (const scope of [Sentry.getGlobalScope(), Sentry.getIsolationScope(), Sentry.getCurrentScope()])
+    scope.clear();
+});
+afterAll(() => Sentry.close());
 
 function loadReporting() {
-  const { variant, sdk } = phoneVariant<typeof import('../../errorReporting.native'), typeof SentrySdk>(
-    'errorReporting.native',
-    '@sentry/react-native',
-  );
-  return { reporting: variant.errorReporting, sdk };
+  return phoneVariant<typeof import('../../errorReporting.native')>('errorReporting.native').variant
+    .errorReporting;
+}
+
+/** The error events the SDK handed to the native side. */
+async function sentEvents(): Promise<Record<string, unknown>[]> {
+  await Sentry.flush();
+  return sentryDevice.envelopes
+    .flat()
+    .filter(
+      (item): item is Record<string, unknown> =>
+        typeof item === 'object' && item !== null && 'exception' in item,
+    );
 }
 
 describe('error reports on the phones', () => {
-  test('starts the SDK with the options the app passes, and with credentials left out of what it sends', () => {
-    const { reporting, sdk } = loadReporting();
+  test('starts the native SDK with the collector address and the session settings', () => {
+    const reporting = loadReporting();
     reporting.init(OPTIONS);
     expect(reporting.isInitialised()).toBe(true);
-    const options = jest.mocked(sdk.init).mock.calls[0][0];
-    expect(options).toMatchObject({ ...OPTIONS, sendDefaultPii: false });
-
-    // Every breadcrumb, the SDK's own request breadcrumbs included, and every report beside the error.
-    expect(
-      options.beforeBreadcrumb?.(
-        {
-          category: 'xhr',
-          data: {
-            url: 'https://host/payment?guid=1&secret=s',
-            method: 'GET',
-            headers: { Authorization: 'Bearer t' },
-          },
-        },
-        undefined,
-      ),
-    ).toEqual({ category: 'xhr', data: { url: 'https://host/payment', method: 'GET', headers: {} } });
-    expect(
-      options.beforeSend?.(
-        {
-          type: undefined,
-          extra: { request: { data: { email: 'a@b.de', password: 'pw' } }, token: 't' },
-          breadcrumbs: [{ message: 'Dispatching app/login/LOGIN', data: { fcmToken: 'f', email: 'a@b.de' } }],
-        },
-        {},
-      ),
-    ).toEqual({
-      type: undefined,
-      extra: { request: { data: { email: 'a@b.de' } } },
-      breadcrumbs: [{ message: 'Dispatching app/login/LOGIN', data: { email: 'a@b.de' } }],
+    expect(sentryDevice.calls.of('initNativeSdk')[0][0]).toMatchObject({
+      dsn: OPTIONS.dsn,
+      enableAutoSessionTracking: true,
+      sessionTrackingIntervalMillis: 5000,
     });
   });
 
-  test('hands breadcrumbs, tags, the user and errors on once started; an ignored error is not reported', () => {
-    const { reporting, sdk } = loadReporting();
+  test("breadcrumbs, the SDK's own request ones included, leave without credentials or query", () => {
+    const reporting = loadReporting();
     reporting.init(OPTIONS);
-    reporting.addBreadcrumb({ message: 'Switch to Explore', type: 'navigation' });
+    reporting.addBreadcrumb({
+      message: 'Dispatching app/login/LOGIN',
+      data: { fcmToken: 'f', email: 'a@b.de' },
+    });
+    Sentry.addBreadcrumb({
+      category: 'xhr',
+      data: {
+        url: 'https://host/payment?guid=1&secret=s',
+        method: 'GET',
+        headers: { Authorization: 'Bearer t' },
+      },
+    });
+    expect(sentryDevice.breadcrumbs).toEqual([
+      expect.objectContaining({ message: 'Dispatching app/login/LOGIN', data: { email: 'a@b.de' } }),
+      expect.objectContaining({
+        category: 'xhr',
+        data: { url: 'https://host/payment', method: 'GET', headers: {} },
+      }),
+    ]);
+  });
+
+  test('hands tags, the user and errors on once started; an ignored error is not reported', async () => {
+    const reporting = loadReporting();
+    reporting.init(OPTIONS);
     reporting.setTag('version', '1.0.0');
     reporting.setUser({ id: '42' });
+    Sentry.setExtra('request', { data: { email: 'a@b.de', password: 'pw' } });
     reporting.captureException(new Error('ApplicationNotResponding for 5000 ms'));
     reporting.captureException(new Error('boom'));
-    expect(sdk.addBreadcrumb).toHaveBeenCalledWith({ message: 'Switch to Explore', type: 'navigation' });
-    expect(sdk.setTag).toHaveBeenCalledWith('version', '1.0.0');
-    expect(sdk.setUser).toHaveBeenCalledWith({ id: '42' });
-    expect(jest.mocked(sdk.captureException).mock.calls).toEqual([[new Error('boom')]]);
+    expect(sentryDevice.tags).toMatchObject({ version: '1.0.0' });
+    expect(sentryDevice.user).toEqual({ id: '42' });
     expect(reporting.getTags()).toEqual({ version: '1.0.0' });
+    const events = await sentEvents();
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({
+      exception: { values: [expect.objectContaining({ value: 'boom' })] },
+      extra: { request: { data: { email: 'a@b.de' } } },
+    });
   });
 
   test('without a collector address nothing starts and nothing is sent', () => {
-    const { reporting, sdk } = loadReporting();
+    const reporting = loadReporting();
     reporting.init({ ...OPTIONS, dsn: '' });
     reporting.addBreadcrumb({ message: 'Dispatching x' });
     reporting.setTag('version', '1.0.0');
     expect(reporting.isInitialised()).toBe(false);
-    expect(sdk.init).not.toHaveBeenCalled();
-    expect(sdk.addBreadcrumb).not.toHaveBeenCalled();
+    expect(sentryDevice.calls.of('initNativeSdk')).toEqual([]);
+    expect(sentryDevice.breadcrumbs).toEqual([]);
     // The tags are still known to the app.
     expect(reporting.getTags()).toEqual({ version: '1.0.0' });
   });
