@@ -180,6 +180,35 @@ test('a mouse drag across a picture carousel is a swipe, not a tap: it opens nei
   await page.close();
 });
 
+test('the profile opened from the deck keeps its content clear of the pass, message and like bar', async () => {
+  const { page, errors } = await openSignedIn();
+  await openTopProfile(page);
+  await page.getByTestId('profile-like').waitFor();
+  const bar = await page.getByTestId('profile-bar').boundingBox();
+  const scroll = await page.getByTestId('profile-scroll').boundingBox();
+  assert.ok(scroll.y + scroll.height <= bar.y + 1, 'the page scrolls above the bar, not beneath it');
+  // At the end of the page every attribute row and the report button lie above the bar, within reach.
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(500);
+  const clear = await page.evaluate((barTop) => {
+    const nodes = [...document.querySelectorAll('[data-testid^="profile-row-"], [data-testid="profile-report"]')];
+    return nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + 30, box.y + box.height / 2);
+      return { id: node.getAttribute('data-testid'), clear: box.bottom <= barTop + 1 && node.contains(hit) };
+    });
+  }, bar.y);
+  assert.equal(clear.length, 10);
+  assert.deepEqual(
+    clear.filter((entry) => !entry.clear).map((entry) => entry.id),
+    [],
+    'nothing lies under the bar',
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('a friend request to a friendly member is sent, confirmed, and accepted a moment later', async () => {
   const member = await seededMember((candidate) => candidate.befriends, 1);
   const { page, errors } = await openSignedIn(`/profile/${member.guid}`, 'profile');

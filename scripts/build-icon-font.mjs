@@ -97,7 +97,7 @@ const GLYPHS = [
   ['trash', null, 'delete'],
   ['report', null, 'flag'],
   ['settings', null, 'cog'],
-  ['profile-close', null, 'account-remove'],
+  ['profile-close', null, 'close-thick'],
   ['photo-add', null, 'camera-plus'],
   ['profile-image', null, 'account-box'],
 ];

@@ -118,6 +118,14 @@ describe('glyph map', () => {
     ]);
   });
 
+  test("the profile's close mark is a close mark, not one of the member figures beside it", () => {
+    const drawing = (name: string) =>
+      iconGlyphMap.icons.find((icon) => icon.properties.name === name)?.icon.paths.join(' ');
+    expect(drawing('profile-close')).toBe(drawing('check-no'));
+    for (const figure of ['add-friend', 'remove-friend', 'friends', 'profile'])
+      expect(drawing('profile-close')).not.toBe(drawing(figure));
+  });
+
   test.each(['locked', 'Social1', 'social-3', '-', ''])(
     'the unknown name "%s" draws nothing and does not fail',
     (name) => {

@@ -54,6 +54,9 @@ export interface ProfileScreenProps extends CoinCheckProps {
   onAction: () => void;
 }
 
+/** The bar's distance from the page's bottom edge, and from the content above it. */
+const BAR_GAP = 10;
+
 const sheet = new DynamicStyleSheet({
   page: { ...fill, backgroundColor: Colors.background },
   pictures: { overflow: 'hidden', backgroundColor: Colors.imageBackground },
@@ -61,7 +64,8 @@ const sheet = new DynamicStyleSheet({
   veil: { ...fill, backgroundColor: Colors.integrate },
   close: { position: 'absolute', right: 10, width: 40, zIndex: 2, backgroundColor: Colors.buttonBackground },
   closeGlyph: { fontSize: 16, color: Colors.icon },
-  body: { backgroundColor: Colors.background, paddingHorizontal: 20, paddingBottom: 140 },
+  scroll: { flex: 1 },
+  body: { backgroundColor: Colors.background, paddingHorizontal: 20, paddingBottom: 20 },
   edge: { position: 'absolute', top: -24, left: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'baseline' },
   age: { marginLeft: 8, fontSize: 20 },
@@ -80,7 +84,7 @@ const sheet = new DynamicStyleSheet({
     position: 'absolute',
     left: 20,
     right: 20,
-    bottom: 10,
+    bottom: BAR_GAP,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
@@ -215,6 +219,8 @@ export function ProfileScreen({
 
   const rows = useMemo(() => attributeRows(profile, t), [profile, t]);
   const barHeight = (size?.height ?? window.height) * 0.105;
+  // The page scrolls above the bar's strip (the bar with its gaps), so the bar never covers its content.
+  const barStrip = barHeight + 2 * BAR_GAP;
   const pageWidth = size?.width ?? 0;
 
   return (
@@ -224,6 +230,8 @@ export function ProfileScreen({
       testID="profile"
     >
       <Animated.ScrollView
+        style={[styles.scroll, { marginBottom: barStrip }]}
+        testID="profile-scroll"
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], { useNativeDriver })}
         scrollEventThrottle={16}
       >
@@ -313,7 +321,7 @@ export function ProfileScreen({
           />
         </Animated.View>
       </Animated.ScrollView>
-      <View style={[styles.bar, { height: barHeight }]} pointerEvents="box-none">
+      <View style={[styles.bar, { height: barHeight }]} pointerEvents="box-none" testID="profile-bar">
         {showSwipeButtons && (
           <RoundButton
             isFlat
