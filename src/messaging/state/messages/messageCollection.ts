@@ -1,4 +1,5 @@
 import { noteAppended } from '../../../core/state/persist/appendedLists';
+import { yieldToPage } from '../../../core/state/persist/nextTask';
 import { entryReader, REMOVED, withChanges } from './bucketRecord';
 import { idKey, isConfirmed, type MessageCollection, type StoredMessage } from './messageRecords';
 
@@ -59,30 +60,93 @@ function latestOf(ids: readonly string[], read: (id: string) => StoredMessage | 
   return best;
 }
 
-function buildIndex(collection: MessageCollection): MessageIndex {
-  const lists = new Map<string, string[]>();
-  const orphans = new Set<string>();
-  const seen = new Set<string>();
-  const latest: Record<string, StoredMessage> = {};
-  const read = entryReader(collection.byId);
-  // One walk in arrival order: the lists, and each conversation's latest (on equal times the earlier).
-  for (const id of collection.allIds) {
-    if (seen.has(id)) continue;
-    seen.add(id);
-    const message = read(id);
-    if (!message) {
-      orphans.add(id);
-      continue;
-    }
-    const key = conversationKey(message.conversationId);
-    const list = lists.get(key);
-    if (list) list.push(id);
-    else lists.set(key, [id]);
-    if (!isConfirmed(message)) continue;
-    const best = latest[key];
-    if (!best || isLater(message, best)) latest[key] = message;
+/** The walk that builds an index, in arrival order: the lists, and each conversation's latest (on equal times the earlier). */
+class IndexWalk {
+  private readonly lists = new Map<string, string[]>();
+  private readonly orphans = new Set<string>();
+  private readonly seen = new Set<string>();
+  private readonly latest: Record<string, StoredMessage> = {};
+  private readonly read: (id: string) => StoredMessage | undefined;
+  private next = 0;
+
+  constructor(
+    private readonly ids: readonly string[],
+    byId: MessageCollection['byId'],
+  ) {
+    this.read = entryReader(byId);
   }
-  return { byConversation: lists, latest, orphans };
+
+  get done(): boolean {
+    return this.next >= this.ids.length;
+  }
+
+  /** Walks on over at most `count` ids. */
+  step(count: number): void {
+    const { ids, lists, seen, latest, read } = this;
+    const end = Math.min(ids.length, this.next + count);
+    for (let at = this.next; at < end; at += 1) {
+      const id = ids[at];
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const message = read(id);
+      if (!message) {
+        this.orphans.add(id);
+        continue;
+      }
+      const key = conversationKey(message.conversationId);
+      const list = lists.get(key);
+      if (list) list.push(id);
+      else lists.set(key, [id]);
+      if (!isConfirmed(message)) continue;
+      const best = latest[key];
+      if (!best || isLater(message, best)) latest[key] = message;
+    }
+    this.next = end;
+  }
+
+  index(): MessageIndex {
+    return { byConversation: this.lists, latest: this.latest, orphans: this.orphans };
+  }
+}
+
+function buildIndex(collection: MessageCollection): MessageIndex {
+  const walk = new IndexWalk(collection.allIds, collection.byId);
+  walk.step(collection.allIds.length);
+  return walk.index();
+}
+
+/** How many ids one step of a background build walks before it looks at the time. */
+const STEP_IDS = 500;
+/** How long a background build may keep the page before it lets the page do its own work. */
+const STEP_MS = 8;
+const clock = () => (globalThis.performance ? globalThis.performance.now() : Date.now());
+let building: MessageCollection | null = null;
+
+/**
+ * Builds the index of a collection in steps with the page's own work between them, so that the first change
+ * after a start does not build it at once: a history read back is tens of thousands of messages, and one
+ * walk over them is a long task of its own. It gives up when a change built the index meanwhile, or when
+ * another collection is being prepared. The index is the one `indexOf` builds.
+ */
+export async function prepareIndex(collection: MessageCollection): Promise<void> {
+  if (indexes.has(collection)) return;
+  building = collection;
+  const walk = new IndexWalk(collection.allIds, collection.byId);
+  let since = clock();
+  while (!walk.done) {
+    walk.step(STEP_IDS);
+    if (walk.done || clock() - since < STEP_MS) continue;
+    await yieldToPage();
+    since = clock();
+    if (building !== collection || indexes.has(collection)) return;
+  }
+  if (building === collection) building = null;
+  if (!indexes.has(collection)) indexes.set(collection, walk.index());
+}
+
+/** Whether the index of a collection is built already. */
+export function hasIndex(collection: MessageCollection): boolean {
+  return indexes.has(collection);
 }
 
 /** The index of a collection (built once for a collection that has none). */

@@ -1,4 +1,7 @@
-import { call, fork, put, takeEvery, takeLeading } from 'redux-saga/effects';
+import { REHYDRATE } from 'redux-persist';
+import { call, fork, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+
+import type { RootState } from '../../../app/state/rootReducer';
 
 import { paymentFunctions } from '../../../coins/state/payment/paymentFunctions';
 import { ApiClient } from '../../../core/api';
@@ -6,8 +9,10 @@ import { takeUniq } from '../../../core/state/helpers/takeHelpers';
 import type { AnyAction } from '../../../core/state/types';
 import { conversationsActions } from '../conversations/conversationsActions';
 import { watchMessageCache } from '../messageCache/messageCacheSagas';
+import { prepareIndex } from './messageCollection';
 import { isConfirmed, type StoredMessage } from './messageRecords';
 import { messagesActions } from './messagesActions';
+import { collectionOf } from './messagesReducer';
 import { messagesTypes } from './messagesTypes';
 
 /** A draft stays at most a day: what the service stored of it lies within that time. */
@@ -24,7 +29,11 @@ function* storedCopy(draft: StoredMessage) {
   if (draft.conversationId) {
     try {
       const since = new Date(Date.now() - DRAFT_LIFETIME_MS).toISOString();
-      const recent = (yield call(ApiClient.GetNewestMessages, draft.conversationId, since)) as StoredMessage[];
+      const recent = (yield call(
+        ApiClient.GetNewestMessages,
+        draft.conversationId,
+        since,
+      )) as StoredMessage[];
       const found = recent.find((message) => String(message.id) === String(draft.id));
       if (found) return found;
     } catch {
@@ -100,6 +109,12 @@ function* removeSeveral(action: AnyAction) {
   }
 }
 
+/** A history read back at start gets its index in the background, before the first change needs it. */
+function* prepareMessageIndex(): Generator<unknown, void, unknown> {
+  const { messages } = (yield select()) as RootState;
+  yield call(prepareIndex, collectionOf(messages.messages));
+}
+
 export const messagesSagas = {
   *handleSendMessage() {
     yield* takeUniq(messagesTypes.sendMessage, sendText, (action) =>
@@ -114,6 +129,9 @@ export const messagesSagas = {
   },
   *handleRemoveMultiple() {
     yield takeEvery(messagesTypes.removeMessages, removeSeveral);
+  },
+  *handlePrepareIndex() {
+    yield takeLatest(REHYDRATE, prepareMessageIndex);
   },
   watchMessageCache,
 };

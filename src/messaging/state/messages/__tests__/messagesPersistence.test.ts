@@ -2,7 +2,12 @@ import { cipher } from '../../../../core/platform/cipher';
 import { openSlice, sealSlice } from '../../../../core/state/persist/encryptTransform';
 import { pick } from '../../../../core/state/persist/createPickTransform';
 import { confirmed, reduce } from '../../../testing/messagingFixtures';
+import { loginActions } from '../../../../account/state/login/loginActions';
+import { createTestStore } from '../../../../app/testing/testStore';
+import type { AppStore } from '../../../../app/state/store';
+import { hasIndex } from '../messageCollection';
 import { messagesActions } from '../messagesActions';
+import { collectionOf } from '../messagesReducer';
 
 const key = new Uint8Array(32).fill(5);
 const history = Array.from({ length: 1200 }, (_, m) =>
@@ -34,4 +39,20 @@ it('a new message seals again only its bucket and the id list, and the slice rea
     reloaded as never,
   );
   expect(again.messages.messages.allIds.slice(-2)).toEqual(['new', 'later']);
+});
+
+it('a start with a stored history has the index ready before the first message needs it', async () => {
+  const settle = async (app: AppStore) => {
+    app.persistor.flush().catch(() => undefined);
+    await app.flushWrites().catch(() => undefined);
+  };
+  const first = await createTestStore({ sagaGroups: [] });
+  first.store.dispatch(messagesActions.addMessages(history));
+  await settle(first);
+  const next = await createTestStore({ stored: Object.fromEntries(first.storage.data) });
+  const collection = () => collectionOf(next.store.getState().messages.messages);
+  expect(collection().allIds).toHaveLength(history.length);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(hasIndex(collection())).toBe(true);
+  next.store.dispatch(loginActions.logoutSuccess());
 });
