@@ -13,10 +13,9 @@ import { useAppFonts } from '../ui/theme/fonts';
 import { AppConfig } from '../core/config/appConfig';
 import { DateContextProvider } from '../core/contexts/DateContext';
 import { KeyboardContextProvider } from '../core/contexts/KeyboardContext';
-import { RootNavigation } from './navigation/RootNavigation';
 import { deviceInfo } from '../core/platform/deviceInfo';
 import { errorReporting } from '../core/platform/errorReporting';
-import { getAppStore } from './state/store';
+import { useAppParts, type AppParts } from './appParts';
 
 /** The UI kit's showcase page (web build only), a chunk of its own that a start never fetches. */
 const KitShowcase = lazy(() =>
@@ -42,8 +41,8 @@ export function tagErrorReports(): void {
   errorReporting.setTag('deviceLocale', deviceInfo.getLocales()[0]?.languageTag ?? '');
 }
 
-function AppProviders() {
-  // The store and its workflows come into being at the first showing.
+function AppProviders({ parts: { getAppStore, RootNavigation } }: { parts: AppParts }) {
+  // The store and its workflows come into being at the first showing (on the web build, as their step runs).
   const [{ store, persistor, flushWrites }] = useState(getAppStore);
   // Writes wait a moment to be folded together; on the way to the background nothing may be left pending.
   useEffect(() => {
@@ -85,6 +84,12 @@ function AppProviders() {
   );
 }
 
+/** The providers once the store and the navigators are there. */
+function AppStart() {
+  const parts = useAppParts();
+  return parts ? <AppProviders parts={parts} /> : null;
+}
+
 /** The root component. A headless start (background work) shows nothing and creates no store. */
 export function AppRoot({ isHeadless }: { isHeadless?: boolean }) {
   useEffect(tagErrorReports, []);
@@ -97,5 +102,5 @@ export function AppRoot({ isHeadless }: { isHeadless?: boolean }) {
       </Suspense>
     );
   }
-  return <AppProviders />;
+  return <AppStart />;
 }
