@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each part is required where its step runs */
 // The web build's store and navigators. Their code comes with the entry scripts, but evaluating it all at
 // once would hold the page for one long stretch: the store (every slice, workflow and the persistence) and
-// the navigators (the start-up gate, the sign-in pages) are each evaluated in a task of their own, the
-// store first, so that the reload of the stored state runs while the navigators are evaluated.
+// the navigators (the start-up gate, the sign-in pages) are evaluated in tasks of their own, the store
+// first, so that the reload of the stored state runs while the navigators are evaluated.
 import { useEffect, useState } from 'react';
 
 import type { AppParts } from './appParts';
@@ -21,6 +21,12 @@ async function loadParts(): Promise<AppParts> {
   // The store comes into being here (rather than at the first showing of the providers), which starts
   // the reload of the stored state.
   getAppStore();
+  // The navigators come in steps (the navigation host, the sign-in flow, the start-up gate around them),
+  // so that the reload's reads and the page's own work get their turns in between.
+  await nextTask();
+  require('../core/navigation/NavigationHost');
+  await nextTask();
+  require('../account/screens/AuthStack');
   await nextTask();
   const { RootNavigation } =
     require('./navigation/RootNavigation') as typeof import('./navigation/RootNavigation');
