@@ -1,6 +1,6 @@
 /**
  * @react-native-google-signin/google-signin's native module (`RNGoogleSignin`) as the phones take the calls
- * the app makes (node_modules/@react-native-google-signin/google-signin/src/spec/NativeGoogleSignin.ts;
+ * the app makes (node_modules/@react-native-google-signin/google-signin/src/…/NativeGoogleSignin.ts, its codegen interface;
  * android/src/main/java/com/reactnativegooglesignin/RNGoogleSigninModule.java; ios/RNGoogleSignin.mm). The
  * package's JavaScript layer runs on top: it waits for `configure` before a sign-in, turns a cancelled sheet
  * into `{ type: 'cancelled' }` and asks for Play services on Android only.

@@ -265,7 +265,7 @@ export function mobileAdsModules(phones: readonly Phone[] = PHONES) {
   };
 }
 
-/** A native view of the package: it checks its props against the codegen spec and keeps them. */
+/** A native view of the package: it checks its props against the codegen interface and keeps them. */
 function nativeView(
   name: string,
   kept: Record<string, unknown>[],

@@ -1,6 +1,6 @@
 /**
  * The error-report SDK's native module (`RNSentry`) as the phones take the calls its JavaScript layer makes
- * for the app (node_modules/@sentry/react-native/src/js/NativeRNSentry.ts, the codegen spec both phones
+ * for the app (node_modules/@sentry/react-native/src/js/NativeRNSentry.ts, the codegen interface both phones
  * build from; android/src/main/java/io/sentry/react/RNSentryModuleImpl.java, RNSentryBreadcrumb.java;
  * ios/RNSentry.mm). The SDK's JavaScript layer runs on top unchanged: it filters the options, keeps the
  * scope and hands each report over as an envelope.

@@ -1,6 +1,7 @@
 import { createTransform } from 'redux-persist';
 
 import { cipher } from '../../platform/cipher';
+import { keptFrom, markList, type ListMark } from './appendedLists';
 import { nextTask, yieldToPage } from './nextTask';
 import { recordParts } from './recordParts';
 import { currentStateKey } from './stateKeyHolder';
@@ -34,9 +35,13 @@ interface CachedPart {
   text: string;
 }
 
-const cache = new Map<string, { key: Uint8Array; parts: Map<string, CachedPart> }>();
-/** The last JSON and ciphertext of each slice sealed whole. */
-const wholes = new Map<string, { key: Uint8Array; json: string; text: string }>();
+/** Per slice: each part's last ciphertext, and each long list as it was last sealed whole. */
+const cache = new Map<
+  string,
+  { key: Uint8Array; parts: Map<string, CachedPart>; lists: Map<string, ListMark> }
+>();
+/** The last JSON and ciphertext of each slice sealed whole, and the value they were made of. */
+const wholes = new Map<string, { key: Uint8Array; json: string; text: string; value?: unknown }>();
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -51,6 +56,7 @@ function bucketOf(name: string): number {
 }
 
 function sameRefs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
   return true;
@@ -152,10 +158,11 @@ async function sealInParts(
   wholes.delete(sliceKey);
   let entry = cache.get(sliceKey);
   if (!entry || entry.key !== key) {
-    entry = { key, parts: new Map() };
+    entry = { key, parts: new Map(), lists: new Map() };
     cache.set(sliceKey, entry);
   }
-  const { parts } = entry;
+  const { parts, lists } = entry;
+  const sealedLists: [string, readonly unknown[]][] = [];
   const jobs: Job[] = [];
   const seal = (name: string, refs: readonly unknown[], json: Job['json'], holds: Job['holds']) =>
     jobs.push({ name, refs, json, holds });
@@ -177,14 +184,18 @@ async function sealInParts(
       return;
     }
     if (Array.isArray(fieldValue) && fieldValue.length > BIG_LIST) {
-      // Runs at fixed places: appending changes the last run only. Each run is its own refs.
+      // Runs at fixed places: appending changes the last run only. Each run is its own refs. Entries
+      // the list is known to share with the one sealed last (it was appended to) are not compared.
+      const kept = keptFrom(fieldValue, lists.get(field));
+      sealedLists.push([field, fieldValue]);
       for (let start = 0, run = 0; start < fieldValue.length; start += LIST_RUN, run += 1) {
         const name = `${field}@${run}`;
         const cached = parts.get(name);
         // Compared in place: copying every run at every save costs more than sealing the last one.
         const end = Math.min(start + LIST_RUN, fieldValue.length);
         let same = cached !== undefined && cached.refs.length === end - start;
-        for (let i = start; same && i < end; i += 1) same = cached!.refs[i - start] === fieldValue[i];
+        for (let i = Math.max(start, kept); same && i < end; i += 1)
+          same = cached!.refs[i - start] === fieldValue[i];
         const items = same ? cached!.refs : fieldValue.slice(start, end);
         seal(name, items, listJson, sameList);
       }
@@ -241,7 +252,17 @@ async function sealInParts(
     sealing.catch(() => undefined);
     texts.push(sealing);
   }
-  const sealed = await Promise.all(texts);
+  let sealed: string[];
+  try {
+    sealed = await Promise.all(texts);
+  } catch (error) {
+    // Some runs may hold what this seal made: the next one compares every entry again.
+    lists.clear();
+    throw error;
+  }
+  // Every run now holds what these lists hold.
+  lists.clear();
+  for (const [field, list] of sealedLists) lists.set(field, markList(list));
   if (parts.size > jobs.length) {
     const used = new Set(jobs.map((job) => job.name));
     for (const name of parts.keys()) if (!used.has(name)) parts.delete(name);
@@ -299,19 +320,38 @@ export function sealSlice(
     return cipher.encrypt(JSON.stringify(value ?? null), key).then((text) => [{ name: '', text }]);
   }
   cache.delete(sliceKey);
-  const json = JSON.stringify(value ?? null);
   const seed = seeds.get(sliceKey);
   seeds.delete(sliceKey);
   const read = seed?.key === key ? seed.parts.get('') : undefined;
   if (read) wholes.set(sliceKey, { key, json: read.content as string, text: read.text });
-  // A small slice is compared by its JSON: one that comes back with the same content (a reducer that made
-  // a new record of the same values, or the slice as the reload read it) keeps its ciphertext.
   const last = wholes.get(sliceKey);
-  if (last && last.key === key && last.json === json) return Promise.resolve([{ name: '', text: last.text }]);
+  // A slice whose fields are the very values sealed last (a filter that picked the same fields again)
+  // has the same JSON: it keeps its ciphertext without being turned into JSON again.
+  if (last && last.key === key && sameFields(last.value, value)) {
+    return Promise.resolve([{ name: '', text: last.text }]);
+  }
+  const json = JSON.stringify(value ?? null);
+  // Otherwise a small slice is compared by its JSON: one that comes back with the same content (a reducer
+  // that made a new record of the same values, or the slice as the reload read it) keeps its ciphertext.
+  if (last && last.key === key && last.json === json) {
+    wholes.set(sliceKey, { ...last, value });
+    return Promise.resolve([{ name: '', text: last.text }]);
+  }
   return cipher.encrypt(json, key).then((text) => {
-    wholes.set(sliceKey, { key, json, text });
+    wholes.set(sliceKey, { key, json, text, value });
     return [{ name: '', text }];
   });
+}
+
+/** Whether two values are the same, or records of the same fields holding the same values. */
+function sameFields(before: unknown, after: unknown): boolean {
+  if (before === after) return before !== undefined;
+  if (!isPlainRecord(before) || !isPlainRecord(after)) return false;
+  const names = Object.keys(after);
+  if (names.length !== Object.keys(before).length) return false;
+  for (const name of names)
+    if (!Object.prototype.hasOwnProperty.call(before, name) || before[name] !== after[name]) return false;
+  return true;
 }
 
 /** What a part's name says: the field's path, and a bucket of a big record or a run of a long list. */

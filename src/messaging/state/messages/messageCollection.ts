@@ -1,3 +1,4 @@
+import { noteAppended } from '../../../core/state/persist/appendedLists';
 import { entryReader, REMOVED, withChanges } from './bucketRecord';
 import { idKey, isConfirmed, type MessageCollection, type StoredMessage } from './messageRecords';
 
@@ -227,6 +228,8 @@ class CollectionEdit {
     if (this.changes.size === 0) return this.source;
     const byId = withChanges(this.source.byId, this.changes);
     const allIds = this.gone.size > 0 ? this.allIds.filter((id) => !this.gone.has(id)) : this.allIds;
+    // New ids went to the end: the stored list's runs before them are the same.
+    if (allIds === this.allIds && this.appended) noteAppended(allIds, this.source.allIds);
     let byConversation = this.index.byConversation;
     if (this.lists.size > 0) {
       const next = new Map(byConversation);

@@ -1,4 +1,5 @@
 import type { RootState } from '../../../../app/state/rootReducer';
+import { keptFrom, markList } from '../../../../core/state/persist/appendedLists';
 import type { AnyAction } from '../../../../core/state/types';
 import { confirmed, reduce } from '../../../testing/messagingFixtures';
 import { conversationMessagesActions } from '../../conversationMessages/conversationMessagesActions';
@@ -166,14 +167,21 @@ function expectSame(state: RootState, model: Model) {
 it.each([1, 2, 3, 4, 5, 6])('follows a random history (seed %i) as the plain rules do', (seed) => {
   const next = random(seed);
   let history: [RootState, Model][] = [[reduce([]), { byId: {}, allIds: [] }]];
+  let appends = 0;
   for (let step = 0; step < 300; step += 1) {
     // Now and then go on from an older state: what it held must be untouched.
     const [state, model] = next(8) === 0 ? history[next(history.length)] : history[history.length - 1];
     const action = randomAction(next);
     const after: [RootState, Model] = [reduce([action], state), apply(model, action)];
     expectSame(after[0], after[1]);
+    // What the persistence is told the new id list keeps of the one before is really kept.
+    const [was, now] = [state, after[0]].map((each) => each.messages.messages.allIds);
+    const kept = keptFrom(now, markList(was));
+    expect(now.slice(0, kept)).toEqual(was.slice(0, kept));
+    if (now !== was && kept === was.length) appends += 1;
     history = [...history.slice(-10), after];
   }
+  expect(appends).toBeGreaterThan(0);
 });
 
 describe('a message dropped and stored again within one change', () => {
