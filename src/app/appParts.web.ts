@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each part is required where its step runs */
-// The web build's store and navigators. Their code comes with the entry scripts, but evaluating it all at
-// once would hold the page for one long stretch: the store (every slice, workflow and the persistence) and
-// the navigators (the start-up gate, the sign-in pages) are evaluated in tasks of their own, the store
-// first, so that the reload of the stored state runs while the navigators are evaluated.
+// The web build's store, providers and navigators. Their code comes with the entry scripts, but evaluating
+// it all at once would hold the page for one long stretch: the store (every slice, workflow and the
+// persistence), the providers and the navigators (the start-up gate, the sign-in pages) are evaluated in
+// tasks of their own, the store first, so that the reload of the stored state runs while the rest is
+// evaluated.
 import { useEffect, useState } from 'react';
 
 import type { AppParts } from './appParts';
@@ -11,6 +12,20 @@ export type { AppParts } from './appParts';
 
 /** Lets the page draw and handle input before the next step. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The navigators come in steps before the root navigation itself (the navigation host, the landing page,
+ * the sign-in flow, the following of links, the start-up gate's duties and screen), short enough that each
+ * of the reload's reads gets its turn soon.
+ */
+const NAVIGATOR_STEPS = [
+  () => require('../core/navigation/NavigationHost'),
+  () => require('../account/screens/landing/LoginLandingVideo'),
+  () => require('../account/screens/AuthStack'),
+  () => require('./navigation/useDeepLinks'),
+  () => require('../core/shell/useStartupGate'),
+  () => require('./screens/InitialScreen'),
+];
 
 let parts: AppParts | null = null;
 let loading: Promise<AppParts> | null = null;
@@ -21,20 +36,23 @@ async function loadParts(): Promise<AppParts> {
   // The store comes into being here (rather than at the first showing of the providers), which starts
   // the reload of the stored state.
   getAppStore();
-  // The navigators come in steps (the navigation host, the sign-in flow, the start-up gate around them),
-  // so that the reload's reads and the page's own work get their turns in between.
   await nextTask();
-  require('../core/navigation/NavigationHost');
-  await nextTask();
-  require('../account/screens/AuthStack');
+  const { AppProviders } = require('./AppProviders') as typeof import('./AppProviders');
+  for (const step of NAVIGATOR_STEPS) {
+    await nextTask();
+    step();
+  }
   await nextTask();
   const { RootNavigation } =
     require('./navigation/RootNavigation') as typeof import('./navigation/RootNavigation');
-  parts = { getAppStore, RootNavigation };
+  parts = { getAppStore, AppProviders, RootNavigation };
   return parts;
 }
 
-/** The store and the navigators once both are evaluated; null until then. Loading starts at the first call. */
+/**
+ * The store, the providers and the navigators once all are evaluated; null until then. Loading starts at
+ * the first call.
+ */
 export function useAppParts(): AppParts | null {
   const [ready, setReady] = useState(parts);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
