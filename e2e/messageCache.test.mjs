@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { byId, loginByEmail, reachable } from './lib/screens.mjs';
 import { browserSession, signIn } from './lib/session.mjs';
-import { readStoredRecord, waitForStoredRecord } from './lib/storedState.mjs';
+import { readCacheFile, readCachePieces, waitForCacheFile } from './lib/storedState.mjs';
 
 // The member's message cache file in the web build: written as messages arrive, kept over a logout,
 // and read back at the next sign-in. The test signs in through the login screens and logs out from the
@@ -43,13 +43,16 @@ test('a received message goes into the cache file, which outlives a logout and b
   });
   assert.equal(later.items.conversation, hash);
   const key = `Messages/${encodeURIComponent(guid)}.json`;
-  // The file is an entry of the app's IndexedDB records.
-  const text = await waitForStoredRecord(
+  // The file is kept in the app's IndexedDB records, in pieces.
+  const text = await waitForCacheFile(
     page,
     (entry) => entry.includes('Kept for later') && entry.includes('And one more'),
     10000,
     key,
   );
+  const { whole, pieces } = await readCachePieces(page, key);
+  assert.equal(whole, null);
+  assert.ok(pieces.size >= 3, `the file is in pieces (${pieces.size})`);
   const file = JSON.parse(text);
   assert.deepEqual(Object.keys(file).sort(), ['conversations', 'messages']);
   assert.ok(file.messages.some((message) => String(message.id) === id));
@@ -61,7 +64,7 @@ test('a received message goes into the cache file, which outlives a logout and b
   await page.waitForSelector(byId('landing'), { timeout: 15000 });
   // No screen shows the messages in memory while signed out: the store tells that the logout dropped them.
   assert.deepEqual(await page.evaluate(() => window.__quindralStore.getState().messages.messages.allIds), []);
-  assert.ok((await readStoredRecord(page, key)) !== null, 'the file stays');
+  assert.equal(await readCacheFile(page, key), text, 'the file stays');
 
   // From here on the service never answers for the chat's messages: the earlier message, which the
   // conversations list does not bring, can only come back from the file.

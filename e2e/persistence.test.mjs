@@ -11,6 +11,8 @@ import {
   RECORD_KEY,
   STATE_KEY_NAME,
   readStoredParts,
+  readCacheFile,
+  readCachePieces,
   readStoredRecord,
   sealedLegacyRecord,
   sealedParts,
@@ -77,7 +79,11 @@ test('what an older build kept in localStorage moves to IndexedDB in parts, and 
   assert.ok(moved.size > 2, 'the record is in IndexedDB, in parts');
   assert.equal((await openParts(moved, key)).token, slices.token);
   assert.equal(await readStoredRecord(page), null, 'no single record is left in IndexedDB');
-  assert.equal(await readStoredRecord(page, cacheKey), cacheFile);
+  const cachedNow = JSON.parse(await readCacheFile(page, cacheKey));
+  assert.ok(
+    cachedNow.messages.some((message) => message.id === 'cached-1'),
+    'the cached message is in the file',
+  );
   const left = await page.evaluate(
     ({ names, keyName }) => ({
       entries: names.filter((name) => localStorage.getItem(name) !== null),
@@ -132,6 +138,23 @@ test('a state of 30,000 messages persists by parts, a new message rewrites a few
   assert.ok(size(before) > 5_300_000, `the record (${size(before)} characters) is beyond the old ceiling`);
   assert.ok(before.size > 50, `the record is stored in parts (${before.size})`);
   assert.equal(await readStoredRecord(page), null, 'no single record');
+  // The member's message cache file holds them too, in pieces.
+  const cacheKey = `Messages/${encodeURIComponent(slices.myProfile.data.id)}.json`;
+  const cacheCount = async () => {
+    const text = await readCacheFile(page, cacheKey);
+    return text === null ? 0 : JSON.parse(text).messages.length;
+  };
+  const waitForCache = async (count) => {
+    const until = Date.now() + 30000;
+    while ((await cacheCount()) !== count) {
+      if (Date.now() > until) throw new Error(`The cache file never held ${count} messages`);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+    return readCachePieces(page, cacheKey);
+  };
+  const cacheBefore = await waitForCache(history.length);
+  assert.equal(cacheBefore.whole, null, 'the cache file is not one entry');
+  assert.ok(cacheBefore.pieces.size > 20, `the cache file is in pieces (${cacheBefore.pieces.size})`);
 
   // One message comes in, as the push handling puts it: only the parts it touched are written again.
   const incoming = {
@@ -152,6 +175,18 @@ test('a state of 30,000 messages persists by parts, a new message rewrites a few
   const written = rewritten.reduce((sum, [name, text]) => sum + name.length + text.length, 0);
   assert.ok(rewritten.length <= 3, `one message rewrote ${rewritten.map(([name]) => name).join(', ')}`);
   assert.ok(written / size(after) < 0.05, `one message wrote ${written} of ${size(after)} characters`);
+  // In the cache file it changed the last run of messages and the file's end only.
+  const cacheAfter = await waitForCache(history.length + 1);
+  const changedPieces = [...cacheAfter.pieces].filter(
+    ([name, text]) => cacheBefore.pieces.get(name) !== text,
+  );
+  const cacheSize = [...cacheAfter.pieces.values()].reduce((sum, text) => sum + text.length, 0);
+  const changedSize = changedPieces.reduce((sum, [, text]) => sum + text.length, 0);
+  assert.ok(
+    changedPieces.length <= 2,
+    `one message changed ${changedPieces.length} pieces of the cache file`,
+  );
+  assert.ok(changedSize / cacheSize < 0.05, `one message changed ${changedSize} of ${cacheSize} characters`);
 
   await page.reload();
   await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 30000 });
@@ -173,6 +208,8 @@ test('a state of 30,000 messages persists by parts, a new message rewrites a few
     incoming,
     order: ['729999', '800000'],
   });
+  // The cache file came back whole as well, and stays so.
+  assert.equal(await cacheCount(), 30_001);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -180,7 +217,10 @@ test('a state of 30,000 messages persists by parts, a new message rewrites a few
 test('an own profile that was stored unreadable is loaded again: the member goes on to the deck', async () => {
   const key = webcrypto.getRandomValues(new Uint8Array(32));
   const cases = {
-    garbage: async (token) => ({ ...(await sealedParts({ token }, key)), myProfile: 'bm90IGEgc2VhbGVkIHZhbHVl' }),
+    garbage: async (token) => ({
+      ...(await sealedParts({ token }, key)),
+      myProfile: 'bm90IGEgc2VhbGVkIHZhbHVl',
+    }),
     'a sealed text': (token) => sealedParts({ token, myProfile: 'Alex' }, key),
     'a sealed record of the wrong shape': (token) =>
       sealedParts({ token, myProfile: { data: 'Alex', counts: [] } }, key),
@@ -198,7 +238,11 @@ test('an own profile that was stored unreadable is loaded again: the member goes
 
     await page.goto(session.stack.url);
     await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
-    assert.equal(await page.evaluate(() => window.__askedForEmail ?? false), false, `${name}: no e-mail asked for`);
+    assert.equal(
+      await page.evaluate(() => window.__askedForEmail ?? false),
+      false,
+      `${name}: no e-mail asked for`,
+    );
     // The profile from the service is what is stored now.
     await waitForStoredParts(page, async (parts) => {
       const state = await openParts(parts, key);

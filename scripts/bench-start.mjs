@@ -9,7 +9,10 @@
  * - one message received (as the push handling puts it): the bytes its write wrote, the write's time (the
  *   app marks it: from sealing what changed to the transaction's end), its floor (sealing the changed
  *   parts' content and writing them in one transaction, plainly, in the page) and the longest main-thread
- *   task from the message to the end of its write.
+ *   task from the message to the end of its write, and what the message cache file's write after it put;
+ * - the same message received with the CPU slowed 4x (about a mid-range phone, or this machine under a
+ *   heavy load), in starts of its own: the longest main-thread task from the message to the end of both
+ *   writes.
  * Medians of the runs; `BENCH_RUNS` sets how many (7).
  */
 import { webcrypto } from 'node:crypto';
@@ -26,6 +29,7 @@ import { buildHistory, hashOf } from './benchHistory.ts';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const MESSAGES = 30_000;
 const FIRST_SCREEN = '[data-testid="screen-Explore"]';
+const SLOW = 4;
 
 /** Runs in the page before the app: collects long tasks and the moment the first logged-in screen shows. */
 function instrument(selector) {
@@ -36,7 +40,11 @@ function instrument(selector) {
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (...args) {
     const request = put.apply(this, args);
-    bench.puts.push({ key: String(args[1]), at: performance.now() });
+    bench.puts.push({
+      key: String(args[1]),
+      at: performance.now(),
+      size: typeof args[0] === 'string' ? args[0].length : 0,
+    });
     return request;
   };
   new PerformanceObserver((list) => {
@@ -162,6 +170,26 @@ async function receiveOne({ message, prefix, keyName }) {
     .filter((entry) => entry.name.startsWith('quindral:'))
     .map((entry) => [entry.name, Math.round(entry.startTime - sent)]);
   const after = await read();
+  // What the cache file's write put, against all the file's characters.
+  const cachePuts = window.__bench.puts.filter(
+    (entry) => entry.key.startsWith('Messages/') && entry.at > sent,
+  );
+  const cacheStored = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('quindral');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const request = db
+        .transaction('records')
+        .objectStore('records')
+        .getAll(IDBKeyRange.bound('Messages/', 'Messages/\uffff'));
+      request.onsuccess = () => {
+        db.close();
+        resolve(request.result.reduce((sum, text) => sum + (typeof text === 'string' ? text.length : 0), 0));
+      };
+      request.onerror = () => reject(request.error);
+    };
+  });
   const changed = [...after].filter(([name, text]) => before.get(name) !== text);
   const size = (parts) =>
     [...parts].reduce((sum, [name, text]) => sum + name.length - prefix.length + text.length, 0);
@@ -234,6 +262,11 @@ async function receiveOne({ message, prefix, keyName }) {
     persist: end - start,
     floor,
     longest,
+    cache: {
+      pieces: cachePuts.length,
+      written: cachePuts.reduce((sum, entry) => sum + entry.size, 0),
+      stored: cacheStored,
+    },
     debug: {
       tasks: debug,
       marks,
@@ -243,7 +276,7 @@ async function receiveOne({ message, prefix, keyName }) {
   };
 }
 
-async function coldStart(browser, url, key, parts, message) {
+async function coldStart(browser, url, key, parts, message, slow = 1) {
   const context = await browser.newContext();
   try {
     await context.addInitScript(instrument, FIRST_SCREEN);
@@ -283,7 +316,18 @@ async function coldStart(browser, url, key, parts, message) {
       restoreMs: run.restore.end - run.restore.start,
       longestWhileRestoring: Math.max(0, ...during.map((task) => task.duration)),
     };
-    if (message) {
+    if (message && slow > 1) {
+      // Only the message is received on the slowed CPU: the start ran at full speed.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slow });
+      result.received = await page.evaluate(receiveOne, {
+        message,
+        prefix: PART_PREFIX,
+        keyName: 'quindral.persistedStateKey',
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (process.env.BENCH_DEBUG) console.info('slowed', JSON.stringify(result.received.debug));
+    } else if (message) {
       result.received = await page.evaluate(receiveOne, {
         message,
         prefix: PART_PREFIX,
@@ -344,11 +388,12 @@ try {
     conversationId: hashOf(1),
     message: null,
   });
-  const results = { empty: [], big: [] };
+  const results = { empty: [], big: [], slow: [] };
   for (let run = 0; run < RUNS; run += 1) {
-    // In turn, so a change in the machine's load shifts both alike.
+    // In turn, so a change in the machine's load shifts all alike.
     results.empty.push(await coldStart(browser, stack.url, key, stored.empty, null));
     results.big.push(await coldStart(browser, stack.url, key, stored.big, message));
+    results.slow.push(await coldStart(browser, stack.url, key, stored.big, message, SLOW));
   }
   const of = (variant, pick) => results[variant].map(pick);
   const empty = {
@@ -368,6 +413,13 @@ try {
     written: median(of('big', (run) => run.received.written)),
     storedBytes: median(of('big', (run) => run.received.stored)),
     parts: median(of('big', (run) => run.received.parts)),
+    cacheWritten: median(of('big', (run) => run.received.cache.written)),
+    cacheStored: median(of('big', (run) => run.received.cache.stored)),
+    cachePieces: median(of('big', (run) => run.received.cache.pieces)),
+  };
+  const slowed = {
+    longestReceiving: median(of('slow', (run) => run.received.longest)),
+    worstReceiving: Math.max(...of('slow', (run) => run.received.longest)),
   };
   const ms = (value) => `${value.toFixed(0)} ms`;
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -394,6 +446,12 @@ try {
   );
   console.info(
     `receiving one message: longest main-thread task ${ms(big.longestReceiving)} median, ${ms(big.worstReceiving)} worst run (goal <= 50 ms)`,
+  );
+  console.info(
+    `receiving one message, CPU slowed ${SLOW}x: longest main-thread task ${ms(slowed.longestReceiving)} median, ${ms(slowed.worstReceiving)} worst run (goal <= 50 ms)`,
+  );
+  console.info(
+    `message cache file after one new message: put ${thousands(big.cacheWritten)} of ${thousands(big.cacheStored)} characters (${big.cachePieces} entries)`,
   );
 } finally {
   await browser.close();

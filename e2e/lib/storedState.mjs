@@ -3,8 +3,9 @@ import { openParts } from '../../src/core/state/persist/persistRecord.ts';
 import { legacyRecord, storedParts } from '../../src/core/testing/storedState.ts';
 
 // The web build keeps its state in IndexedDB (database "quindral", object store "records"): each part of the
-// record under "persist:root/<part>", each message cache file under "Messages/<file name>"; an older build
-// kept the whole record as one entry "persist:root". The state key is in localStorage under
+// record under "persist:root/<part>", each message cache file in pieces under "Messages/<file name>/<n>"; an
+// older build kept the whole record as one entry "persist:root", and each file as one entry
+// "Messages/<file name>". The state key is in localStorage under
 // "quindral.persistedStateKey".
 export const RECORD_KEY = 'persist:root';
 export const PART_PREFIX = `${RECORD_KEY}/`;
@@ -37,6 +38,43 @@ function inRecords(page, mode, work, argument) {
 /** An entry of the page's IndexedDB records (a message cache file, or the single record), or null. */
 export function readStoredRecord(page, key = RECORD_KEY) {
   return inRecords(page, 'readonly', 'return objects.get(value);', key);
+}
+
+/**
+ * A message cache file in the page's storage ("Messages/<file name>"): its pieces by name (without the
+ * file's prefix), and the entry of one text an older build kept instead, if there is one.
+ */
+export async function readCachePieces(page, key) {
+  const found = await inRecords(
+    page,
+    'readonly',
+    `const whole = objects.get(value);
+     const names = objects.getAllKeys(IDBKeyRange.bound(value + '/', value + '/\uffff'));
+     const texts = objects.getAll(IDBKeyRange.bound(value + '/', value + '/\uffff'));
+     return { get result() {
+       return { whole: whole.result ?? null, pieces: names.result.map((name, at) => [String(name).slice(value.length + 1), texts.result[at]]) };
+     } };`,
+    key,
+  );
+  return { whole: found?.whole ?? null, pieces: new Map(found?.pieces ?? []) };
+}
+
+/** A message cache file's text (its pieces one after the other, or its one entry), or null when there is none. */
+export async function readCacheFile(page, key) {
+  const { whole, pieces } = await readCachePieces(page, key);
+  if (typeof whole === 'string') return whole;
+  return pieces.size > 0 ? [...pieces.values()].join('') : null;
+}
+
+/** Waits until the cache file `key` exists and `accept(its text)` holds; returns its text. */
+export async function waitForCacheFile(page, accept = () => true, timeout = 20000, key) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const text = await readCacheFile(page, key);
+    if (text && (await accept(text))) return text;
+    if (Date.now() > until) throw new Error('The message cache file did not come');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 /** The stored parts of the state in the page, by name (without the record's prefix). */

@@ -75,9 +75,9 @@ export function memoryCacheStorage(files: Record<string, string> = {}) {
       if (storage.failReads) throw new Error('unreadable');
       return data.get(name) ?? null;
     },
-    async writeTextAtomically(name: string, text: string) {
+    async writePieces(name: string, pieces: readonly string[]) {
       storage.writes.push(name);
-      data.set(name, text);
+      data.set(name, pieces.join(''));
     },
     async remove(name: string) {
       data.delete(name);

@@ -34,25 +34,50 @@ export function cacheText(
   });
 }
 
-/** How many messages are turned into JSON in one go before the page may do its own work. */
-export const CACHE_TEXT_RUN = 2000;
+/** How many messages make one piece of the file's text. */
+export const CACHE_TEXT_RUN = 1000;
+
+const HEAD = '{"messages":[';
 
 /**
- * The same text as `cacheText`, made in runs of messages with the page's own work between them: a long
- * history's file is megabytes of JSON, more than one task of the page should take.
+ * The file's text in pieces: its opening, the messages in runs of `CACHE_TEXT_RUN` at fixed places, and its
+ * end with the paging entries; joined, they are the text `cacheText` makes. A long history's file is
+ * megabytes of JSON: each run is made with the page's own work between them, and a run that holds the
+ * same messages as at the last write keeps its text, so a new message turns one run into JSON again and
+ * the storage, which compares the pieces, writes little more than that run.
  */
-export async function cacheTextInRuns(
-  messages: readonly StoredMessage[],
-  conversations: readonly ConversationPaging[],
-): Promise<string> {
-  const runs: string[] = [];
-  for (let start = 0; start < messages.length; start += CACHE_TEXT_RUN) {
-    if (start > 0) await yieldToPage();
-    const run = JSON.stringify(messages.slice(start, start + CACHE_TEXT_RUN).map(forFile));
-    runs.push(run.slice(1, -1));
+export class CachePieces {
+  private runs: { refs: readonly StoredMessage[]; text: string }[] = [];
+
+  async make(
+    messages: readonly StoredMessage[],
+    conversations: readonly ConversationPaging[],
+  ): Promise<string[]> {
+    const pieces = [HEAD];
+    const runs: { refs: readonly StoredMessage[]; text: string }[] = [];
+    let made = 0;
+    for (let start = 0, run = 0; start < messages.length; start += CACHE_TEXT_RUN, run += 1) {
+      const end = Math.min(start + CACHE_TEXT_RUN, messages.length);
+      const cached = this.runs[run];
+      let same = cached !== undefined && cached.refs.length === end - start;
+      for (let i = start; same && i < end; i += 1) same = cached.refs[i - start] === messages[i];
+      if (same) {
+        runs.push(cached);
+        pieces.push(cached.text);
+        continue;
+      }
+      if (made > 0) await yieldToPage();
+      made += 1;
+      const refs = messages.slice(start, end);
+      const json = JSON.stringify(refs.map(forFile));
+      const text = (run > 0 ? ',' : '') + json.slice(1, -1);
+      runs.push({ refs, text });
+      pieces.push(text);
+    }
+    pieces.push(`],${cacheText([], conversations).slice('{"messages":[],'.length)}`);
+    this.runs = runs;
+    return pieces;
   }
-  const paging = cacheText([], conversations).slice('{"messages":[],'.length);
-  return `{"messages":[${runs.join(',')}],${paging}`;
 }
 
 export type ParsedCache =

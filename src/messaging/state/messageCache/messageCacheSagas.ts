@@ -14,7 +14,7 @@ import type { MessageCollection } from '../messages/messageRecords';
 import { messagesActions } from '../messages/messagesActions';
 import { collectionOf } from '../messages/messagesReducer';
 import { messagesTypes } from '../messages/messagesTypes';
-import { cacheFileName, cacheTextInRuns, parseCache, withoutDeleted } from './messageCacheFile';
+import { CachePieces, cacheFileName, parseCache, withoutDeleted } from './messageCacheFile';
 import { messageCacheStorage } from './messageCacheStorage';
 import { messageCacheTypes } from './messageCacheTypes';
 
@@ -44,6 +44,8 @@ class CacheSession {
   /** What was deleted since the file was last written. */
   readonly deletedMessages = new Set<string>();
   readonly deletedConversations = new Set<string>();
+  /** The file's text as last made, in pieces (a new message makes one of them again). */
+  pieces = new CachePieces();
 
   get dirty(): boolean {
     const { snapshot, queued } = this;
@@ -76,11 +78,12 @@ function queueWrite(session: CacheSession): void {
   const messages = [...session.deletedMessages];
   const conversations = [...session.deletedConversations];
   const storage = messageCacheStorage();
+  const { pieces } = session;
   enqueue(async () => {
     try {
       // The snapshot's records never change: the text is made from them when the write's turn comes.
-      const text = await cacheTextInRuns(messagesInOrder(snapshot.messages), pagingInOrder(snapshot.paging));
-      await storage.writeTextAtomically(name, text);
+      const file = await pieces.make(messagesInOrder(snapshot.messages), pagingInOrder(snapshot.paging));
+      await storage.writePieces(name, file);
       // The file now holds what was deleted before this write: those can't come back from it.
       messages.forEach((id) => session.deletedMessages.delete(id));
       conversations.forEach((id) => session.deletedConversations.delete(id));
@@ -137,6 +140,7 @@ function endSession(session: CacheSession, action: AnyAction): void {
   session.dueAt = null;
   session.deletedMessages.clear();
   session.deletedConversations.clear();
+  session.pieces = new CachePieces();
 }
 
 /** Takes note of the state after an action; a change of the two slices is written within the window. */

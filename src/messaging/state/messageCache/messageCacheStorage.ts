@@ -8,8 +8,11 @@ export interface MessageCacheStorage {
   exists(name: string): Promise<boolean>;
   /** The file's text, or null when there is none. */
   readText(name: string): Promise<string | null>;
-  /** Replaces the file as a whole: a crash while writing leaves the former file as it was. */
-  writeTextAtomically(name: string, text: string): Promise<void>;
+  /**
+   * Replaces the file as a whole with the text of these pieces, one after the other: a crash while writing
+   * leaves the former file as it was.
+   */
+  writePieces(name: string, pieces: readonly string[]): Promise<void>;
   remove(name: string): Promise<void>;
 }
 

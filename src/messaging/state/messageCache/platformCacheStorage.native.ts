@@ -28,7 +28,9 @@ export const platformCacheStorage: MessageCacheStorage = {
     const file = await settle(name);
     return file.exists ? file.text() : null;
   },
-  async writeTextAtomically(name, text) {
+  // The pieces make one file, as it has always been.
+  async writePieces(name, pieces) {
+    const text = pieces.join('');
     const directory = folder();
     if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
     await settle(name);

@@ -1,9 +1,9 @@
 import { confirmed, draft } from '../../../testing/messagingFixtures';
 import {
   CACHE_TEXT_RUN,
+  CachePieces,
   cacheFileName,
   cacheText,
-  cacheTextInRuns,
   parseCache,
   withoutDeleted,
 } from '../messageCacheFile';
@@ -58,7 +58,27 @@ describe('the message cache file', () => {
         : confirmed(`m${m}`, `h${m % 3}`, 't'),
     );
     const paging = [{ id: 'h1', nextCursor: '2', lastQuery: 'q' }];
-    expect(await cacheTextInRuns(messages, paging)).toBe(cacheText(messages, paging));
+    expect((await new CachePieces().make(messages, paging)).join('')).toBe(cacheText(messages, paging));
+  });
+
+  describe('in pieces, made again', () => {
+    const history = Array.from({ length: 2 * CACHE_TEXT_RUN + 5 }, (_, m) =>
+      confirmed(`m${m}`, `h${m % 3}`, 't'),
+    );
+    const paging = [{ id: 'h1', nextCursor: '2', lastQuery: 'q' }];
+    it.each([
+      ['a message appended', [...history, confirmed('new', 'h1', 't')], paging, [3]],
+      ['the first message replaced', [confirmed('m0', 'h0', 'u'), ...history.slice(1)], paging, [1]],
+      ['the first message removed', history.slice(1), paging, [1, 2, 3]],
+      ['a paging entry changed', history, [{ ...paging[0], nextCursor: null }], [4]],
+      ['nothing changed', history, paging, []],
+    ])('%s: changes the pieces it touches, joined the same text', async (_name, messages, after, changed) => {
+      const pieces = new CachePieces();
+      const before = await pieces.make(history, paging);
+      const next = await pieces.make(messages, after);
+      expect(next.join('')).toBe(cacheText(messages, after));
+      expect(next.flatMap((piece, index) => (piece === before[index] ? [] : [index]))).toEqual(changed);
+    });
   });
 
   it('leaves out what was deleted since it was written', () => {

@@ -202,7 +202,7 @@ describe('writing the file', () => {
   });
 
   it('tries again at the next change after a write failed', async () => {
-    jest.spyOn(files, 'writeTextAtomically').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(files, 'writePieces').mockRejectedValueOnce(new Error('disk full'));
     dispatch(messagesActions.receiveMessage(confirmed('a', 'h1', 't')));
     await run(CACHE_WRITE_WINDOW_MS);
     expect(files.data.has('me.json')).toBe(false);

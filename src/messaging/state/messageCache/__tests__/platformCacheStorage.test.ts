@@ -6,11 +6,11 @@ import { platformCacheStorage as storage } from '../platformCacheStorage.native'
 const { failures: mockFailures } = fileSystemDevice;
 
 describe('the message cache files on a phone', () => {
-  it('creates, reads, replaces and deletes a file in the Messages folder', async () => {
+  it('creates, reads, replaces and deletes a file in the Messages folder, its pieces one text', async () => {
     expect(await storage.exists('me.json')).toBe(false);
     expect(await storage.readText('me.json')).toBeNull();
-    await storage.writeTextAtomically('me.json', 'one');
-    await storage.writeTextAtomically('me.json', 'two');
+    await storage.writePieces('me.json', ['one']);
+    await storage.writePieces('me.json', ['t', 'w', 'o']);
     expect(fileSystemDevice.documentFiles()).toEqual(['Messages/me.json']);
     expect(await storage.readText('me.json')).toBe('two');
     await storage.remove('me.json');
@@ -21,9 +21,9 @@ describe('the message cache files on a phone', () => {
     ['while the new text is written', { write: 'me.json.tmp' }, 'old'],
     ['once the new text is whole, before it takes the old one’s place', { move: 'me.json' }, 'new'],
   ])('a crash %s leaves a whole file', async (_name, failure, after) => {
-    await storage.writeTextAtomically('me.json', 'old');
+    await storage.writePieces('me.json', ['old']);
     Object.assign(mockFailures, failure);
-    await expect(storage.writeTextAtomically('me.json', 'new')).rejects.toThrow(/stopped/);
+    await expect(storage.writePieces('me.json', ['new'])).rejects.toThrow(/stopped/);
     delete mockFailures.write;
     delete mockFailures.move;
     expect(await storage.readText('me.json')).toBe(after);
