@@ -1,22 +1,12 @@
-import React, { Suspense, lazy, useEffect, useState } from 'react';
-import { AppState } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PersistGate } from 'redux-persist/integration/react';
+import React, { Suspense, lazy, useEffect } from 'react';
 
-import { i18n, useTextsReady } from '../texts/i18n';
-import { ActionSheetProvider } from '../ui/ActionSheet';
+// The texts are set up as the app's code starts, for every page (the kit showcase's controls too).
+import '../texts/i18n';
 import { showcaseRequest } from '../ui/showcase/showcaseRequest';
-import { DarkModeProvider } from '../ui/theme/darkMode';
-import { useAppFonts } from '../ui/theme/fonts';
 import { AppConfig } from '../core/config/appConfig';
-import { DateContextProvider } from '../core/contexts/DateContext';
-import { KeyboardContextProvider } from '../core/contexts/KeyboardContext';
-import { RootNavigation } from './navigation/RootNavigation';
 import { deviceInfo } from '../core/platform/deviceInfo';
 import { errorReporting } from '../core/platform/errorReporting';
-import { getAppStore } from './state/store';
+import { useAppParts } from './appParts';
 
 /** The UI kit's showcase page (web build only), a chunk of its own that a start never fetches. */
 const KitShowcase = lazy(() =>
@@ -42,47 +32,10 @@ export function tagErrorReports(): void {
   errorReporting.setTag('deviceLocale', deviceInfo.getLocales()[0]?.languageTag ?? '');
 }
 
-function AppProviders() {
-  // The store and its workflows come into being at the first showing.
-  const [{ store, persistor, flushWrites }] = useState(getAppStore);
-  // Writes wait a moment to be folded together; on the way to the background nothing may be left pending.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active') void flushWrites();
-    });
-    return () => subscription.remove();
-  }, [flushWrites]);
-  // The splash screen covers the short wait for the app's fonts and the member's texts.
-  const fontsReady = useAppFonts();
-  const textsReady = useTextsReady();
-  useEffect(() => {
-    // Browser tests only: a build made with EXPO_PUBLIC_E2E=1 hands its store to the page. The setting is
-    // compared right here, where the build inlines it, so every other build drops this code altogether.
-    if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return;
-    (window as unknown as { __quindralStore?: unknown }).__quindralStore = {
-      dispatch: store.dispatch,
-      getState: store.getState,
-    };
-  }, [store]);
-  return (
-    <Provider store={store}>
-      <I18nextProvider i18n={i18n}>
-        <PersistGate persistor={persistor} loading={null}>
-          <DateContextProvider>
-            <KeyboardContextProvider>
-              <DarkModeProvider>
-                <ActionSheetProvider>
-                  <SafeAreaProvider>
-                    {fontsReady && textsReady && <RootNavigation linking={undefined} />}
-                  </SafeAreaProvider>
-                </ActionSheetProvider>
-              </DarkModeProvider>
-            </KeyboardContextProvider>
-          </DateContextProvider>
-        </PersistGate>
-      </I18nextProvider>
-    </Provider>
-  );
+/** The providers once they, the store and the navigators are there. */
+function AppStart() {
+  const parts = useAppParts();
+  return parts ? <parts.AppProviders parts={parts} /> : null;
 }
 
 /** The root component. A headless start (background work) shows nothing and creates no store. */
@@ -97,5 +50,5 @@ export function AppRoot({ isHeadless }: { isHeadless?: boolean }) {
       </Suspense>
     );
   }
-  return <AppProviders />;
+  return <AppStart />;
 }

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the later pages are required when first shown */
 import type { NavigationProp, ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -21,18 +22,30 @@ import type { AuthStackParamList } from './auth/authRoutes';
 import { authScreenOptions } from './auth/authScreenOptions';
 import { SignInAlerts } from './auth/SignInAlerts';
 import { LoginLandingVideo } from './landing/LoginLandingVideo';
-import { EmailLoginContainer } from './signIn/EmailLogin';
-import { LoginPageContainer } from './signIn/LoginPage';
-import { RegisterContainer } from './signIn/Register';
-import { EmailForm } from './steps/EmailForm';
-import { EmailRegisterForm } from './steps/EmailRegisterForm';
-import { FormPage } from './steps/FormPage';
-import { PasswordForm } from './steps/PasswordForm';
-import { PickLocation } from './steps/PickLocation';
-import { Picture } from './steps/Picture';
-import { RegisterSuccessContainer } from './steps/RegisterSuccess';
 
 const Stack = createStackNavigator<AuthStackParamList>();
+
+/**
+ * The pages behind the landing page, each evaluated when it is first shown: a start draws the landing
+ * without them.
+ */
+const screens = {
+  LoginPageContainer: () =>
+    (require('./signIn/LoginPage') as typeof import('./signIn/LoginPage')).LoginPageContainer,
+  RegisterContainer: () =>
+    (require('./signIn/Register') as typeof import('./signIn/Register')).RegisterContainer,
+  EmailLoginContainer: () =>
+    (require('./signIn/EmailLogin') as typeof import('./signIn/EmailLogin')).EmailLoginContainer,
+  Picture: () => (require('./steps/Picture') as typeof import('./steps/Picture')).Picture,
+  EmailForm: () => (require('./steps/EmailForm') as typeof import('./steps/EmailForm')).EmailForm,
+  FormPage: () => (require('./steps/FormPage') as typeof import('./steps/FormPage')).FormPage,
+  PasswordForm: () => (require('./steps/PasswordForm') as typeof import('./steps/PasswordForm')).PasswordForm,
+  EmailRegisterForm: () =>
+    (require('./steps/EmailRegisterForm') as typeof import('./steps/EmailRegisterForm')).EmailRegisterForm,
+  PickLocation: () => (require('./steps/PickLocation') as typeof import('./steps/PickLocation')).PickLocation,
+  RegisterSuccessContainer: () =>
+    (require('./steps/RegisterSuccess') as typeof import('./steps/RegisterSuccess')).RegisterSuccessContainer,
+};
 
 interface RegistrationState {
   registerData: RegisterData;
@@ -153,16 +166,24 @@ export function AuthStack() {
       )}
     >
       <Stack.Screen name="Landing" component={LoginLandingVideo} />
-      <Stack.Screen name="Login" component={LoginPageContainer} />
-      <Stack.Screen name="Register" component={RegisterContainer} />
-      <Stack.Screen name="EmailLogin" component={EmailLoginContainer} />
-      <Stack.Screen name="Picture" component={Picture} options={authScreenOptions} />
-      <Stack.Screen name="Email" component={EmailForm} options={authScreenOptions} />
-      <Stack.Screen name="FormPage" component={FormPage} options={authScreenOptions} />
-      <Stack.Screen name="Password" component={PasswordForm} options={authScreenOptions} />
-      <Stack.Screen name="EmailRegister" component={EmailRegisterForm} options={authScreenOptions} />
-      <Stack.Screen name="PickLocation" component={PickLocation} options={authScreenOptions} />
-      <Stack.Screen name="RegisterSuccess" component={RegisterSuccessContainer} options={authScreenOptions} />
+      <Stack.Screen name="Login" getComponent={screens.LoginPageContainer} />
+      <Stack.Screen name="Register" getComponent={screens.RegisterContainer} />
+      <Stack.Screen name="EmailLogin" getComponent={screens.EmailLoginContainer} />
+      <Stack.Screen name="Picture" getComponent={screens.Picture} options={authScreenOptions} />
+      <Stack.Screen name="Email" getComponent={screens.EmailForm} options={authScreenOptions} />
+      <Stack.Screen name="FormPage" getComponent={screens.FormPage} options={authScreenOptions} />
+      <Stack.Screen name="Password" getComponent={screens.PasswordForm} options={authScreenOptions} />
+      <Stack.Screen
+        name="EmailRegister"
+        getComponent={screens.EmailRegisterForm}
+        options={authScreenOptions}
+      />
+      <Stack.Screen name="PickLocation" getComponent={screens.PickLocation} options={authScreenOptions} />
+      <Stack.Screen
+        name="RegisterSuccess"
+        getComponent={screens.RegisterSuccessContainer}
+        options={authScreenOptions}
+      />
     </Stack.Navigator>
   );
 }

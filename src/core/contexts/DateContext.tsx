@@ -11,8 +11,9 @@ import { es } from 'date-fns/locale/es';
 import { nb } from 'date-fns/locale/nb';
 import { pl } from 'date-fns/locale/pl';
 import { pt } from 'date-fns/locale/pt';
-import { useLocales } from 'expo-localization';
 import React, { createContext, useMemo, type ReactNode } from 'react';
+
+import { useLocales } from '../platform/deviceLocales';
 
 /** The supported date locales, by language tag without its hyphen or by language code. */
 export const DATE_LOCALES: Readonly<Record<string, Locale>> = {

@@ -1,10 +1,10 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Localization from 'expo-localization';
 import { Platform } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
 import { createCallLog } from './callLog';
+import { getLocales } from './deviceLocales';
 
 export interface DeviceLocale {
   languageCode: string;
@@ -51,7 +51,7 @@ export const deviceInfo = {
   },
   /** The device's preferred locales, most preferred first. */
   getLocales(): DeviceLocale[] {
-    return Localization.getLocales().map((locale) => ({
+    return getLocales().map((locale) => ({
       languageCode: (locale.languageCode ?? 'en').toLowerCase(),
       languageTag: locale.languageTag,
       countryCode: locale.regionCode ?? null,
