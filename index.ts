@@ -1,12 +1,2 @@
-// The gesture layer loads before any other code, then the engine's secure random source (the phones'
-// engine has none of its own).
-import 'react-native-gesture-handler';
-import './src/core/platform/engineCrypto';
-
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
-
-import { AppRoot } from './src/app/AppRoot';
-
-AppRegistry.registerComponent('Quindral', () => AppRoot);
-registerRootComponent(AppRoot);
+// The app's entry: src/app/entry.ts on the phones, src/app/entry.web.tsx in the browser.
+import './src/app/entry';

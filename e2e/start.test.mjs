@@ -1,6 +1,6 @@
-// What a start fetches: the landing page draws from the entry scripts alone (and the member's texts when
-// they are not English), the signed-in app comes as a chunk of its own once a member is signed in, and a
-// restored signed-in start still reaches the deck.
+// What a start fetches: the landing page draws from the entry scripts (and the member's texts when they
+// are not English) while the app's own code comes beside them, the signed-in app comes as a chunk of its
+// own once a member is signed in, and a restored signed-in start still reaches the deck.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +12,34 @@ const session = browserSession();
 
 /** At most this much gzipped JavaScript before the landing page. */
 const START_JS_LIMIT = 600 * 1024;
+
+/** The app's own code, fetched by the entry as it starts and evaluated once the landing page is drawn. */
+const APP_CODE = /\/appCode-[0-9a-f]+\.js$/;
+
+/**
+ * Runs in the page before its code: the first moment a "Create profile" is on screen, the scripts fetched
+ * by then and whether the app's own code had been evaluated.
+ */
+function watchFirstLanding() {
+  const watch = new MutationObserver(() => {
+    const found = [...document.querySelectorAll('[role="button"]')].find(
+      (node) =>
+        node.textContent === 'Create profile' &&
+        node.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        node.getBoundingClientRect().width > 0,
+    );
+    if (!found) return;
+    watch.disconnect();
+    window.__firstLanding = {
+      scripts: performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+      appEvaluated: performance.getEntriesByName('quindral:app-code').length > 0,
+    };
+  });
+  watch.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+}
 
 /** The scripts the page's own HTML loads, by path. */
 async function entryScripts() {
@@ -46,17 +74,25 @@ async function landingDrawn(page, text) {
 const gzipSize = async (path) =>
   gzipSync(Buffer.from(await (await fetch(`${session.stack.url}${path}`)).arrayBuffer())).length;
 
-test("the landing page draws from the entry scripts alone, before the signed-in app's chunk is fetched", async () => {
+test("the landing page draws from the entry scripts before the app's own code is evaluated and before the signed-in app's chunk is fetched", async () => {
   const entry = await entryScripts();
   const { context, page, errors, scripts } = await freshPage();
   try {
+    await page.addInitScript(watchFirstLanding);
     await page.goto(session.stack.url);
     await landingDrawn(page, 'Create profile');
+    const first = await page.evaluate(() => window.__firstLanding);
+    assert.equal(first.appEvaluated, false, "drawn before the app's own code is evaluated");
+    assert.deepEqual(
+      first.scripts.filter((path) => !entry.includes(path) && !APP_CODE.test(path)),
+      [],
+      "only the entry scripts and the app's own code",
+    );
     const beforeLanding = [...scripts];
     assert.deepEqual(
-      beforeLanding.filter((path) => !entry.includes(path)),
+      beforeLanding.filter((path) => !entry.includes(path) && !APP_CODE.test(path)),
       [],
-      'only the entry scripts',
+      "only the entry scripts and the app's own code, also once the app's own page is there",
     );
     let gzip = 0;
     for (const path of beforeLanding) gzip += await gzipSize(path);
@@ -81,7 +117,7 @@ test("a German device draws the landing page in German, fetching its own texts a
   try {
     await page.goto(session.stack.url);
     await landingDrawn(page, 'Profil erstellen');
-    const fetched = scripts.filter((path) => !entry.includes(path));
+    const fetched = scripts.filter((path) => !entry.includes(path) && !APP_CODE.test(path));
     assert.equal(fetched.length, 1, `one chunk besides the entry scripts: ${fetched.join(', ')}`);
     const chunk = await (await fetch(`${session.stack.url}${fetched[0]}`)).text();
     assert.ok(chunk.includes('Profil erstellen'), 'the chunk holds the German texts');

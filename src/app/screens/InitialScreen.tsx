@@ -13,6 +13,7 @@ import { AppConfig } from '../../core/config/appConfig';
 import { DateContext } from '../../core/contexts/DateContext';
 import { DeepLinkContext } from '../../core/contexts/DeepLinkContext';
 import { SplashContext } from '../../core/contexts/SplashContext';
+import { landingHandover } from '../../core/shell/landingHandover';
 import { useDeepLinkIntake } from '../navigation/useDeepLinks';
 import { ads } from '../../core/platform/ads';
 import { links } from '../../core/platform/links';
@@ -129,6 +130,10 @@ function GateAlerts({ gate }: { gate: StartupGate }) {
 
 /** The one route of the inner stack that the gate has chosen. */
 function GateRoutes({ route }: { route: GateRoute | null }) {
+  useEffect(() => {
+    // The web build's light landing page stays on top only while the gate may still show the landing page.
+    if (route !== null && route !== 'AuthStack') landingHandover.finish();
+  }, [route]);
   return (
     <Inner.Navigator screenOptions={{ headerShown: false }}>
       {route === null && <Inner.Screen name="Empty" component={EmptyScreen} />}

@@ -13,6 +13,7 @@ import { sealRecord } from '../../core/state/persist/persistRecord';
 import { stateBackend } from '../../core/state/persist/stateBackend';
 import { currentStateKey } from '../../core/state/persist/stateKeyHolder';
 import { guardWrites } from '../../core/state/persist/writeGuard';
+import { followSignIn } from './followSignIn';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootWatchers } from './rootSaga';
 import type { AnyAction, SagaGroup } from '../../core/state/types';
@@ -72,8 +73,30 @@ export function createAppStore(options: { storage?: PartBackend; sagaGroups?: Sa
 
 let appStore: AppStore | null = null;
 
-/** The app's one store, created at the root component's first render. */
+/**
+ * Calls `then` once the stored state is back in the store (at once when it is already).
+ */
+function whenRestored(persistor: Persistor, then: () => void): void {
+  if (persistor.getState().bootstrapped) {
+    then();
+    return;
+  }
+  const unsubscribe = persistor.subscribe(() => {
+    if (!persistor.getState().bootstrapped) return;
+    unsubscribe();
+    then();
+  });
+}
+
+/**
+ * The app's one store, created at the root component's first render. From the reloaded state on, the
+ * note of whether a sign-in is stored follows it (the web build's start reads the note).
+ */
 export function getAppStore(): AppStore {
-  if (appStore === null) appStore = createAppStore();
+  if (appStore === null) {
+    const created = createAppStore();
+    whenRestored(created.persistor, () => followSignIn(created.store));
+    appStore = created;
+  }
   return appStore;
 }

@@ -1,49 +1,50 @@
-import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { View } from 'react-native';
 
-import { Button } from '../../../ui/UiKit';
-import type { AuthNavigation } from '../auth/authRoutes';
-import { AcceptanceLine } from '../signIn/SignInParts';
+import { AppConfig } from '../../../core/config/appConfig';
+import { landingHandover, type LandingAction } from '../../../core/shell/landingHandover';
+import { openWebPage } from '../auth/authRoutes';
+import { LandingButtonsView, type LandingButtonsLook, type LandingControls } from './LandingButtonsView';
+
+/**
+ * The landing page's controls: they open the sign-in pages and the two documents. What the member asked
+ * for on the web build's light landing page before this page was there is carried out once it is.
+ */
+export function useLandingControls(): LandingControls {
+  const { t } = useTranslation(['login', 'common']);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const registerRef = useRef<View>(null);
+  const loginRef = useRef<View>(null);
+  const run = useCallback(
+    (action: LandingAction) => {
+      if (action === 'register') navigation.navigate('Register');
+      else if (action === 'login') navigation.navigate('Login');
+      else if (action === 'terms') openWebPage(navigation, AppConfig.urls.tos, t('common:tos'));
+      else openWebPage(navigation, AppConfig.urls.privacy, t('common:privacy'));
+    },
+    [navigation, t],
+  );
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(
+    () =>
+      landingHandover.attach({
+        run: (action) => latest.current(action),
+        focus: (control) => {
+          const target = control === 'login' ? loginRef : control === 'register' ? registerRef : null;
+          target?.current?.focus();
+        },
+      }),
+    [],
+  );
+  return useMemo(() => ({ onAction: run, registerRef, loginRef, live: true }), [run]);
+}
 
 /** The two ways in, the acceptance line and the notice, as both landing pages show them. */
-export function LandingButtons({
-  registerStyle,
-  registerTextStyle,
-  loginStyle,
-  loginTextStyle,
-  registerIsFlat = false,
-  textStyle,
-}: {
-  registerStyle?: StyleProp<ViewStyle>;
-  registerTextStyle?: StyleProp<TextStyle>;
-  loginStyle?: StyleProp<ViewStyle>;
-  loginTextStyle?: StyleProp<TextStyle>;
-  registerIsFlat?: boolean;
-  textStyle?: StyleProp<TextStyle>;
-}) {
-  const { t } = useTranslation(['login', 'common']);
-  const navigation = useNavigation<AuthNavigation>();
-  return (
-    <>
-      <Button
-        testID="landing-register"
-        text={t('login:button.register')}
-        isFlat={registerIsFlat}
-        style={registerStyle}
-        textStyle={registerTextStyle}
-        onPress={() => navigation.navigate('Register')}
-      />
-      <Button
-        testID="landing-login"
-        isFlat
-        text={t('login:button.login')}
-        style={loginStyle}
-        textStyle={loginTextStyle}
-        onPress={() => navigation.navigate('Login')}
-      />
-      <AcceptanceLine textStyle={textStyle} />
-    </>
-  );
+export function LandingButtons(look: LandingButtonsLook) {
+  return <LandingButtonsView {...look} controls={useLandingControls()} />;
 }

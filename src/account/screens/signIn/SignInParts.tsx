@@ -10,6 +10,7 @@ import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { fill } from '../../../ui/styles';
 import { openWebPage } from '../auth/authRoutes';
+import { AcceptanceText } from './AcceptanceText';
 
 const sheet = new DynamicStyleSheet({
   logo: { fontSize: 80, color: Colors.primary, textAlign: 'center', marginBottom: 30 },
@@ -29,9 +30,6 @@ const sheet = new DynamicStyleSheet({
   socialSpace: { flexShrink: 1, width: 20 },
   socialIcon: { fontSize: 22 },
   socialText: { textAlign: 'center' },
-  acceptance: { fontSize: 11, textAlign: 'center', marginTop: 15 },
-  link: { textDecorationLine: 'underline' },
-  notice: { fontSize: 10, fontStyle: 'italic', textAlign: 'center', marginTop: 8 },
 });
 
 export function SignInLogo() {
@@ -108,29 +106,13 @@ export function SocialButton({ icon, text, style, textStyle, onPress, testID }: 
 
 /** The acceptance line with the links to the terms of use and the privacy policy, and the age notice. */
 export function AcceptanceLine({ textStyle }: { textStyle?: StyleProp<TextStyle> }) {
-  const styles = useDynamicStyleSheet(sheet);
   const { t } = useTranslation(['login', 'common']);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <>
-      <BodyText style={[styles.acceptance, textStyle]}>
-        {t('login:regDescription1')}
-        <BodyText
-          style={[styles.link, textStyle]}
-          onPress={() => openWebPage(navigation, AppConfig.urls.tos, t('common:tos'))}
-        >
-          {t('common:tos')}
-        </BodyText>
-        {t('login:regDescription2')}
-        <BodyText
-          style={[styles.link, textStyle]}
-          onPress={() => openWebPage(navigation, AppConfig.urls.privacy, t('common:privacy'))}
-        >
-          {t('common:privacy')}
-        </BodyText>
-        {t('login:regDescription3')}
-      </BodyText>
-      <BodyText style={[styles.notice, textStyle]}>{t('login:regNotice')}</BodyText>
-    </>
+    <AcceptanceText
+      textStyle={textStyle}
+      onTerms={() => openWebPage(navigation, AppConfig.urls.tos, t('common:tos'))}
+      onPrivacy={() => openWebPage(navigation, AppConfig.urls.privacy, t('common:privacy'))}
+    />
   );
 }

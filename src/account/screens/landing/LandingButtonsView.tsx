@@ -1,0 +1,70 @@
+import React, { type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type StyleProp, type TextStyle, type View, type ViewStyle } from 'react-native';
+
+import type { LandingAction } from '../../../core/shell/landingHandover';
+import { Button } from '../../../ui/Button';
+import { AcceptanceText } from '../signIn/AcceptanceText';
+
+export interface LandingButtonsLook {
+  registerStyle?: StyleProp<ViewStyle>;
+  registerTextStyle?: StyleProp<TextStyle>;
+  loginStyle?: StyleProp<ViewStyle>;
+  loginTextStyle?: StyleProp<TextStyle>;
+  registerIsFlat?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** What the landing page's controls do, and whether they are the live page's (then tests find them). */
+export interface LandingControls {
+  onAction: (action: LandingAction) => void;
+  onFocusChange?: (control: LandingAction | null) => void;
+  registerRef?: Ref<View>;
+  loginRef?: Ref<View>;
+  live: boolean;
+}
+
+/** The two ways in, the acceptance line and the notice, as both landing pages show them. */
+export function LandingButtonsView({
+  registerStyle,
+  registerTextStyle,
+  loginStyle,
+  loginTextStyle,
+  registerIsFlat = false,
+  textStyle,
+  controls: { onAction, onFocusChange, registerRef, loginRef, live },
+}: LandingButtonsLook & { controls: LandingControls }) {
+  const { t } = useTranslation(['login', 'common']);
+  const focus = (control: LandingAction) =>
+    onFocusChange && { onFocus: () => onFocusChange(control), onBlur: () => onFocusChange(null) };
+  return (
+    <>
+      <Button
+        ref={registerRef}
+        testID={live ? 'landing-register' : undefined}
+        text={t('login:button.register')}
+        isFlat={registerIsFlat}
+        style={registerStyle}
+        textStyle={registerTextStyle}
+        onPress={() => onAction('register')}
+        {...focus('register')}
+      />
+      <Button
+        ref={loginRef}
+        testID={live ? 'landing-login' : undefined}
+        isFlat
+        text={t('login:button.login')}
+        style={loginStyle}
+        textStyle={loginTextStyle}
+        onPress={() => onAction('login')}
+        {...focus('login')}
+      />
+      <AcceptanceText
+        textStyle={textStyle}
+        onTerms={() => onAction('terms')}
+        onPrivacy={() => onAction('privacy')}
+        onFocusChange={onFocusChange}
+      />
+    </>
+  );
+}

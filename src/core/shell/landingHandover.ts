@@ -1,0 +1,85 @@
+// The web build may draw a light copy of the landing page from its entry while the app's own code is still
+// on its way. The two pages meet here: the light page hands over what the member asked for (carried out by
+// the real page once it is there, exactly once) and which of its controls had the keyboard's focus, and it
+// goes away when the real page has drawn or the start-up gate has chosen another page.
+
+/** What a member can ask for on the landing page. */
+export type LandingAction = 'register' | 'login' | 'terms' | 'privacy';
+
+/** The real landing page's side of the handover. */
+export interface LandingTaker {
+  /** Carries out what the member asked for. */
+  run(action: LandingAction): void;
+  /** Gives the keyboard's focus to the page's own control. */
+  focus(control: LandingAction): void;
+}
+
+export interface LandingHandover {
+  /** True while the light page is the page on screen. */
+  isLightShown(): boolean;
+  /** The light page is on screen (once, before anything else). */
+  showLight(): void;
+  /** The light page goes; what it asked for stays for the real page. Later calls do nothing. */
+  finish(): void;
+  /** Called by the light page's controls: carried out now if the real page is there, else kept for it. */
+  request(action: LandingAction): void;
+  /** Which of the light page's controls has the keyboard's focus (null when none). */
+  focusOn(control: LandingAction | null): void;
+  /**
+   * The real landing page is there: it carries out what was asked before it came, and what the light page
+   * still asks while it stays on top. Returns the detach.
+   */
+  attach(taker: LandingTaker): () => void;
+  /** After the light page is gone: the real page's control takes the focus the light page's had. */
+  passFocus(): void;
+  /** Follows `isLightShown`. */
+  subscribe(listener: () => void): () => void;
+}
+
+export function createLandingHandover(): LandingHandover {
+  let shown = false;
+  let pending: LandingAction | null = null;
+  let focused: LandingAction | null = null;
+  let taker: LandingTaker | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    isLightShown: () => shown,
+    showLight() {
+      shown = true;
+    },
+    finish() {
+      if (!shown) return;
+      shown = false;
+      for (const listener of [...listeners]) listener();
+    },
+    request(action) {
+      if (taker) taker.run(action);
+      // The latest choice counts: a second tap before the app is there asks for one page, not two.
+      else pending = action;
+    },
+    focusOn(control) {
+      focused = control;
+    },
+    attach(next) {
+      taker = next;
+      const asked = pending;
+      pending = null;
+      if (asked) next.run(asked);
+      return () => {
+        if (taker === next) taker = null;
+      };
+    },
+    passFocus() {
+      const control = focused;
+      focused = null;
+      if (control && taker) taker.focus(control);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The app's one handover (on phones nothing ever shows the light page, so every call is idle there). */
+export const landingHandover = createLandingHandover();
