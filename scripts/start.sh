@@ -16,17 +16,8 @@ fi
 export LOCAL_SERVICE_PORT="$port"
 echo "Quindral: open http://127.0.0.1:${port}/ once it is built (sign in as demo@quindral.local / demo-password)."
 
-# Packages are installed again only when the lock file changed since the last install: its hash is kept
-# in node_modules, which a fresh clone lacks and `npm ci` replaces.
-stamp=node_modules/.quindral-lock-hash
-lock_hash="$(node -e "process.stdout.write(require('crypto').createHash('sha256').update(require('fs').readFileSync('package-lock.json')).digest('hex'))")"
-if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$lock_hash" ]; then
-  echo "Packages are up to date with package-lock.json."
-else
-  echo "Installing packages (package-lock.json is new or changed since the last install)."
-  npm ci --no-audit --no-fund --loglevel=error
-  printf '%s\n' "$lock_hash" > "$stamp"
-fi
+# Packages are installed again only when the lock file changed since the last install.
+bash scripts/install-packages.sh
 
 echo "Building the web app; it will be served with the local service at http://127.0.0.1:${port}/."
 exec bash local-service/start-local.sh "$@"

@@ -16,7 +16,8 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
 fi
 
 echo "== installing packages"
-npm ci --no-audit --no-fund --loglevel=error
+# Afresh, and with the lock file's hash kept, so that `npm start` afterwards does not install again.
+bash scripts/install-packages.sh --always
 
 echo "== typecheck"
 npx tsc --noEmit

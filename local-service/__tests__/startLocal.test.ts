@@ -69,7 +69,7 @@ test('npm start on free ports gives the service, the object store and the web ho
   );
 });
 
-test('npm start says the address first and installs packages only when the lock file changed', () => {
+test('npm start says the address first and installs packages only when the lock changed since the last install', () => {
   // A copy of the start script in a project of its own, with stand-ins for npm and the build-and-serve step.
   const dir = mkdtempSync(join(tmpdir(), 'start-'));
   try {
@@ -79,7 +79,7 @@ test('npm start says the address first and installs packages only when the lock 
     for (const folder of [join(project, 'scripts'), join(project, 'local-service'), bin]) {
       mkdirSync(folder, { recursive: true });
     }
-    for (const script of ['start.sh', 'freePorts.js'])
+    for (const script of ['start.sh', 'test.sh', 'install-packages.sh', 'freePorts.js'])
       copyFileSync(join(root, 'scripts', script), join(project, 'scripts', script));
     writeFileSync(
       join(project, 'local-service', 'start-local.sh'),
@@ -124,6 +124,23 @@ test('npm start says the address first and installs packages only when the lock 
     const served = new RegExp(`^serving on ${port} beside (\\d+) (\\d+)$`).exec(free.calls.join('\n'));
     assert.ok(served, free.calls.join('\n'));
     assert.equal(new Set([port, served[1], served[2]]).size, 3);
+    // The checks install afresh; a start after them installs nothing more, even when the lock file had
+    // changed before them. (The stand-in for npx stops the checks right after the install.)
+    writeFileSync(join(project, 'package-lock.json'), '{"lockfileVersion": 3, "packages": {"a": {}}}\n');
+    writeFileSync(join(bin, 'npx'), `#!/bin/sh\necho "npx $*" >> "${calls}"\nexit 3\n`);
+    chmodSync(join(bin, 'npx'), 0o755);
+    writeFileSync(calls, '');
+    const checks = spawnSync('bash', ['scripts/test.sh'], {
+      cwd: project,
+      env: { ...process.env, PATH: `${bin}:${process.env.PATH}`, CHROMIUM_PATH: '/usr/bin/true' },
+      encoding: 'utf8',
+    });
+    assert.equal(checks.status, 3, checks.stderr);
+    assert.deepEqual(readFileSync(calls, 'utf8').trim().split('\n'), [
+      'npm ci --no-audit --no-fund --loglevel=error',
+      'npx tsc --noEmit',
+    ]);
+    assert.deepEqual(start('9932').calls, ['serving on 9932']);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
