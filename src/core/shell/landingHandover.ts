@@ -19,7 +19,11 @@ export interface LandingHandover {
   isLightShown(): boolean;
   /** The light page is on screen (once, before anything else). */
   showLight(): void;
-  /** The light page goes; what it asked for stays for the real page. Later calls do nothing. */
+  /**
+   * The light page goes. The real page, when it is the one shown, has taken what was asked by then; when
+   * the gate chose another page (a sign-in was stored after all), what was asked is dropped, so a later
+   * landing page (after a logout) does not carry it out. Later calls do nothing.
+   */
   finish(): void;
   /** Called by the light page's controls: carried out now if the real page is there, else kept for it. */
   request(action: LandingAction): void;
@@ -50,6 +54,7 @@ export function createLandingHandover(): LandingHandover {
     finish() {
       if (!shown) return;
       shown = false;
+      pending = null;
       for (const listener of [...listeners]) listener();
     },
     request(action) {

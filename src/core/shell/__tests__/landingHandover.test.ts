@@ -43,6 +43,18 @@ describe('the landing handover', () => {
     expect(next.runs).toEqual(['login']);
   });
 
+  test('what was asked is dropped when the light page goes without the landing page taking over', () => {
+    // The gate chose the deck (a sign-in was stored after all): a landing page after a later logout
+    // must not open the register page.
+    const handover = createLandingHandover();
+    handover.showLight();
+    handover.request('register');
+    handover.finish();
+    const later = taker();
+    handover.attach(later.it);
+    expect(later.runs).toEqual([]);
+  });
+
   test('a detach of an earlier page leaves the current one attached', () => {
     const handover = createLandingHandover();
     const first = taker();
