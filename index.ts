@@ -1,2 +1,2 @@
-// The app's entry: src/app/entry.ts on the phones, src/app/entry.web.tsx in the browser.
+// The app's entry: src/app/entry.ts on the phones, src/app/entry.web.ts in the browser.
 import './src/app/entry';
