@@ -1,3 +1,4 @@
+import { linkOfPlace } from '../../core/navigation/pageLink';
 import type { SignInHint } from '../../core/platform/signInHint';
 
 /**
@@ -9,6 +10,5 @@ export function lightLandingFits(
   place: Pick<Location, 'pathname' | 'search' | 'hash'>,
   hint: SignInHint,
 ): boolean {
-  const link = `${place.pathname}${place.search}${place.hash}`;
-  return (link === '/' || link === '') && hint === 'signedOut';
+  return linkOfPlace(place) === null && hint === 'signedOut';
 }

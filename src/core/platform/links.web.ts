@@ -1,4 +1,5 @@
 import { createCallLog } from './callLog';
+import { linkOfPlace } from '../navigation/pageLink';
 
 const log = createCallLog('links');
 
@@ -7,15 +8,10 @@ export function withoutQuery(url: string): string {
   return cut === -1 ? url : url.slice(0, cut);
 }
 
-/**
- * The page's own address names the link on the web build: everything after the origin, such as
- * `/profile/5`. The bare start page is no link.
- */
+/** The page's own address names the link on the web build. */
 function pageLink(): string | null {
   if (typeof window === 'undefined' || !window.location) return null;
-  const { pathname, search, hash } = window.location;
-  const link = `${pathname}${search}${hash}`;
-  return link === '/' || link === '' ? null : link;
+  return linkOfPlace(window.location);
 }
 
 export const links = {
