@@ -16,7 +16,6 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/lib/browser.mjs';
-import { freePorts } from '../e2e/lib/stack.mjs';
 import { buildWeb, webBuildEnv } from '../e2e/lib/webBuild.mjs';
 import buildSettings from './localServiceSettings.js';
 
@@ -161,36 +160,24 @@ async function load(url, text, folder, slow) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const { startServer } = await import('../local-service/src/server.ts');
-const [appPort, appStorePort, appWebPort, blankPort, blankStorePort, blankWebPort] = await freePorts(6);
-const address = (port) => `http://127.0.0.1:${port}`;
-const appBase = address(appPort);
-console.info('building the web app and the blank app ...');
-const appFolder = buildWeb(
-  'dist-bench',
-  buildSettings.localServiceSettings({
-    service: appBase,
-    store: address(appStorePort),
-    web: address(appWebPort),
-  }),
-);
-const blankFolder = buildBlankApp();
-// Both are served alike, by the stand-in's own static files (the app's start talks to the stand-in).
-const appServer = await startServer({
-  port: appPort,
-  storePort: appStorePort,
-  webPort: appWebPort,
-  staticDir: appFolder,
-  seed: 7,
-});
-const blankServer = await startServer({
-  port: blankPort,
-  storePort: blankStorePort,
-  webPort: blankWebPort,
-  staticDir: blankFolder,
-  seed: 7,
-});
-const blankBase = address(blankPort);
+// Both are served alike, by the stand-in's own static files (the app's start talks to the stand-in). The
+// servers take free ports of their own before the app is built for their addresses, and hold them.
+const served = (staticDir) => startServer({ port: 0, storePort: 0, webPort: 0, staticDir, seed: 7 });
+const appServer = await served(join(root, 'dist-bench'));
+const blankServer = await served(join(root, 'dist-blank', 'web'));
+const appBase = appServer.url;
+const blankBase = blankServer.url;
 try {
+  console.info('building the web app and the blank app ...');
+  const appFolder = buildWeb(
+    'dist-bench',
+    buildSettings.localServiceSettings({
+      service: appBase,
+      store: appServer.storeUrl,
+      web: appServer.webUrl,
+    }),
+  );
+  const blankFolder = buildBlankApp();
   const loads = { app: { 1: [], [SLOW]: [] }, blank: { 1: [], [SLOW]: [] } };
   const variants = [
     ['app', appBase, APP_TEXT, appFolder],
