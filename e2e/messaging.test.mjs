@@ -95,7 +95,12 @@ test('chat with a match: a priced message, its answer by push in the chat and as
     byId('message-row-' + (await api(`v1/messages/${match.hash}?per_page=1`, token))[0].id),
   );
 
+  // The send button says the price the member sees under it once there is a text.
+  const sendButton = (name) => page.getByRole('button', { name, exact: true });
+  await sendButton('Send').waitFor();
   await page.fill(byId('chat-input'), 'Hello from the browser');
+  const shownPrice = Number(/\d+/.exec(await page.locator(byId('send-price')).innerText())[0]);
+  await sendButton(`Send (${shownPrice} ${shownPrice === 1 ? 'Coin' : 'Coins'})`).waitFor();
   await page.click(byId('send'));
   await inChat(page, 'Hello from the browser').waitFor({ timeout: 10000 });
   assert.equal(await page.inputValue(byId('chat-input')), '');

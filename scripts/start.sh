@@ -8,8 +8,12 @@ cd "$(dirname "$0")/.."
 # The address first, so it is the first thing the output says; the build and the service follow it.
 port="${LOCAL_SERVICE_PORT:-8787}"
 if [ "$port" = "0" ]; then
-  # Free ports for the service, its object store and its web host, chosen together so they differ.
+  # Free ports for the service, its object store and its web host, chosen together so they differ. When
+  # all three are, start-local.sh may choose others should another program take one meanwhile.
   read -r port store_port web_port < <(node scripts/freePorts.js 3)
+  if [ -z "${LOCAL_SERVICE_STORE_PORT:-}${LOCAL_SERVICE_WEB_PORT:-}" ]; then
+    export LOCAL_SERVICE_FREE_PORTS=1
+  fi
   export LOCAL_SERVICE_STORE_PORT="${LOCAL_SERVICE_STORE_PORT:-$store_port}"
   export LOCAL_SERVICE_WEB_PORT="${LOCAL_SERVICE_WEB_PORT:-$web_port}"
 fi

@@ -15,8 +15,10 @@
  *   where it crashes (NullPointerException) while there is none.
  * - `logEvent(name: String, valueToSum: Double, parameters)` and `logPurchase(amount: Double, currency:
  *   String, parameters)`: Android reads the currency with `java.util.Currency.getInstance`, which takes
- *   only an ISO 4217 code in capitals and throws otherwise, on the native module's thread.
+ *   only a code the platform's currency list holds, in capitals, and throws otherwise (a three-letter text
+ *   that is no currency included), on the native module's thread. The list is the JDK's, as the app keeps it.
  */
+import { KNOWN_CURRENCIES } from '../../src/core/platform/socialEventsCurrencies';
 import { contract, is, PHONES, type Phone, runningOn } from './contract';
 import { CallRecord, standIn } from './registry';
 
@@ -202,10 +204,10 @@ export function facebookModules(phones: readonly Phone[] = PHONES) {
         events.argument('logPurchase', 1, currency, 'string');
         events.require(
           'android',
-          /^[A-Z]{3}$/.test(currency as string),
+          KNOWN_CURRENCIES.has(currency as string),
           'ERR_CRASH',
           () =>
-            `IllegalArgumentException: java.util.Currency.getInstance('${String(currency)}') takes ISO 4217 codes`,
+            `IllegalArgumentException: java.util.Currency.getInstance('${String(currency)}') knows no such currency`,
         );
         checkParameters('logPurchase', parameters);
         device.purchases.push({ amount: amount as number, currency: currency as string, parameters });

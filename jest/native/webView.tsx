@@ -12,8 +12,12 @@
  *   comes with the address of the page that posted it. Android hands messages and load requests to the
  *   package's callable module `RNCWebViewMessagingModule`, iOS to the view's events.
  * - A load request waits for the app's decision, `shouldStartLoadWithLockIdentifier(shouldStart: boolean,
- *   lockIdentifier: number)`. iOS says whether the request is the page's own (`isTopFrame`); Android's
- *   request carries only the address, frames inside the page included.
+ *   lockIdentifier: number)`. iOS asks about every load, frames inside the page included, and says which
+ *   is the page's own: `isTopFrame` is whether the address is the main document's (`mainDocumentURL`).
+ *   Android's request (`shouldOverrideUrlLoading`) carries the address only, no frame: the system web view
+ *   asks about the page's own loads, and about a frame's only when its address is no http(s) or about:
+ *   address (a frame's web pages load unasked; Chromium's android_webview, `ShouldOverrideUrlLoading`:
+ *   "For HTTP schemes, only top-level navigations can be overridden").
  */
 import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
@@ -29,11 +33,16 @@ export interface WebViewDevice {
   readonly views: Props[];
   /** The app's decision of each load request, by its lock. */
   readonly decisions: Map<number, boolean>;
+  /** The addresses the app was asked about, in order. */
+  readonly asked: string[];
   readonly calls: CallRecord;
   /** The page at `url` posts `data`. */
   postMessage(data: string, url: string): void;
-  /** The page (or a frame in it) asks to load `url`; answers the app's decision. */
-  requestLoad(url: string, options?: { isTopFrame?: boolean }): boolean | undefined;
+  /**
+   * The page (or, with `frame`, a frame in it) asks to load `url`; answers whether it loads: the app's
+   * decision, or true for a load the phone doesn't ask about.
+   */
+  requestLoad(url: string, options?: { frame?: boolean }): boolean | undefined;
   /** The first load ends, or fails with an HTTP status. */
   finishLoad(url: string): void;
   httpError(url: string, statusCode: number): void;
@@ -41,6 +50,8 @@ export interface WebViewDevice {
 }
 
 let nextLock = 1;
+/** The page's own address after the last of its own loads that went ahead (before one: its source). */
+let shownPage: string | null = null;
 const current = () => {
   const props = webViewDevice.views[webViewDevice.views.length - 1];
   if (!props) throw new Error('No web view is on screen');
@@ -70,23 +81,33 @@ export const webViewDevice: WebViewDevice = standIn('react-native-webview', () =
   const device: WebViewDevice = {
     views: [],
     decisions: new Map(),
+    asked: [],
     calls: new CallRecord(),
     postMessage(data, url) {
       if (!current().messagingEnabled) return;
       dispatch('onMessage', { ...pageEvent(url), data });
     },
-    requestLoad(url, { isTopFrame = true } = {}) {
+    requestLoad(url, { frame = false } = {}) {
+      const page = current();
+      // Android lets a frame's web pages load without asking.
+      if (frame && runningOn() === 'android' && /^(https?|about):/i.test(url)) return true;
       const lockIdentifier = nextLock++;
       const request: Record<string, unknown> = { ...pageEvent(url), lockIdentifier };
       if (runningOn() === 'ios') {
+        const source = (page.newSource as { uri?: string }).uri ?? '';
+        const mainDocumentURL = frame ? (shownPage ?? source) : url;
         Object.assign(request, {
-          isTopFrame,
+          isTopFrame: url === mainDocumentURL,
+          hasTargetFrame: true,
           navigationType: 'click',
-          mainDocumentURL: isTopFrame ? url : 'about:blank',
+          mainDocumentURL,
         });
       }
+      device.asked.push(url);
       dispatch('onShouldStartLoadWithRequest', request);
-      return device.decisions.get(lockIdentifier);
+      const decision = device.decisions.get(lockIdentifier);
+      if (decision === true && !frame) shownPage = url;
+      return decision;
     },
     finishLoad(url) {
       (current().onLoadingFinish as Handler)({ nativeEvent: pageEvent(url) });
@@ -99,6 +120,8 @@ export const webViewDevice: WebViewDevice = standIn('react-native-webview', () =
     reset() {
       device.views.length = 0;
       device.decisions.clear();
+      device.asked.length = 0;
+      shownPage = null;
       device.calls.clear();
     },
   };

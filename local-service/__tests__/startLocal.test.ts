@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   chmodSync,
   copyFileSync,
@@ -9,6 +9,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { createConnection, createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -83,7 +84,7 @@ test('npm start says the address first and installs packages only when the lock 
       copyFileSync(join(root, 'scripts', script), join(project, 'scripts', script));
     writeFileSync(
       join(project, 'local-service', 'start-local.sh'),
-      `echo "serving on $LOCAL_SERVICE_PORT\${LOCAL_SERVICE_STORE_PORT:+ beside $LOCAL_SERVICE_STORE_PORT $LOCAL_SERVICE_WEB_PORT}" >> "${calls}"\n`,
+      `echo "serving on $LOCAL_SERVICE_PORT\${LOCAL_SERVICE_STORE_PORT:+ beside $LOCAL_SERVICE_STORE_PORT $LOCAL_SERVICE_WEB_PORT}\${LOCAL_SERVICE_FREE_PORTS:+ free}" >> "${calls}"\n`,
     );
     // `npm ci` starts node_modules afresh, as the real one does.
     writeFileSync(
@@ -117,11 +118,11 @@ test('npm start says the address first and installs packages only when the lock 
     ]);
     assert.deepEqual(start('9932').calls, ['serving on 9932']);
     // Port 0: the free port chosen is the one named first and the one served, with two more free ones
-    // beside it for the object store and the web host.
+    // beside it for the object store and the web host, all three named as chosen free.
     const free = start('0');
     const port = /127\.0\.0\.1:(\d+)\//.exec(free.first)?.[1];
     assert.ok(port && port !== '0', free.first);
-    const served = new RegExp(`^serving on ${port} beside (\\d+) (\\d+)$`).exec(free.calls.join('\n'));
+    const served = new RegExp(`^serving on ${port} beside (\\d+) (\\d+) free$`).exec(free.calls.join('\n'));
     assert.ok(served, free.calls.join('\n'));
     assert.equal(new Set([port, served[1], served[2]]).size, 3);
     // The checks install afresh; a start after them installs nothing more, even when the lock file had
@@ -145,3 +146,116 @@ test('npm start says the address first and installs packages only when the lock 
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+/** A stand-in for npm whose build records the API address it builds for (one line per build). */
+function recordingBuild(dir: string, extra = ''): { builds: string } {
+  const builds = join(dir, 'builds');
+  writeFileSync(join(dir, 'npm'), `#!/bin/sh\necho "$EXPO_PUBLIC_API_URL" >> "${builds}"\n${extra}`);
+  chmodSync(join(dir, 'npm'), 0o755);
+  return { builds };
+}
+
+const portOf = (address: string) => Number(new URL(address).port);
+
+/** Whether something answers on the port. */
+const answers = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const socket = createConnection(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+
+test(
+  'npm start on free ports comes up on others when a program takes one between the choice and the start',
+  { timeout: 120_000 },
+  async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'start-local-race-'));
+    const held = join(dir, 'held');
+    // The first build lets another program take the service's port, as a busy machine may, before the
+    // service binds it.
+    const { builds } = recordingBuild(
+      dir,
+      [
+        `if [ ! -e "${held}.started" ]; then`,
+        `  touch "${held}.started"`,
+        '  port=${EXPO_PUBLIC_API_URL#http://127.0.0.1:}; port=${port%%/*}',
+        `  node -e "require('net').createServer().listen($port, '127.0.0.1', () => require('fs').writeFileSync('${held}', String(process.pid)))" >/dev/null 2>&1 &`,
+        `  while [ ! -s "${held}" ]; do sleep 0.05; done`,
+        'fi',
+        '',
+      ].join('\n'),
+    );
+    const script = spawn('bash', ['local-service/start-local.sh'], {
+      cwd: root,
+      env: { ...process.env, PATH: `${dir}:${process.env.PATH}`, LOCAL_SERVICE_PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const exited = new Promise<number | null>((resolve) => script.once('exit', resolve));
+    let output = '';
+    script.stdout.on('data', (chunk) => (output += chunk));
+    script.stderr.on('data', (chunk) => (output += chunk));
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        const look = () => {
+          const found = /local-service listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+          if (found) resolve(found[1]);
+        };
+        script.stdout.on('data', look);
+        void exited.then((status) => reject(new Error(`start-local.sh ended (${status}):\n${output}`)));
+      });
+      const [first, second, ...more] = readFileSync(builds, 'utf8').trim().split('\n');
+      assert.deepEqual(more, [], 'built twice');
+      assert.notEqual(portOf(second), portOf(first));
+      // The service serves on the ports of the second build, and says so.
+      assert.equal(portOf(url), portOf(second));
+      assert.match(
+        output,
+        new RegExp(`took a port meanwhile; open http://127\\.0\\.0\\.1:${portOf(url)}/ instead`),
+      );
+      const response = await fetch(`${url}/api/v1/nothing`);
+      assert.equal(response.status, 404);
+      // A signal to the script stops the service.
+      script.kill('SIGTERM');
+      assert.equal(await exited, 0);
+      assert.equal(await answers(portOf(url)), false);
+    } finally {
+      script.kill('SIGKILL');
+      const holder = Number(readFileSync(held, 'utf8'));
+      if (holder > 0) process.kill(holder, 'SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);
+
+test(
+  'npm start on a port asked for that another program holds fails and chooses no other',
+  { timeout: 60_000 },
+  async () => {
+    const holder = createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const dir = mkdtempSync(join(tmpdir(), 'start-local-taken-'));
+    try {
+      const { builds } = recordingBuild(dir);
+      const port = (holder.address() as AddressInfo).port;
+      const run = await new Promise<{ status: number | null; output: string }>((resolve) => {
+        const script = spawn('bash', ['local-service/start-local.sh'], {
+          cwd: root,
+          env: { ...process.env, PATH: `${dir}:${process.env.PATH}`, LOCAL_SERVICE_PORT: String(port) },
+        });
+        let output = '';
+        script.stdout.on('data', (chunk) => (output += chunk));
+        script.stderr.on('data', (chunk) => (output += chunk));
+        script.once('exit', (status) => resolve({ status, output }));
+      });
+      assert.equal(run.status, 98, run.output);
+      assert.match(run.output, /EADDRINUSE/);
+      assert.deepEqual(readFileSync(builds, 'utf8').trim().split('\n'), [`http://127.0.0.1:${port}/api/`]);
+    } finally {
+      holder.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);

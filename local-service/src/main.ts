@@ -3,6 +3,12 @@ import { parseArgs } from 'node:util';
 import { startServer } from './server';
 import { MODES, type Mode } from './service';
 
+/**
+ * The exit status of a start refused because another process holds one of the ports: a script that chose
+ * them as free ones chooses others (local-service/start-local.sh).
+ */
+const ADDRESS_IN_USE = 98;
+
 const USAGE = `Usage: npx tsx local-service/src/main.ts [options]
 
   --port <n>          port on 127.0.0.1 (env LOCAL_SERVICE_PORT, default 8787; 0 = a free port)
@@ -86,5 +92,5 @@ process.on('unhandledRejection', (error) => console.error('local-service: unhand
 
 main().catch((error: unknown) => {
   console.error('local-service failed to start:', error);
-  process.exit(1);
+  process.exit((error as { code?: unknown } | null)?.code === 'EADDRINUSE' ? ADDRESS_IN_USE : 1);
 });

@@ -4,6 +4,7 @@ import type { Params } from 'react-native-fbsdk-next';
 import { secretFree } from '../api/credentials';
 import { phoneService } from './phoneService';
 import type { socialEvents as recordingSocialEvents } from './socialEvents';
+import { KNOWN_CURRENCIES } from './socialEventsCurrencies';
 
 type FacebookSdk = typeof import('react-native-fbsdk-next');
 
@@ -20,12 +21,13 @@ export function eventParams(params: Record<string, unknown>): Params {
 
 /**
  * The ISO 4217 code of a currency, in capitals, or null. Android's SDK reads it with
- * `java.util.Currency.getInstance`, which throws on anything else, on the native side where nothing catches it.
+ * `java.util.Currency.getInstance`, which throws on any code it doesn't know (a three-letter text that is no
+ * currency included), on the native side where nothing catches it.
  */
 export function currencyCode(currency: unknown): string | null {
   if (typeof currency !== 'string') return null;
   const code = currency.trim().toUpperCase();
-  return /^[A-Z]{3}$/.test(code) ? code : null;
+  return KNOWN_CURRENCIES.has(code) ? code : null;
 }
 
 /** App events of the social network's SDK on the phones: named events and purchases. */
@@ -39,9 +41,15 @@ export const socialEvents: Omit<typeof recordingSocialEvents, 'log'> = {
   },
   logPurchase(amount, currency, params) {
     const value = Number(amount);
+    // A purchase without a price is no purchase the SDK can count.
+    if (!Number.isFinite(value)) return;
     const code = currencyCode(currency);
-    // A purchase without a price or currency is no purchase the SDK can count.
-    if (!Number.isFinite(value) || code === null) return;
+    if (code === null) {
+      // Nor is one in a currency it doesn't know; the other services still count it.
+      const given = typeof currency === 'string' ? JSON.stringify(currency.slice(0, 12)) : typeof currency;
+      console.warn('Facebook purchase left out, no known currency:', given);
+      return;
+    }
     fbsdk.quietly((sdk) => sdk.AppEventsLogger.logPurchase(value, code, eventParams(params ?? {})));
   },
 };

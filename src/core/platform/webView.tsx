@@ -6,6 +6,27 @@ import type { PageViewProps } from './webViewTypes';
 
 export type { PageFailure, PageViewProps } from './webViewTypes';
 
+/** Documents a page makes itself (a frame's content built in the page), not pages of any host. */
+const MADE_BY_THE_PAGE = /^(data|blob):/i;
+
+/**
+ * Whether the view lets a load it is asked about go ahead. Frames inside a page (a payment provider's form)
+ * load whatever their address; only the page itself must be one the view may show. iOS asks about every
+ * load and says which is the page's own (`isTopFrame`). Android says nothing of frames: it asks about the
+ * page's own loads, and about a frame's only when its address is no http(s) or about: address (a frame's
+ * web pages load unasked). So a request without `isTopFrame` that opens a document the page made itself
+ * may be a frame's and loads; any other address is the page's own step, or an app's link, and is judged
+ * as the page's.
+ */
+function mayLoad(
+  request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>,
+  mayNavigate: (url: string) => boolean,
+): boolean {
+  if (request.url === 'about:blank' || request.isTopFrame === false) return true;
+  if (typeof request.isTopFrame !== 'boolean' && MADE_BY_THE_PAGE.test(request.url)) return true;
+  return mayNavigate(request.url);
+}
+
 /** The phones' page view: the system web view, without cache, limited to the pages it may show. */
 export function PageView({
   uri,
@@ -21,9 +42,7 @@ export function PageView({
 }: PageViewProps) {
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
-      // Frames inside a page (a payment provider's form) load; only the page itself must be the service's.
-      if (request.isTopFrame === false || request.url === 'about:blank' || mayNavigate(request.url))
-        return true;
+      if (mayLoad(request, mayNavigate)) return true;
       onLeave(request.url);
       return false;
     },

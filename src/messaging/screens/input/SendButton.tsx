@@ -37,8 +37,9 @@ const sheet = new DynamicStyleSheet({
 });
 
 /**
- * The round send button with the message's price under its glyph while the input holds text. A tap
- * sends the text without the spaces at its ends; a text of spaces only sends nothing.
+ * The round send button with the message's price under its glyph while the input holds text; its name
+ * says that price too. A tap sends the text without the spaces at its ends; a text of spaces only sends
+ * nothing.
  */
 export const SendButton = memo(function SendButton({ text, onSend, messagePrice }: SendButtonProps) {
   const styles = useDynamicStyleSheet(sheet);
@@ -47,17 +48,22 @@ export const SendButton = memo(function SendButton({ text, onSend, messagePrice 
     const trimmed = text.trim();
     if (trimmed !== '') onSend({ text: trimmed }, true);
   };
+  const showsPrice = text !== '';
   return (
     <Touch
       testID="send"
-      accessibilityLabel={t('common:send')}
+      accessibilityLabel={
+        showsPrice && typeof messagePrice === 'number'
+          ? t('common:controls.sendWithPrice', { count: messagePrice })
+          : t('common:send')
+      }
       accessibilityRole="button"
       style={styles.button}
       onPress={press}
     >
       <Gradient style={styles.fill} />
       <IconFont name="send" style={styles.glyph} />
-      {text !== '' && (
+      {showsPrice && (
         <View style={styles.priceRow} testID="send-price">
           <BodyText style={styles.price}>{messagePrice ?? ''}</BodyText>
           <IconFont name="currency" style={styles.price} />

@@ -76,10 +76,32 @@ describe.each(['ios', 'android'] as const)('the page view on %s', (os) => {
   });
 });
 
-test('iOS: a frame inside the page (a payment form) loads whatever its address', () => {
+// The web shop's page with a payment provider's form in a frame: the frame goes on on its own host, may
+// show a document it made itself (a receipt), and may hand the member to a bank's app.
+const PROVIDER = 'https://provider.example/checkout/3ds';
+const RECEIPT = 'blob:https://provider.example/5f1c0a2e-0d5b-4f7e-9a7e-2b6c0c1d9e11';
+const SHOWN = 'data:text/html;base64,PGgxPk9LPC9oMT4=';
+const BANK_APP = 'intent://pay?tx=42#Intent;scheme=bankapp;end';
+
+// Which loads each phone asks about (iOS: all, telling frames apart; Android: the page's own, and a frame's
+// only when its address is no web page, without saying it is a frame's), and whether each goes ahead.
+test.each`
+  os           | what                                     | url         | frame    | asked    | loads
+  ${'ios'}     | ${'a frame on its own host'}             | ${PROVIDER} | ${true}  | ${true}  | ${true}
+  ${'ios'}     | ${"a frame's own document"}              | ${RECEIPT}  | ${true}  | ${true}  | ${true}
+  ${'ios'}     | ${'the page itself leaving the service'} | ${PROVIDER} | ${false} | ${true}  | ${false}
+  ${'android'} | ${'a frame on its own host'}             | ${PROVIDER} | ${true}  | ${false} | ${true}
+  ${'android'} | ${"a frame's own document"}              | ${RECEIPT}  | ${true}  | ${true}  | ${true}
+  ${'android'} | ${"a frame's document of data"}          | ${SHOWN}    | ${true}  | ${true}  | ${true}
+  ${'android'} | ${"a frame's link to an app"}            | ${BANK_APP} | ${true}  | ${true}  | ${false}
+  ${'android'} | ${'the page itself leaving the service'} | ${PROVIDER} | ${false} | ${true}  | ${false}
+`('the payment page on $os: $what loads: $loads', ({ os, url, frame, asked, loads }) => {
+  jest.replaceProperty(Platform, 'OS', os);
   const page = renderPage();
-  expect(webViewDevice.requestLoad('https://provider.example/form', { isTopFrame: false })).toBe(true);
-  expect(page.onLeave).not.toHaveBeenCalled();
+  expect(webViewDevice.requestLoad(url, { frame })).toBe(loads);
+  expect(webViewDevice.asked).toEqual(asked ? [url] : []);
+  // What may not load here opens in the system (a browser, the bank's app).
+  expect(page.onLeave.mock.calls).toEqual(loads ? [] : [[url]]);
 });
 
 test('the view refuses headers that are not texts, as the phones do', () => {

@@ -163,15 +163,55 @@ describe('Facebook app events on the phones', () => {
   });
 
   test.each(['ios', 'android'] as const)(
-    '%s: a purchase counts under its currency code in capitals; one without a code is left out',
+    '%s: a purchase counts under its currency code in capitals; one in no known currency is left out and logged',
     (os) => {
       jest.replaceProperty(Platform, 'OS', os);
       const events = load();
       events.logPurchase(4.99, 'eur');
       events.logPurchase(4.99, ' usd ');
+      events.logPurchase(4.99, 'CHW');
+      // Three capitals but no currency (Android's Currency.getInstance throws on it), a sign, none at all.
+      events.logPurchase(4.99, 'ABC');
       events.logPurchase(4.99, '€');
-      expect(facebookDevice.purchases.map((purchase) => purchase.currency)).toEqual(['EUR', 'USD']);
-      expect(console.warn).not.toHaveBeenCalled();
+      events.logPurchase(4.99, undefined);
+      expect(facebookDevice.calls.of('logPurchase').map(([, currency]) => currency)).toEqual([
+        'EUR',
+        'USD',
+        'CHW',
+      ]);
+      expect(jest.mocked(console.warn).mock.calls).toEqual([
+        ['Facebook purchase left out, no known currency:', '"ABC"'],
+        ['Facebook purchase left out, no known currency:', '"€"'],
+        ['Facebook purchase left out, no known currency:', 'undefined'],
+      ]);
     },
   );
+
+  test.each(['ABC', 'eur', 'EURO'])('the SDK refuses %s, as Android does', (currency) => {
+    const { AppEventsLogger } =
+      jest.requireActual<typeof import('react-native-fbsdk-next')>('react-native-fbsdk-next');
+    expect(() => AppEventsLogger.logPurchase(1, currency)).toThrow('IllegalArgumentException');
+  });
+
+  test('Android: a tracked purchase in an unknown currency reaches analytics but not Facebook', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    let tracking!: typeof import('../../../tracking/tracking');
+    let analytics!: typeof import('../../analytics').analytics;
+    jest.isolateModules(() => {
+      // Tracking as a phone build resolves it: the app events go to the SDK.
+      jest.doMock('../../socialEvents', () => jest.requireActual('../../socialEvents.native'));
+      /* eslint-disable @typescript-eslint/no-require-imports -- the copies of this module registry */
+      tracking = require('../../../tracking/tracking');
+      analytics = require('../../analytics').analytics;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    tracking.track('purchase', { price: 2.25, currency: 'QQQ', product: 's' });
+    tracking.track('purchase', { price: 2.25, currency: 'EUR', product: 's' });
+    expect(analytics.log.callsOf('logEvent').map((call) => call.args)).toEqual([
+      ['in_app_package_purchase', { price: 2.25, currency: 'QQQ', product: 's' }],
+      ['in_app_package_purchase', { price: 2.25, currency: 'EUR', product: 's' }],
+    ]);
+    expect(facebookDevice.purchases).toEqual([{ amount: 2.25, currency: 'EUR', parameters: {} }]);
+    expect(console.warn).toHaveBeenCalledWith('Facebook purchase left out, no known currency:', '"QQQ"');
+  });
 });

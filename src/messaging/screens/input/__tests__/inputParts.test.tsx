@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import '../../../../texts/i18n';
+import { i18n } from '../../../../texts/i18n';
 import { Colors } from '../../../../ui/theme/colors';
 import { ChatCommands, type Command } from '../ChatCommands';
 import { InputBar, type InputBarProps } from '../InputBar';
@@ -44,6 +44,27 @@ describe('the send button', () => {
     expect(onSend).toHaveBeenCalledWith({ text: 'hi there' }, true);
     rerender(<SendButton text="" onSend={onSend} messagePrice={10} />);
     expect(screen.queryByTestId('send-price')).toBeNull();
+  });
+});
+
+describe("the send button's name", () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  // The price shown under the glyph, said as the coin tiles say coin amounts, in every language.
+  test.each(['de', 'en', 'da', 'es', 'pt', 'nb', 'fi', 'pl', 'it'])('%s', async (language) => {
+    await i18n.changeLanguage(language);
+    const { rerender } = render(<SendButton text="Hi" onSend={() => true} messagePrice={3} />);
+    const name = () => screen.getByTestId('send').props.accessibilityLabel as string;
+    expect(name()).toContain(i18n.t('common:send'));
+    expect(name()).toContain(i18n.t('common:coinAmount', { count: 3 }));
+    expect(name()).not.toMatch(/\$t\(|\{\{|₵/);
+    rerender(<SendButton text="Hi" onSend={() => true} messagePrice={1} />);
+    expect(name()).toContain(i18n.t('common:coinAmount', { count: 1 }));
+    // No text, no price shown and none said; nor while the price is not known.
+    rerender(<SendButton text="" onSend={() => true} messagePrice={3} />);
+    expect(name()).toBe(i18n.t('common:send'));
+    rerender(<SendButton text="Hi" onSend={() => true} messagePrice={null} />);
+    expect(name()).toBe(i18n.t('common:send'));
   });
 });
 
