@@ -211,14 +211,19 @@ test("the clip is fetched once and one video element shows it, on the light page
       if (/\.mp4$/.test(new URL(request.url()).pathname)) fetched.push(request.headers().range ?? 'whole');
     });
     await page.goto(session.stack.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.3, null, {
-      timeout: 30000,
-    });
+    const clipShown = () => (document.querySelector('video')?.readyState ?? 0) >= 2;
+    await page.waitForFunction(clipShown, null, { timeout: 30000 });
     release();
-    await page.locator('[data-testid="landing"] video').waitFor({ state: 'attached', timeout: 30000 });
-    await page.waitForFunction(() => document.querySelector('video').currentTime > 1, null, {
-      timeout: 30000,
-    });
+    // The app's own page has taken over (the light page's buttons are gone) and shows the clip.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="landing"] video')?.readyState >= 2 &&
+        [...document.querySelectorAll('[role="button"]')].every((node) =>
+          node.closest('[data-testid="landing"]'),
+        ),
+      null,
+      { timeout: 30000 },
+    );
     assert.equal(await page.evaluate(() => window.__mostVideos), 1, 'one video element at every moment');
     assert.deepEqual(
       fetched.filter((range) => range === 'whole' || range.startsWith('bytes=0-')),
