@@ -129,6 +129,137 @@ test("the light page hands over to the app's own landing page without a moment o
   }
 });
 
+test("a tap as the app's own page takes over opens its page on top at once, and no second page", async () => {
+  const { context, page, errors } = await freshPage();
+  try {
+    // The clip is held back: nothing the hand-over does may wait for it.
+    await page.route(/\.mp4$/, () => undefined);
+    await page.goto(session.stack.url, { waitUntil: 'commit' });
+    // The app's own page is there beneath the light page (or has just taken over).
+    await page.locator(byId('landing')).waitFor({ state: 'attached', timeout: 30000 });
+    const login = page.getByRole('button', { name: 'Login', exact: true });
+    const box = await login.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Every frame until the login page is laid out, and the first frames after: is it under another page?
+    const covered = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const frames = [];
+          const look = () => {
+            const shown = document.querySelector('[data-testid="login-page"]');
+            const area = shown?.getBoundingClientRect();
+            if (area && area.width > 0 && area.right > 0 && area.left < innerWidth) {
+              const hit = document.elementFromPoint(innerWidth / 2, area.top + area.height / 2);
+              frames.push(hit !== null && !shown.contains(hit));
+            }
+            if (frames.length >= 5) resolve(frames);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    assert.deepEqual(
+      covered,
+      [false, false, false, false, false],
+      'the login page is on top from its first frame',
+    );
+    // The light page's buttons are gone with it: a second tap can't open another page beneath.
+    assert.equal(await page.getByRole('button', { name: 'Create profile', exact: true }).count(), 0);
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator(byId('register-page')).count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+for (const link of ['Terms of Use', 'Privacy policy']) {
+  test(`the keyboard's focus on the light page's "${link}" link passes to the app's own link`, async () => {
+    const { context, page, errors, release } = await freshPage({ holdAppCode: true });
+    try {
+      await page.goto(session.stack.url, { waitUntil: 'commit' });
+      const light = page.getByRole('link', { name: link, exact: true });
+      await light.waitFor({ state: 'visible', timeout: 20000 });
+      await light.focus();
+      release();
+      await page.waitForFunction(
+        (name) => {
+          const focused = document.activeElement;
+          return focused?.textContent === name && focused.closest('[data-testid="landing"]') !== null;
+        },
+        link,
+        { timeout: 20000 },
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test("the clip is fetched once and one video element shows it, on the light page and on the app's own", async () => {
+  const { context, page, errors, release } = await freshPage({ holdAppCode: true });
+  try {
+    await page.addInitScript(() => {
+      window.__mostVideos = 0;
+      new MutationObserver(() => {
+        window.__mostVideos = Math.max(window.__mostVideos, document.querySelectorAll('video').length);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const fetched = [];
+    page.on('request', (request) => {
+      if (/\.mp4$/.test(new URL(request.url()).pathname)) fetched.push(request.headers().range ?? 'whole');
+    });
+    await page.goto(session.stack.url, { waitUntil: 'commit' });
+    const clipShown = () => (document.querySelector('video')?.readyState ?? 0) >= 2;
+    await page.waitForFunction(clipShown, null, { timeout: 30000 });
+    release();
+    // The app's own page has taken over (the light page's buttons are gone) and shows the clip.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="landing"] video')?.readyState >= 2 &&
+        [...document.querySelectorAll('[role="button"]')].every((node) =>
+          node.closest('[data-testid="landing"]'),
+        ),
+      null,
+      { timeout: 30000 },
+    );
+    assert.equal(await page.evaluate(() => window.__mostVideos), 1, 'one video element at every moment');
+    assert.deepEqual(
+      fetched.filter((range) => range === 'whole' || range.startsWith('bytes=0-')),
+      ['bytes=0-'],
+      'the clip is fetched from its start once',
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a start page address with parameters the app does not read draws the light page; the kit showcase does not', async () => {
+  for (const [address, light] of [
+    ['/?utm_source=mail&utm_campaign=spring', true],
+    ['/#top', true],
+    ['/?kit-showcase', false],
+  ]) {
+    const { context, page, errors } = await freshPage();
+    try {
+      await page.goto(`${session.stack.url}${address}`);
+      if (light) {
+        await page.waitForFunction(() => window.__landingSeen.length > 0, null, { timeout: 30000 });
+        assert.deepEqual((await seen(page))[0], { shown: ['light'], appEvaluated: false }, address);
+        await page.locator(byId('landing-register')).waitFor({ state: 'visible', timeout: 20000 });
+      } else {
+        await page.locator(byId('kit-showcase-light')).waitFor({ state: 'visible', timeout: 30000 });
+        assert.deepEqual(await seen(page), [], `${address}: no landing page`);
+      }
+      assert.deepEqual(errors, [], address);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
 test('a restored signed-in start reaches the deck without ever showing the landing page, and after a logout a reload shows it at once', async () => {
   const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password');
   try {

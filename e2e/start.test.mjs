@@ -159,3 +159,41 @@ test('after signing in the signed-in app comes as its own chunk, and a restored 
     await page.close();
   }
 });
+
+test("the page's language is that of the texts shown, at start and after the member changes the browser's language", async () => {
+  for (const [locale, lang, text] of [
+    ['de-DE', 'de', 'Profil erstellen'],
+    ['pl-PL', 'pl', 'Utwórz profil'],
+    // No texts of its own: English texts, so an English page.
+    ['fr-FR', 'en', 'Create profile'],
+    ['en-GB', 'en', 'Create profile'],
+  ]) {
+    const { context, page, errors } = await freshPage(locale);
+    try {
+      await page.goto(session.stack.url);
+      await landingDrawn(page, text);
+      assert.equal(await page.evaluate(() => document.documentElement.lang), lang, locale);
+      assert.deepEqual(errors, [], locale);
+    } finally {
+      await context.close();
+    }
+  }
+
+  // A German browser switched to Italian: the app's next start shows Italian texts on an Italian page.
+  const { context, page, errors } = await freshPage('de-DE');
+  try {
+    await page.goto(session.stack.url);
+    await landingDrawn(page, 'Profil erstellen');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'de');
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'languages', { get: () => ['it-IT', 'de-DE'] });
+      Object.defineProperty(Navigator.prototype, 'language', { get: () => 'it-IT' });
+    });
+    await page.reload();
+    await landingDrawn(page, 'Crea profilo');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'it');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,28 +1,21 @@
-import React, { Suspense, lazy, useEffect } from 'react';
+import React, { Suspense, useEffect } from 'react';
 
 // The texts are set up as the app's code starts, for every page (the kit showcase's controls too).
 import '../texts/i18n';
 import { showcaseRequest } from '../ui/showcase/showcaseRequest';
-import { AppConfig } from '../core/config/appConfig';
 import { deviceInfo } from '../core/platform/deviceInfo';
 import { errorReporting } from '../core/platform/errorReporting';
+import { startErrorReporting } from '../core/platform/errorReportingSetup';
+import { ErrorBoundary } from '../core/screens/ErrorBoundary';
 import { useAppParts } from './appParts';
+import { lazyChunk } from './lazyChunk';
 
 /** The UI kit's showcase page (web build only), a chunk of its own that a start never fetches. */
-const KitShowcase = lazy(() =>
-  import('../ui/showcase/KitShowcase').then(({ KitShowcase: page }) => ({ default: page })),
+const KitShowcase = lazyChunk(() =>
+  import('../ui/showcase/KitShowcase').then(({ KitShowcase: page }) => page),
 );
 
-errorReporting.init({
-  dsn: AppConfig.errorReporting.dsn,
-  enableAutoSessionTracking: true,
-  sessionTrackingIntervalMillis: 5000,
-  ignoreErrors: [
-    'ApplicationNotResponding',
-    'Application Not Responding',
-    'Application Not Responding for at least 5000 ms.',
-  ],
-});
+startErrorReporting();
 
 /** Tags every error report with where it comes from. */
 export function tagErrorReports(): void {
@@ -51,4 +44,16 @@ export function AppRoot({ isHeadless }: { isHeadless?: boolean }) {
     );
   }
   return <AppStart />;
+}
+
+/**
+ * The root component as the phones register it: a render error anywhere shows the error page instead of
+ * ending the app. (The web build's root has the same around the app: `start/WebRoot.tsx`.)
+ */
+export function GuardedAppRoot(props: { isHeadless?: boolean }) {
+  return (
+    <ErrorBoundary>
+      <AppRoot {...props} />
+    </ErrorBoundary>
+  );
 }

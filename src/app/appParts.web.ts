@@ -56,7 +56,12 @@ async function loadParts(): Promise<AppParts> {
 export function useAppParts(): AppParts | null {
   const [ready, setReady] = useState(parts);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  if (!ready) loading ??= loadParts();
+  // A failed load is started anew by the next showing (the error page's try again).
+  if (!ready && !failure)
+    loading ??= loadParts().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
   useEffect(() => {
     if (ready || !loading) return undefined;
     let alive = true;
@@ -68,7 +73,7 @@ export function useAppParts(): AppParts | null {
       alive = false;
     };
   }, [ready]);
-  // A part that failed to evaluate fails the render, as it would have failed the entry.
+  // A part that failed to evaluate fails the render: the error page stands in for the app.
   if (failure) throw failure.error;
   return ready;
 }

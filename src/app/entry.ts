@@ -6,7 +6,7 @@ import '../core/platform/engineCrypto';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppRoot } from './AppRoot';
+import { GuardedAppRoot } from './AppRoot';
 
-AppRegistry.registerComponent('Quindral', () => AppRoot);
-registerRootComponent(AppRoot);
+AppRegistry.registerComponent('Quindral', () => GuardedAppRoot);
+registerRootComponent(GuardedAppRoot);

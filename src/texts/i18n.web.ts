@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 
 import { deviceInfo } from '../core/platform/deviceInfo';
+import { followTextLanguage } from './documentLanguage';
 import en from './en';
 import { toResources } from './resources';
 import { textSetLoaders } from './textSetLoaders.web';
@@ -14,6 +15,8 @@ export const i18n = createTextInstance({
   language: detectLanguage(deviceInfo.getLocales()),
   bindReact: true,
 });
+
+if (typeof document !== 'undefined') followTextLanguage(i18n, document.documentElement);
 
 const loaded = new Map<string, Promise<void>>();
 

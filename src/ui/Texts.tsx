@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { Colors } from './theme/colors';
@@ -27,7 +27,7 @@ function linkRole(rest: TextProps) {
 }
 
 /** Body text: the body font and colour, then the caller's style. */
-export function BodyText({ style, ...rest }: TextProps) {
+export function BodyText({ style, ...rest }: TextProps & { ref?: Ref<Text> }) {
   const styles = useDynamicStyleSheet(sheet);
   return <Text {...linkRole(rest)} {...rest} style={[styles.body, style]} />;
 }

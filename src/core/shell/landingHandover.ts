@@ -1,7 +1,8 @@
 // The web build may draw a light copy of the landing page from its entry while the app's own code is still
 // on its way. The two pages meet here: the light page hands over what the member asked for (carried out by
-// the real page once it is there, exactly once) and which of its controls had the keyboard's focus, and it
-// goes away when the real page has drawn or the start-up gate has chosen another page.
+// the real page once it is there, exactly once, and the page it opens shows at once) and which of its
+// controls had the keyboard's focus, and it goes away when the real page has drawn or the start-up gate has
+// chosen another page.
 
 /** What a member can ask for on the landing page. */
 export type LandingAction = 'register' | 'login' | 'terms' | 'privacy';
@@ -25,13 +26,16 @@ export interface LandingHandover {
    * landing page (after a logout) does not carry it out. Later calls do nothing.
    */
   finish(): void;
-  /** Called by the light page's controls: carried out now if the real page is there, else kept for it. */
+  /**
+   * Called by the light page's controls: carried out now if the real page is there, else kept for it (the
+   * latest one). When it is carried out, the light page goes at once, so the page it opens is seen.
+   */
   request(action: LandingAction): void;
   /** Which of the light page's controls has the keyboard's focus (null when none). */
   focusOn(control: LandingAction | null): void;
   /**
-   * The real landing page is there: it carries out what was asked before it came, and what the light page
-   * still asks while it stays on top. Returns the detach.
+   * The real landing page is there: it carries out what was asked before it came (and the light page goes
+   * then), and what the light page still asks while it stays on top. Returns the detach.
    */
   attach(taker: LandingTaker): () => void;
   /** After the light page is gone: the real page's control takes the focus the light page's had. */
@@ -46,19 +50,26 @@ export function createLandingHandover(): LandingHandover {
   let focused: LandingAction | null = null;
   let taker: LandingTaker | null = null;
   const listeners = new Set<() => void>();
+  const finish = () => {
+    if (!shown) return;
+    shown = false;
+    pending = null;
+    for (const listener of [...listeners]) listener();
+  };
+  /** Carries out what was asked; the page it opens takes the focus, and nothing stays on top of it. */
+  const carryOut = (page: LandingTaker, action: LandingAction) => {
+    focused = null;
+    page.run(action);
+    finish();
+  };
   return {
     isLightShown: () => shown,
     showLight() {
       shown = true;
     },
-    finish() {
-      if (!shown) return;
-      shown = false;
-      pending = null;
-      for (const listener of [...listeners]) listener();
-    },
+    finish,
     request(action) {
-      if (taker) taker.run(action);
+      if (taker) carryOut(taker, action);
       // The latest choice counts: a second tap before the app is there asks for one page, not two.
       else pending = action;
     },
@@ -69,7 +80,7 @@ export function createLandingHandover(): LandingHandover {
       taker = next;
       const asked = pending;
       pending = null;
-      if (asked) next.run(asked);
+      if (asked) carryOut(next, asked);
       return () => {
         if (taker === next) taker = null;
       };

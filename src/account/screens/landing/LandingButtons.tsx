@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { View } from 'react-native';
+import type { Text, View } from 'react-native';
 
 import { AppConfig } from '../../../core/config/appConfig';
 import { landingHandover, type LandingAction } from '../../../core/shell/landingHandover';
@@ -15,8 +15,10 @@ import { LandingButtonsView, type LandingButtonsLook, type LandingControls } fro
 export function useLandingControls(): LandingControls {
   const { t } = useTranslation(['login', 'common']);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const registerRef = useRef<View>(null);
-  const loginRef = useRef<View>(null);
+  const register = useRef<View>(null);
+  const login = useRef<View>(null);
+  const terms = useRef<Text>(null);
+  const privacy = useRef<Text>(null);
   const run = useCallback(
     (action: LandingAction) => {
       if (action === 'register') navigation.navigate('Register');
@@ -35,13 +37,13 @@ export function useLandingControls(): LandingControls {
       landingHandover.attach({
         run: (action) => latest.current(action),
         focus: (control) => {
-          const target = control === 'login' ? loginRef : control === 'register' ? registerRef : null;
-          target?.current?.focus();
+          const targets = { register, login, terms, privacy };
+          (targets[control].current as { focus?: () => void } | null)?.focus?.();
         },
       }),
     [],
   );
-  return useMemo(() => ({ onAction: run, registerRef, loginRef, live: true }), [run]);
+  return useMemo(() => ({ onAction: run, refs: { register, login, terms, privacy }, live: true }), [run]);
 }
 
 /** The two ways in, the acceptance line and the notice, as both landing pages show them. */

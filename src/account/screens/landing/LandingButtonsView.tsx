@@ -1,6 +1,6 @@
 import React, { type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type StyleProp, type TextStyle, type View, type ViewStyle } from 'react-native';
+import { type StyleProp, type Text, type TextStyle, type View, type ViewStyle } from 'react-native';
 
 import type { LandingAction } from '../../../core/shell/landingHandover';
 import { Button } from '../../../ui/Button';
@@ -15,12 +15,19 @@ export interface LandingButtonsLook {
   textStyle?: StyleProp<TextStyle>;
 }
 
+/** Every control of the landing page, for moving the keyboard's focus to it. */
+export interface LandingControlRefs {
+  register: Ref<View>;
+  login: Ref<View>;
+  terms: Ref<Text>;
+  privacy: Ref<Text>;
+}
+
 /** What the landing page's controls do, and whether they are the live page's (then tests find them). */
 export interface LandingControls {
   onAction: (action: LandingAction) => void;
   onFocusChange?: (control: LandingAction | null) => void;
-  registerRef?: Ref<View>;
-  loginRef?: Ref<View>;
+  refs?: LandingControlRefs;
   live: boolean;
 }
 
@@ -32,7 +39,7 @@ export function LandingButtonsView({
   loginTextStyle,
   registerIsFlat = false,
   textStyle,
-  controls: { onAction, onFocusChange, registerRef, loginRef, live },
+  controls: { onAction, onFocusChange, refs, live },
 }: LandingButtonsLook & { controls: LandingControls }) {
   const { t } = useTranslation(['login', 'common']);
   const focus = (control: LandingAction) =>
@@ -40,7 +47,7 @@ export function LandingButtonsView({
   return (
     <>
       <Button
-        ref={registerRef}
+        ref={refs?.register}
         testID={live ? 'landing-register' : undefined}
         text={t('login:button.register')}
         isFlat={registerIsFlat}
@@ -50,7 +57,7 @@ export function LandingButtonsView({
         {...focus('register')}
       />
       <Button
-        ref={loginRef}
+        ref={refs?.login}
         testID={live ? 'landing-login' : undefined}
         isFlat
         text={t('login:button.login')}
@@ -64,6 +71,8 @@ export function LandingButtonsView({
         onTerms={() => onAction('terms')}
         onPrivacy={() => onAction('privacy')}
         onFocusChange={onFocusChange}
+        termsRef={refs?.terms}
+        privacyRef={refs?.privacy}
       />
     </>
   );

@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { VideoView, type VideoPlayer } from 'expo-video';
-import React, { type Ref } from 'react';
+import type { VideoPlayer } from 'expo-video';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { fill } from '../../../ui/styles';
 import { Icon } from '../../../ui/Icon';
@@ -10,6 +10,7 @@ import { BodyText, TitleText } from '../../../ui/Texts';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { LandingButtonsView, type LandingControls } from './LandingButtonsView';
+import { LandingClip } from './LandingClip';
 
 const sheet = new DynamicStyleSheet({
   page: { flex: 1, backgroundColor: '#000' },
@@ -29,25 +30,17 @@ export function LandingVideoPage({
   player,
   bottomInset,
   controls,
-  pageRef,
 }: {
   player: VideoPlayer;
   bottomInset: number;
   controls: LandingControls;
-  pageRef?: Ref<View>;
 }) {
   const styles = useDynamicStyleSheet(sheet);
   const { t } = useTranslation(['login', 'common']);
   return (
-    <View ref={pageRef} style={styles.page} testID={controls.live ? 'landing' : undefined}>
+    <View style={styles.page} testID={controls.live ? 'landing' : undefined}>
       <StatusBar style="light" />
-      <VideoView
-        player={player}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        nativeControls={false}
-        allowsPictureInPicture={false}
-      />
+      <LandingClip player={player} />
       <View style={[styles.overlay, { paddingBottom: bottomInset + 20 }]}>
         <View style={styles.upper}>
           <View style={styles.titleRow}>

@@ -1,5 +1,4 @@
-import React, { useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import React, { useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLandingControls } from './LandingButtons';
@@ -14,8 +13,7 @@ export function LoginLandingVideo() {
   const release = useSplashRelease();
   const player = useLandingPlayer();
   const controls = useLandingControls();
-  const page = useRef<View>(null);
-  useLandingTakeover(page);
+  useLandingTakeover();
   useEffect(() => {
     // A clip that cannot be played releases the splash as well as one that has loaded.
     if (player.status === 'readyToPlay' || player.status === 'error') release();
@@ -25,5 +23,5 @@ export function LoginLandingVideo() {
     return () => subscription.remove();
   }, [player, release]);
 
-  return <LandingVideoPage player={player} bottomInset={insets.bottom} controls={controls} pageRef={page} />;
+  return <LandingVideoPage player={player} bottomInset={insets.bottom} controls={controls} />;
 }

@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type Text, type TextStyle } from 'react-native';
 
 import { BodyText } from '../../../ui/Texts';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
@@ -17,10 +17,20 @@ export interface AcceptanceTextProps {
   onPrivacy: () => void;
   /** Follows the keyboard's focus on the two links (null when it leaves them). */
   onFocusChange?: (link: 'terms' | 'privacy' | null) => void;
+  /** The two links, for a caller that moves the keyboard's focus to them. */
+  termsRef?: Ref<Text>;
+  privacyRef?: Ref<Text>;
 }
 
 /** The acceptance line with its two links (what they open is the caller's), and the age notice. */
-export function AcceptanceText({ textStyle, onTerms, onPrivacy, onFocusChange }: AcceptanceTextProps) {
+export function AcceptanceText({
+  textStyle,
+  onTerms,
+  onPrivacy,
+  onFocusChange,
+  termsRef,
+  privacyRef,
+}: AcceptanceTextProps) {
   const styles = useDynamicStyleSheet(sheet);
   const { t } = useTranslation(['login', 'common']);
   const focus = (link: 'terms' | 'privacy') =>
@@ -29,11 +39,11 @@ export function AcceptanceText({ textStyle, onTerms, onPrivacy, onFocusChange }:
     <>
       <BodyText style={[styles.acceptance, textStyle]}>
         {t('login:regDescription1')}
-        <BodyText style={[styles.link, textStyle]} onPress={onTerms} {...focus('terms')}>
+        <BodyText ref={termsRef} style={[styles.link, textStyle]} onPress={onTerms} {...focus('terms')}>
           {t('common:tos')}
         </BodyText>
         {t('login:regDescription2')}
-        <BodyText style={[styles.link, textStyle]} onPress={onPrivacy} {...focus('privacy')}>
+        <BodyText ref={privacyRef} style={[styles.link, textStyle]} onPress={onPrivacy} {...focus('privacy')}>
           {t('common:privacy')}
         </BodyText>
         {t('login:regDescription3')}

@@ -1,5 +1,5 @@
-// The light landing page is drawn only where the app would show the landing page: at the bare start page,
-// with a note that no sign-in is stored.
+// The light landing page is drawn only where the app would show the landing page: at the start page (with
+// no parameter the app reads), with a note that no sign-in is stored.
 import type { SignInHint } from '../../../core/platform/signInHint';
 import { lightLandingFits } from '../lightLandingFits';
 
@@ -13,8 +13,13 @@ describe('the light landing page', () => {
     ['the start page, a note that cannot be read', at('/'), 'unknown', false],
     ['a password-reset link', at('/reset-password', '?code=abc'), 'signedOut', false],
     ['a profile link', at('/profile/5'), 'signedOut', false],
-    ['the start page with a query (the kit showcase)', at('/', '?kit-showcase'), 'signedOut', false],
-    ['the start page with a fragment', at('/', '', '#verify'), 'signedOut', false],
+    ['the kit showcase', at('/', '?kit-showcase'), 'signedOut', false],
+    ['the dark kit showcase among other parameters', at('/', '?a=1&kit-showcase=dark'), 'signedOut', false],
+    ['a campaign link to the start page', at('/', '?utm_source=mail&utm_medium=news'), 'signedOut', true],
+    ['the start page with an empty query', at('/', '?'), 'signedOut', true],
+    ['the start page with a fragment', at('/', '', '#verify'), 'signedOut', true],
+    ['a campaign link to the start page, signed in', at('/', '?utm_source=mail'), 'signedIn', false],
+    ['a profile link with a campaign', at('/profile/5', '?utm_source=mail'), 'signedOut', false],
   ])('%s: %p', (_name, place, hint, drawn) => {
     expect(lightLandingFits(place, hint)).toBe(drawn);
   });

@@ -43,6 +43,43 @@ describe('the landing handover', () => {
     expect(next.runs).toEqual(['login']);
   });
 
+  test.each<[string, (handover: ReturnType<typeof createLandingHandover>, page: LandingTaker) => void]>([
+    [
+      'a tap before the app page is there',
+      (handover, page) => {
+        handover.request('login');
+        handover.attach(page);
+      },
+    ],
+    [
+      'a tap while the app page is there beneath the light page',
+      (handover, page) => {
+        handover.attach(page);
+        handover.request('login');
+      },
+    ],
+  ])(
+    '%s: the light page goes as the page opens, so the page is seen at once, and the focus stays with it',
+    (_name, act) => {
+      const handover = createLandingHandover();
+      handover.showLight();
+      handover.focusOn('login');
+      const heard: boolean[] = [];
+      const page = taker();
+      page.it.run = (action) => {
+        page.runs.push(action);
+        heard.push(handover.isLightShown());
+      };
+      handover.subscribe(() => heard.push(handover.isLightShown()));
+      act(handover, page.it);
+      expect(page.runs).toEqual(['login']);
+      // Opened while the light page was still up; it went right after, in the same turn.
+      expect(heard).toEqual([true, false]);
+      handover.passFocus();
+      expect(page.focused).toEqual([]);
+    },
+  );
+
   test('what was asked is dropped when the light page goes without the landing page taking over', () => {
     // The gate chose the deck (a sign-in was stored after all): a landing page after a later logout
     // must not open the register page.
@@ -84,6 +121,8 @@ describe('the landing handover', () => {
     ['focus on a control passes to the same control', ['login'], ['login']],
     ['focus that left the controls passes nowhere', ['login', null], []],
     ['the last focused control counts', ['register', 'login'], ['login']],
+    ['focus on a legal link passes to the same link', ['register', 'terms'], ['terms']],
+    ['focus on the other legal link', ['privacy'], ['privacy']],
   ])('%s', (_name, moves, passed) => {
     const handover = createLandingHandover();
     const page = taker();
