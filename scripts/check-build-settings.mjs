@@ -43,6 +43,15 @@ function build(settings) {
     .join('\n');
 }
 
+/** The content security policy of the page the last build wrote. */
+function pagePolicy() {
+  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+  return /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+}
+
+/** The origins of a set of addresses. */
+const originsOf = (addresses) => [...new Set(Object.values(addresses).map((value) => new URL(value).origin))];
+
 const results = [];
 function check(name, ok, detail = '') {
   results.push(ok);
@@ -61,6 +70,12 @@ check(
   Object.values(testAddresses).every((v) => first.includes(v)),
 );
 check('the test build hands its store to the page', first.includes(STORE_HOOK));
+const firstPolicy = pagePolicy();
+check(
+  'the test build’s page lets it talk to its own addresses',
+  originsOf(testAddresses).every((origin) => firstPolicy.includes(origin)),
+  firstPolicy,
+);
 
 const second = build({ EXPO_PUBLIC_E2E: '' });
 const missing = Object.entries(regularAddresses).filter(([, value]) => !second.includes(value));
@@ -68,6 +83,13 @@ check('the regular build after it carries its own addresses', missing.length ===
 const stale = Object.values(testAddresses).filter((value) => second.includes(value));
 check('the regular build carries none of the test build addresses', stale.length === 0, stale.join(', '));
 check('the regular build has no store hook', !second.includes(STORE_HOOK));
+const secondPolicy = pagePolicy();
+check(
+  'the regular build’s page lets it talk to its own addresses only',
+  originsOf(regularAddresses).every((origin) => secondPolicy.includes(origin)) &&
+    !originsOf(testAddresses).some((origin) => secondPolicy.includes(origin)),
+  secondPolicy,
+);
 
 const failed = results.filter((ok) => !ok).length;
 console.info(`${results.length - failed} passed, ${failed} failed`);

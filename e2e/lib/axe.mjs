@@ -63,7 +63,9 @@ function inPalette(node) {
 export async function audit(page) {
   await page.waitForTimeout(400); // let fades and springs settle
   const hasAxe = await page.evaluate(() => typeof window.axe !== 'undefined');
-  if (!hasAxe) await page.addScriptTag({ content: axeSource });
+  // The page's content security policy refuses an inline script element; evaluated by the browser's
+  // tooling, the library runs all the same.
+  if (!hasAxe) await page.evaluate(axeSource);
   const { axeFindings, ownFindings } = await page.evaluate(
     async ({ glyphs, layers, scopes }) => {
       const within = (node, selector) =>

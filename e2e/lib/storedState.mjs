@@ -11,27 +11,34 @@ export const RECORD_KEY = 'persist:root';
 export const PART_PREFIX = `${RECORD_KEY}/`;
 export const STATE_KEY_NAME = 'quindral.persistedStateKey';
 
-/** Runs `work(objectStore)` in the page on the app's records, or resolves null when there are none. */
+/** Opens the app's records in the page and runs `work(objectStore, value)` on them (see `inRecords`). */
+function openRecords(access, work, value) {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('quindral');
+    open.onerror = () => reject(open.error);
+    open.onupgradeneeded = () => open.result.createObjectStore('records');
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('records')) return resolve(null);
+      const transaction = db.transaction('records', access);
+      const result = work(transaction.objectStore('records'), value);
+      transaction.oncomplete = () => {
+        db.close();
+        resolve(result.result ?? null);
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+}
+
+/**
+ * Runs `work(objectStore)` in the page on the app's records, or resolves null when there are none. The work
+ * comes as the body of a function: it is made part of the evaluated text (the page's content security
+ * policy forbids building a function from a text in the page).
+ */
 function inRecords(page, mode, work, argument) {
   return page.evaluate(
-    ({ mode: access, work: source, argument: value }) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('quindral');
-        open.onerror = () => reject(open.error);
-        open.onupgradeneeded = () => open.result.createObjectStore('records');
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('records')) return resolve(null);
-          const transaction = db.transaction('records', access);
-          const result = new Function('objects', 'value', source)(transaction.objectStore('records'), value);
-          transaction.oncomplete = () => {
-            db.close();
-            resolve(result.result ?? null);
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    { mode, work, argument },
+    `(${openRecords})(${JSON.stringify(mode)}, (objects, value) => { ${work} }, ${JSON.stringify(argument)})`,
   );
 }
 

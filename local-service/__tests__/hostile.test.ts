@@ -475,7 +475,10 @@ describe('the object store and the pages keep away from the app', () => {
     assert.equal(answer.status, 200);
     assert.equal(answer.headers.get('content-type'), 'image/png');
     assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
-    assert.equal(answer.headers.get('content-security-policy'), "default-src 'none'; sandbox");
+    assert.equal(
+      answer.headers.get('content-security-policy'),
+      "default-src 'none'; sandbox; frame-ancestors 'none'",
+    );
     assert.equal(answer.headers.get('content-disposition'), 'inline; filename="page.png"');
     assert.equal(await answer.text(), PAGE);
   });

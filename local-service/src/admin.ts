@@ -121,10 +121,12 @@ export const adminRoutes: Route[] = [
       const newest = service.now() - 60000;
       const step = count > 1 ? (days * 86400000) / (count - 1) : 0;
       const written: Message[] = [];
+      const ids = new Set<string>();
       for (let i = 0; i < count; i += 1) {
         const createdAt = Math.round(newest - (count - 1 - i) * step);
         const sender = i % 2 === 0 ? from : to;
-        const id = service.world.random.id();
+        const id = service.newId(service.world.messages, ids);
+        ids.add(id);
         written.push({
           id,
           hash: conversation.hash,

@@ -284,8 +284,15 @@ async function passwordReset(
           'Password reset',
           '<p>The password must have at least 6 characters.</p><a href="">Try again</a>',
         );
-      member.passwordHash = hashPassword(password);
-      service.world.passwordResets.delete(code);
+      const passwordHash = await hashPassword(password);
+      // Hashing takes a while: the link counts only if it still holds for this member now.
+      const world = service.world;
+      if (world.passwordResets.get(code)?.guid !== member.guid || world.members.get(member.guid) !== member)
+        return page('Password reset', '<p>This link is no longer valid.</p>');
+      member.passwordHash = passwordHash;
+      // A new password ends every session of the member, and the other links to reset it.
+      world.passwordResets.deleteMember(member.guid);
+      world.tokens.deleteMember(member.guid);
       return page('Password reset', '<p>Your new password is set. You can sign in with it in the app.</p>');
     }
     const email = (fields.get('email') ?? '').trim();

@@ -14,6 +14,30 @@ export const COUNTRIES: readonly { name: string; iso2: string }[] = [
   { name: 'Switzerland', iso2: 'CH' },
 ];
 
+/**
+ * The open countries' bounds (south, north, west, east in degrees), somewhat generous: enough to tell a
+ * position in one of them from one elsewhere. Neighbouring boxes overlap at the borders.
+ */
+const BOUNDS: Readonly<Record<string, readonly [number, number, number, number]>> = {
+  DE: [47.27, 55.06, 5.86, 15.05],
+  AT: [46.37, 49.02, 9.53, 17.17],
+  CH: [45.81, 47.81, 5.95, 10.5],
+};
+
+/** The open country of a name or a code, as `COUNTRIES` has them. */
+export function openCountry(nameOrCode: string): { name: string; iso2: string } | undefined {
+  return COUNTRIES.find((entry) => entry.name === nameOrCode || entry.iso2 === nameOrCode);
+}
+
+/** Whether a position lies within the bounds of the open country `iso2`, or of any open country. */
+export function inOpenCountry(position: { lat: number; lng: number }, iso2?: string): boolean {
+  return COUNTRIES.some((country) => {
+    if (iso2 !== undefined && country.iso2 !== iso2) return false;
+    const [south, north, west, east] = BOUNDS[country.iso2];
+    return position.lat >= south && position.lat <= north && position.lng >= west && position.lng <= east;
+  });
+}
+
 const rows: [string, string, string, number, number][] = [
   ['Berlin', 'DE', 'Berlin', 52.52, 13.405],
   ['Hamburg', 'DE', 'Hamburg', 53.551, 9.994],

@@ -195,10 +195,28 @@ function objectHeaders(mimeType: string, key: string): Record<string, string> {
   return {
     'Content-Type': mimeType,
     'Content-Disposition': `inline; filename="${name}"`,
-    'Content-Security-Policy': "default-src 'none'; sandbox",
+    'Content-Security-Policy': "default-src 'none'; sandbox; frame-ancestors 'none'",
     'Cache-Control': 'private, max-age=3600',
   };
 }
+
+/**
+ * An answer that only the given pages may show in a frame: `frame-ancestors` joins its content security
+ * policy (a policy of its own when it has none).
+ */
+function framedBy(answer: Answer, ancestors: string): Answer {
+  const policy = answer.headers?.['Content-Security-Policy'];
+  return {
+    ...answer,
+    headers: {
+      ...answer.headers,
+      'Content-Security-Policy': `${policy ? `${policy}; ` : ''}frame-ancestors ${ancestors}`,
+    },
+  };
+}
+
+/** The names a request may give in its `Host` header (with the port), besides the configured host. */
+const LOCAL_NAMES = ['127.0.0.1', 'localhost'];
 
 const modeAnswer: Record<Exclude<Mode, 'normal'>, () => Answer> = {
   maintenance: () => ({
@@ -232,6 +250,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const api = compile(API_ROUTES);
   const admin = compile(adminRoutes);
   const adminSecret = options.adminSecret ?? randomBytes(24).toString('hex');
+  const host = options.host ?? '127.0.0.1';
+  // A page of another site whose name is rebound to 127.0.0.1 sends its own name: only these are answered.
+  const hostNames = [...new Set([...LOCAL_NAMES, host.toLowerCase()])].map((name) =>
+    name.includes(':') ? `[${name}]` : name,
+  );
+  // The app shows the pages in a frame from its own origin: the service's, or a local one of its own when
+  // the web build is served apart (another port). No page of another site may frame them.
+  const frameAncestors = hostNames.map((name) => `http://${name}:*`).join(' ');
 
   async function handleApi(req: IncomingMessage, path: string, query: URLSearchParams): Promise<Answer> {
     if (service.mode !== 'normal') return modeAnswer[service.mode]();
@@ -240,7 +266,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     // completes with a post to its own host.
     const payment = /^v1\/payment\/([^/]+)\/(show|complete)$/.exec(path);
     if (payment && method === 'GET' && payment[2] === 'show')
-      return paymentPage(service, query, `/api/v1/payment/${payment[1]}/complete`);
+      return framedBy(paymentPage(service, query, `/api/v1/payment/${payment[1]}/complete`), frameAncestors);
     if (payment && method === 'POST' && payment[2] === 'complete')
       return completePaymentRequest(service, req);
     const found = matchRoute(api, method, decodeSegments(path));
@@ -360,7 +386,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         'Content-Type': 'image/svg+xml',
         'Cache-Control': 'public, max-age=86400',
         // Drawn here, but a picture all the same: opened as a page it runs nothing.
-        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+        'Content-Security-Policy':
+          "default-src 'none'; style-src 'unsafe-inline'; sandbox; frame-ancestors 'none'",
       },
       body: Buffer.from(text),
     });
@@ -508,7 +535,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const cors = openToAllOrigins('web', rawPath);
     if (req.method === 'OPTIONS') writeAnswer(res, { status: 204 }, cors);
     else if (rawPath === '/web' || rawPath.startsWith('/web/'))
-      writeAnswer(res, await pageAnswer(service, req, rawPath.slice('/web'.length) || '/', query), cors);
+      writeAnswer(
+        res,
+        framedBy(await pageAnswer(service, req, rawPath.slice('/web'.length) || '/', query), frameAncestors),
+        cors,
+      );
     else if (rawPath === '/favicon.ico') writeAnswer(res, { status: 204 }, false);
     else writeAnswer(res, nothingAt(rawPath), false);
   }
@@ -517,6 +548,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   function serve(host: Host, route: (req: IncomingMessage, res: ServerResponse) => Promise<void>): Server {
     const server = createServer((req, res) => {
       const started = Date.now();
+      const named = String(req.headers.host ?? '').toLowerCase();
+      const port = req.socket.localPort;
+      if (!hostNames.some((name) => named === `${name}:${port}` || (port === 80 && named === name))) {
+        const refusal = new HttpError(421, `This server answers for ${hostNames.join(', ')} only`);
+        writeAnswer(res, { status: 421, body: errorBody(refusal) }, false);
+        return;
+      }
       route(req, res)
         .catch((error: unknown) => {
           const cors = openToAllOrigins(host, (req.url ?? '/').split('?')[0]);
@@ -540,7 +578,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return server;
   }
 
-  const host = options.host ?? '127.0.0.1';
   const listen = (server: Server, port: number) =>
     new Promise<number>((resolve, reject) => {
       server.once('error', reject);
@@ -565,6 +602,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   service.baseUrl = url;
   service.storeUrl = `http://${host}:${storePort}`;
   service.webUrl = `http://${host}:${webPort}`;
+  await service.prepare();
   service.seedDemo();
 
   return {

@@ -75,6 +75,8 @@ export class Service {
   storeUrl = 'http://127.0.0.1';
   webUrl = 'http://127.0.0.1';
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** The demo account's stored password: hashed once (see `prepare`) and kept for each reset. */
+  private demoPasswordHash: string | null = null;
 
   constructor(readonly options: ServiceOptions) {
     this.mode = options.mode;
@@ -94,15 +96,21 @@ export class Service {
     this.seedDemo();
   }
 
+  /** Makes what the demo account needs ahead: its password hash, which takes a moment. */
+  async prepare(): Promise<void> {
+    if (this.options.demo) this.demoPasswordHash = await hashPassword(this.options.demo.password);
+  }
+
   /** The demo account: signed up a while ago, with a chat, a friend, a request and some interest. */
   seedDemo(): Member | undefined {
     const demo = this.options.demo;
     if (!demo) return undefined;
+    if (this.demoPasswordHash === null) throw new Error('The demo account is seeded before `prepare`');
     const world = this.world;
-    const member = blankMember(world.random.id(), this.now() - 30 * 86400000);
+    const member = blankMember(this.newId(world.members), this.now() - 30 * 86400000);
     Object.assign(member, {
       email: demo.email,
-      passwordHash: hashPassword(demo.password),
+      passwordHash: this.demoPasswordHash,
       firstname: 'Alex',
       gender: 'male',
       birthday: '1994-05-17',
@@ -174,6 +182,19 @@ export class Service {
     this.timers.add(timer);
   }
 
+  /**
+   * A new id for a record of the given tables. Ids come from the seeded generator, so that a seed gives the
+   * same world, and have the shape of the ids members choose for their messages and pictures: anyone who
+   * runs the stand-in with the seed knows the next ones and may have taken them already. An id that one of
+   * the tables holds is passed over.
+   */
+  newId(...tables: { has(id: string): boolean }[]): string {
+    for (;;) {
+      const id = this.world.random.id();
+      if (!tables.some((table) => table.has(id))) return id;
+    }
+  }
+
   // Members ---------------------------------------------------------------------------------------
 
   member(id: string): Member {
@@ -188,6 +209,22 @@ export class Service {
     if (!member || member.guid === viewer.guid || this.world.blocks.has(pairKey(member.guid, viewer.guid))) {
       throw notFound('Member');
     }
+    return member;
+  }
+
+  /** Whether either member blocked the other. */
+  blockedBetween(a: string, b: string): boolean {
+    return this.world.blocks.has(pairKey(a, b)) || this.world.blocks.has(pairKey(b, a));
+  }
+
+  /**
+   * Another member whom the actor turns to (writes, gives a present, likes, asks for friendship, unlocks a
+   * picture of): as `otherMember`, and a member the actor blocked is 403, to be unblocked first.
+   */
+  reachableMember(actor: Member, id: string): Member {
+    const member = this.otherMember(actor, id);
+    if (this.world.blocks.has(pairKey(actor.guid, member.guid)))
+      throw new HttpError(403, 'This member is blocked: unblock them first');
     return member;
   }
 
@@ -280,7 +317,7 @@ export class Service {
 
   /** A generated picture in the member's gallery. */
   addPicture(owner: Member, options: { isProfile?: boolean; visible?: 1 | 2 | 3; cost?: number }): Media {
-    const guid = this.world.random.id();
+    const guid = this.newId(this.world.media, this.world.pendingPictures);
     const media: Media = {
       guid,
       owner: owner.guid,
@@ -685,7 +722,8 @@ export class Service {
     content: { id?: string; text: string; type: string; message?: Record<string, unknown> },
   ): Message {
     const now = this.now();
-    const id = content.id ?? this.world.random.id();
+    // Only an id the sender chose can be taken: callers check it before they charge anything.
+    const id = content.id ?? this.newId(this.world.messages);
     if (this.world.messages.has(id)) throw new HttpError(409, 'A message with this id exists already');
     const message: Message = {
       id,
@@ -732,7 +770,13 @@ export class Service {
     if (member.kind !== 'seeded') return;
     this.later(this.options.replyDelayMs, () => {
       const current = this.world.conversations.get(conversation.hash);
-      if (!current || current.whoBlocked || !this.world.members.has(to.guid)) return;
+      if (
+        !current ||
+        current.whoBlocked ||
+        this.blockedBetween(member.guid, to.guid) ||
+        !this.world.members.has(to.guid)
+      )
+        return;
       this.deliver(member, current, { text: this.world.random.pick(REPLIES), type: 'text' });
     });
   }
@@ -760,7 +804,7 @@ export class Service {
     if (existing) return existing;
     const now = this.now();
     const like: Like = {
-      guid: this.world.random.id(),
+      guid: this.newId(this.world.likes),
       from: from.guid,
       to: to.guid,
       createdAt: now,
@@ -814,7 +858,7 @@ export class Service {
     const key = pairKey(from.guid, to.guid);
     const earlier = this.world.visits.get(this.world.visitOf.get(key) ?? '');
     const visit = earlier ?? {
-      guid: this.world.random.id(),
+      guid: this.newId(this.world.visits),
       from: from.guid,
       to: to.guid,
       createdAt: now,
@@ -872,7 +916,7 @@ export class Service {
     const giver = nearby[start + 5];
     if (giver) {
       this.world.presents.push({
-        guid: this.world.random.id(),
+        guid: this.newId(),
         giftKey: 'gift_rose',
         from: giver.guid,
         to: member.guid,

@@ -37,11 +37,15 @@ export async function serveStatic(root: string, rawPath: string): Promise<Answer
       const info = await stat(candidate);
       if (!info.isFile()) continue;
       const type = ownEntry(TYPES, extname(candidate).toLowerCase()) ?? 'application/octet-stream';
+      const html = candidate.endsWith('.html');
       return {
         status: 200,
         headers: {
           'Content-Type': type,
-          'Cache-Control': candidate.endsWith('.html') ? 'no-cache' : 'public, max-age=300',
+          'Cache-Control': html ? 'no-cache' : 'public, max-age=300',
+          // The app's own page is never shown in another's frame. (The build's policy is in the page itself,
+          // where a browser ignores `frame-ancestors`.)
+          ...(html ? { 'Content-Security-Policy': "frame-ancestors 'none'" } : {}),
         },
         body: await readFile(candidate),
       };

@@ -1,4 +1,4 @@
-import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 import { ObjectStore } from './objects';
 import { PLACES, type Place } from './places';
@@ -308,15 +308,23 @@ export function ageOf(birthday: string, now: number): number {
   return age;
 }
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+/** The password's key: scrypt with its default cost, in the thread pool, so nobody else waits meanwhile. */
+function passwordKey(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, 32, (error, key) => (error ? reject(error) : resolve(key)));
+  });
 }
 
-export function checkPassword(password: string, stored: string | null): boolean {
+/** A stored password: `<salt>:<key>`, both as hex. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${(await passwordKey(password, salt)).toString('hex')}`;
+}
+
+export async function checkPassword(password: string, stored: string | null): Promise<boolean> {
   if (!stored) return false;
   const [salt, hash] = stored.split(':');
-  const candidate = scryptSync(password, Buffer.from(salt, 'hex'), 32);
+  const candidate = await passwordKey(password, Buffer.from(salt, 'hex'));
   return timingSafeEqual(candidate, Buffer.from(hash, 'hex'));
 }
 
@@ -418,8 +426,8 @@ export interface World {
   presents: Present[];
   usedCodes: Set<string>;
   objects: ObjectStore;
-  /** Picture ids claimed by a registration whose picture is still being processed. */
-  pendingPictures: Set<string>;
+  /** Picture ids claimed by a registration whose picture is still being processed, each with its owner. */
+  pendingPictures: Map<string, string>;
   /** Members whose new profile picture is still being processed: they are not without one. */
   pendingProfilePictures: Set<string>;
   /** Uploaded objects by file name, each with the member who first registered it. */
@@ -506,7 +514,7 @@ export function createWorld(
     presents: [],
     usedCodes: new Set(),
     objects: new ObjectStore(clock),
-    pendingPictures: new Set(),
+    pendingPictures: new Map(),
     pendingProfilePictures: new Set(),
     objectOwners: new Map(),
     requestLog: [],

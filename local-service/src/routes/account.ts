@@ -13,7 +13,7 @@ import {
   type Fields,
 } from '../input';
 import { KEY_PREFIX, PICTURE_TYPES } from '../objectStore';
-import { COUNTRIES, findPlace, predictPlaces } from '../places';
+import { COUNTRIES, findPlace, inOpenCountry, openCountry, predictPlaces, type Place } from '../places';
 import { PUSH_SWITCHES, blankMember, checkPassword, hashPassword, zodiacOf, type Member } from '../world';
 import type { Context, Route } from './types';
 
@@ -80,7 +80,7 @@ function findByIdentity(context: Context, value: string): Member | undefined {
   return undefined;
 }
 
-function login(context: Context) {
+async function login(context: Context) {
   const how = origin(context);
   const fields = bodyRecord(context.body);
   const identifier = text(fields, 'identifier', { required: true, max: 320 })!;
@@ -89,9 +89,13 @@ function login(context: Context) {
     if (!EMAIL_PATTERN.test(identifier.trim()))
       throw refuse(400, REFUSAL.invalidEmail, 'Login information not correct');
     const member = findByIdentity(context, identifier);
-    if (!member || !checkPassword(password, member.passwordHash)) {
-      throw refuse(403, REFUSAL.loginNotPossible, 'Please check your login details and try again');
-    }
+    const stored = member?.passwordHash ?? null;
+    const wrong = () =>
+      refuse(403, REFUSAL.loginNotPossible, 'Please check your login details and try again');
+    if (!member || !(await checkPassword(password, stored))) throw wrong();
+    // The check takes a while: an account deleted or given a new password meanwhile signs nobody in.
+    if (context.service.world.members.get(member.guid) !== member || member.passwordHash !== stored)
+      throw wrong();
     remember(member, fields);
     return signedIn(context, member);
   }
@@ -116,7 +120,7 @@ function parseBirthdate(value: string): string {
   return date;
 }
 
-function register(context: Context) {
+async function register(context: Context) {
   const { service } = context;
   const how = origin(context);
   const fields = bodyRecord(context.body);
@@ -141,33 +145,33 @@ function register(context: Context) {
     const token = text(fields, 'token', { required: true, max: 4000 })!;
     checkSocialToken(how, identifier, token);
   }
-  if (findByIdentity(context, identifier) || (email && findByIdentity(context, email))) {
-    throw refuse(409, REFUSAL.alreadyRegistered, 'An account exists already');
-  }
+  const taken = () => findByIdentity(context, identifier) || (email && findByIdentity(context, email));
+  if (taken()) throw refuse(409, REFUSAL.alreadyRegistered, 'An account exists already');
 
   const age = ageFrom(birthday, service.now());
   if (age < 18 || age > 99)
     throw badRequest('Members must be between 18 and 99 years old', { field: 'birthdate' });
 
-  // Where the member lives: a place of the prediction list, or a free position in an open country.
-  const member = blankMember(service.world.random.id(), service.now());
+  // Where the member lives: a place of the prediction list, or a free position in the open country named.
+  let place: Place | null = null;
+  let geo: { lat: number; lng: number } | null = null;
+  let city = '';
   if (fields.locationId !== undefined) {
-    const place = findPlace(idValue(fields, 'locationId'));
+    place = findPlace(idValue(fields, 'locationId')) ?? null;
     if (!place) throw badRequest('Unknown place', { field: 'locationId' });
-    member.place = place;
-    member.city = place.city;
+    city = place.city;
   } else if (fields.geo !== undefined) {
-    const geo = bodyRecordField(fields, 'geo');
-    const country = text(geo, 'country', { required: true, max: 80 })!;
-    if (!COUNTRIES.some((entry) => entry.name === country || entry.iso2 === country)) {
-      throw refuse(403, REFUSAL.wrongCountry, 'The service is not available in this country');
-    }
-    const lat = numberOf(geo.lat);
-    const lng = numberOf(geo.lng);
+    const given = bodyRecordField(fields, 'geo');
+    const country = openCountry(text(given, 'country', { required: true, max: 80 })!);
+    if (!country) throw refuse(403, REFUSAL.wrongCountry, 'The service is not available in this country');
+    const lat = numberOf(given.lat);
+    const lng = numberOf(given.lng);
     if (lat === undefined || lng === undefined)
       throw badRequest('The position needs lat and lng', { field: 'geo' });
-    member.geo = { lat, lng };
-    member.city = text(geo, 'city', { max: 120 }) ?? text(geo, 'name', { max: 120 }) ?? '';
+    geo = checkedPosition(lat, lng, 'geo');
+    if (!inOpenCountry(geo, country.iso2))
+      throw badRequest(`The position does not lie in ${country.name}`, { field: 'geo' });
+    city = text(given, 'city', { max: 120 }) ?? text(given, 'name', { max: 120 }) ?? '';
   }
 
   // The picture must be in the object store already; its format must be one the service takes.
@@ -180,10 +184,18 @@ function register(context: Context) {
     if (!PICTURE_TYPES.includes(mimeType)) {
       throw refuse(422, REFUSAL.wrongFileFormat, 'This picture format is not accepted');
     }
-    if (!service.world.objects.has(KEY_PREFIX + filename)) {
+    picture = { guid, filename, mimeType };
+  }
+
+  const passwordHash = password ? await hashPassword(password) : null;
+  // Hashing takes a while, and other requests go on meanwhile: what they may have changed is checked
+  // now, and the account is made in one go, before anything else runs.
+  if (taken()) throw refuse(409, REFUSAL.alreadyRegistered, 'An account exists already');
+  const member = blankMember(service.newId(service.world.members), service.now());
+  if (picture) {
+    if (!service.world.objects.has(KEY_PREFIX + picture.filename)) {
       throw badRequest('The picture has not been uploaded', { field: 'media' });
     }
-    picture = { guid, filename, mimeType };
     checkUploadClaim(context, member, picture);
   }
 
@@ -191,8 +203,11 @@ function register(context: Context) {
     firstname,
     gender,
     birthday,
+    place,
+    geo,
+    city,
     email: email ?? null,
-    passwordHash: password ? hashPassword(password) : null,
+    passwordHash,
   });
   member.attributes.zodiac = zodiacOf(birthday);
   member.search.gender = gender === 'female' ? 1 : 2;
@@ -204,6 +219,19 @@ function register(context: Context) {
   if (picture) acceptUpload(context, member, picture, true);
   service.welcome(member);
   return signedIn(context, member);
+}
+
+/**
+ * A position a member sends: on the globe (400 otherwise) and in one of the open countries (403 with the
+ * service's code otherwise), the same rule as for the places of the prediction list.
+ */
+function checkedPosition(lat: number, lng: number, field: string): { lat: number; lng: number } {
+  if (!(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180))
+    throw badRequest('The position lies outside -90 to 90 and -180 to 180 degrees', { field });
+  const position = { lat, lng };
+  if (!inOpenCountry(position))
+    throw refuse(403, REFUSAL.wrongCountry, 'The service is not available at this position');
+  return position;
 }
 
 function ageFrom(birthday: string, now: number): number {
@@ -251,7 +279,7 @@ export function acceptUpload(
   const { service } = context;
   checkUploadClaim(context, member, upload);
   // Claimed at once: the processing below comes later, and a second registration must not slip in.
-  service.world.pendingPictures.add(upload.guid);
+  service.world.pendingPictures.set(upload.guid, member.guid);
   if (isProfile) service.world.pendingProfilePictures.add(member.guid);
   service.world.objectOwners.set(upload.filename, member.guid);
   // The object is the member's now: it stays, and no upload replaces it.
@@ -294,64 +322,79 @@ export function acceptUpload(
   });
 }
 
+/** Where a `PUT v1/users` moves the member: to a place of the prediction list or to a position, or nowhere. */
+function requestedMove(fields: Fields): { place: Place } | { geo: { lat: number; lng: number } } | null {
+  const byCoordinates = fields.lat !== undefined || fields.lng !== undefined;
+  if (fields.location_id !== undefined) {
+    if (byCoordinates)
+      throw badRequest('A move goes to a place or to a position, not both', { field: 'location_id' });
+    const place = findPlace(idValue(fields, 'location_id'));
+    if (!place) throw badRequest('Unknown place', { field: 'location_id' });
+    return { place };
+  }
+  if (!byCoordinates) return null;
+  const [lat, lng] = (['lat', 'lng'] as const).map((key) => {
+    const number = numberOf(text(fields, key, { max: 40 }));
+    if (number === undefined) throw badRequest(`The field "${key}" must be a number`, { field: key });
+    return number;
+  });
+  return { geo: checkedPosition(lat, lng, 'lat') };
+}
+
 function updateUsers(context: Context) {
   const { me, service } = context;
   const fields = bodyRecord(context.body);
-  for (const key of PUSH_SWITCHES) {
-    const value = flag(fields, key);
-    if (value !== undefined) me.push[key] = value;
-  }
+  // Everything is checked before anything is charged or changes: a refused request leaves the member as
+  // they were.
+  const switches = PUSH_SWITCHES.map((key) => [key, flag(fields, key)] as const);
   const darkmode = flag(fields, 'darkmode');
-  if (darkmode !== undefined) me.darkmode = darkmode;
-  const email = text(fields, 'email', { max: 320 });
+  const email = text(fields, 'email', { max: 320 })?.trim();
   if (email !== undefined) {
-    if (!EMAIL_PATTERN.test(email.trim()))
+    if (!EMAIL_PATTERN.test(email))
       throw refuse(400, REFUSAL.invalidEmail, 'This is not a valid e-mail address');
     const owner = findByIdentity(context, email);
     if (owner && owner.guid !== me.guid)
       throw refuse(409, REFUSAL.alreadyRegistered, 'This e-mail address is taken');
-    if (me.email?.toLowerCase() !== email.trim().toLowerCase()) {
-      me.email = email.trim();
-      me.mailVerified = false;
-      sendVerification(context);
-    }
   }
-  if (fields.location_id !== undefined) {
-    const place = findPlace(idValue(fields, 'location_id'));
-    if (!place) throw badRequest('Unknown place', { field: 'location_id' });
-    if (!me.canChangeLocation) service.charge(me, service.price('update_own_location'));
-    me.place = place;
-    me.geo = null;
-    me.city = place.city;
+  const move = requestedMove(fields);
+  const accepted = flag(fields, 'hasPaymentAgbAccepted');
+  const fcmToken = text(fields, 'fcmToken', { max: 500 });
+  const appsflyerId =
+    fields.appsflyer_id === undefined ? undefined : (text(fields, 'appsflyer_id', { max: 200 }) ?? null);
+  const adId = fields.ad_id === undefined ? undefined : (text(fields, 'ad_id', { max: 200 }) ?? null);
+  const rated = fields.hasAppRated === undefined ? undefined : flag(fields, 'hasAppRated') === 1;
+  const rating = rated === undefined ? undefined : integer(fields, 'rating', { min: 1, max: 5 });
+  // Every way of moving costs the same: the first move is free, each later one has its price.
+  if (move && !me.canChangeLocation) service.charge(me, service.price('update_own_location'));
+
+  for (const [key, value] of switches) if (value !== undefined) me.push[key] = value;
+  if (darkmode !== undefined) me.darkmode = darkmode;
+  if (email !== undefined && me.email?.toLowerCase() !== email.toLowerCase()) {
+    me.email = email;
+    me.mailVerified = false;
+    sendVerification(context);
+  }
+  if (move) {
+    if ('place' in move) {
+      me.place = move.place;
+      me.geo = null;
+      me.city = move.place.city;
+    } else {
+      me.geo = move.geo;
+    }
     me.canChangeLocation = false;
   }
-  const accepted = flag(fields, 'hasPaymentAgbAccepted');
   if (accepted !== undefined) me.hasPaymentAgbAccepted = accepted;
-  for (const key of ['lat', 'lng'] as const) {
-    const value = text(fields, key, { max: 40 });
-    if (value === undefined) continue;
-    const number = Number(value);
-    if (!Number.isFinite(number)) throw badRequest(`The field "${key}" must be a number`, { field: key });
-    me.geo = {
-      lat: me.geo?.lat ?? me.place?.lat ?? 0,
-      lng: me.geo?.lng ?? me.place?.lng ?? 0,
-      [key]: number,
-    };
-  }
-  const fcmToken = text(fields, 'fcmToken', { max: 500 });
   if (fcmToken !== undefined) {
     // A push token belongs to one device and so to one member at a time.
     for (const member of service.world.members.values())
       if (member.fcmToken === fcmToken) member.fcmToken = null;
     me.fcmToken = fcmToken;
   }
-  if (fields.appsflyer_id !== undefined) me.appsflyerId = text(fields, 'appsflyer_id', { max: 200 }) ?? null;
-  if (fields.ad_id !== undefined) me.adId = text(fields, 'ad_id', { max: 200 }) ?? null;
-  if (fields.hasAppRated !== undefined) {
-    me.appRated = flag(fields, 'hasAppRated') === 1;
-    const rating = integer(fields, 'rating', { min: 1, max: 5 });
-    if (rating !== undefined) me.rating = rating;
-  }
+  if (appsflyerId !== undefined) me.appsflyerId = appsflyerId;
+  if (adId !== undefined) me.adId = adId;
+  if (rated !== undefined) me.appRated = rated;
+  if (rating !== undefined) me.rating = rating;
   return envelope({ user: service.ownUser(me) });
 }
 

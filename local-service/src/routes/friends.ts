@@ -9,9 +9,14 @@ function other(context: Context): Member {
   return context.service.otherMember(context.me, context.params.id);
 }
 
+/** The member a request or an acceptance goes to: not one the member blocked (see `reachableMember`). */
+function reachable(context: Context): Member {
+  return context.service.reachableMember(context.me, context.params.id);
+}
+
 function sendRequest(context: Context) {
   const { me, service } = context;
-  const member = other(context);
+  const member = reachable(context);
   if (member.kind === 'bot') throw notFound('Member');
   const existing = service.friendship(me.guid, member.guid);
   if (existing?.status === 'accepted') throw new HttpError(409, 'You are friends already');
@@ -47,7 +52,8 @@ function sendRequest(context: Context) {
   if (member.kind === 'seeded') {
     service.later(service.options.replyDelayMs, () => {
       const current = service.world.friendships.get(pairKey(me.guid, member.guid));
-      if (!current || current.status !== 'pending') return;
+      // A member blocked meanwhile (either way) answers nothing.
+      if (!current || current.status !== 'pending' || service.blockedBetween(me.guid, member.guid)) return;
       current.status = member.befriends ? 'accepted' : 'denied';
       current.updatedAt = service.now();
       if (member.befriends) {
@@ -63,8 +69,8 @@ function sendRequest(context: Context) {
   return envelope({ userData: service.userData(member) });
 }
 
-function incoming(context: Context) {
-  const member = other(context);
+function incoming(context: Context, accepting = false) {
+  const member = accepting ? reachable(context) : other(context);
   const friendship = context.service.world.friendships.get(pairKey(member.guid, context.me.guid));
   if (!friendship || friendship.status !== 'pending') throw notFound('Friend request');
   return { member, friendship };
@@ -105,7 +111,7 @@ export const friendRoutes: Route[] = [
     method: 'GET',
     pattern: 'v1/friends/accept/:id',
     handle: (context) => {
-      const { member, friendship } = incoming(context);
+      const { member, friendship } = incoming(context, true);
       friendship.status = 'accepted';
       friendship.updatedAt = context.service.now();
       if (member.kind === 'member') {

@@ -61,7 +61,7 @@ export const mediaRoutes: Route[] = [
       const { me, service } = context;
       const media = service.world.media.get(context.params.id);
       if (!media || !service.world.members.has(media.owner)) throw notFound('Picture');
-      if (media.owner !== me.guid) service.otherMember(me, media.owner);
+      if (media.owner !== me.guid) service.reachableMember(me, media.owner);
       if (media.visible !== 3) throw new HttpError(409, 'This picture is not locked');
       if (!media.unlockedBy.has(me.guid) && media.owner !== me.guid) {
         service.charge(me, media.cost);
@@ -104,7 +104,11 @@ export const mediaRoutes: Route[] = [
       if (!service.world.objects.has(KEY_PREFIX + filename)) {
         throw badRequest('The picture has not been uploaded', { field: 'filename' });
       }
-      const count = [...service.world.media.values()].filter((media) => media.owner === me.guid).length;
+      // Pictures count from their registration on: those still being processed too.
+      const { media, pendingPictures } = service.world;
+      const count =
+        [...media.values()].filter((picture) => picture.owner === me.guid).length +
+        [...pendingPictures.values()].filter((owner) => owner === me.guid).length;
       if (count >= MAX_PICTURES) throw new HttpError(409, 'The gallery is full');
       const visible = visibility(text(fields, 'context', { max: 20 })) ?? 1;
       // A locked picture has a whole-number price from 0 to 10000; no price is 0.

@@ -92,8 +92,10 @@ export const memberRoutes: Route[] = [
     handle: (context) => {
       const { me, service } = context;
       const member = service.otherMember(me, context.params.id);
-      // Looking at a profile leaves a visit, which a real member then finds in their visitor list.
-      if (member.kind === 'member') service.incomingVisit(me, member);
+      // Looking at a profile leaves a visit, which a real member then finds in their visitor list. The
+      // blocker may still look at the blocked member's profile, but leaves no visit.
+      if (member.kind === 'member' && !service.blockedBetween(me.guid, member.guid))
+        service.incomingVisit(me, member);
       return envelope({ user: service.profile(me, member) });
     },
   },
@@ -155,7 +157,11 @@ function deck(context: Context) {
 
 function vote(context: Context, kind: 'like' | 'pass') {
   const { me, service } = context;
-  const member = service.otherMember(me, context.params.id);
+  // A like turns to the other member; a pass only sorts the own deck.
+  const member =
+    kind === 'like'
+      ? service.reachableMember(me, context.params.id)
+      : service.otherMember(me, context.params.id);
   if (member.kind === 'bot') throw notFound('Member');
   const key = pairKey(me.guid, member.guid);
   if (!service.world.votes.has(key)) {

@@ -1,7 +1,7 @@
 import { MESSAGE_MAX_CHARS, messagePrice } from '../config';
 import { HttpError, badRequest, envelope, notFound } from '../http';
 import { bodyRecord, queryInt, queryTime, text } from '../input';
-import { pairKey, type Conversation, type Member } from '../world';
+import type { Conversation, Member } from '../world';
 import { pageOf, type Context, type Route } from './types';
 
 /** Conversation ids handed out before their conversation exists, kept at once. */
@@ -102,7 +102,7 @@ function recipientsOf(context: Context, value: unknown): Member[] {
   return ids.map((id) => {
     if (typeof id !== 'string' && typeof id !== 'number')
       throw badRequest('Recipients must be member ids', { field: 'recipients' });
-    return service.otherMember(me, String(id));
+    return service.reachableMember(me, String(id));
   });
 }
 
@@ -128,7 +128,7 @@ function store(context: Context) {
       ? service.world.reservedHashes
           .get(hashId)!
           .filter((guid) => guid !== me.guid)
-          .map((guid) => service.otherMember(me, guid))
+          .map((guid) => service.reachableMember(me, guid))
       : recipientsOf(context, fields.recipients);
     participants = [me.guid, ...recipients.map((member) => member.guid)];
   }
@@ -136,7 +136,7 @@ function store(context: Context) {
   const existing = named ?? service.world.conversations.get(service.conversationHash(participants));
   if (existing?.isBot) throw new HttpError(403, 'This conversation cannot be answered');
   if (existing?.whoBlocked) throw new HttpError(403, 'This conversation is blocked');
-  if (participants.some((guid) => guid !== me.guid && service.world.blocks.has(pairKey(guid, me.guid)))) {
+  if (participants.some((guid) => guid !== me.guid && service.blockedBetween(guid, me.guid))) {
     throw new HttpError(403, 'This conversation is blocked');
   }
 

@@ -49,7 +49,7 @@ function presentsAnswer(context: Context, presents: Present[], other: (present: 
 
 function sendGift(context: Context) {
   const { me, service } = context;
-  const member = service.otherMember(me, context.params.id);
+  const member = service.reachableMember(me, context.params.id);
   const fields = bodyRecord(context.body);
   const name = text(fields, 'gift', { required: true, max: 60 })!;
   const gift = GIFTS.find((entry) => entry.key === `gift_${name}` || entry.key === name);
@@ -59,7 +59,7 @@ function sendGift(context: Context) {
   service.charge(me, gift.coinCosts);
   const conversation = existing ?? service.conversation([me.guid, member.guid]);
   service.world.presents.push({
-    guid: service.world.random.id(),
+    guid: service.newId(),
     giftKey: gift.key,
     from: me.guid,
     to: member.guid,
