@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../../../texts/i18n';
 import { ApiClient } from '../../../core/api';
 import { QueueModalProvider } from '../../../ui/QueueModal';
-import type { SelectionDevice } from '../../../ui/ImagePickerButton/selectImages';
+import { NotAPicture, type SelectionDevice } from '../../../ui/ImagePickerButton/selectImages';
 import type { RegisterData } from '../../registration/registerData';
 import { metrics } from '../../testing/authHarness';
 import { AuthContext, EMPTY_AUTH_CONTEXT, type AuthContextValue } from '../auth/AuthContext';
@@ -106,6 +106,25 @@ describe('the picture step', () => {
       });
     }
   });
+
+  test.each(['picture-upload', 'picture-area'])(
+    'a file that is no picture, chosen with %s, opens the wrong-format alert',
+    async (control) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const notAPicture: SelectionDevice = {
+        ...device('image/png'),
+        choosePhotos: async () => {
+          throw new NotAPicture('text/plain');
+        },
+      };
+      const Step = () => <Picture device={notAPicture} />;
+      renderStep('Picture', Step);
+      fireEvent.press(screen.getByTestId(control));
+      await settle();
+      expect(screen.getByText('Invalid file format')).toBeTruthy();
+      expect(screen.getByTestId('picture-upload')).toBeTruthy();
+    },
+  );
 
   test('a picture that came with the account shows at once and "next" keeps it', () => {
     const picture = { uri: 'https://graph.example/p.jpg', mimeType: 'image/jpeg', id: 'id-1' };
