@@ -145,10 +145,15 @@ describe('the your-information step', () => {
     await settle();
     fireEvent.press(screen.getByTestId('form-next'));
     expect(screen.getByText('Invalid name')).toBeTruthy();
+    expect(screen.getByTestId('form-name-reason')).toHaveTextContent(
+      'Only letters and digits in one word: no spaces, hyphens, apostrophes, full stops or emoji.',
+    );
     expect(context.updateRegisterData).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('form-name'), ' Ada ');
     fireEvent.press(screen.getByTestId('form-next'));
+    // The mark stays; the reason, now answered, goes.
     expect(screen.getByText('Invalid name')).toBeTruthy();
+    expect(screen.queryByTestId('form-name-reason')).toBeNull();
     expect(context.updateRegisterData).toHaveBeenCalledWith(
       expect.objectContaining({
         name: 'Ada',
