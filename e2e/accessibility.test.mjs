@@ -100,6 +100,9 @@ test('the sign-in screens: landing, login, a refused login, and registration thr
   const chooser = page.waitForEvent('filechooser');
   await page.click(byId('picture-upload'));
   await (await chooser).setFiles(PICTURE);
+  await page.waitForSelector(byId('picture-cropper'), { timeout: 10000 });
+  await check(page, 'Register: crop picture');
+  await page.click(byId('cropper-choose'));
   await page.waitForSelector(byId('picture-chosen'), { timeout: 10000 });
   await check(page, 'Register: picture chosen');
   await page.click(byId('picture-next'));
@@ -196,6 +199,7 @@ test('the own profile, the settings and the pages they open', async () => {
   await page.click(byId('own-profile-add'));
   await page.click(byId('own-profile-library'));
   await (await chooser).setFiles(PICTURE);
+  await page.click(byId('cropper-choose'), { timeout: 10000 });
   await page.waitForSelector(byId('upload-start'), { timeout: 10000 });
   await check(page, 'PictureUpload');
   await visible(page, 'back-chevron').click();

@@ -64,6 +64,8 @@ test('register by e-mail through every step with a picture, log out, and log in 
   const chooser = page.waitForEvent('filechooser');
   await page.click(byId('picture-upload'));
   await (await chooser).setFiles(PICTURE);
+  // The square picture goes through the cropper; its start, the middle, is kept.
+  await page.click(byId('cropper-choose'), { timeout: 10000 });
   await page.waitForSelector(byId('picture-chosen'), { timeout: 10000 });
   await page.click(byId('picture-next'));
 
@@ -88,6 +90,93 @@ test('register by e-mail through every step with a picture, log out, and log in 
 
   await loginByEmail(page, EMAIL, PASSWORD);
   await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+/** From the landing page to the registration's first step. */
+async function openRegistration(page) {
+  await page.waitForSelector(byId('landing'), { timeout: 20000 });
+  await page.click(byId('landing-register'));
+  await page.click(byId('register-email'));
+  await page.waitForSelector(byId('form-page'));
+}
+
+// The service is open in three countries; an English browser names none of them, its clock's zone does.
+for (const [timezoneId, country, typed, place] of [
+  ['Europe/Berlin', 'DE', 'Berl', 'Berlin'],
+  ['Europe/Zurich', 'CH', 'Bas', 'Basel'],
+  // Elsewhere the first country by name, as before.
+  ['America/New_York', 'AT', 'Wie', 'Wien'],
+]) {
+  test(`an English browser in ${timezoneId} starts the place search in ${country}`, async () => {
+    const context = await session.browser.newContext({ locale: 'en-US', timezoneId });
+    const page = await context.newPage();
+    await page.goto(session.stack.url);
+    await openRegistration(page);
+    await page.click(byId('location-field'));
+    const flag = await page.locator(byId('location-flag')).textContent();
+    const shown = [...flag.trim()]
+      .map((sign) => String.fromCharCode(sign.codePointAt(0) - 0x1f1e6 + 65))
+      .join('');
+    assert.equal(shown, country);
+    await page.fill(byId('location-search'), typed);
+    await page.locator(byId('location-suggestion-0')).getByText(place).waitFor({ timeout: 10000 });
+    await context.close();
+  });
+}
+
+test('the name step says why a name is refused, and the picture step that a text file is no picture', async () => {
+  const { page, errors } = await openApp();
+  await openRegistration(page);
+  await page.click(byId('location-field'));
+  await page.click(byId('location-flag'));
+  await page.click(byId('country-DE'));
+  await page.fill(byId('location-search'), 'Berlin');
+  await page.click(byId('location-suggestion-0'));
+  await page.fill(byId('date-month'), '05');
+  await page.fill(byId('date-day'), '01');
+  await page.fill(byId('date-year'), '1990');
+  await page.click(byId('form-female'));
+
+  for (const [name, reason] of [
+    [
+      'Ada Lovelace',
+      'Only letters and digits in one word: no spaces, hyphens, apostrophes, full stops or emoji.',
+    ],
+    ['Ada12345', 'At most four digits.'],
+    ['   ', 'Please enter your first name.'],
+  ]) {
+    await page.fill(byId('form-name'), name);
+    await page.click(byId('form-next'));
+    assert.equal(await page.textContent(byId('form-name-label')), 'Invalid name');
+    const told = page.locator(byId('form-name-reason'));
+    await told.waitFor({ timeout: 5000 });
+    assert.equal(await told.textContent(), reason, `the reason for "${name}"`);
+    // Right under the name field, readable.
+    const [field, line] = [await page.locator(byId('form-name')).boundingBox(), await told.boundingBox()];
+    assert.ok(
+      line.y >= field.y + field.height - 1 && line.y - (field.y + field.height) < 20,
+      'under the field',
+    );
+    const contrast = await contrastWithBehind(told);
+    assert.ok(contrast >= 3, `the reason reads (${contrast.toFixed(2)}:1)`);
+  }
+  await page.fill(byId('form-name'), 'Ada');
+  await page.click(byId('form-next'));
+  await page.waitForSelector(byId('picture-step'));
+
+  const text = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') };
+  for (const control of ['picture-upload', 'picture-area']) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.click(byId(control));
+    await (await chooser).setFiles(text);
+    const alert = page.locator(byId('alert-card'));
+    await alert.getByText('Invalid file format').waitFor({ timeout: 5000 });
+    await alert.getByRole('button', { name: 'Got it!' }).click();
+    await alert.waitFor({ state: 'hidden', timeout: 5000 });
+    assert.equal(await page.isVisible(byId('picture-upload')), true, 'no picture was taken');
+  }
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -52,6 +52,7 @@ async function openSignedIn(email, password) {
     const chooser = page.waitForEvent('filechooser');
     await page.click('[data-testid="no-picture-upload"]', { timeout: 10000 });
     await (await chooser).setFiles(PICTURE);
+    await page.click('[data-testid="cropper-choose"]', { timeout: 10000 });
     await page.waitForSelector('[data-testid="no-profile-picture"]', { state: 'detached', timeout: 15000 });
   }
   return { page, errors, id: user.guid };

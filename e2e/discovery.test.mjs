@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
 import { byId, reachable, shownCoins, topCard } from './lib/screens.mjs';
@@ -7,6 +8,8 @@ import { browserSession, mailLogin, signIn } from './lib/session.mjs';
 // The swipe deck, the match screen, the matches page and the member search in the browser, against the
 // stand-in service. A test signs in through the login screens; the stand-in's login endpoint gives the test
 // a token of its own for its checks against the service.
+
+const PICTURE = fileURLToPath(new URL('../src/components/images/Alerts/star.png', import.meta.url));
 
 const session = browserSession({ replyDelayMs: 50 });
 
@@ -146,6 +149,91 @@ test('a locked like is unlocked with coins after the explanation', async () => {
   assert.ok(after < before, 'the unlock took coins');
   const again = (await api(token, 'v2/voting/likes?per_page=50')).find((like) => like.guid === locked.guid);
   assert.equal(again.unlocked, true);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the likes grid at 390 px: every tile fills its column, also the one alone after an ad row', async () => {
+  // A new member with an odd number of likes from five on: rows of two, the ad row, then one tile alone.
+  const member = { email: 'lia.likes@example.org', password: 'lia-secret-1' };
+  const registered = await fetch(`${session.stack.url}/api/v2/register/mail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      identifier: member.email,
+      email: member.email,
+      password: member.password,
+      firstname: 'Lia',
+      gender: 'female',
+      birthdate: '1993-06-02T00:00:00+02:00',
+      locationId: '1001',
+      platform: 'web',
+      deviceId: 'device-likes-e2e',
+    }),
+  });
+  assert.equal(registered.status, 200);
+  await session.stack.admin('verify-email', { to: member.email });
+  const { items } = await (await mailLogin(session.stack, member.email, member.password)).json();
+  const likesNow = async () => (await api(items.accessToken, 'v2/voting/likes?per_page=50')).length;
+  const { items: members } = await session.stack.admin('members');
+  const seeded = members.filter((entry) => entry.kind === 'seeded');
+  for (let next = 0; (await likesNow()) < 5 || (await likesNow()) % 2 === 0; next += 1) {
+    assert.ok(next < 10, 'the likes come in');
+    await session.stack.admin('like', { to: member.email, from: seeded[next].guid });
+  }
+  const count = await likesNow();
+  assert.ok(count <= 9, 'all likes come on the first page');
+
+  const { page, errors } = await signIn(session, member.email, member.password, {
+    until: 'no-picture-upload',
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.click(byId('no-picture-upload'));
+  await (await chooser).setFiles(PICTURE);
+  await page.click(byId('cropper-choose'), { timeout: 10000 });
+  await page.waitForSelector(byId('no-profile-picture'), { state: 'detached', timeout: 15000 });
+  await (await reachable(page, 'top-bar-Matches')).click();
+  await page.waitForSelector(byId('screen-Matches'), { timeout: 10000 });
+  await (await reachable(page, 'site-title-1')).click();
+  const tiles =
+    '[data-testid="likes-list-grid"] [data-testid^="like-"]:not([data-testid$="-new"]):not([data-testid$="-icon"])';
+  await page.waitForFunction(
+    ([selector, wanted]) => document.querySelectorAll(selector).length === wanted,
+    [tiles, count],
+    { timeout: 15000 },
+  );
+  // Measured once the switch to the likes page has come to rest, all in one go.
+  await page.waitForFunction(
+    () => Math.abs(document.querySelector('[data-testid="likes-list-grid"]').getBoundingClientRect().x) < 1,
+    undefined,
+    { timeout: 10000 },
+  );
+  const { boxes, grid, ads } = await page.evaluate((selector) => {
+    const box = (node) => {
+      const { x, y, width, height } = node.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const list = document.querySelector('[data-testid="likes-list-grid"]');
+    return {
+      boxes: [...document.querySelectorAll(selector)].map(box),
+      grid: box(list),
+      ads: [...list.querySelectorAll('[data-testid^="native-ad"]')].map(box),
+    };
+  }, tiles);
+  const lone = boxes.filter((box) => boxes.filter((other) => other.y === box.y).length === 1);
+  assert.equal(lone.length, 1, `one tile stands alone in its row (${JSON.stringify(boxes)})`);
+  assert.ok(
+    ads.some((ad) => ad.y < lone[0].y),
+    'the lone tile comes after an ad row',
+  );
+  // Half the grid less 5 at each side.
+  const column = (grid.width - 10) / 2 - 10;
+  for (const box of boxes) {
+    assert.ok(Math.abs(box.width - column) <= 1, `each tile is ${column} wide (${JSON.stringify(box)})`);
+  }
+  const firstColumn = Math.min(...boxes.map((box) => box.x));
+  assert.ok(Math.abs(lone[0].x - firstColumn) <= 1, 'the lone tile stands in the first column');
   assert.deepEqual(errors, []);
   await page.close();
 });

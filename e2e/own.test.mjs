@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { contrastWithBehind } from './lib/screens.mjs';
+import { contrastWithBehind, loginByEmail, visible } from './lib/screens.mjs';
 import { browserSession, mailLogin, signIn } from './lib/session.mjs';
 
 // The own profile, the own gallery and the settings area in the browser, against the stand-in service.
@@ -94,6 +94,17 @@ async function nextPicture(page) {
   await page.waitForTimeout(600);
 }
 
+/**
+ * Picks `file` with the picture button `button` and keeps the part the cropper starts with: the pictures of
+ * these flows are square, so the cropper shows.
+ */
+async function pickPicture(page, button, file = PICTURE) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.click(byId(button));
+  await (await chooser).setFiles(file);
+  await page.click(byId('cropper-choose'), { timeout: 10000 });
+}
+
 const shownLabel = (page) => page.locator(byId('gallery-item-label')).last().textContent();
 
 test('a member without a picture must choose one, then uploads pictures with each visibility and sees them in the own gallery', async () => {
@@ -101,9 +112,7 @@ test('a member without a picture must choose one, then uploads pictures with eac
   const { page, errors } = await signInAs(NEW_MEMBER, 'no-profile-picture');
 
   // The forced profile picture: a public profile picture, and the page closes by itself.
-  const forced = page.waitForEvent('filechooser');
-  await page.click(byId('no-picture-upload'));
-  await (await forced).setFiles(PICTURE);
+  await pickPicture(page, 'no-picture-upload');
   await page.waitForSelector(byId('no-profile-picture'), { state: 'detached', timeout: 15000 });
 
   await page.click(byId('top-bar-MyProfile'));
@@ -115,9 +124,7 @@ test('a member without a picture must choose one, then uploads pictures with eac
   ]) {
     const before = (await ownPictures(NEW_MEMBER)).length;
     await page.click(byId('own-profile-add'));
-    const chooser = page.waitForEvent('filechooser');
-    await page.click(byId('own-profile-library'));
-    await (await chooser).setFiles(PICTURE);
+    await pickPicture(page, 'own-profile-library');
     await page.waitForSelector(byId('upload-start'), { timeout: 10000 });
     await page.click(byId(`upload-visibility-${visibility}`));
     if (price) await page.fill(byId('upload-price'), String(price));
@@ -145,6 +152,165 @@ test('a member without a picture must choose one, then uploads pictures with eac
   await page.waitForSelector(byId('own-profile'), { state: 'visible' });
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+/** A PNG of `width` by `height` drawn in the page: its left half red, its right half blue. */
+async function halvesPicture(page, width, height) {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d');
+      context.fillStyle = '#ff0000';
+      context.fillRect(0, 0, w / 2, h);
+      context.fillStyle = '#0000ff';
+      context.fillRect(w / 2, 0, w / 2, h);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    [width, height],
+  );
+  return { name: 'wide.png', mimeType: 'image/png', buffer: Buffer.from(data, 'base64') };
+}
+
+/** The colour on screen at one point, read from a screenshot. */
+async function pixelAt(page, x, y) {
+  const shot = await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 } });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    canvas.getContext('2d').drawImage(image, 0, 0);
+    return [...canvas.getContext('2d').getImageData(0, 0, 1, 1).data].slice(0, 3);
+  }, shot.toString('base64'));
+}
+
+const reddish = ([r, g, b]) => r > 200 && g < 60 && b < 60;
+
+test('a landscape picture: the cropper shows the portrait part kept, the member moves it, and the upload page shows that part beside a price field that fits at 390 px', async () => {
+  const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(session.stack.url);
+  await loginByEmail(page, DEMO.email, DEMO.password);
+  await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
+  await visible(page, 'top-bar-MyProfile').click();
+  await page.waitForSelector(byId('own-profile'));
+  const reminder = page.locator(byId('verify-close'));
+  if (await reminder.isVisible()) await reminder.click();
+  const before = new Set((await ownPictures(DEMO)).map((item) => item.guid));
+
+  await page.click(byId('own-profile-add'));
+  const chooser = page.waitForEvent('filechooser');
+  await page.click(byId('own-profile-library'));
+  await (await chooser).setFiles(await halvesPicture(page, 800, 600));
+
+  // Nothing is cut without asking: the cropper shows the whole picture and, framed, the part kept.
+  await page.waitForSelector(byId('picture-cropper'), { timeout: 10000 });
+  const picture = await page.locator(byId('cropper-picture')).boundingBox();
+  const frame = page.locator(byId('cropper-frame'));
+  const framed = await frame.boundingBox();
+  assert.ok(
+    Math.abs(picture.width / picture.height - 800 / 600) < 0.02,
+    `the whole picture shows (${JSON.stringify(picture)})`,
+  );
+  assert.ok(
+    Math.abs(framed.width / framed.height - 9 / 16) < 0.02,
+    `a portrait frame (${JSON.stringify(framed)})`,
+  );
+  assert.ok(Math.abs(framed.height - picture.height) <= 1, 'the frame takes the full height');
+  assert.ok(
+    Math.abs(framed.x + framed.width / 2 - (picture.x + picture.width / 2)) <= 2,
+    'the frame starts on the middle',
+  );
+  // Outside the frame the picture lies under a veil: its red is dimmed there, not inside.
+  const veiled = await pixelAt(page, picture.x + 5, picture.y + picture.height / 2);
+  const kept = await pixelAt(page, framed.x + 5, framed.y + framed.height / 2);
+  assert.ok(
+    reddish(kept) && veiled[0] < kept[0] / 2,
+    `the veil lies outside the frame (${veiled} / ${kept})`,
+  );
+  assert.equal((await page.getByRole('button', { name: 'Choose' }).count()) > 0, true);
+
+  // Dragged to the left edge, the frame keeps the red half only.
+  await page.mouse.move(framed.x + framed.width / 2, framed.y + framed.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(framed.x + framed.width / 2 - step * 30, framed.y + framed.height / 2);
+  }
+  await page.mouse.up();
+  const moved = await frame.boundingBox();
+  assert.ok(Math.abs(moved.x - picture.x) <= 2, `the frame reaches the left edge (${moved.x}, ${picture.x})`);
+  await page.click(byId('cropper-choose'));
+
+  // The upload page shows what will be kept.
+  await page.waitForSelector(byId('upload-start'), { timeout: 10000 });
+  const preview = page.locator(byId('upload-preview-0'));
+  await preview.waitFor();
+  const shown = await preview.boundingBox();
+  assert.ok(
+    shown.height >= 100 && Math.abs(shown.width / shown.height - 9 / 16) < 0.03,
+    `a portrait preview (${JSON.stringify(shown)})`,
+  );
+  assert.ok(shown.x >= 0 && shown.x + shown.width <= 390, 'the preview lies on screen');
+  await until(async () =>
+    reddish(await pixelAt(page, shown.x + shown.width / 2, shown.y + shown.height / 2)),
+  );
+  assert.equal(await preview.getAttribute('aria-label'), 'Picture 1 of 1');
+
+  // The price: its label in at most two lines beside a field of a number's width, on one line.
+  await page.click(byId('upload-visibility-locked'));
+  const field = page.locator(byId('upload-price'));
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'upload-price');
+  const label = page.getByText('Set the number of Coins per picture', { exact: true });
+  const [labelBox, fieldBox] = [await label.boundingBox(), await field.boundingBox()];
+  const lineHeight = await label.evaluate((node) => parseFloat(getComputedStyle(node).lineHeight) || 20);
+  assert.ok(
+    labelBox.height <= 2 * lineHeight + 1,
+    `the label takes at most two lines (${labelBox.height} / ${lineHeight})`,
+  );
+  assert.ok(
+    fieldBox.width >= 60 && fieldBox.width <= 120,
+    `the field is a number's width (${fieldBox.width})`,
+  );
+  assert.ok(fieldBox.x >= labelBox.x + labelBox.width, 'the field stands right of the label');
+  assert.ok(fieldBox.x + fieldBox.width <= 390, 'the field lies on screen');
+  const middle = (box) => box.y + box.height / 2;
+  assert.ok(Math.abs(middle(labelBox) - middle(fieldBox)) < lineHeight, 'label and field share the row');
+  await field.fill('20');
+  await page.click(byId('upload-start'));
+
+  // What the service stores is the kept part: 338 by 600, red.
+  const stored = await until(
+    async () => (await ownPictures(DEMO)).find((item) => !before.has(item.guid)),
+    15000,
+  );
+  assert.equal(stored.visible, 3);
+  const answer = await fetch(stored.filepath);
+  const bytes = Buffer.from(await answer.arrayBuffer()).toString('base64');
+  const look = await page.evaluate(
+    async ([data, type]) => {
+      const image = new Image();
+      image.src = `data:${type};base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const drawn = canvas.getContext('2d');
+      drawn.drawImage(image, 0, 0);
+      const centre = [...drawn.getImageData(image.naturalWidth / 2, image.naturalHeight / 2, 1, 1).data];
+      return { width: image.naturalWidth, height: image.naturalHeight, centre: centre.slice(0, 3) };
+    },
+    [bytes, answer.headers.get('content-type')],
+  );
+  assert.deepEqual([look.width, look.height], [338, 600]);
+  assert.ok(reddish(look.centre), `the stored picture is the red part (${look.centre})`);
+  assert.deepEqual(errors, []);
+  await context.close();
 });
 
 test('changing the own profile and the search settings; the deck follows the new filters', async () => {
@@ -312,9 +478,7 @@ test('deleting the account without a reason: a refusal is told and kept, then th
   assert.equal(answer.status, 200);
   await session.stack.admin('verify-email', { to: member.email });
   const { page, errors } = await signInAs(member, 'no-profile-picture');
-  const chooser = page.waitForEvent('filechooser');
-  await page.click(byId('no-picture-upload'));
-  await (await chooser).setFiles(PICTURE);
+  await pickPicture(page, 'no-picture-upload');
   await page.waitForSelector(byId('no-profile-picture'), { state: 'detached', timeout: 15000 });
   await openSettings(page);
   await page.click(byId('settings-delete'));

@@ -21,7 +21,7 @@ const scriptData = (value: unknown) =>
     .replace(/</g, '\\u003c')
     .replace(/\u2028|\u2029/g, '');
 
-const STYLE = `body{font-family:system-ui,sans-serif;max-width:40rem;margin:0 auto;padding:1.5rem;line-height:1.5;color:#222}
+const STYLE = `body{font-family:system-ui,sans-serif;max-width:40rem;margin:0 auto;padding:1.5rem;line-height:1.5;color:#222;background:#fff}
 h1{font-size:1.5rem}button,input{font:inherit;padding:.6rem 1rem;margin:.25rem 0;border-radius:.5rem;border:1px solid #bbb}
 button{cursor:pointer;background:#f5f5f5}button.primary{background:#e84a7f;color:#fff;border-color:#e84a7f}
 .card{border:1px solid #ddd;border-radius:.75rem;padding:1rem;margin:.75rem 0}.muted{color:#666;font-size:.9rem}`;

@@ -27,6 +27,18 @@ export function hasTooManyDigits(text: string): boolean {
   return (text.match(/[0-9]/g)?.length ?? 0) >= 5;
 }
 
+/** Why a typed name is refused: nothing but blanks, a character that is no letter or digit, too many digits. */
+export type NameProblem = 'empty' | 'characters' | 'digits';
+
+/** The first reason the name checks refuse the name as typed, or null when it passes them. */
+export function nameProblem(name: string): NameProblem | null {
+  const trimmed = name.trim();
+  if (trimmed === '') return 'empty';
+  if (!isValidName(trimmed)) return 'characters';
+  if (hasTooManyDigits(name)) return 'digits';
+  return null;
+}
+
 export const MIN_AGE = 18;
 export const MAX_AGE = 99;
 
@@ -77,7 +89,7 @@ export function checkYourInformation(
   const trimmed = input.name.trim();
   const age = input.birthday ? ageInYears(input.birthday, now) : NaN;
   const errors: YourInformationErrors = {
-    name: trimmed === '' || !isValidName(trimmed) || hasTooManyDigits(input.name),
+    name: nameProblem(input.name) !== null,
     location: !input.location,
     birthday: !input.birthday || !(age >= MIN_AGE && age <= MAX_AGE),
     gender: !input.gender,

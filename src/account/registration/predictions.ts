@@ -99,13 +99,17 @@ export function countryOptions(
   return options.sort((a, b) => a.displayName.localeCompare(b.displayName, locale));
 }
 
-/** The country chosen at first: the device's when offered, else the first option's, else none. */
+/**
+ * The country chosen at first: the device's when offered (of the device's likely countries, the first
+ * offered), else the first option's, else none.
+ */
 export function initialCountry(
   options: readonly Country[],
-  deviceCountry: string | null | undefined,
+  deviceCountry: string | null | undefined | readonly string[],
 ): string | null {
-  if (deviceCountry && options.some((option) => option.countryShort === deviceCountry)) return deviceCountry;
-  return options[0]?.countryShort ?? null;
+  const candidates = typeof deviceCountry === 'string' ? [deviceCountry] : (deviceCountry ?? []);
+  const offered = candidates.find((code) => options.some((option) => option.countryShort === code));
+  return offered ?? options[0]?.countryShort ?? null;
 }
 
 /** The service's countries, or the built-in list when they cannot be fetched. */

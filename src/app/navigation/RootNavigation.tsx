@@ -1,49 +1,42 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { type ComponentProps } from 'react';
-import { View } from 'react-native';
+import React, { type ComponentProps, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
 
-import { Colors } from '../../ui/theme/colors';
-import { useDynamicValue } from '../../ui/theme/darkMode';
-import { BackChevronButton } from '../../core/screens/header/BackChevronButton';
-import { HeaderTitleText } from '../../core/screens/header/HeaderTitleText';
+import { DarkModeProvider } from '../../ui/theme/darkMode';
+import { useWebPageHeaderOptions } from '../../core/screens/header/pageHeaderOptions';
 import { InAppWebViewScreen } from '../../core/screens/InAppWebViewScreen';
 import { InitialContainer } from '../screens/InitialScreen';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
 import type { RootStackParamList } from '../../core/navigation/routes';
+import { shellSelectors } from '../shell/shellState';
 
 export { StackActionContext } from '../../core/navigation/StackActionContext';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 function RootStack() {
-  const header = useDynamicValue(Colors.header);
+  const webPageOptions = useWebPageHeaderOptions();
   return (
     <Stack.Navigator initialRouteName="Initial">
       <Stack.Screen name="Initial" component={InitialContainer} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="InAppWebView"
-        component={InAppWebViewScreen}
-        options={({ route }) => ({
-          headerLeft: () => <BackChevronButton />,
-          headerRight: () => <View style={{ width: 50 }} />,
-          headerTitle: () => (
-            <HeaderTitleText style={{ textAlign: 'center', flex: 1 }}>
-              {route.params?.title ?? ''}
-            </HeaderTitleText>
-          ),
-          headerTitleAlign: 'center',
-          headerStyle: { backgroundColor: header },
-        })}
-      />
+      <Stack.Screen name="InAppWebView" component={InAppWebViewScreen} options={webPageOptions} />
     </Stack.Navigator>
   );
+}
+
+/** The member's own choice of dark mode holds above every screen, the web pages over them included. */
+function MemberColorMode({ children }: { children: ReactNode }) {
+  const forced = useSelector(shellSelectors.getForceDarkMode);
+  return <DarkModeProvider mode={forced ? 'dark' : undefined}>{children}</DarkModeProvider>;
 }
 
 /** The navigation host around the root stack: the start-up screen and the in-app web view above it. */
 export function RootNavigation(props: Omit<ComponentProps<typeof NavigationHost>, 'children'>) {
   return (
     <NavigationHost {...props}>
-      <RootStack />
+      <MemberColorMode>
+        <RootStack />
+      </MemberColorMode>
     </NavigationHost>
   );
 }

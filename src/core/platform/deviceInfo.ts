@@ -13,6 +13,26 @@ export interface DeviceLocale {
 }
 
 const log = createCallLog('deviceInfo');
+
+/**
+ * The time zones of the countries the service is open in. A browser has no region setting of its own: where
+ * its language tags name none of these countries (an English browser in Berlin says "en-US"), its clock's
+ * zone tells where it is.
+ */
+const ZONE_COUNTRIES: Record<string, string> = {
+  'Europe/Berlin': 'DE',
+  'Europe/Busingen': 'DE',
+  'Europe/Vienna': 'AT',
+  'Europe/Zurich': 'CH',
+};
+
+function zoneCountry(): string | null {
+  try {
+    return ZONE_COUNTRIES[Intl.DateTimeFormat().resolvedOptions().timeZone] ?? null;
+  } catch {
+    return null;
+  }
+}
 let cachedUniqueId: string | null = null;
 const WEB_ID_KEY = 'quindral.deviceId';
 
@@ -60,5 +80,18 @@ export const deviceInfo = {
   /** The device's country code (of its first locale that names one). */
   getCountry(): string {
     return this.getLocales().find((locale) => locale.countryCode)?.countryCode ?? 'DE';
+  },
+  /**
+   * The countries the device is likely in, most likely first. A phone has its country; a browser names
+   * the regions of all its language tags, in order, and then the country of its time zone.
+   */
+  getCountries(): string[] {
+    if (Platform.OS !== 'web') return [this.getCountry()];
+    const regions = this.getLocales()
+      .map((locale) => locale.countryCode)
+      .filter((code): code is string => Boolean(code));
+    const zone = zoneCountry();
+    const fallback = regions.length === 0 && zone === null ? ['DE'] : [];
+    return [...new Set([...regions, ...(zone ? [zone] : []), ...fallback])];
   },
 };

@@ -18,9 +18,9 @@ export function ownPicture(id: string, fields: Partial<GalleryItem> = {}): Galle
 
 let picks: PickerFile[] = [];
 
-/** What the camera and the photo library hand back next. */
+/** What the camera and the photo library hand back next: portrait pictures unless their size is given. */
 export function setPicks(files: PickerFile[]): void {
-  picks = files;
+  picks = files.map((file) => ({ width: 1080, height: 1920, ...file }));
 }
 
 /**

@@ -1,3 +1,6 @@
+import { keepsWhole, largestRegion, type CropRegion } from './cropRegion';
+import type { ChooseRegion } from './PictureCropper';
+
 export type PickedImage = { uri: string; name: string; type: string; size: number };
 
 /** A picture as the picker, resizer or cropper hands it back. */
@@ -8,14 +11,17 @@ export type PermissionAnswer = 'granted' | 'denied' | 'blocked';
 export type SelectionDevice = {
   requestCameraPermission(): Promise<PermissionAnswer>;
   requestLibraryPermission(): Promise<PermissionAnswer>;
-  /** Takes one photo, cropped to `frame` and compressed to fit `maxSize` at `quality` (0 to 1). */
-  takePhoto(options: { frame: Frame; maxSize: Frame; quality: number }): Promise<PickerFile>;
-  /** Chooses photos; `max` at most, one when `single`. */
-  choosePhotos(options: { single: boolean; max: number; frame: Frame }): Promise<PickerFile[]>;
+  /** Takes one photo as the camera gives it; the cropper comes after. */
+  takePhoto(): Promise<PickerFile>;
+  /**
+   * Chooses photos as the library gives them; `max` at most, one when `single`. A chosen file that is no
+   * picture rejects with `NotAPicture`.
+   */
+  choosePhotos(options: { single: boolean; max: number }): Promise<PickerFile[]>;
   /** Fits a picture into `box` as PNG or JPEG at `quality` (0 to 100). */
   resize(file: PickerFile, box: Frame, format: 'PNG' | 'JPEG', quality: number): Promise<PickerFile>;
-  /** Crops a picture to the proportions of `frame`. */
-  crop(file: PickerFile, frame: Frame): Promise<PickerFile>;
+  /** Cuts `region` (whole pixels inside the picture) out of a picture. */
+  crop(file: PickerFile, region: CropRegion): Promise<PickerFile>;
 };
 
 export type Frame = { width: number; height: number };
@@ -46,38 +52,65 @@ export function resizeFormat(mime: string): 'PNG' | 'JPEG' {
 
 export class SelectionStopped extends Error {}
 
+/** A chosen file that is no picture the app can read (a text file picked in a browser, for one). */
+export class NotAPicture extends Error {
+  constructor(readonly mime: string) {
+    super(`Not a picture: ${mime || 'unknown type'}`);
+  }
+}
+
 /**
- * Lets the member take or choose pictures, fits and crops them, and resolves with the records,
- * or with null when the member refuses a permission. Cancelling and every other failure reject.
- * Only the permission the chosen source needs is asked for.
+ * Has the member choose the part of a picture in the portrait frame that is kept, and cuts it out. A
+ * picture already in the frame's proportions is kept as it is: there is nothing to choose.
+ */
+async function cropToFrame(device: SelectionDevice, file: PickerFile, chooseRegion: ChooseRegion) {
+  if (!file.width || !file.height) throw new NotAPicture(file.mime);
+  const picture = { width: file.width, height: file.height };
+  const start = largestRegion(picture, PORTRAIT_FRAME);
+  if (keepsWhole(start, picture)) return file;
+  const region = await chooseRegion({ uri: file.path, picture, start });
+  return device.crop(file, region);
+}
+
+/**
+ * Lets the member take or choose pictures, fits them into the upload size and has the member crop each to
+ * the portrait frame in the cropper, one after another; resolves with the records, or with null when the
+ * member refuses a permission. Cancelling a picker or a cropper, a file that is no picture and every other
+ * failure reject. Only the permission the chosen source needs is asked for.
  */
 export async function selectImages(
   device: SelectionDevice,
   { useCamera, selectSingle }: { useCamera: boolean; selectSingle: boolean },
+  chooseRegion: ChooseRegion,
 ): Promise<PickedImage[] | null> {
   if (useCamera) {
     if ((await device.requestCameraPermission()) !== 'granted') return null;
     console.info('OpenPicker: Camera');
-    const photo = await device.takePhoto({ frame: PORTRAIT_FRAME, maxSize: MAX_SIZE, quality: 0.8 });
+    const photo = await device.takePhoto();
+    if (!photo.width || !photo.height) throw new NotAPicture(photo.mime);
+    const compressed = await device.resize(photo, MAX_SIZE, 'JPEG', 80);
+    const cropped = await cropToFrame(device, compressed, chooseRegion);
     return [
       {
-        uri: photo.path,
-        name: `photo.${pictureExtension(photo.path, photo.mime)}`,
-        type: photo.mime,
-        size: photo.size,
+        uri: cropped.path,
+        name: `photo.${pictureExtension(cropped.path, cropped.mime)}`,
+        type: cropped.mime,
+        size: cropped.size,
       },
     ];
   }
 
   if ((await device.requestLibraryPermission()) !== 'granted') return null;
   console.info('OpenPicker: Gallery');
-  const chosen = await device.choosePhotos({ single: selectSingle, max: MAX_PHOTOS, frame: PORTRAIT_FRAME });
+  const chosen = await device.choosePhotos({ single: selectSingle, max: MAX_PHOTOS });
+  const unreadable = chosen.find((file) => !file.width || !file.height);
+  if (unreadable) throw new NotAPicture(unreadable.mime);
   const resized = await Promise.all(
     chosen.map((file) => device.resize(file, MAX_SIZE, resizeFormat(file.mime), 80)),
   );
   const result: PickedImage[] = [];
   for (const [place, file] of resized.entries()) {
-    const cropped = await device.crop(file, PORTRAIT_FRAME);
+    const cropped = await cropToFrame(device, file, chooseRegion);
     result.push({
       uri: cropped.path,
       name: `photo${place}.${pictureExtension(cropped.path, cropped.mime)}`,

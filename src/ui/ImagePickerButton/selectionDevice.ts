@@ -1,8 +1,16 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
-import type { Frame, PermissionAnswer, PickerFile, SelectionDevice } from './selectImages';
+import type { CropRegion } from './cropRegion';
+import {
+  NotAPicture,
+  type Frame,
+  type PermissionAnswer,
+  type PickerFile,
+  type SelectionDevice,
+} from './selectImages';
 
 function answerOf(response: ImagePicker.PermissionResponse): PermissionAnswer {
   if (response.granted) return 'granted';
@@ -60,7 +68,26 @@ function fileOf(asset: ImagePicker.ImagePickerAsset): PickerFile {
 
 function picked(result: ImagePicker.ImagePickerResult): ImagePicker.ImagePickerAsset[] {
   if (result.canceled || result.assets.length === 0) throw new Error('User cancelled image selection');
+  const other = result.assets.find((asset) => asset.mimeType && !asset.mimeType.startsWith('image/'));
+  if (other) throw new NotAPicture(other.mimeType ?? '');
   return result.assets;
+}
+
+/**
+ * The picker's answer. In a browser the member can pick any file; the picker refuses one that is neither
+ * picture nor video (it cannot read it) and, with a video, an image is what the app asked for.
+ */
+async function pick(
+  open: () => Promise<ImagePicker.ImagePickerResult>,
+): Promise<ImagePicker.ImagePickerAsset[]> {
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await open();
+  } catch (error) {
+    if (Platform.OS === 'web') throw new NotAPicture('');
+    throw error;
+  }
+  return picked(result);
 }
 
 /** The device's camera, photo library and picture editing, as the image picker button uses them. */
@@ -72,28 +99,21 @@ export const selectionDevice: SelectionDevice = {
     // Current Android versions open the system photo picker, which needs no storage permission.
     return answerOf(await ImagePicker.requestMediaLibraryPermissionsAsync());
   },
-  async takePhoto({ frame, maxSize, quality }) {
-    const [asset] = picked(
-      await ImagePicker.launchCameraAsync({
-        mediaTypes: ['images'],
-        allowsEditing: true,
-        aspect: [frame.width, frame.height],
-        quality: 1,
-      }),
+  // The app's own cropper follows on every platform (the system's crops iOS pictures square), so neither
+  // picker offers its own editing.
+  async takePhoto() {
+    const [asset] = await pick(() =>
+      ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: false, quality: 1 }),
     );
-    const file = fileOf(asset);
-    const size = fitInto(file.width ?? maxSize.width, file.height ?? maxSize.height, maxSize);
-    return save(file.path, (context) => context.resize(size), 'JPEG', quality);
+    return fileOf(asset);
   },
-  async choosePhotos({ single, max, frame }) {
-    const assets = picked(
-      await ImagePicker.launchImageLibraryAsync({
+  async choosePhotos({ single, max }) {
+    const assets = await pick(() =>
+      ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: !single,
         selectionLimit: single ? 1 : max,
-        // The system cropper is offered for single pictures; several are cropped to the frame below.
-        allowsEditing: single,
-        aspect: [frame.width, frame.height],
+        allowsEditing: false,
         quality: 1,
         orderedSelection: true,
       }),
@@ -104,23 +124,11 @@ export const selectionDevice: SelectionDevice = {
     const size = fitInto(file.width ?? box.width, file.height ?? box.height, box);
     return save(file.path, (context) => context.resize(size), format, quality / 100);
   },
-  async crop(file, frame) {
-    const width = file.width ?? frame.width;
-    const height = file.height ?? frame.height;
-    const target = frame.width / frame.height;
-    // Already in the frame's proportions (within a pixel): nothing to cut.
-    if (Math.abs(width - height * target) <= 1) return file;
-    const cropWidth = Math.min(width, Math.round(height * target));
-    const cropHeight = Math.min(height, Math.round(width / target));
+  async crop(file, region: CropRegion) {
+    // Both phones refuse a region that reaches beyond the picture; the cropper keeps it inside.
     return save(
       file.path,
-      (context) =>
-        context.crop({
-          originX: Math.round((width - cropWidth) / 2),
-          originY: Math.round((height - cropHeight) / 2),
-          width: cropWidth,
-          height: cropHeight,
-        }),
+      (context) => context.crop(region),
       file.mime === 'image/png' ? 'PNG' : 'JPEG',
       0.9,
     );

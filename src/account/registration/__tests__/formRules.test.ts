@@ -6,7 +6,7 @@ import {
   isValidVerifyEmail,
   passwordResetUrl,
 } from '../emailRules';
-import { ageInYears, checkYourInformation, hasTooManyDigits, isValidName } from '../nameRules';
+import { ageInYears, checkYourInformation, hasTooManyDigits, isValidName, nameProblem } from '../nameRules';
 
 describe('address tests', () => {
   it.each([
@@ -92,6 +92,20 @@ describe('the name test', () => {
     ['Ada١٢٣٤٥', false],
   ])('%p has too many digits: %p', (name, many) => {
     expect(hasTooManyDigits(name)).toBe(many);
+  });
+
+  it.each([
+    [' Ada ', null],
+    ['', 'empty'],
+    ['   ', 'empty'],
+    ['Ada Lovelace', 'characters'],
+    ['Jean-Luc', 'characters'],
+    ['Ada😀', 'characters'],
+    // The characters come first: a name with a blank and five digits is told of the blank.
+    ['Ada 12345', 'characters'],
+    ['A1d2a3x4y5', 'digits'],
+  ])('the member is told why %p is refused: %p', (name, problem) => {
+    expect(nameProblem(name)).toBe(problem);
   });
 });
 

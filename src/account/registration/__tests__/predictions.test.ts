@@ -141,6 +141,16 @@ describe('country choosers', () => {
     expect(initialCountry([], 'DE')).toBeNull();
   });
 
+  it.each([
+    [['US', 'DE'], 'DE'],
+    [['GB', 'FR'], 'AT'],
+    [['AT', 'DE'], 'AT'],
+    [[], 'AT'],
+  ])('of the likely countries %p the first offered is chosen: %p', (likely, chosen) => {
+    const options = countryOptions(countries, (code) => names[code]);
+    expect(initialCountry(options, likely)).toBe(chosen);
+  });
+
   it('has the regional-indicator flag of each offered code', () => {
     for (const [code, flag] of Object.entries(countryFlags)) {
       const letters = [...flag].map((symbol) => String.fromCharCode(symbol.codePointAt(0)! - 0x1f1e6 + 65));

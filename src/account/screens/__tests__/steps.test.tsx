@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../../../texts/i18n';
 import { ApiClient } from '../../../core/api';
 import { QueueModalProvider } from '../../../ui/QueueModal';
-import type { SelectionDevice } from '../../../ui/ImagePickerButton/selectImages';
+import { NotAPicture, type SelectionDevice } from '../../../ui/ImagePickerButton/selectImages';
 import type { RegisterData } from '../../registration/registerData';
 import { metrics } from '../../testing/authHarness';
 import { AuthContext, EMPTY_AUTH_CONTEXT, type AuthContextValue } from '../auth/AuthContext';
@@ -107,6 +107,25 @@ describe('the picture step', () => {
     }
   });
 
+  test.each(['picture-upload', 'picture-area'])(
+    'a file that is no picture, chosen with %s, opens the wrong-format alert',
+    async (control) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const notAPicture: SelectionDevice = {
+        ...device('image/png'),
+        choosePhotos: async () => {
+          throw new NotAPicture('text/plain');
+        },
+      };
+      const Step = () => <Picture device={notAPicture} />;
+      renderStep('Picture', Step);
+      fireEvent.press(screen.getByTestId(control));
+      await settle();
+      expect(screen.getByText('Invalid file format')).toBeTruthy();
+      expect(screen.getByTestId('picture-upload')).toBeTruthy();
+    },
+  );
+
   test('a picture that came with the account shows at once and "next" keeps it', () => {
     const picture = { uri: 'https://graph.example/p.jpg', mimeType: 'image/jpeg', id: 'id-1' };
     const context = renderStep('Picture', Picture, { picture });
@@ -126,10 +145,15 @@ describe('the your-information step', () => {
     await settle();
     fireEvent.press(screen.getByTestId('form-next'));
     expect(screen.getByText('Invalid name')).toBeTruthy();
+    expect(screen.getByTestId('form-name-reason')).toHaveTextContent(
+      'Only letters and digits in one word: no spaces, hyphens, apostrophes, full stops or emoji.',
+    );
     expect(context.updateRegisterData).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('form-name'), ' Ada ');
     fireEvent.press(screen.getByTestId('form-next'));
+    // The mark stays; the reason, now answered, goes.
     expect(screen.getByText('Invalid name')).toBeTruthy();
+    expect(screen.queryByTestId('form-name-reason')).toBeNull();
     expect(context.updateRegisterData).toHaveBeenCalledWith(
       expect.objectContaining({
         name: 'Ada',

@@ -59,7 +59,7 @@ export function LocationInput({ value, onChange, placeholder, onFocus, style, ..
   const { availableCountries } = useAuthContext();
   const options = useCountryOptions(availableCountries);
   const [country, setCountry] = useState<string | null>(() =>
-    initialCountry(options, deviceInfo.getCountry()),
+    initialCountry(options, deviceInfo.getCountries()),
   );
   const [searchText, setSearchText] = useState(value?.name ?? '');
   const [open, setOpen] = useState(false);

@@ -10,6 +10,8 @@ import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../
 import {
   canGoOn,
   checkYourInformation,
+  nameProblem,
+  type NameProblem,
   type YourInformationErrors,
   type YourInformationInput,
 } from '../../registration/nameRules';
@@ -28,6 +30,7 @@ const sheet = new DynamicStyleSheet({
   text: { textAlign: 'center', marginBottom: 10 },
   label: { fontSize: 11, color: Colors.select, marginTop: 18, marginBottom: 4 },
   marked: { color: Colors.alert },
+  reason: { fontSize: 12, color: Colors.alert, marginTop: 4 },
   input: { paddingVertical: 8, borderBottomWidth: 1.5, borderBottomColor: Colors.icon },
   location: { borderBottomWidth: 1.5, borderBottomColor: Colors.icon },
   genders: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -56,6 +59,8 @@ export function FormPage() {
   const [birthday, setBirthday] = useState<Date | null>(() => dateOf(auth.birthday));
   const [gender, setGender] = useState<string | null>(auth.gender);
   const [errors, setErrors] = useState<YourInformationErrors>(NO_ERRORS);
+  // Why the last press refused the name; the label keeps its mark after a correction, the reason goes.
+  const [nameReason, setNameReason] = useState<NameProblem | null>(null);
   const nameInput = useRef<TextInput>(null);
   const withPickLocation = auth.formRoute.includes('PickLocation');
   // With the location step the place comes from the registration data.
@@ -70,6 +75,7 @@ export function FormPage() {
   const input: YourInformationInput = { name, location: heldLocation, birthday, gender };
   const next = () => {
     const result = checkYourInformation(input);
+    setNameReason(nameProblem(input.name));
     // A mark once on stays on while the step is mounted.
     setErrors((held) => ({
       name: held.name || result.errors.name,
@@ -109,6 +115,11 @@ export function FormPage() {
               returnKeyType="next"
               onSubmitEditing={() => Keyboard.dismiss()}
             />
+            {nameReason && (
+              <BodyText style={styles.reason} testID="form-name-reason" aria-live="polite">
+                {t(`login:invalidNameReason.${nameReason}`)}
+              </BodyText>
+            )}
 
             {!withPickLocation && (
               <>

@@ -55,7 +55,7 @@ export function PickLocation() {
     [availableCountries, i18n],
   );
   const [country, setCountry] = useState<string | null>(() =>
-    initialCountry(options, deviceInfo.getCountry()),
+    initialCountry(options, deviceInfo.getCountries()),
   );
   const [searchText, setSearchText] = useState('');
   const [searching, setSearching] = useState(false);

@@ -7,7 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BodyText, Button, Icon, Image, TitleText, Touch } from '../../../ui/UiKit';
 import { ImagePickerButton, type PickedImage } from '../../../ui/ImagePickerButton';
-import { selectImages, type SelectionDevice } from '../../../ui/ImagePickerButton/selectImages';
+import { usePictureCropper } from '../../../ui/ImagePickerButton/PictureCropper';
+import { NotAPicture, selectImages, type SelectionDevice } from '../../../ui/ImagePickerButton/selectImages';
 import { selectionDevice } from '../../../ui/ImagePickerButton/selectionDevice';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
@@ -46,6 +47,7 @@ export function Picture({ device = selectionDevice }: { device?: SelectionDevice
   const { picture: stored, updateRegisterData, navigateToNext } = useAuthContext();
   const [picture, setPicture] = useState<RegisterPicture | null>(stored);
   const [wrongFormat, setWrongFormat] = useState(false);
+  const { chooseRegion, cropper } = usePictureCropper();
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a stored picture is shown at once
@@ -67,10 +69,11 @@ export function Picture({ device = selectionDevice }: { device?: SelectionDevice
   const openLibrary = async () => {
     console.info('OpenPicker: Image');
     try {
-      const images = await selectImages(device, { useCamera: false, selectSingle: true });
+      const images = await selectImages(device, { useCamera: false, selectSingle: true }, chooseRegion);
       if (images) takeFile(images[0]);
     } catch (error) {
       console.warn('Image selection:', (error as Error)?.message ?? error);
+      if (error instanceof NotAPicture) setWrongFormat(true);
     }
   };
   const next = () => {
@@ -114,6 +117,7 @@ export function Picture({ device = selectionDevice }: { device?: SelectionDevice
               selectSingle
               device={device}
               onImageSelect={onImageSelect}
+              onWrongFormat={() => setWrongFormat(true)}
             />
           )}
           <ImagePickerButton
@@ -125,9 +129,11 @@ export function Picture({ device = selectionDevice }: { device?: SelectionDevice
             device={device}
             text={t('common:takePicture')}
             onImageSelect={onImageSelect}
+            onWrongFormat={() => setWrongFormat(true)}
           />
         </View>
       </ScrollView>
+      {cropper}
       <WrongFormatAlert show={wrongFormat} onClose={() => setWrongFormat(false)} />
     </SafeAreaView>
   );

@@ -50,6 +50,8 @@ const sheet = new DynamicStyleSheet({
   list: { flex: 1 },
   content: { padding: 5 },
   ad: { flex: 1, margin: 5, ...Colors.shadow },
+  // A column: half the grid, whether or not the row has a second tile.
+  cell: { width: '50%', padding: 5 },
 });
 
 const keyOf = (entry: ListEntry) => entry.id;
@@ -104,8 +106,8 @@ export function UnlockableList<E extends ListEntry>(props: UnlockableListProps<E
   };
 
   const renderItem = useCallback(
-    (entry: ShownEntry<E>) => renderTile(entry, handlers.requestUnlock),
-    [renderTile, handlers],
+    (entry: ShownEntry<E>) => <View style={styles.cell}>{renderTile(entry, handlers.requestUnlock)}</View>,
+    [renderTile, handlers, styles.cell],
   );
   const { adUnitId } = props;
   const renderAd = useCallback(
@@ -165,5 +167,8 @@ export function UnlockableList<E extends ListEntry>(props: UnlockableListProps<E
   );
 }
 
-/** Each tile fills its column: at least 45 and at most 50 per cent of the width. */
-export const tileStyle = { flex: 1, minWidth: '45%', maxWidth: '50%', margin: 5 } as const;
+/**
+ * Each tile fills its column (half the grid, less the spacing around it), also alone in a row, as after
+ * an ad row.
+ */
+export const tileStyle = { flexGrow: 1 } as const;

@@ -45,6 +45,12 @@ describe('the upload page', () => {
       below: ['Main'],
     });
 
+  test('shows each picture that goes up, named by its place', async () => {
+    await open(2);
+    expect(screen.getByTestId('upload-preview-0').props.source).toEqual({ uri: pictures(2)[0].uri });
+    expect(screen.getByLabelText('Picture 2 of 2').props.source).toEqual({ uri: pictures(2)[1].uri });
+  });
+
   test('uploads as public by default and goes back at once', async () => {
     const { stack } = await open();
     fireEvent.press(screen.getByTestId('upload-start'));

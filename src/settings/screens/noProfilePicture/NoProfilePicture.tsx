@@ -124,6 +124,7 @@ export function NoProfilePictureScreen({
           text={t('common:uploadPicture')}
           selectSingle
           onImageSelect={take}
+          onWrongFormat={() => setWrongFormat(true)}
         />
         <ImagePickerButton
           testID="no-picture-camera"
@@ -133,6 +134,7 @@ export function NoProfilePictureScreen({
           useCamera
           selectSingle
           onImageSelect={take}
+          onWrongFormat={() => setWrongFormat(true)}
         />
       </ScrollView>
       <WrongFormatAlert show={wrongFormat} onClose={() => setWrongFormat(false)} />

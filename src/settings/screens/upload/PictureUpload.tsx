@@ -1,7 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Keyboard, KeyboardAvoidingView, Platform, View, type TextInput } from 'react-native';
+import {
+  Animated,
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  View,
+  type TextInput,
+} from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { FormFrame } from '../../../shared/forms/FormFrame';
@@ -32,9 +41,27 @@ const sheet = new DynamicStyleSheet({
   title: { fontSize: 16, marginBottom: 5 },
   row: pageRow,
   radio: { width: 20, height: 20 },
+  previews: { flexGrow: 0, marginBottom: 15 },
+  previewRow: { flexGrow: 1, justifyContent: 'center' },
+  // The pictures as they will be kept: in the portrait frame they were cropped to.
+  preview: {
+    height: 160,
+    aspectRatio: 9 / 16,
+    borderRadius: 10,
+    marginHorizontal: 5,
+    backgroundColor: Colors.imageBackground,
+  },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  priceText: { flex: 1 },
-  priceField: { minWidth: 80, textAlign: 'right', fontSize: 18 },
+  priceText: { flex: 1, marginRight: 15 },
+  priceField: {
+    width: 90,
+    flexShrink: 0,
+    textAlign: 'right',
+    fontSize: 18,
+    paddingVertical: 6,
+    borderBottomWidth: 1.5,
+    borderBottomColor: Colors.icon,
+  },
   filler: { flex: 1 },
 });
 
@@ -81,6 +108,24 @@ export function PictureUploadScreen({ images, upload, goBack }: PictureUploadPro
       keyboardVerticalOffset={60}
     >
       <FormFrame style={styles.frame}>
+        <ScrollView
+          horizontal
+          style={styles.previews}
+          contentContainerStyle={styles.previewRow}
+          showsHorizontalScrollIndicator={false}
+          testID="upload-previews"
+        >
+          {images.map((image, index) => (
+            <Image
+              key={`${index}-${image.uri}`}
+              testID={`upload-preview-${index}`}
+              source={{ uri: image.uri }}
+              style={styles.preview}
+              resizeMode="cover"
+              accessibilityLabel={t('uploadPreview', { number: index + 1, total: images.length })}
+            />
+          ))}
+        </ScrollView>
         <View style={styles.box}>
           <TitleText style={styles.title}>{t('whoCanView')}</TitleText>
           {VISIBILITIES.map((value) => (

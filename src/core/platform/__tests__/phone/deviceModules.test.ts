@@ -120,8 +120,6 @@ describe('the tracking permission and the advertising id on the phones', () => {
 });
 
 describe('the image picker on the phones', () => {
-  const portrait = { width: 1080, height: 1920 };
-
   test.each([
     ['granted', 'undetermined', 'granted', 'granted'],
     ['refused once (Android may ask again)', 'undetermined', 'denied', 'denied'],
@@ -137,27 +135,25 @@ describe('the image picker on the phones', () => {
       { uri: 'file:///picked/a.jpg', width: 3000, height: 4000 },
       { uri: 'file:///picked/b.jpg', width: 1200, height: 1600 },
     ];
-    const files = await selectionDevice.choosePhotos({ single: false, max: 6, frame: portrait });
+    const files = await selectionDevice.choosePhotos({ single: false, max: 6 });
     expect(files.map((file) => file.path)).toEqual(['file:///picked/a.jpg', 'file:///picked/b.jpg']);
     expect(imagePickerDevice.calls.of('launchImageLibraryAsync')[0][0]).toMatchObject({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
       selectionLimit: 6,
+      // The app's own cropper follows; the system's would crop iOS pictures square.
       allowsEditing: false,
-      aspect: [1080, 1920],
     });
   });
 
   test('a picker left without a photo is a cancelled selection', async () => {
-    await expect(selectionDevice.choosePhotos({ single: true, max: 1, frame: portrait })).rejects.toThrow(
+    await expect(selectionDevice.choosePhotos({ single: true, max: 1 })).rejects.toThrow(
       'User cancelled image selection',
     );
   });
 
   test('the camera without its permission fails', async () => {
-    await expect(
-      selectionDevice.takePhoto({ frame: portrait, maxSize: portrait, quality: 0.8 }),
-    ).rejects.toThrow('Missing camera');
+    await expect(selectionDevice.takePhoto()).rejects.toThrow('Missing camera');
   });
 
   test.each([
