@@ -95,6 +95,49 @@ test('buying coins in the web shop raises the balance by the package and the met
   await page.close();
 });
 
+test('a purchase in the web shop opened by its link is thanked for, and the balance follows at once', async () => {
+  const response = await mailLogin(session.stack, 'demo@quindral.local', 'demo-password');
+  const { guid: id } = (await response.json()).items.user;
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password', {
+    path: '/altpayments',
+    until: 'in-app-web-view',
+  });
+  const frame = page.frameLocator('[data-testid="in-app-web-frame"]');
+  await frame.getByText('Signed in as', { exact: false }).waitFor({ timeout: 10000 });
+  const before = await serverCoins(id);
+  // The shop's first package with its first method: the shop credits it and answers "success".
+  await frame.getByText('Credit card', { exact: false }).first().click();
+  await page.waitForSelector('[data-testid="in-app-web-view"]', { state: 'detached', timeout: 10000 });
+  await page.getByText('Thank you!').waitFor({ timeout: 10000 });
+  const after = await serverCoins(id);
+  assert.ok(after > before, 'the shop credited the package');
+  await page.getByText('Back to Quindral').click();
+  // The own profile shows the service's new balance, not the one from before the shop.
+  await appCoins(page, id, after);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('leaving the web shop without buying thanks for nothing', async () => {
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password', {
+    path: '/altpayments',
+    until: 'in-app-web-view',
+  });
+  const frame = page.frameLocator('[data-testid="in-app-web-frame"]');
+  await frame.getByText('Signed in as', { exact: false }).waitFor({ timeout: 10000 });
+  // The balance is asked for as the shop closes; by its answer a thank-you would be showing.
+  const feed = page.waitForResponse((answer) => answer.url().includes('/api/v2/user/feed'), {
+    timeout: 10000,
+  });
+  await frame.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.waitForSelector('[data-testid="in-app-web-view"]', { state: 'detached', timeout: 10000 });
+  await feed;
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 10000 });
+  assert.equal(await page.getByText('Thank you!').count(), 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('a paid action with too few coins opens the shop, and after buying it goes through', async () => {
   const email = await newMember();
   const { page, errors, id } = await openSignedIn(email, 'secret-123');

@@ -2,10 +2,12 @@ import { isBefore } from 'date-fns/isBefore';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
+import { AppConfig } from '../../../core/config/appConfig';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
 import type { AnyAction } from '../../../core/state/types';
 import { feedCount, feedFlag, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
+import { webPageTypes } from '../../../core/state/webPage/webPageTypes';
 import type { CoinPackage, PriceList, SaleOffer } from './paymentRecords';
 import { paymentTypes } from './paymentTypes';
 
@@ -13,6 +15,11 @@ import { paymentTypes } from './paymentTypes';
 function amountOf(action: AnyAction): number | null {
   const { value } = action;
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** Whether a page of the in-app web view is the web shop. */
+export function isWebShop(page: unknown): boolean {
+  return typeof page === 'string' && page !== '' && page === AppConfig.urls.payment;
 }
 
 function hasEnded(offer: SaleOffer, now: Date): boolean {
@@ -61,6 +68,8 @@ export const paymentReducer = combineFields({
   }),
   paymentSuccess: createReducer<boolean>(false, {
     [paymentTypes.buyCoins]: () => false,
+    // Opening the web shop is a new purchase request: its purchase is thanked for afresh.
+    [webPageTypes.opened]: (state, action) => (isWebShop(action.page) ? false : state),
     [paymentTypes.buyCoinsSuccess]: () => true,
   }),
   saleProduct: createReducer<SaleOffer | null>(null, {
