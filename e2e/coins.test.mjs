@@ -277,3 +277,19 @@ test('a sale link to a known product shows the offer, with Next on the gold grad
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a sale link whose time is in milliseconds is refused: no offer with an empty countdown', async () => {
+  // The link gives the offer's lifetime in seconds; this one names its end in milliseconds.
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password', {
+    path: `/offer/quindral.androidapp.premium.m/${Date.now() + 3600 * 1000}`,
+    until: 'payment-offer',
+  });
+  await page
+    .getByTestId('offer-unavailable')
+    .getByText('This offer is not available.')
+    .waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('offer-countdown').count(), 0);
+  assert.equal(await page.getByText('The offer ends in', { exact: false }).count(), 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
