@@ -203,6 +203,8 @@ test('redeeming a bonus code adds its coins', async () => {
   await page.click(byId('bonus-redeem'));
   await page.waitForSelector(byId('bonus-credited'), { timeout: 10000 });
   assert.equal(await page.textContent(byId('bonus-credited')), 'You received 50 Coins');
+  // The title names the coin word once.
+  await page.locator(byId('bonus-code')).getByText('Bonus Coins received', { exact: true }).waitFor();
   assert.equal(await coins(), before + 50);
   await page.click(byId('bonus-ok'));
   // A second redemption of the same code is refused with its reason.
