@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { contrastWithBehind } from './lib/screens.mjs';
+import { contrastWithBehind, loginByEmail } from './lib/screens.mjs';
 import { browserSession, mailLogin, signIn } from './lib/session.mjs';
 
 // The own profile, the own gallery and the settings area in the browser, against the stand-in service.
@@ -212,6 +212,42 @@ test('redeeming a bonus code adds its coins', async () => {
   await page.fill(byId('bonus-input'), 'WELCOME50');
   await page.click(byId('bonus-redeem'));
   await page.getByText('You have already redeemed this code').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("with the browser's notifications refused, no start shows the notifications-off alert and the page offers no dead button", async () => {
+  const { page, errors } = await session.open();
+  // The member refuses the browser's question (headless Chromium answers it so by itself).
+  assert.equal(await page.evaluate(() => Notification.requestPermission()), 'denied');
+  // Every start from here on counts each notifications-off alert that appears.
+  await page.addInitScript(() => {
+    window.__offAlerts = 0;
+    new MutationObserver(() => {
+      for (const card of document.querySelectorAll('[data-testid="alert-card"]')) {
+        if (card.textContent.includes('Notifications turned off') && !card.__counted) {
+          card.__counted = true;
+          window.__offAlerts += 1;
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.reload();
+  await loginByEmail(page, DEMO.email, DEMO.password);
+  await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
+  await openSettings(page);
+  await page.click(byId('settings-notifications'));
+  const notice = page.getByTestId('notifications-off');
+  await notice.waitFor({ timeout: 10000 });
+  assert.equal(await notice.getByText('Notifications turned off').isVisible(), true);
+  assert.equal(await page.getByTestId('notifications-open-settings').count(), 0);
+  assert.equal(await page.getByText('Turn on again').count(), 0);
+  assert.equal(await page.evaluate(() => window.__offAlerts), 0);
+  // A second start, signed in: still no alert by the time the deck is there and the settings are opened.
+  await page.reload();
+  await page.waitForSelector(byId('screen-Explore'), { timeout: 30000 });
+  await openSettings(page);
+  assert.equal(await page.evaluate(() => window.__offAlerts), 0);
   assert.deepEqual(errors, []);
   await page.close();
 });
