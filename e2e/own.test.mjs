@@ -252,6 +252,56 @@ test("with the browser's notifications refused, no start shows the notifications
   await page.close();
 });
 
+test('an address confirmed while the app runs is shown as confirmed when the settings are shown again', async () => {
+  const member = { email: `unconfirmed-${Date.now()}@example.org`, password: 'kim-secret-2' };
+  const answer = await fetch(`${session.stack.url}/api/v2/register/mail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      identifier: member.email,
+      email: member.email,
+      password: member.password,
+      firstname: 'Mika',
+      gender: 'female',
+      birthdate: '1992-05-10T00:00:00+02:00',
+      locationId: '1001',
+      platform: 'web',
+      deviceId: 'device-own-unconfirmed',
+    }),
+  });
+  assert.equal(answer.status, 200);
+  const { page, errors } = await signInAs(member, 'no-profile-picture');
+  // The first feed reminds the member to confirm the address; the member closes the reminder.
+  await page.waitForSelector(byId('verify-email-modal'), { timeout: 15000 });
+  // The stand-in's price list gives no reward for it (0 coins), so the reminder promises none.
+  const prices = (await api('GET', 'v1/services/list', member)).body.items;
+  assert.equal(prices.find((entry) => entry.key === 'do_email_verify').coinCosts, 0);
+  assert.equal(
+    await page.textContent(byId('verify-text')),
+    'Confirm your e-mail address to secure your account.',
+  );
+  await page.click(byId('verify-close'));
+  await page.waitForSelector(byId('verify-email-modal'), { state: 'detached', timeout: 10000 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.click(byId('no-picture-upload'));
+  await (await chooser).setFiles(PICTURE);
+  await page.waitForSelector(byId('no-profile-picture'), { state: 'detached', timeout: 15000 });
+
+  await openSettings(page);
+  const hint = page
+    .locator(byId('settings-email'))
+    .getByText('Confirm your e-mail address to secure your account.');
+  await hint.waitFor({ timeout: 10000 });
+  // The member follows the link in the mail, outside the app, and comes back to the settings.
+  await session.stack.admin('verify-email', { to: member.email });
+  await page.click(byId('site-title-0'));
+  await page.waitForSelector(byId('own-profile'), { state: 'visible' });
+  await page.click(byId('site-title-1'));
+  await hint.waitFor({ state: 'detached', timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('changing the location', async () => {
   const { page, errors } = await signInAs();
   await openSettings(page);
