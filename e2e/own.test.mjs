@@ -276,10 +276,9 @@ test('an address confirmed while the app runs is shown as confirmed when the set
   // The stand-in's price list gives no reward for it (0 coins), so the reminder promises none.
   const prices = (await api('GET', 'v1/services/list', member)).body.items;
   assert.equal(prices.find((entry) => entry.key === 'do_email_verify').coinCosts, 0);
-  assert.equal(
-    await page.textContent(byId('verify-text')),
-    'Confirm your e-mail address to secure your account.',
-  );
+  const reminder = page.locator(byId('verify-email-modal'));
+  await reminder.getByText('Confirm your e-mail address to secure your account.').waitFor({ timeout: 5000 });
+  assert.equal(await reminder.getByText(/Get \d+ Coins? now/).count(), 0);
   await page.click(byId('verify-close'));
   await page.waitForSelector(byId('verify-email-modal'), { state: 'detached', timeout: 10000 });
   const chooser = page.waitForEvent('filechooser');
