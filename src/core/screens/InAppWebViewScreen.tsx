@@ -7,9 +7,9 @@ import { useDispatch } from 'react-redux';
 import { LoadingIndicator } from '../../ui/UiKit';
 import { Colors } from '../../ui/theme/colors';
 import { useDynamicValue } from '../../ui/theme/darkMode';
-import { links, withoutQuery } from '../platform/links';
+import { links } from '../platform/links';
 import { PageView, type PageFailure } from '../platform/webView';
-import { isServicePage, pageAddress, serviceOrigins } from '../shell/webPageRules';
+import { isServicePage, pageAddress, serviceOrigins, webPageName } from '../shell/webPageRules';
 import { webPageActions } from '../state/webPage';
 
 /**
@@ -33,7 +33,7 @@ export function InAppWebViewScreen() {
   // However the view goes (a message, the back chevron, the back button), it reports the page's answer.
   const posted = useRef<string | null>(null);
   useEffect(() => {
-    const page = withoutQuery(uri);
+    const page = webPageName(uri);
     posted.current = null;
     dispatch(webPageActions.opened(page));
     return () => {

@@ -2,7 +2,6 @@ import { isBefore } from 'date-fns/isBefore';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { AppConfig } from '../../../core/config/appConfig';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
 import type { AnyAction } from '../../../core/state/types';
 import { feedCount, feedFlag, feedOf } from '../../../core/state/userInformation/feedFields';
@@ -18,9 +17,7 @@ function amountOf(action: AnyAction): number | null {
 }
 
 /** Whether a page of the in-app web view is the web shop. */
-export function isWebShop(page: unknown): boolean {
-  return typeof page === 'string' && page !== '' && page === AppConfig.urls.payment;
-}
+export const isWebShop = (page: unknown): boolean => page === 'payment';
 
 function hasEnded(offer: SaleOffer, now: Date): boolean {
   const end = parseISO(offer.timestamp);

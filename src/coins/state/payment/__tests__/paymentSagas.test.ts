@@ -3,6 +3,7 @@ import { profileActions } from '../../../../account/state/profile/profileActions
 import { ApiClient, type CoinPackage as ServerCoinPackage } from '../../../../core/api';
 import { AppConfig } from '../../../../core/config/appConfig';
 import { remoteConfig } from '../../../../core/platform/remoteConfig';
+import { webPageName } from '../../../../core/shell/webPageRules';
 import { webPageActions } from '../../../../core/state/webPage';
 import { createTestStore, dispatchedTypes } from '../../../../app/testing/testStore';
 import { track } from '../../../../core/tracking';
@@ -265,12 +266,22 @@ describe('a web payment', () => {
 });
 
 describe('the web shop in the in-app web view', () => {
-  const shop = AppConfig.urls.payment;
+  const shop = webPageName(`${AppConfig.urls.payment}?guid=me&secret=s`);
   const feedRequests = () =>
     dispatchedTypes().filter((type) => type === 'app/userInformation/GETUSERFEED').length;
 
   beforeEach(() => {
     jest.spyOn(ApiClient, 'getUserFeed').mockResolvedValue({ coins: 920 });
+  });
+
+  it('knows the shop by its address, whatever its query, and names no address in its actions', () => {
+    expect(shop).toBe('payment');
+    expect(webPageActions.closed(shop, 'success')).toEqual({
+      type: 'app/webpage/CLOSED',
+      page: 'payment',
+      result: 'success',
+    });
+    expect(webPageName('https://elsewhere.example/payment')).toBe('other');
   });
 
   it('thanks for a purchase the shop reported and takes the balance from the service at once', async () => {
@@ -307,9 +318,10 @@ describe('the web shop in the in-app web view', () => {
 
   it('leaves every other page alone', async () => {
     dispatch(paymentActions.buyCoinsSuccess(0));
-    dispatch(webPageActions.opened(AppConfig.urls.faq));
-    dispatch(webPageActions.closed(AppConfig.urls.faq, 'success'));
-    dispatch(webPageActions.closed(`${shop}/elsewhere`, 'success'));
+    const faq = webPageName(AppConfig.urls.faq);
+    dispatch(webPageActions.opened(faq));
+    dispatch(webPageActions.closed(faq, 'success'));
+    dispatch(webPageActions.closed(webPageName(`${AppConfig.urls.payment}/elsewhere`), 'success'));
     await tick();
     expect(paymentSelectors.getSuccessfulPayment(state())).toBe(true);
     expect(feedRequests()).toBe(0);
