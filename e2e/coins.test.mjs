@@ -96,6 +96,49 @@ test('buying coins in the web shop raises the balance by the package and the met
   await page.close();
 });
 
+test('a purchase in the web shop opened by its link is thanked for, and the balance follows at once', async () => {
+  const response = await mailLogin(session.stack, 'demo@quindral.local', 'demo-password');
+  const { guid: id } = (await response.json()).items.user;
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password', {
+    path: '/altpayments',
+    until: 'in-app-web-view',
+  });
+  const frame = page.frameLocator('[data-testid="in-app-web-frame"]');
+  await frame.getByText('Signed in as', { exact: false }).waitFor({ timeout: 10000 });
+  const before = await serverCoins(id);
+  // The shop's first package with its first method: the shop credits it and answers "success".
+  await frame.getByText('Credit card', { exact: false }).first().click();
+  await page.waitForSelector('[data-testid="in-app-web-view"]', { state: 'detached', timeout: 10000 });
+  await page.getByText('Thank you!').waitFor({ timeout: 10000 });
+  const after = await serverCoins(id);
+  assert.ok(after > before, 'the shop credited the package');
+  await page.getByText('Back to Quindral').click();
+  // The own profile shows the service's new balance, not the one from before the shop.
+  await appCoins(page, id, after);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('leaving the web shop without buying thanks for nothing', async () => {
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password', {
+    path: '/altpayments',
+    until: 'in-app-web-view',
+  });
+  const frame = page.frameLocator('[data-testid="in-app-web-frame"]');
+  await frame.getByText('Signed in as', { exact: false }).waitFor({ timeout: 10000 });
+  // The balance is asked for as the shop closes; by its answer a thank-you would be showing.
+  const feed = page.waitForResponse((answer) => answer.url().includes('/api/v2/user/feed'), {
+    timeout: 10000,
+  });
+  await frame.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.waitForSelector('[data-testid="in-app-web-view"]', { state: 'detached', timeout: 10000 });
+  await feed;
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 10000 });
+  assert.equal(await page.getByText('Thank you!').count(), 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('a paid action with too few coins opens the shop, and after buying it goes through', async () => {
   const email = await newMember();
   const { page, errors, id } = await openSignedIn(email, 'secret-123');
@@ -232,6 +275,22 @@ test('a sale link to a known product shows the offer, with Next on the gold grad
   assert.match(fills, /rgb\(250, 217, 97\).*rgb\(247, 107, 28\)/);
   await next.click();
   await page.waitForSelector('[data-testid="choose-payment"]', { timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a sale link whose time is in milliseconds is refused: no offer with an empty countdown', async () => {
+  // The link gives the offer's lifetime in seconds; this one names its end in milliseconds.
+  const { page, errors } = await signIn(session, 'demo@quindral.local', 'demo-password', {
+    path: `/offer/quindral.androidapp.premium.m/${Date.now() + 3600 * 1000}`,
+    until: 'payment-offer',
+  });
+  await page
+    .getByTestId('offer-unavailable')
+    .getByText('This offer is not available.')
+    .waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('offer-countdown').count(), 0);
+  assert.equal(await page.getByText('The offer ends in', { exact: false }).count(), 0);
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -284,3 +284,29 @@ test('a member search by name within the search settings', async () => {
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a member without premium who picks a status is told what it takes, and the picker stays open', async () => {
+  const { page, errors } = await openSignedIn();
+  const statusRequests = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/users/statement')) statusRequests.push(request.url());
+  });
+  await topCard(page);
+  await page.click(byId('deck-bell'));
+  const option = page.getByTestId('status-option-1');
+  await option.waitFor({ timeout: 10000 });
+  await option.click();
+  const notice = page.getByTestId('status-needs-premium');
+  await notice.waitFor({ timeout: 5000 });
+  assert.equal(await notice.textContent(), 'Only with Premium can you show what you have time for.');
+  // Readable where the member looks: inside the panel, above the options, not covered.
+  const [box, optionBox] = [await notice.boundingBox(), await option.boundingBox()];
+  assert.ok(box.width > 100 && box.height > 10, `the notice has a size (${box.width}×${box.height})`);
+  assert.ok(box.y < optionBox.y, 'the notice stands above the options');
+  assert.equal(await page.getByTestId('status-bell').isVisible(), true, 'the picker stays open');
+  assert.deepEqual(statusRequests, []);
+  await page.getByTestId('status-bell').click();
+  await page.getByTestId('status-bell').waitFor({ state: 'detached', timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -95,6 +95,15 @@ test('chat with a match: a priced message, its answer by push in the chat and as
     byId('message-row-' + (await api(`v1/messages/${match.hash}?per_page=1`, token))[0].id),
   );
 
+  // From here on, count each opening of the push banner.
+  await page.evaluate(() => {
+    const banner = document.querySelector('[data-testid="push-banner"]');
+    window.__bannerOpenings = 0;
+    new MutationObserver(() => {
+      if (banner.getAttribute('aria-hidden') !== 'true') window.__bannerOpenings += 1;
+    }).observe(banner, { attributes: true, attributeFilter: ['aria-hidden'] });
+  });
+
   // The send button says the price the member sees under it once there is a text.
   const sendButton = (name) => page.getByRole('button', { name, exact: true });
   await sendButton('Send').waitFor();
@@ -115,6 +124,18 @@ test('chat with a match: a priced message, its answer by push in the chat and as
     return latest && latest.userGuid !== user.guid ? latest : null;
   });
   await page.waitForSelector(byId(`message-row-${answer.id}`), { timeout: 10000 });
+  // The answer is the last push the app holds; the chat on screen shows it, so no banner lies over the
+  // chat's top with it.
+  await page.waitForFunction(
+    (id) => window.__quindralStore.getState().pushNotifications.lastPush?.data?.lastMessage?.id === id,
+    answer.id,
+    { timeout: 10000 },
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  assert.equal(await page.evaluate(() => window.__bannerOpenings), 0, 'no banner over the open chat');
+  assert.equal(await page.getAttribute(byId('push-banner'), 'aria-hidden'), 'true');
 
   // On another page (the conversations page) a further message shows as the banner.
   await visible(page, 'back-chevron').click();

@@ -369,6 +369,8 @@ test('redeeming a bonus code adds its coins', async () => {
   await page.click(byId('bonus-redeem'));
   await page.waitForSelector(byId('bonus-credited'), { timeout: 10000 });
   assert.equal(await page.textContent(byId('bonus-credited')), 'You received 50 Coins');
+  // The title names the coin word once.
+  await page.locator(byId('bonus-code')).getByText('Bonus Coins received', { exact: true }).waitFor();
   assert.equal(await coins(), before + 50);
   await page.click(byId('bonus-ok'));
   // A second redemption of the same code is refused with its reason.
@@ -376,6 +378,91 @@ test('redeeming a bonus code adds its coins', async () => {
   await page.fill(byId('bonus-input'), 'WELCOME50');
   await page.click(byId('bonus-redeem'));
   await page.getByText('You have already redeemed this code').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("with the browser's notifications refused, no start shows the notifications-off alert and the page offers no dead button", async () => {
+  const { page, errors } = await session.open();
+  // The member refuses the browser's question (headless Chromium answers it so by itself).
+  assert.equal(await page.evaluate(() => Notification.requestPermission()), 'denied');
+  // Every start from here on counts each notifications-off alert that appears.
+  await page.addInitScript(() => {
+    window.__offAlerts = 0;
+    new MutationObserver(() => {
+      for (const card of document.querySelectorAll('[data-testid="alert-card"]')) {
+        if (card.textContent.includes('Notifications turned off') && !card.__counted) {
+          card.__counted = true;
+          window.__offAlerts += 1;
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.reload();
+  await loginByEmail(page, DEMO.email, DEMO.password);
+  await page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
+  await openSettings(page);
+  await page.click(byId('settings-notifications'));
+  const notice = page.getByTestId('notifications-off');
+  await notice.waitFor({ timeout: 10000 });
+  assert.equal(await notice.getByText('Notifications turned off').isVisible(), true);
+  assert.equal(await page.getByTestId('notifications-open-settings').count(), 0);
+  assert.equal(await page.getByText('Turn on again').count(), 0);
+  assert.equal(await page.evaluate(() => window.__offAlerts), 0);
+  // A second start, signed in: still no alert by the time the deck is there and the settings are opened.
+  await page.reload();
+  await page.waitForSelector(byId('screen-Explore'), { timeout: 30000 });
+  await openSettings(page);
+  assert.equal(await page.evaluate(() => window.__offAlerts), 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('an address confirmed while the app runs is shown as confirmed when the settings are shown again', async () => {
+  const member = { email: `unconfirmed-${Date.now()}@example.org`, password: 'kim-secret-2' };
+  const answer = await fetch(`${session.stack.url}/api/v2/register/mail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      identifier: member.email,
+      email: member.email,
+      password: member.password,
+      firstname: 'Mika',
+      gender: 'female',
+      birthdate: '1992-05-10T00:00:00+02:00',
+      locationId: '1001',
+      platform: 'web',
+      deviceId: 'device-own-unconfirmed',
+    }),
+  });
+  assert.equal(answer.status, 200);
+  const { page, errors } = await signInAs(member, 'no-profile-picture');
+  // The first feed reminds the member to confirm the address; the member closes the reminder.
+  await page.waitForSelector(byId('verify-email-modal'), { timeout: 15000 });
+  // The stand-in's price list gives no reward for it (0 coins), so the reminder promises none.
+  const prices = (await api('GET', 'v1/services/list', member)).body.items;
+  assert.equal(prices.find((entry) => entry.key === 'do_email_verify').coinCosts, 0);
+  const reminder = page.locator(byId('verify-email-modal'));
+  await reminder.getByText('Confirm your e-mail address to secure your account.').waitFor({ timeout: 5000 });
+  assert.equal(await reminder.getByText(/Get \d+ Coins? now/).count(), 0);
+  await page.click(byId('verify-close'));
+  await page.waitForSelector(byId('verify-email-modal'), { state: 'detached', timeout: 10000 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.click(byId('no-picture-upload'));
+  await (await chooser).setFiles(PICTURE);
+  await page.waitForSelector(byId('no-profile-picture'), { state: 'detached', timeout: 15000 });
+
+  await openSettings(page);
+  const hint = page
+    .locator(byId('settings-email'))
+    .getByText('Confirm your e-mail address to secure your account.');
+  await hint.waitFor({ timeout: 10000 });
+  // The member follows the link in the mail, outside the app, and comes back to the settings.
+  await session.stack.admin('verify-email', { to: member.email });
+  await page.click(byId('site-title-0'));
+  await page.waitForSelector(byId('own-profile'), { state: 'visible' });
+  await page.click(byId('site-title-1'));
+  await hint.waitFor({ state: 'detached', timeout: 10000 });
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -143,6 +143,17 @@ test('a link to a profile opens the profile once signed in', async () => {
   await page.close();
 });
 
+test('a link to a profile the service does not know says so, and its button goes back', async () => {
+  const { page, errors } = await openSignedIn('/profile/no-such-member', 'profile');
+  const notice = page.locator(byId('alert-card')).getByText('This profile is not available.');
+  await notice.waitFor({ timeout: 10000 });
+  await page.locator(byId('alert-card')).getByRole('button', { name: 'Got it!', exact: true }).click();
+  await page.waitForSelector(byId('profile'), { state: 'detached', timeout: 10000 });
+  assert.equal(await page.isVisible(byId('screen-Explore')), true);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('the web-shop link opens the shop in the web view, which closes when the shop page answers', async () => {
   const { page, errors } = await openSignedIn('/altpayments', 'in-app-web-view');
   const frame = page.frameLocator('[data-testid="in-app-web-frame"]');

@@ -150,7 +150,10 @@ test('a friends-only picture of a member who is not a friend shows the friends i
   const request = shown.getByTestId('gallery-request');
   await request.getByText('Send request').waitFor();
   const box = await request.boundingBox();
-  assert.ok(box.width > 40 && box.height >= 40, `the request button has its size (${box.width}x${box.height})`);
+  assert.ok(
+    box.width > 40 && box.height >= 40,
+    `the request button has its size (${box.width}x${box.height})`,
+  );
   await request.click();
   await page.getByText('Friend request sent').waitFor({ timeout: 5000 });
   assert.deepEqual(errors, []);
@@ -192,7 +195,9 @@ test('the profile opened from the deck keeps its content clear of the pass, mess
   await page.mouse.wheel(0, 3000);
   await page.waitForTimeout(500);
   const clear = await page.evaluate((barTop) => {
-    const nodes = [...document.querySelectorAll('[data-testid^="profile-row-"], [data-testid="profile-report"]')];
+    const nodes = [
+      ...document.querySelectorAll('[data-testid^="profile-row-"], [data-testid="profile-report"]'),
+    ];
     return nodes.map((node) => {
       const box = node.getBoundingClientRect();
       const hit = document.elementFromPoint(box.x + 30, box.y + box.height / 2);
@@ -220,6 +225,33 @@ test('a friend request to a friendly member is sent, confirmed, and accepted a m
   await button.getByText('Cancel request').waitFor({ timeout: 5000 });
   // The member accepts after the reply delay; the accepted push makes them a friend.
   await button.getByText('Friends').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('an accepted friend request counts on the own profile at once, without a new sign-in', async () => {
+  const member = await seededMember((candidate) => candidate.befriends, 2);
+  const { page, errors } = await openSignedIn(`/profile/${member.guid}`, 'profile');
+  const { items } = await (await mailLogin(session.stack, DEMO, 'demo-password')).json();
+  const friendsNow = async () => {
+    const answer = await fetch(`${session.stack.url}/api/v2/user/feed?includes=countfriends`, {
+      headers: { Authorization: `Bearer ${items.accessToken}` },
+    });
+    return (await answer.json()).items.countfriends;
+  };
+  const before = await friendsNow();
+  const button = page.getByTestId('profile-friend');
+  await page.getByTestId('profile-name').getByText(member.firstname).waitFor({ timeout: 20000 });
+  await button.getByText('Add').click();
+  // The member accepts after the reply delay; the accepted push makes them a friend.
+  await button.getByText('Friends').waitFor({ timeout: 10000 });
+  assert.equal(await friendsNow(), before + 1);
+  await page.click(byId('profile-close'));
+  await (await reachable(page, 'top-bar-MyProfile')).click();
+  await page
+    .getByTestId('own-profile-friends')
+    .getByText(`${before + 1} Friends`, { exact: true })
+    .waitFor({ timeout: 10000 });
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -151,7 +151,10 @@ export function VerifyEmailModalView({
     content = (
       <>
         <TitleText style={styles.title}>{t('verifyMailTitle')}</TitleText>
-        <BodyText style={styles.text}>{t('verifyMailText', { amount })}</BodyText>
+        <BodyText style={styles.text} testID="verify-text">
+          {/* No reward to promise (none in the price list, or 0): the plain request. */}
+          {amount > 0 ? t('verifyMailText', { amount }) : t('settings:notVerified')}
+        </BodyText>
         <Animated.View style={[styles.change, changeArea]}>
           <BodyText style={styles.text}>{t('sendNewOrChangeMail')}</BodyText>
           <Input

@@ -35,6 +35,8 @@ export const links = {
     const subscription = Linking.addEventListener('url', (event: { url: string }) => listener(event.url));
     return () => subscription.remove();
   },
+  /** Whether the system has a page of the app's settings (where notifications are turned on again). */
+  canOpenSettings: true,
   /** Opens the app's page in the system settings. */
   openSettings(): Promise<void> {
     log.record('openSettings');

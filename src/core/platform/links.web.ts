@@ -45,6 +45,11 @@ export const links = {
       window.removeEventListener('hashchange', onChange);
     };
   },
+  /**
+   * A page can't open the browser's settings, nor ask again for a permission the member has refused: the
+   * browser keeps that answer until the member changes it in the site's settings.
+   */
+  canOpenSettings: false,
   openSettings(): Promise<void> {
     log.record('openSettings');
     return Promise.reject(new Error('The browser has no settings page for the app'));

@@ -1,19 +1,25 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { useDispatch } from 'react-redux';
 
 import { LoadingIndicator } from '../../ui/UiKit';
 import { Colors } from '../../ui/theme/colors';
 import { useDynamicValue } from '../../ui/theme/darkMode';
 import { links } from '../platform/links';
 import { PageView, type PageFailure } from '../platform/webView';
-import { isServicePage, pageAddress, serviceOrigins } from '../shell/webPageRules';
+import { isServicePage, pageAddress, serviceOrigins, webPageName } from '../shell/webPageRules';
+import { webPageActions } from '../state/webPage';
 
-/** Shows one of the service's web pages above everything; any message from the page closes it. */
+/**
+ * Shows one of the service's web pages above everything; any message from the page closes it. The store
+ * hears when a page opens and when it goes, with what it posted (the web shop's purchase, for one).
+ */
 export function InAppWebViewScreen() {
   const navigation = useNavigation();
   const route = useRoute();
+  const dispatch = useDispatch();
   const { i18n } = useTranslation();
   const background = useDynamicValue(Colors.background);
   const [loading, setLoading] = useState(true);
@@ -23,6 +29,24 @@ export function InAppWebViewScreen() {
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
+
+  // However the view goes (a message, the back chevron, the back button), it reports the page's answer.
+  const posted = useRef<string | null>(null);
+  useEffect(() => {
+    const page = webPageName(uri);
+    posted.current = null;
+    dispatch(webPageActions.opened(page));
+    return () => {
+      dispatch(webPageActions.closed(page, posted.current ?? 'cancelled'));
+    };
+  }, [uri, dispatch]);
+  const onMessage = useCallback(
+    (data: string) => {
+      posted.current = data;
+      close();
+    },
+    [close],
+  );
 
   // A page that is not the service's own opens in the system browser instead.
   const outside = uri === '' || !isAllowed(uri);
@@ -56,7 +80,7 @@ export function InAppWebViewScreen() {
           uri={pageAddress(uri)}
           headers={{ 'accept-language': i18n.language }}
           isAllowed={isAllowed}
-          onMessage={close}
+          onMessage={onMessage}
           onLoadEnd={() => setLoading(false)}
           onHttpError={(failure: PageFailure) => console.warn('HttpError ', failure)}
           onError={(failure: PageFailure) => console.warn('WebView Error ', failure)}

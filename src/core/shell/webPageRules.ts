@@ -5,6 +5,17 @@ export function pageAddress(uri: string): string {
   return `${uri}${uri.includes('?') ? '&' : '?'}from=app`;
 }
 
+/** The service's pages by name: the keys of the built-in page addresses. */
+export type WebPageName = keyof typeof AppConfig.urls | 'other';
+
+/** Which of the service's pages an address shows (its query aside), by name; "other" for any else. */
+export function webPageName(uri: string): WebPageName {
+  const cut = uri.search(/[?#]/);
+  const page = cut === -1 ? uri : uri.slice(0, cut);
+  const names = Object.keys(AppConfig.urls) as (keyof typeof AppConfig.urls)[];
+  return names.find((name) => AppConfig.urls[name] === page) ?? 'other';
+}
+
 function originOf(url: string): string | null {
   const match = /^(https?:\/\/[^/?#]+)/i.exec(url);
   return match ? match[1].toLowerCase() : null;

@@ -202,6 +202,25 @@ describe('the coin word of each language', () => {
   });
 });
 
+describe('the bonus code title', () => {
+  // It names the coin word once, through the nesting; a second coin word beside it read "Got Coins bonus coins".
+  test.each<[string, string]>([
+    ['de', 'Bonus-Coins erhalten'],
+    ['en', 'Bonus Coins received'],
+    ['da', 'Du har fået Coins i bonus'],
+    ['es', 'Has recibido Coins de bonificación'],
+    ['fi', 'Sait Kolikot bonuksena'],
+    ['it', 'Hai ricevuto Monete bonus'],
+    ['nb', 'Du har fått Coins i bonus'],
+    ['pl', 'Otrzymano bonusowe Coins'],
+    ['pt', 'Recebeu Coins de bónus'],
+  ])('%s: %p', (language, expected) => {
+    const title = texts('app', language).t('payment:gotBonusCoins');
+    expect(title).toBe(expected);
+    expect(title.match(/coin|kolik|monet/gi)).toHaveLength(1);
+  });
+});
+
 describe('nesting, namespaces and fallback', () => {
   test.each<Case>([
     [

@@ -89,7 +89,9 @@ describe('e-mail verification modal', () => {
 });
 
 describe('the modal on the store', () => {
-  // The bonus is the price list's amount for confirming the address; before the list is loaded it is 0.
+  // The bonus is the price list's amount for confirming the address; without one (no list loaded, no entry,
+  // or 0) the modal promises no reward.
+  const noReward = 'Confirm your e-mail address to secure your account.';
   test.each<[string, PriceList | null, string]>([
     [
       'the loaded bonus',
@@ -97,8 +99,9 @@ describe('the modal on the store', () => {
       'Get 75 Coins now by confirming your e-mail.',
     ],
     ['a bonus of one coin', { do_email_verify: 1 }, 'Get 1 Coin now by confirming your e-mail.'],
-    ['0 without a price list', null, 'Get 0 Coins now by confirming your e-mail.'],
-    ['0 when the list has no bonus', { unlock_vote: 20 }, 'Get 0 Coins now by confirming your e-mail.'],
+    ['no reward without a price list', null, noReward],
+    ['no reward when the list has no bonus', { unlock_vote: 20 }, noReward],
+    ['no reward for a bonus of 0', { do_email_verify: 0 }, noReward],
   ])('shows %s', (_name, priceList, text) => {
     const store = createStore(rootReducer);
     if (priceList) store.dispatch(paymentActions.getPriceListSuccess(priceList));
@@ -110,5 +113,6 @@ describe('the modal on the store', () => {
       </Provider>,
     );
     expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Get 0 /)).toBeNull();
   });
 });

@@ -30,6 +30,7 @@ export const profileActions = {
   changeEmail: (newEmail: string) => ({ type: profileTypes.changeEmail, newEmail }),
   changeEmailSuccess: (newEmail: string) => ({ type: profileTypes.changeEmailSuccess, newEmail }),
   changeEmailFailure: (error: unknown) => ({ type: profileTypes.changeEmailFailure, error }),
+  checkMailVerified: () => ({ type: profileTypes.checkMailVerified }),
   deactivateShowWebPayment: () => ({ type: profileTypes.deactivateShowWebPayment }),
   setStatus: (status: number) => ({ type: profileTypes.setStatus, status }),
   setStatusSuccess: (status: number) => ({ type: profileTypes.setStatusSuccess, status }),

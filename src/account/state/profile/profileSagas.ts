@@ -6,6 +6,7 @@ import { call, put, select, take, takeEvery, takeLatest, takeLeading } from 'red
 
 import { paymentFunctions } from '../../../coins/state/payment/paymentFunctions';
 import { ApiClient } from '../../../core/api';
+import type { UserFeed } from '../../../core/api/mappers/appRecords';
 import type { OwnProfile } from '../../../core/api/records';
 import type { AnyAction } from '../../../core/state/types';
 import { carries, feedOf } from '../../../core/state/userInformation/feedFields';
@@ -13,6 +14,7 @@ import { userInformationActions } from '../../../core/state/userInformation/user
 import { tokenSelectors } from '../../../core/state/token/tokenSelectors';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { track } from '../../../core/tracking';
+import { friendsTypes } from '../../../social/state/friends/friendsTypes';
 import { profileActions } from './profileActions';
 import { profileSelectors } from './profileSelectors';
 import { profileTypes } from './profileTypes';
@@ -127,6 +129,23 @@ function* acceptTCWorker() {
   }
 }
 
+/**
+ * Asks the service for some of the feed's fields at once, past their polling period, and hands the answer
+ * on as a feed answer: the slices that mirror those fields take them as they take the polling's.
+ */
+function* feedFields(includes: readonly string[]) {
+  try {
+    const feed = (yield call(ApiClient.getUserFeed, includes)) as UserFeed;
+    yield put(userInformationActions.getUserFeedSuccess(feed));
+  } catch (error) {
+    yield put(userInformationActions.getUserFeedFailure(error));
+  }
+}
+
+/** The friend count comes with the daily part of the feed; a friendship that starts or ends asks for it. */
+const countFriends = () => feedFields(['countfriends']);
+const checkMailVerified = () => feedFields(['mailverified']);
+
 export const profileSagas = {
   /** A save carries only the changed attributes, so each one the server stored is merged: none is cancelled. */
   *handleSaveProfile() {
@@ -162,5 +181,11 @@ export const profileSagas = {
   },
   *handleAcceptTC() {
     yield takeLeading(profileTypes.acceptedTC, acceptTCWorker);
+  },
+  *handleFriendCount() {
+    yield takeLatest([friendsTypes.addFriendSuccess, friendsTypes.removeFriendSuccess], countFriends);
+  },
+  *handleCheckMailVerified() {
+    yield takeLeading(profileTypes.checkMailVerified, checkMailVerified);
   },
 };

@@ -12,6 +12,8 @@ export const profileTypes = {
   changeEmail: 'app/user/profile/CHANGEEMAIL',
   changeEmailSuccess: 'app/user/profile/CHANGEEMAILSUCCESS',
   changeEmailFailure: 'app/user/profile/CHANGEEMAILFAILURE',
+  /** Asks the service at once whether the address was confirmed, past the feed's polling. */
+  checkMailVerified: 'app/user/profile/CHECKMAILVERIFIED',
   deactivateShowWebPayment: 'app/user/profile/DEACTIVATESHOWWEBPAYMENT',
   setStatus: 'app/user/profile/SETSTATUS',
   setStatusSuccess: 'app/user/profile/SETSTATUSSUCCESS',

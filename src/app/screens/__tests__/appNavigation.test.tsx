@@ -11,6 +11,7 @@ import { myGalleryActions } from '../../../settings/state/myGallery/myGalleryAct
 import { i18n } from '../../../texts/i18n';
 import { Colors } from '../../../ui/theme/colors';
 import { links } from '../../../core/platform/links';
+import { localNotifications } from '../../../core/platform/localNotifications';
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { RootNavigation } from '../../navigation/RootNavigation';
 import { pushNotificationsActions } from '../../../core/state/pushNotifications/pushNotificationsActions';
@@ -235,4 +236,22 @@ describe('the upload failure alert', () => {
     expect(alertsShown()).toBe(1);
     expect(picturesShown()).toEqual(['file:///cache/crop2.jpg']);
   });
+});
+
+describe('the notifications-off alert', () => {
+  afterEach(() => localNotifications.setPermission('granted'));
+
+  test.each([
+    ['a phone, whose settings turn them on again', 1, true],
+    ['a browser, which keeps the refusal', 0, false],
+  ])(
+    'with notifications blocked on %s, it shows %i time(s) at the start',
+    async (_where, shown, canOpenSettings) => {
+      localNotifications.setPermission('blocked');
+      jest.replaceProperty(links, 'canOpenSettings', canOpenSettings as true);
+      await signedInApp();
+      await act(async () => undefined);
+      expect(screen.queryAllByText('Notifications turned off')).toHaveLength(shown);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { useCompareWithPrevious } from '../../../core/hooks/useCompareWithPrevio
 import { useFromInactiveAppState } from '../../../core/hooks/useFromInactiveAppState';
 import { ads } from '../../../core/platform/ads';
 import { errorReporting } from '../../../core/platform/errorReporting';
+import { links } from '../../../core/platform/links';
 import { localNotifications } from '../../../core/platform/localNotifications';
 import { remoteConfig } from '../../../core/platform/remoteConfig';
 import { remoteConfigReady } from '../../../core/shell/remoteConfigSetup';
@@ -56,7 +57,9 @@ export function useStackDuties(
       .checkPermission()
       .then((status) => {
         if (Platform.OS === 'ios' && status === 'denied') show('permission');
-        else if (status === 'blocked') show('notificationsOff');
+        // Where nothing can turn them on again (a browser keeps the member's refusal), the alert would
+        // only come back at every start.
+        else if (status === 'blocked' && links.canOpenSettings) show('notificationsOff');
       })
       .catch(() => undefined);
     initFirebase();

@@ -9,26 +9,52 @@ import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import type { LastPush } from '../../../core/state/pushNotifications/pushNotificationsTypeDefinitions';
 import { shellSelectors } from '../../shell/shellState';
-import { BANNER_OPEN_MS, bannerTarget, bannerTexts, opensBanner } from './bannerRules';
+import { navigationRef } from '../../../core/navigation/navigationRef';
+import {
+  BANNER_OPEN_MS,
+  bannerTarget,
+  bannerTexts,
+  isAboutShownChat,
+  opensBanner,
+  type ShownRoute,
+} from './bannerRules';
+
+/** The screen on show now, from the app's navigation. */
+function shownRoute(): ShownRoute | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+}
 
 /**
- * Whether the banner is shown: it opens when a push arrives that it announces, and closes 8000 ms after
- * it opened; pushes arriving meanwhile change its texts but not that time.
+ * The push the banner tells of, and whether it is shown: it opens when a push arrives that it announces,
+ * and closes 8000 ms after it opened; pushes arriving meanwhile change its texts but not that time. A
+ * message of the chat on screen, which shows it there, neither opens the banner nor takes its texts.
  */
-export function useBannerShown(lastPush: LastPush | null): boolean {
-  const [shown, setShown] = useState(false);
+export function useBannerPush(
+  lastPush: LastPush | null,
+  currentRoute: () => ShownRoute | undefined = shownRoute,
+): { shown: boolean; push: LastPush | null } {
+  const [banner, setBanner] = useState<{ shown: boolean; push: LastPush | null }>({
+    shown: false,
+    push: lastPush,
+  });
   const previous = useRef<LastPush | null | undefined>(undefined);
+  const route = useRef(currentRoute);
+  useEffect(() => {
+    route.current = currentRoute;
+  });
   useEffect(() => {
     const before = previous.current;
     previous.current = lastPush;
-    if (lastPush !== before && opensBanner(lastPush)) setShown(true);
+    if (lastPush !== before && !isAboutShownChat(lastPush, route.current()))
+      setBanner((held) => ({ push: lastPush, shown: held.shown || opensBanner(lastPush) }));
   }, [lastPush]);
+  const { shown } = banner;
   useEffect(() => {
     if (!shown) return undefined;
-    const timer = setTimeout(() => setShown(false), BANNER_OPEN_MS);
+    const timer = setTimeout(() => setBanner((held) => ({ ...held, shown: false })), BANNER_OPEN_MS);
     return () => clearTimeout(timer);
   }, [shown]);
-  return shown;
+  return banner;
 }
 
 const sheet = new DynamicStyleSheet({
@@ -69,8 +95,7 @@ export function PushBanner({
 }) {
   const styles = useDynamicStyleSheet(sheet);
   const { t } = useTranslation('feed');
-  const lastPush = useSelector(shellSelectors.getLastPush);
-  const shown = useBannerShown(lastPush);
+  const { shown, push: lastPush } = useBannerPush(useSelector(shellSelectors.getLastPush));
   const opacity = useAnimatedValue(0);
   const opening = useAnimatedValue(0);
   const [boxHeight, setBoxHeight] = useState<number | null>(null);

@@ -1,4 +1,5 @@
 import type { LastPush } from '../../../core/state/pushNotifications/pushNotificationsTypeDefinitions';
+import { CHAT_PUSH_TYPES } from '../../push/pushHandling';
 
 export const BANNER_OPEN_MS = 8000;
 
@@ -54,4 +55,29 @@ export function bannerTarget(
     default:
       return null;
   }
+}
+
+/** The screen on show: its route's name and params. */
+export interface ShownRoute {
+  name: string;
+  params?: object;
+}
+
+const named = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
+/**
+ * Whether a push is a message of the chat on screen, which shows it already: the route `Conversation` of
+ * the push's conversation, or of the push's sender while the chat has no conversation id yet.
+ */
+export function isAboutShownChat(push: LastPush | null | undefined, route: ShownRoute | undefined): boolean {
+  if (!push || route?.name !== 'Conversation' || !CHAT_PUSH_TYPES.includes(String(push.notificationType)))
+    return false;
+  const data = record(push.data);
+  const params = record(route.params);
+  const conversation = named(data.hashId);
+  if (conversation !== undefined && named(params.id) === conversation) return true;
+  const sender = named(record(data.lastMessage).userGuid);
+  const participants = Array.isArray(params.participants) ? params.participants : [];
+  return sender !== undefined && participants.some((member) => named(record(member).id) === sender);
 }

@@ -98,11 +98,35 @@ describe('the sale offer', () => {
     expect(screen.getByText('Get now over 10% more Coins!')).toBeTruthy();
   });
 
-  it('fetches nothing for a link whose time is no number', async () => {
+  // The link's time is the offer's lifetime in seconds; one that can't be that gives no offer.
+  it.each([
+    ['no number', 'soon'],
+    ['0', '0'],
+    ['negative', '-60'],
+    ['an hour in milliseconds', '3600000'],
+    ['a point in time in milliseconds', '1767268800000'],
+    ['beyond what a date can hold', '99999999999999999'],
+  ])('fetches nothing and says the offer is not available for a time that is %s', async (_name, time) => {
     const load = jest.spyOn(ApiClient, 'GetProduct');
-    await openOffer({ productId: 'p', time: 'soon' });
+    await openOffer({ productId: 'p', time });
     expect(load).not.toHaveBeenCalled();
     expect(screen.getByTestId('offer-unavailable')).toBeTruthy();
+  });
+
+  it.each([
+    ['a minute', '60', '00:59'],
+    // Days are not shown: a week less the first half second reads as the end of a day.
+    ['a week', String(7 * 24 * 3600), '23:59:59'],
+  ])('takes a time of %s', async (_name, time, countdown) => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 1, 12), doNotFake: ['setImmediate'] });
+    jest.spyOn(ApiClient, 'GetProduct').mockResolvedValue({ id: 'p', count: 170, extraCoins: {} });
+    await openOffer({ productId: 'p', time });
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+      await settle();
+    });
+    expect(ApiClient.GetProduct).toHaveBeenCalledWith('p');
+    expect(screen.getByTestId('offer-countdown').props.children).toBe(`The offer ends in ${countdown}`);
   });
 
   it('puts its Next button on the gold gradient', async () => {

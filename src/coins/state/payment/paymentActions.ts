@@ -5,11 +5,18 @@ import type { CoinPackage, PaymentChoice, PriceList, PurchasedPackage, SaleProdu
 import { paymentTypes } from './paymentTypes';
 
 /**
- * The end of an offer that lasts `seconds` from now; null when the number of seconds is no number (a link
- * whose time part is not numeric), so that such a link gives no offer.
+ * The longest lifetime an offer link may give, in seconds: a week. A link's time is outside input; one
+ * beyond this is no lifetime in seconds (a time in milliseconds, or a point in time) and gives no offer.
+ */
+export const MAX_OFFER_SECONDS = 7 * 24 * 3600;
+
+/**
+ * The end of an offer that lasts `seconds` from now; null unless that is a whole number of seconds from 1
+ * up to a week (a link whose time part is no number, 0, negative, or too large gives no offer).
  */
 function offerEnd(seconds: number): string | null {
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
+  if (typeof seconds !== 'number' || !Number.isInteger(seconds)) return null;
+  if (seconds < 1 || seconds > MAX_OFFER_SECONDS) return null;
   return localIsoTimestamp(addSeconds(new Date(), seconds));
 }
 

@@ -6,6 +6,7 @@ import { combineFields, createReducer } from '../../../core/state/helpers/sliceH
 import type { AnyAction } from '../../../core/state/types';
 import { feedCount, feedFlag, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
+import { webPageTypes } from '../../../core/state/webPage/webPageTypes';
 import type { CoinPackage, PriceList, SaleOffer } from './paymentRecords';
 import { paymentTypes } from './paymentTypes';
 
@@ -14,6 +15,9 @@ function amountOf(action: AnyAction): number | null {
   const { value } = action;
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
+
+/** Whether a page of the in-app web view is the web shop. */
+export const isWebShop = (page: unknown): boolean => page === 'payment';
 
 function hasEnded(offer: SaleOffer, now: Date): boolean {
   const end = parseISO(offer.timestamp);
@@ -61,6 +65,8 @@ export const paymentReducer = combineFields({
   }),
   paymentSuccess: createReducer<boolean>(false, {
     [paymentTypes.buyCoins]: () => false,
+    // Opening the web shop is a new purchase request: its purchase is thanked for afresh.
+    [webPageTypes.opened]: (state, action) => (isWebShop(action.page) ? false : state),
     [paymentTypes.buyCoinsSuccess]: () => true,
   }),
   saleProduct: createReducer<SaleOffer | null>(null, {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { call, put, select, take, takeLatest, takeLeading } from 'redux-saga/effects';
+import { call, put, select, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { profileTypes } from '../../../account/state/profile/profileTypes';
@@ -10,10 +10,12 @@ import { remoteConfig } from '../../../core/platform/remoteConfig';
 import { takeTimed } from '../../../core/state/helpers/takeHelpers';
 import type { AnyAction } from '../../../core/state/types';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
+import { webPageTypes } from '../../../core/state/webPage/webPageTypes';
 import { remoteConfigReady } from '../../../core/shell/remoteConfigSetup';
 import { track } from '../../../core/tracking';
 import { paymentActions } from './paymentActions';
 import type { CoinPackage, PaymentChoice, PurchasedPackage, SaleProduct } from './paymentRecords';
+import { isWebShop } from './paymentReducer';
 import { paymentSelectors } from './paymentSelectors';
 import { paymentTypes } from './paymentTypes';
 import { priceSource, readAmount, type PriceEntry } from './priceSource';
@@ -179,12 +181,26 @@ function* buyCoinsWorker(action: AnyAction) {
   }
 }
 
+/**
+ * The web shop closed. The shop credits its purchases on the server, so the balance is asked for at once
+ * whatever the page said; a purchase it reported ("success") is thanked for, and its coins come with
+ * that feed answer rather than being counted here.
+ */
+function* webShopClosed(action: AnyAction) {
+  if (!isWebShop(action.page)) return;
+  if (action.result === 'success') yield put(paymentActions.buyCoinsSuccess(0));
+  yield put(userInformationActions.getUserFeed(true));
+}
+
 export const paymentSagas = {
   *handleGetProducts() {
     yield* takeTimed(paymentTypes.getProducts, getProductsWorker, LOAD_PERIOD_SECONDS, { untilLoaded: true });
   },
   *handleBuyCoins() {
     yield takeLatest(paymentTypes.buyCoins, buyCoinsWorker);
+  },
+  *handleWebShop() {
+    yield takeEvery(webPageTypes.closed, webShopClosed);
   },
   *handleGetPriceList() {
     yield* takeTimed(paymentTypes.getPriceList, getPriceListWorker, LOAD_PERIOD_SECONDS, {

@@ -1,8 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ads } from '../../platform/ads';
-import { bannerTarget, bannerTexts, BANNER_OPEN_MS } from '../../../app/screens/banner/bannerRules';
-import { useBannerShown } from '../../../app/screens/banner/PushBanner';
+import {
+  bannerTarget,
+  bannerTexts,
+  BANNER_OPEN_MS,
+  isAboutShownChat,
+  type ShownRoute,
+} from '../../../app/screens/banner/bannerRules';
+import { useBannerPush } from '../../../app/screens/banner/PushBanner';
 import {
   actionCountOf,
   badgeCount,
@@ -19,6 +25,9 @@ const push = (notificationType: string, data: Record<string, unknown> = {}): Las
   notificationType,
   data,
 });
+
+/** Whether the banner is shown, on some other screen than a chat. */
+const useBannerShown = (last: LastPush | null) => useBannerPush(last, () => undefined).shown;
 
 describe('push banner', () => {
   test('opens for 8000 ms; a push meanwhile changes the texts but not the closing time', () => {
@@ -45,8 +54,60 @@ describe('push banner', () => {
   });
 
   test('a push already held when the banner mounts opens it', () => {
-    const { result } = renderHook(() => useBannerShown(push('match')));
+    const held = push('match');
+    const { result } = renderHook(() => useBannerShown(held));
     expect(result.current).toBe(true);
+  });
+
+  const message = (type: string, hashId: string, sender: string) =>
+    push(type, { hashId, fromUser: { name: sender }, lastMessage: { id: `m-${hashId}`, userGuid: sender } });
+  const chat = (params: object): ShownRoute => ({ name: 'Conversation', params });
+
+  test.each<[string, LastPush, ShownRoute | undefined, boolean]>([
+    ['a message of the chat on screen', message('text', 'h1', 'mia'), chat({ id: 'h1' }), true],
+    ['a gift in the chat on screen', message('gift', 'h1', 'mia'), chat({ id: 'h1' }), true],
+    ['a wink in the chat on screen', message('icebreaker', 'h1', 'mia'), chat({ id: 'h1' }), true],
+    ['an unlock in the chat on screen', message('mediaunlock', 'h1', 'mia'), chat({ id: 'h1' }), true],
+    [
+      'a message from the member of a chat that has no id yet',
+      message('text', 'h9', 'mia'),
+      chat({ participants: [{ id: 'mia' }], origin: 'voting' }),
+      true,
+    ],
+    ['a message of another chat', message('text', 'h2', 'leo'), chat({ id: 'h1' }), false],
+    [
+      'a message from another member',
+      message('text', 'h9', 'leo'),
+      chat({ participants: [{ id: 'mia' }] }),
+      false,
+    ],
+    ['a message on another screen', message('text', 'h1', 'mia'), { name: 'Chat' }, false],
+    ['a message with no screen known', message('text', 'h1', 'mia'), undefined, false],
+    ['a match from the member of the chat', push('match', { hashId: 'h1' }), chat({ id: 'h1' }), false],
+  ])('%s is about the chat on screen: %p', (_name, last, route, about) => {
+    expect(isAboutShownChat(last, route)).toBe(about);
+  });
+
+  test('a message of the chat on screen neither opens the banner nor takes its texts', () => {
+    let route: ShownRoute | undefined = chat({ id: 'h1' });
+    const { result, rerender } = renderHook(
+      ({ last }: { last: LastPush | null }) => useBannerPush(last, () => route),
+      { initialProps: { last: null as LastPush | null } },
+    );
+    const own = message('text', 'h1', 'mia');
+    rerender({ last: own });
+    expect(result.current.shown).toBe(false);
+    const other = message('text', 'h2', 'leo');
+    rerender({ last: other });
+    expect(result.current).toEqual({ shown: true, push: other });
+    rerender({ last: message('text', 'h1', 'mia') });
+    expect(result.current.push).toBe(other);
+    // Once the member has left the chat, its messages come as banners again.
+    act(() => jest.advanceTimersByTime(BANNER_OPEN_MS));
+    route = { name: 'Chat' };
+    const later = message('text', 'h1', 'mia');
+    rerender({ last: later });
+    expect(result.current).toEqual({ shown: true, push: later });
   });
 
   const t = (key: string) => `[${key}]`;

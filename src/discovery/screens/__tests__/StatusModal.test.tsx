@@ -88,13 +88,18 @@ describe('the status picker', () => {
     ]);
   });
 
-  test('a member without premium sees the options, but a tap changes nothing and the picker stays', () => {
+  test('a member without premium sees the options; a tap changes nothing, the picker stays and says what it takes', () => {
     const view = openPicker({ premium: false });
     expect(screen.getByText('to go eat something.')).toBeTruthy();
+    expect(screen.queryByTestId('status-needs-premium')).toBeNull();
     fireEvent.press(screen.getByTestId('status-option-3'));
     settle();
     expect(view.sent()).toEqual([]);
     expect(view.currentRoute()?.name).toBe('StatusModal');
+    expect(screen.getByTestId('status-needs-premium').props.children).toBe(
+      'Only with Premium can you show what you have time for.',
+    );
+    expect(analytics.log.callsOf('logEvent')).toEqual([]);
   });
 
   test('with no active options only the header and the bell show; the bell closes', () => {

@@ -1,4 +1,4 @@
-import React, { Fragment, useCallback, useEffect, useRef } from 'react';
+import React, { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -24,7 +24,7 @@ export interface StatusModalScreenProps {
   isSubscribed: boolean;
   activeOptions: readonly unknown[];
   isFocused: boolean;
-  /** A premium member chose an option; the picker closes by itself. */
+  /** A premium member chose an option; the picker closes by itself. A member without premium is told what it takes. */
   onChoose: (option: number) => void;
   /** The fade-out has ended: leave the route. */
   onClosed: () => void;
@@ -41,6 +41,7 @@ const sheet = new DynamicStyleSheet({
   },
   header: { height: 50, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, color: Colors.selectButtonText },
+  notice: { paddingHorizontal: 15, paddingVertical: 10, textAlign: 'center' },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.icon },
   emoji: { fontSize: 20, marginRight: 10 },
@@ -74,6 +75,8 @@ export function StatusModalScreen({
   const window = useWindowDimensions();
   const visibility = useAnimatedValue(0);
   const closing = useRef(false);
+  // A tap of a member without premium changes nothing; the picker says what it takes instead.
+  const [needsPremium, setNeedsPremium] = useState(false);
 
   useEffect(() => {
     if (!isFocused) {
@@ -103,7 +106,10 @@ export function StatusModalScreen({
   }, [isFocused, close]);
 
   const choose = (option: number) => {
-    if (!isSubscribed) return;
+    if (!isSubscribed) {
+      setNeedsPremium(true);
+      return;
+    }
     onChoose(option);
     close();
   };
@@ -117,6 +123,16 @@ export function StatusModalScreen({
         <Gradient style={styles.header}>
           <BodyText style={styles.title}>{t('values:openFor')}</BodyText>
         </Gradient>
+        {needsPremium && (
+          <BodyText
+            style={[styles.notice, styles.divider]}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            testID="status-needs-premium"
+          >
+            {t('statusOptions:premiumOnly')}
+          </BodyText>
+        )}
         {options.map((option, index) => {
           const chosen = option === status;
           const row = (

@@ -26,6 +26,11 @@ function patch(list: ProfileList, id: unknown, change: (entry: CachedProfile) =>
   return { ...list, [key]: { ...entry, ...change(entry) } };
 }
 
+/** Whether a failed load says the member is not there (the service knows no member of that id). */
+function saysNotThere(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { status?: unknown }).status === 404;
+}
+
 const friendStatus = (status: string) => (list: ProfileList, action: AnyAction) =>
   patch(list, action.id, () => ({ friendRequestStatus: status }));
 
@@ -48,6 +53,24 @@ export const profilesReducer = combineFields({
       [friendAnswers.accepted]: friendStatus('ACCEPTED'),
       [friendAnswers.rejected]: friendStatus('DENIED'),
       [icebreakerSent]: (list, action) => patch(list, action.userId, () => ({ sentIcebreaker: true })),
+    },
+  ),
+  /** The members whose profile the service answered it does not know; not kept across starts. */
+  missing: createReducer<Record<string, true>>(
+    {},
+    {
+      [profilesTypes.getProfileError]: (missing, action) => {
+        const id = action.id === undefined || action.id === null ? '' : String(action.id);
+        if (id === '' || !saysNotThere(action.error) || missing[id]) return missing;
+        return { ...missing, [id]: true };
+      },
+      [profilesTypes.getProfileSuccess]: (missing, action) => {
+        const id = (action.profile as { id?: unknown } | null | undefined)?.id;
+        if (id === undefined || id === null || !Object.prototype.hasOwnProperty.call(missing, String(id)))
+          return missing;
+        const { [String(id)]: _found, ...rest } = missing;
+        return rest;
+      },
     },
   ),
   isReporting: createReducer<boolean>(false, {

@@ -30,6 +30,12 @@ export const profilesSelectors = {
     createSelector([getList, getProfileId], (list, id): string | null =>
       id === undefined ? null : (entryOf(list, id)?.friendRequestStatus ?? null),
     ),
+  /** A selector of whether the service said it knows no member of the shown id; each screen makes its own. */
+  makeGetIsMissing: () =>
+    createSelector(
+      [(state: RootState) => state.profiles.missing, getProfileId],
+      (missing, id): boolean => id !== undefined && Object.prototype.hasOwnProperty.call(missing ?? {}, id),
+    ),
   /** A selector of the shown member's cached profile (undefined when not cached, null without an id). */
   makeGetProfile: () =>
     createSelector([getList, getProfileId], (list, id) => (id === undefined ? null : entryOf(list, id))),

@@ -74,6 +74,15 @@ describe('the notification switches', () => {
     expect(links.openSettings).toHaveBeenCalledTimes(1);
   });
 
+  test('where nothing can turn them on again (a browser), the notice offers no button', async () => {
+    localNotifications.setPermission('blocked');
+    jest.replaceProperty(links, 'canOpenSettings', false);
+    await open();
+    expect(screen.getByTestId('notifications-off')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-open-settings')).toBeNull();
+    expect(switchOf('allowPushNewMessage').props.disabled).toBe(true);
+  });
+
   test('the status is asked again on a return to the foreground, not on every draw', async () => {
     localNotifications.setPermission('blocked');
     const listeners: ((state: string) => void)[] = [];

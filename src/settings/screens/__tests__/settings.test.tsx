@@ -266,6 +266,27 @@ describe('the settings page', () => {
     },
   );
 
+  test('an address shown as unconfirmed is asked about again; once the service says it is confirmed, the hint goes', async () => {
+    const asked = jest.spyOn(ApiClient, 'getUserFeed').mockResolvedValue({ isMailVerified: true } as never);
+    await open(undefined, (dispatch) => {
+      signedIn(dispatch);
+      dispatch(userInformationActions.getUserFeedSuccess({ isMailVerified: false } as never));
+    });
+    await settle();
+    expect(asked.mock.calls).toContainEqual([['mailverified']]);
+    expect(screen.queryByText('Confirm your e-mail address to secure your account.')).toBeNull();
+  });
+
+  test('a confirmed address is not asked about', async () => {
+    const asked = jest.spyOn(ApiClient, 'getUserFeed').mockResolvedValue({} as never);
+    await open(undefined, (dispatch) => {
+      signedIn(dispatch);
+      dispatch(userInformationActions.getUserFeedSuccess({ isMailVerified: true } as never));
+    });
+    await settle();
+    expect(asked.mock.calls).not.toContainEqual([['mailverified']]);
+  });
+
   test.each([
     ['settings-page-faq', 'settingsFaq', AppConfig.urls.faq, 'FAQ'],
     ['settings-page-imprint', 'settingsImprint', AppConfig.urls.imprint, 'Imprint'],

@@ -20,7 +20,7 @@ export function MyProfilePage() {
       initialIndex={initialIndex}
       sites={[
         { title: t('profile'), render: ({ isVisible }) => <OwnProfileContainer isVisible={isVisible} /> },
-        { title: t('settings'), render: () => <SettingsContainer /> },
+        { title: t('settings'), render: ({ isVisible }) => <SettingsContainer isVisible={isVisible} /> },
       ]}
     />
   );

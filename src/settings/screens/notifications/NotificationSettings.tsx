@@ -109,13 +109,15 @@ export function NotificationSettingsScreen({ permissions, updatePermission }: No
         <View style={styles.box} testID="notifications-off">
           <TitleText style={styles.title}>{t('notificationsDeactivated.title')}</TitleText>
           <BodyText style={styles.text}>{t('notificationsDeactivated.text')}</BodyText>
-          <Button
-            testID="notifications-open-settings"
-            text={t('notificationsDeactivated.button')}
-            onPress={() => {
-              links.openSettings().catch(() => console.warn('cannot open settings'));
-            }}
-          />
+          {links.canOpenSettings && (
+            <Button
+              testID="notifications-open-settings"
+              text={t('notificationsDeactivated.button')}
+              onPress={() => {
+                links.openSettings().catch(() => console.warn('cannot open settings'));
+              }}
+            />
+          )}
         </View>
       )}
       {NOTIFICATION_BOXES.map((box) => (

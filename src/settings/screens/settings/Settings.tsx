@@ -1,9 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { loginActions } from '../../../account/state/login/loginActions';
+import { profileActions } from '../../../account/state/profile/profileActions';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { settingsActions, type SearchSettings } from '../../../account/state/settings/settingsActions';
 import { settingsSelectors } from '../../../account/state/settings/settingsSelectors';
@@ -15,6 +16,7 @@ import { ratingActions } from '../../../coins/state/rating/ratingActions';
 import { ratingSelectors } from '../../../coins/state/rating/ratingSelectors';
 import type { ServerConfiguration } from '../../../core/api/mappers/appRecords';
 import { useCompareWithPrevious } from '../../../core/hooks/useCompareWithPrevious';
+import { useFromInactiveAppState } from '../../../core/hooks/useFromInactiveAppState';
 import { StackActionContext } from '../../../core/navigation/StackActionContext';
 import { configurationSelectors } from '../../../core/state/configuration/configurationSelectors';
 import { tokenSelectors } from '../../../core/state/token/tokenSelectors';
@@ -35,6 +37,8 @@ import { useSearchFilters } from './useSearchFilters';
 export const OFFERWALL_PLACEMENT = 'SettingsFreeCoins';
 
 export type SettingsScreenBodyProps = {
+  /** The settings site is the one shown on the own profile page (true when it stands alone). */
+  isVisible?: boolean;
   showOpenRating: boolean;
   searchSettings: SearchSettings;
   profile: Record<string, unknown>;
@@ -52,6 +56,8 @@ export type SettingsScreenBodyProps = {
   updateSearchSettings: (settings: SearchSettings) => void;
   loadSwipes: () => void;
   toggleForceDarkMode: (value: boolean) => void;
+  /** Asks the service whether the address has been confirmed meanwhile. */
+  checkMailVerified: () => void;
 };
 
 /** The settings site of the own profile page. */
@@ -88,6 +94,18 @@ export function SettingsScreenBody(props: SettingsScreenBodyProps) {
       remove();
     };
   }, [hasSwipes, token, navigation, loadSwipes]);
+
+  // The address is confirmed outside the app (a link in the mail): while the page shows it as unconfirmed,
+  // each showing and each return to the app asks the service again.
+  const isFocused = useIsFocused();
+  const { isVerified, checkMailVerified, isVisible = true } = props;
+  const watchesAddress = isVisible && isFocused && !isVerified && token !== null && memberId !== '';
+  useEffect(() => {
+    if (watchesAddress) checkMailVerified();
+  }, [watchesAddress, checkMailVerified]);
+  useFromInactiveAppState(() => {
+    if (watchesAddress) checkMailVerified();
+  });
 
   useCompareWithPrevious(locationError, (before) => {
     if (locationError !== null && locationError !== undefined && locationError !== before)
@@ -152,7 +170,7 @@ export function SettingsScreenBody(props: SettingsScreenBodyProps) {
 }
 
 /** The settings site, bound to the store. */
-export function SettingsContainer() {
+export function SettingsContainer({ isVisible }: { isVisible?: boolean }) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const offerwall = useTapjoyPlacement(OFFERWALL_PLACEMENT);
@@ -169,11 +187,13 @@ export function SettingsContainer() {
       },
       loadSwipes: () => dispatch(swipesActions.load()),
       toggleForceDarkMode: (value: boolean) => dispatch(settingsActions.toggleDarkMode(value)),
+      checkMailVerified: () => dispatch(profileActions.checkMailVerified()),
     }),
     [dispatch, store],
   );
   return (
     <SettingsScreenBody
+      isVisible={isVisible}
       showOpenRating={useSelector(ratingSelectors.getCanShow)}
       searchSettings={useSelector(settingsSelectors.getSearchSettings)}
       profile={useSelector(profileSelectors.getProfileData)}

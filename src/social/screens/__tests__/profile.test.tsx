@@ -144,6 +144,23 @@ describe('the profile page', () => {
     expect(pageTypes()).toEqual([]);
   });
 
+  it('a member the service does not know: says the profile is not available, and OK goes back', async () => {
+    const app = await openProfile({ profile: null, pictures: [] });
+    const notThere = () => screen.queryByText('This profile is not available.');
+    // A load that fails otherwise (the service busy, no answer) is no word on the member.
+    await act(async () => {
+      app.store.dispatch(profilesActions.getProfileFailure('lea', { status: 500, data: {} }));
+      app.store.dispatch(profilesActions.getProfileFailure('lea', { data: 'Timeout' }));
+    });
+    expect(notThere()).toBeNull();
+    await act(async () => {
+      app.store.dispatch(profilesActions.getProfileFailure('lea', { status: 404, data: {} }));
+    });
+    expect(notThere()).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Got it!')));
+    expect(app.top()?.name).toBe('Main');
+  });
+
   it('shows the member, the status, the rows and the pictures', async () => {
     await openProfile();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Lea');

@@ -27,6 +27,7 @@ export function ProfileContainer({ route }: { route: RouteProp<ParamListBase> })
   const inputs = useMemo(() => ({ route: { params: { id } } }), [id]);
   const getProfile = useMemo(() => profilesSelectors.makeGetProfile(), []);
   const getGallery = useMemo(() => galleriesSelectors.makeGetGallery(), []);
+  const getIsMissing = useMemo(() => profilesSelectors.makeGetIsMissing(), []);
   const profile = useSelector((state: RootState) => getProfile(state, inputs));
   const gallery = useSelector((state: RootState) => getGallery(state, inputs));
   return (
@@ -34,6 +35,7 @@ export function ProfileContainer({ route }: { route: RouteProp<ParamListBase> })
       id={id}
       showSwipeButtons={params.showSwipeButtons === true}
       profile={profile}
+      isMissing={useSelector((state: RootState) => getIsMissing(state, inputs))}
       gallery={gallery}
       icebreakerPrice={useSelector(getIcebreakerPrice)}
       canSendFriendRequests={useSelector(friendsSelectors.canSendFriendRequest)}

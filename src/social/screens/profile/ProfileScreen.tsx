@@ -40,6 +40,8 @@ export interface ProfileScreenProps extends CoinCheckProps {
   id: string;
   showSwipeButtons?: boolean;
   profile: UserProfile | null | undefined;
+  /** The service knows no member of this id (a link to one that is gone, or never was). */
+  isMissing?: boolean;
   gallery: Gallery | undefined;
   icebreakerPrice: number | undefined;
   canSendFriendRequests: boolean;
@@ -109,6 +111,7 @@ export function ProfileScreen({
   id,
   showSwipeButtons = false,
   profile,
+  isMissing = false,
   gallery,
   icebreakerPrice,
   canSendFriendRequests,
@@ -379,6 +382,15 @@ export function ProfileScreen({
           },
         ]}
         onRequestClose={closeAlert}
+      />
+      <Alert
+        show={isMissing && !profile}
+        image={Alerts.forbidden}
+        title={t('profileUnavailable')}
+        buttons={[{ text: t('common:understood'), focused: true }]}
+        onRequestClose={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
       />
       <ConfirmOverlay trigger={wink} icon="icebreaker" text={t('icebreaker')} />
     </View>

@@ -5,6 +5,7 @@ import { errorReporting } from '../../../../core/platform/errorReporting';
 import { createTestStore, dispatchedTypes, TEST_STATE_KEY } from '../../../../app/testing/testStore';
 import { storedParts } from '../../../../core/testing/storedState';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
+import { friendsActions } from '../../../../social/state/friends/friendsActions';
 import { signInResult } from '../../../testing/signInFixtures';
 import { loginActions } from '../../login/loginActions';
 import { profileActions } from '../profileActions';
@@ -225,5 +226,45 @@ describe('an own profile that did not come back from the device', () => {
     await tick();
     expect(profileSelectors.getIsReloading(restoredApp.store.getState())).toBe(false);
     restoredApp.store.dispatch(loginActions.logoutSuccess());
+  });
+});
+
+describe('feed fields asked for past their polling period', () => {
+  const card = { id: 'f1', name: 'Kai' } as never;
+
+  it.each<[string, () => { type: string }, number]>([
+    ['a friendship that starts', () => friendsActions.addFriendSuccess('f1', card), 4],
+    ['a friendship that ends', () => friendsActions.removeFriendSuccess('f1'), 2],
+  ])('%s asks for the friend count, which the own profile then shows', async (_name, event, friends) => {
+    const asked = jest.spyOn(ApiClient, 'getUserFeed').mockResolvedValue({ friends } as UserFeed);
+    feed({ friends: 3 });
+    app.store.dispatch(event());
+    await tick();
+    expect(asked.mock.calls).toEqual([[['countfriends']]]);
+    expect(profileSelectors.getProfile(state()).friends).toBe(friends);
+  });
+
+  it('a check of the address asks for the verified flag alone, and a confirmed address shows as such', async () => {
+    const asked = jest
+      .spyOn(ApiClient, 'getUserFeed')
+      .mockResolvedValue({ isMailVerified: true } as UserFeed);
+    feed({ isMailVerified: false });
+    expect(profileSelectors.getIsVerified(state())).toBe(false);
+    app.store.dispatch(profileActions.checkMailVerified());
+    app.store.dispatch(profileActions.checkMailVerified());
+    await tick();
+    expect(asked.mock.calls).toEqual([[['mailverified']]]);
+    expect(profileSelectors.getIsVerified(state())).toBe(true);
+  });
+
+  it('a failed check leaves what the slice holds and reports the failure like the polling does', async () => {
+    jest.spyOn(ApiClient, 'getUserFeed').mockRejectedValue({ data: 'Timeout' });
+    feed({ isMailVerified: false, friends: 2 });
+    app.store.dispatch(profileActions.checkMailVerified());
+    app.store.dispatch(friendsActions.removeFriendSuccess('f1'));
+    await tick();
+    expect(profileSelectors.getIsVerified(state())).toBe(false);
+    expect(profileSelectors.getProfile(state()).friends).toBe(2);
+    expect(dispatched().filter((type) => type === 'app/userInformation/GETUSERFEEDFAILURE')).toHaveLength(2);
   });
 });

@@ -1,7 +1,10 @@
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { profileActions } from '../../../../account/state/profile/profileActions';
 import { ApiClient, type CoinPackage as ServerCoinPackage } from '../../../../core/api';
+import { AppConfig } from '../../../../core/config/appConfig';
 import { remoteConfig } from '../../../../core/platform/remoteConfig';
+import { webPageName } from '../../../../core/shell/webPageRules';
+import { webPageActions } from '../../../../core/state/webPage';
 import { createTestStore, dispatchedTypes } from '../../../../app/testing/testStore';
 import { track } from '../../../../core/tracking';
 import { errorReporting } from '../../../../core/platform/errorReporting';
@@ -259,6 +262,69 @@ describe('a web payment', () => {
     ['premium.s', 'unknown'],
   ])('names the size of %s "%s"', (id, size) => {
     expect(productSizeName(id)).toBe(size);
+  });
+});
+
+describe('the web shop in the in-app web view', () => {
+  const shop = webPageName(`${AppConfig.urls.payment}?guid=me&secret=s`);
+  const feedRequests = () =>
+    dispatchedTypes().filter((type) => type === 'app/userInformation/GETUSERFEED').length;
+
+  beforeEach(() => {
+    jest.spyOn(ApiClient, 'getUserFeed').mockResolvedValue({ coins: 920 });
+  });
+
+  it('knows the shop by its address, whatever its query, and names no address in its actions', () => {
+    expect(shop).toBe('payment');
+    expect(webPageActions.closed(shop, 'success')).toEqual({
+      type: 'app/webpage/CLOSED',
+      page: 'payment',
+      result: 'success',
+    });
+    expect(webPageName('https://elsewhere.example/payment')).toBe('other');
+  });
+
+  it('thanks for a purchase the shop reported and takes the balance from the service at once', async () => {
+    dispatch(webPageActions.opened(shop));
+    dispatch(webPageActions.closed(shop, 'success'));
+    await tick();
+    expect(paymentSelectors.getSuccessfulPayment(state())).toBe(true);
+    expect(feedRequests()).toBe(1);
+    expect(paymentSelectors.getCoins(state())).toBe(920);
+    expect(track).not.toHaveBeenCalled();
+  });
+
+  it.each(['cancelled', 'failed'])(
+    'asks for the balance without thanks when the shop answers "%s"',
+    async (result) => {
+      dispatch(webPageActions.opened(shop));
+      dispatch(webPageActions.closed(shop, result));
+      await tick();
+      expect(paymentSelectors.getSuccessfulPayment(state())).toBe(false);
+      expect(feedRequests()).toBe(1);
+    },
+  );
+
+  it('thanks again for a second purchase in a shop opened again', async () => {
+    dispatch(webPageActions.opened(shop));
+    dispatch(webPageActions.closed(shop, 'success'));
+    await tick();
+    dispatch(webPageActions.opened(shop));
+    expect(paymentSelectors.getSuccessfulPayment(state())).toBe(false);
+    dispatch(webPageActions.closed(shop, 'success'));
+    await tick();
+    expect(paymentSelectors.getSuccessfulPayment(state())).toBe(true);
+  });
+
+  it('leaves every other page alone', async () => {
+    dispatch(paymentActions.buyCoinsSuccess(0));
+    const faq = webPageName(AppConfig.urls.faq);
+    dispatch(webPageActions.opened(faq));
+    dispatch(webPageActions.closed(faq, 'success'));
+    dispatch(webPageActions.closed(webPageName(`${AppConfig.urls.payment}/elsewhere`), 'success'));
+    await tick();
+    expect(paymentSelectors.getSuccessfulPayment(state())).toBe(true);
+    expect(feedRequests()).toBe(0);
   });
 });
 

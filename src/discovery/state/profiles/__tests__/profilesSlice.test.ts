@@ -174,6 +174,37 @@ describe('workflows', () => {
     expect(app.store.getState().error).toBeNull();
   });
 
+  test('a member the service does not know is marked missing, until a load finds them; other failures mark nothing', async () => {
+    const isMissing = profilesSelectors.makeGetIsMissing();
+    const missing = (id: string) => isMissing(app.store.getState(), { profileId: id });
+    const answers: Record<string, () => Promise<UserProfile | null>> = {
+      gone: () => Promise.reject({ status: 404, data: { message: 'Member not found' } }),
+      busy: () => Promise.reject({ status: 500 }),
+      late: () => Promise.reject({ data: 'Timeout' }),
+    };
+    const load = jest.spyOn(ApiClient, 'GetProfile').mockImplementation((id) => answers[id]());
+    for (const id of Object.keys(answers)) app.store.dispatch(profilesActions.getProfile(id));
+    await flush();
+    expect([missing('gone'), missing('busy'), missing('late')]).toEqual([true, false, false]);
+    load.mockResolvedValue(profile('gone'));
+    app.store.dispatch(profilesActions.getProfile('gone'));
+    await flush();
+    expect(missing('gone')).toBe(false);
+  });
+
+  test('who was missing is asked about afresh after a restart', async () => {
+    jest.spyOn(ApiClient, 'GetProfile').mockRejectedValue({ status: 404, data: {} });
+    app.store.dispatch(profilesActions.getProfileSuccess(profile('kept')));
+    app.store.dispatch(profilesActions.getProfile('gone'));
+    await flush();
+    expect(app.store.getState().profiles.missing).toEqual({ gone: true });
+    await app.saved();
+    const restarted = await createTestStore({ stored: Object.fromEntries(app.storage.data) });
+    expect(restarted.store.getState().profiles.missing).toEqual({});
+    expect(Object.keys(restarted.store.getState().profiles.list)).toEqual(['kept']);
+    restarted.store.dispatch(loginActions.logoutSuccess());
+  });
+
   test.each([true, false])('a report with blocked %p is sent, succeeds and is tracked', async (blocked) => {
     const send = jest.spyOn(ApiClient, 'ReportUser').mockResolvedValue({});
     app.store.dispatch(profilesActions.reportProfile(report(blocked)));

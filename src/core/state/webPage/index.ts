@@ -1,0 +1,2 @@
+export { webPageActions } from './webPageActions';
+export { webPageTypes } from './webPageTypes';

@@ -1,0 +1,4 @@
+export const webPageTypes = {
+  opened: 'app/webpage/OPENED',
+  closed: 'app/webpage/CLOSED',
+} as const;
