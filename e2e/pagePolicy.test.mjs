@@ -91,6 +91,8 @@ test('the page carries its policy, and the app does all it does under it', async
   const chooser = page.waitForEvent('filechooser');
   await page.click(byId('no-picture-upload'), { timeout: 20000 });
   await (await chooser).setFiles(PICTURE);
+  // The picture is not portrait: the cropper shows the part kept first.
+  await page.click(byId('cropper-choose'), { timeout: 10000 });
   await page.waitForSelector(byId('no-profile-picture'), { state: 'detached', timeout: 15000 });
   // The deck shows the members' pictures from the service.
   await page.waitForSelector('[data-testid^="deck-card-"]', { timeout: 20000 });
