@@ -1,12 +1,23 @@
 import { Platform } from 'react-native';
 
 import { cryptoDevice } from '../../../../../jest/native/expoCrypto';
+import { secureStoreDevice } from '../../../../../jest/native/expoSecureStore';
+import { createAppStore, type AppStore } from '../../../../app/state/store';
+import { createTestStore, reloaded } from '../../../../app/testing/testStore';
 import { messagesActions } from '../../../../messaging/state/messages/messagesActions';
 import { confirmed } from '../../../../messaging/testing/messagingFixtures';
-import { createTestStore } from '../../../../app/testing/testStore';
+import { base64ToBytes } from '../../../platform/base64';
+import { createMemoryStorage } from '../../../testing/memoryStorage';
+import { readStored } from '../../../testing/storedState';
+import { setStateKeyForTests } from '../stateKey';
 
 // The stored state on phones whose native side answers unlike a current one (the stand-ins in jest/native/
 // answer as each phone's own code does).
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setStateKeyForTests(null);
+});
 
 describe('a phone on Android 7.0 to 8.1', () => {
   const messages = Array.from({ length: 300 }, (_, m) =>
@@ -30,5 +41,44 @@ describe('a phone on Android 7.0 to 8.1', () => {
     expect(store.getState().messages.messages.allIds).toEqual(messages.map((message) => message.id));
     expect(store.getState().messages.messages.byId['5299']).toEqual(messages[299]);
     persistor.pause();
+  });
+});
+
+describe('a new state key the secure storage refuses to store', () => {
+  /** Lets the store stage and write what changed. */
+  async function settle(app: AppStore): Promise<void> {
+    app.persistor.flush().catch(() => undefined);
+    await app.flushWrites();
+  }
+  const storedKey = () => [...secureStoreDevice.values.values()][0];
+
+  test('no state is written under it; once the key is stored, the state is, and the next start opens it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setStateKeyForTests(null);
+    secureStoreDevice.refuseWrites = true;
+    const storage = createMemoryStorage();
+    const first = await reloaded(createAppStore({ storage, sagaGroups: [] }));
+    first.store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'member-token' });
+    await settle(first);
+    await first.flushWrites();
+    expect(secureStoreDevice.calls.of('setValueWithKeyAsync').length).toBeGreaterThan(1);
+    expect(storedKey()).toBeUndefined();
+    expect(storage.writes).toBe(0);
+
+    // The keystore takes writes again: the next write stores the key first, then the state under it.
+    secureStoreDevice.refuseWrites = false;
+    first.store.dispatch({ type: 'app/system/SETLASTVERSIONREMINDER', time: '2027-01-01T00:00:00.000Z' });
+    await settle(first);
+    expect(storedKey()).toBeDefined();
+    const key = base64ToBytes(storedKey()!);
+    expect((await readStored(storage.data, key)).token).toBe('member-token');
+    first.persistor.pause();
+
+    setStateKeyForTests(null);
+    const next = await reloaded(createAppStore({ storage, sagaGroups: [] }));
+    expect(next.store.getState().token).toBe('member-token');
+    expect(next.store.getState().systemMessages.lastVersionTime).toBe('2027-01-01T00:00:00.000Z');
+    next.persistor.pause();
   });
 });
