@@ -2,14 +2,18 @@ import { Platform } from 'react-native';
 
 import { cryptoDevice } from '../../../../../jest/native/expoCrypto';
 import { secureStoreDevice } from '../../../../../jest/native/expoSecureStore';
+import { fakeSqlite } from '../../../../../jest/native/expoSqlite';
 import { createAppStore, type AppStore } from '../../../../app/state/store';
 import { createTestStore, reloaded } from '../../../../app/testing/testStore';
 import { messagesActions } from '../../../../messaging/state/messages/messagesActions';
 import { confirmed } from '../../../../messaging/testing/messagingFixtures';
 import { base64ToBytes } from '../../../platform/base64';
 import { createMemoryStorage } from '../../../testing/memoryStorage';
-import { readStored } from '../../../testing/storedState';
+import { legacyRecord, readStored } from '../../../testing/storedState';
+import { STATE_READ_ATTEMPTS } from '../persistConfig';
+import { createPhonePartBackend } from '../stateBackend.native';
 import { setStateKeyForTests } from '../stateKey';
+import { appStorage as recordFiles } from '../storage.native';
 
 // The stored state on phones whose native side answers unlike a current one (the stand-ins in jest/native/
 // answer as each phone's own code does).
@@ -81,4 +85,48 @@ describe('a new state key the secure storage refuses to store', () => {
     expect(next.store.getState().systemMessages.lastVersionTime).toBe('2027-01-01T00:00:00.000Z');
     next.persistor.pause();
   });
+});
+
+describe("a start whose read of the stored state fails (a state.db that can't be opened)", () => {
+  const KEY = new Uint8Array(32).fill(5);
+
+  test.each([
+    ['once: the read is tried again and finds it', 1, 'old-token'],
+    ['at every try: nothing is written, and the next start finds it', STATE_READ_ATTEMPTS, null],
+  ])(
+    "at the upgrade's first start, %s",
+    async (_case, refused, tokenAtFirst) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      // The earlier build's file, not yet moved into the database.
+      await recordFiles.setItem('persist:root', await legacyRecord({ token: 'old-token' }, KEY));
+      const start = () =>
+        reloaded(
+          createAppStore({ storage: createPhonePartBackend({ database: 'upgrade.db' }), sagaGroups: [] }),
+        );
+      setStateKeyForTests(KEY);
+      fakeSqlite.failures.refuseOpens = refused;
+      const first = await start();
+      expect(first.store.getState().token).toBe(tokenAtFirst);
+      // Changes of that start, each written (or not) before the next.
+      for (const day of [1, 2, 3]) {
+        first.store.dispatch({
+          type: 'app/system/SETLASTVERSIONREMINDER',
+          time: `2027-01-0${day}T00:00:00.000Z`,
+        });
+        first.persistor.flush().catch(() => undefined);
+        await first.flushWrites();
+      }
+      first.persistor.pause();
+
+      fakeSqlite.restart();
+      setStateKeyForTests(KEY);
+      const next = await start();
+      expect(next.store.getState().token).toBe('old-token');
+      expect(next.store.getState().systemMessages.lastVersionTime).toBe(
+        tokenAtFirst ? '2027-01-03T00:00:00.000Z' : null,
+      );
+      next.persistor.pause();
+    },
+    15000,
+  );
 });
