@@ -18,7 +18,17 @@ import { appStorage as recordFiles } from '../storage.native';
 // The stored state on phones whose native side answers unlike a current one (the stand-ins in jest/native/
 // answer as each phone's own code does).
 
-afterEach(() => {
+const open: AppStore[] = [];
+/** A store of the test, stopped after it once its last write landed. */
+function kept<T extends AppStore>(app: T): T {
+  open.push(app);
+  return app;
+}
+
+afterEach(async () => {
+  const stores = open.splice(0);
+  stores.forEach((app) => app.persistor.pause());
+  await Promise.all(stores.map((app) => app.flushWrites()));
   jest.restoreAllMocks();
   setStateKeyForTests(null);
 });
@@ -31,7 +41,7 @@ describe('a phone on Android 7.0 to 8.1', () => {
   test.each([24, 26, 27, 28])('opens the stored state on API level %i', async (level) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     // Sealed as any phone seals it (the encryption's output is sized rightly on every version).
-    const seeded = await createTestStore({ sagaGroups: [] });
+    const seeded = kept(await createTestStore({ sagaGroups: [] }));
     seeded.store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'stored-token' });
     seeded.store.dispatch(messagesActions.addMessages(messages));
     seeded.persistor.flush().catch(() => undefined);
@@ -40,11 +50,10 @@ describe('a phone on Android 7.0 to 8.1', () => {
     seeded.persistor.pause();
 
     cryptoDevice.androidApiLevel = level;
-    const { store, persistor } = await createTestStore({ stored, sagaGroups: [] });
+    const { store } = kept(await createTestStore({ stored, sagaGroups: [] }));
     expect(store.getState().token).toBe('stored-token');
     expect(store.getState().messages.messages.allIds).toEqual(messages.map((message) => message.id));
     expect(store.getState().messages.messages.byId['5299']).toEqual(messages[299]);
-    persistor.pause();
   });
 });
 
@@ -62,7 +71,7 @@ describe('a new state key the secure storage refuses to store', () => {
     setStateKeyForTests(null);
     secureStoreDevice.refuseWrites = true;
     const storage = createMemoryStorage();
-    const first = await reloaded(createAppStore({ storage, sagaGroups: [] }));
+    const first = kept(await reloaded(createAppStore({ storage, sagaGroups: [] })));
     first.store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'member-token' });
     await settle(first);
     await first.flushWrites();
@@ -80,10 +89,9 @@ describe('a new state key the secure storage refuses to store', () => {
     first.persistor.pause();
 
     setStateKeyForTests(null);
-    const next = await reloaded(createAppStore({ storage, sagaGroups: [] }));
+    const next = kept(await reloaded(createAppStore({ storage, sagaGroups: [] })));
     expect(next.store.getState().token).toBe('member-token');
     expect(next.store.getState().systemMessages.lastVersionTime).toBe('2027-01-01T00:00:00.000Z');
-    next.persistor.pause();
   });
 });
 
@@ -99,9 +107,11 @@ describe("a start whose read of the stored state fails (a state.db that can't be
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       // The earlier build's file, not yet moved into the database.
       await recordFiles.setItem('persist:root', await legacyRecord({ token: 'old-token' }, KEY));
-      const start = () =>
-        reloaded(
-          createAppStore({ storage: createPhonePartBackend({ database: 'upgrade.db' }), sagaGroups: [] }),
+      const start = async () =>
+        kept(
+          await reloaded(
+            createAppStore({ storage: createPhonePartBackend({ database: 'upgrade.db' }), sagaGroups: [] }),
+          ),
         );
       setStateKeyForTests(KEY);
       fakeSqlite.failures.refuseOpens = refused;
@@ -125,7 +135,6 @@ describe("a start whose read of the stored state fails (a state.db that can't be
       expect(next.store.getState().systemMessages.lastVersionTime).toBe(
         tokenAtFirst ? '2027-01-03T00:00:00.000Z' : null,
       );
-      next.persistor.pause();
     },
     15000,
   );

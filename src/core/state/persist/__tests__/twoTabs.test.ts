@@ -57,8 +57,11 @@ async function profileWith(messages: ReturnType<typeof history>): Promise<string
 const idsOf = (app: AppStore) => app.store.getState().messages.messages.allIds;
 
 beforeEach(() => setStateKeyForTests(TEST_STATE_KEY));
-afterEach(() => {
-  open.splice(0).forEach((app) => app.persistor.pause());
+afterEach(async () => {
+  // Every tab's last write lands before the key goes.
+  const tabs = open.splice(0);
+  tabs.forEach((app) => app.persistor.pause());
+  await Promise.all(tabs.map((app) => app.flushWrites()));
   setStateKeyForTests(null);
 });
 
