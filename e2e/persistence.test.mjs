@@ -252,3 +252,129 @@ test('an own profile that was stored unreadable is loaded again: the member goes
     await context.close();
   }
 });
+
+/** Has IndexedDB refuse the page's next `times` reads of the state's parts, as a failing disk would. */
+function refuseStateReads(page, times) {
+  return page.addInitScript((left) => {
+    const getAll = IDBObjectStore.prototype.getAll;
+    IDBObjectStore.prototype.getAll = function (query, count) {
+      if (left > 0 && query instanceof IDBKeyRange && String(query.lower).startsWith('persist:root/')) {
+        left -= 1;
+        throw new DOMException('The read was refused', 'UnknownError');
+      }
+      return getAll.call(this, query, count);
+    };
+  }, times);
+}
+
+/** Waits until the app has finished a write of its state (written, or left alone), `count` in all. */
+const writesDone = (page, count = 1) =>
+  page.waitForFunction(
+    (wanted) => performance.getEntriesByName('quindral:write:end').length >= wanted,
+    count,
+    { timeout: 20000 },
+  );
+
+test('a start whose read of the stored state is refused writes nothing: the next start is still signed in with its data', async () => {
+  const message = { id: 'kept-1', userId: 'member-1', text: 'Kept through a refused read', type: 'text' };
+  const cases = [
+    ['once: read again at once', 1, 'screen-Explore'],
+    ['at every try: started signed out', 1000, 'landing'],
+  ];
+  for (const [name, times, shown] of cases) {
+    const key = webcrypto.getRandomValues(new Uint8Array(32));
+    const slices = {
+      ...(await signedInSlices()),
+      messages: {
+        messages: {
+          byId: { 'kept-1': { ...message, createdAt: '2026-06-01T10:00:00.000Z', conversationId: 'c-1' } },
+          allIds: ['kept-1'],
+        },
+      },
+    };
+    const { context, page, errors } = await freshOrigin();
+    await seedStoredState(page, { key, parts: await sealedParts(slices, key) });
+    const seeded = await readStoredParts(page);
+
+    const refused = await context.newPage();
+    await refuseStateReads(refused, times);
+    await refused.goto(session.stack.url);
+    await refused.waitForSelector(`[data-testid="${shown}"]`, { timeout: 30000 });
+    // Whatever this start does, and a change of its own, is written (or not) before the next start.
+    await dispatch(refused, { type: 'app/system/SETLASTVERSIONREMINDER', time: '2027-01-01T00:00:00.000Z' });
+    await writesDone(refused);
+    if (shown === 'landing')
+      assert.deepEqual(await readStoredParts(refused), seeded, `${name}: nothing written`);
+    await refused.close();
+
+    const next = await context.newPage();
+    next.on('pageerror', (error) => errors.push(error.message));
+    await next.goto(session.stack.url);
+    await next.waitForSelector('[data-testid="screen-Explore"]', { timeout: 30000 });
+    // The stored message is of a conversation no screen lists: the store hook tells it came back.
+    await next.waitForFunction(
+      () => window.__quindralStore?.getState().messages.messages.allIds.includes('kept-1'),
+      null,
+      { timeout: 10000 },
+    );
+    assert.equal((await openParts(await readStoredParts(next), key)).token, slices.token, name);
+    assert.deepEqual(errors, [], name);
+    await context.close();
+  }
+});
+
+test('the single record a tab of the earlier build wrote beside the parts is the newer: its message and setting are kept', async () => {
+  const key = webcrypto.getRandomValues(new Uint8Array(32));
+  const signedIn = await signedInSlices();
+  const { context, page, errors } = await freshOrigin();
+  // The parts as this build moved them, then the earlier build's tab wrote its record after a new message.
+  await seedStoredState(page, {
+    key,
+    parts: await sealedParts({ ...signedIn, settings: { forceDarkMode: false } }, key),
+  });
+  const newer = {
+    ...signedIn,
+    settings: { forceDarkMode: true },
+    messages: {
+      messages: {
+        byId: {
+          'older-tab-1': {
+            id: 'older-tab-1',
+            userId: 'member-1',
+            text: 'Written by the older tab',
+            type: 'text',
+            createdAt: '2026-06-01T10:00:00.000Z',
+            conversationId: 'c-1',
+          },
+        },
+        allIds: ['older-tab-1'],
+      },
+    },
+  };
+  await seedStoredState(page, { key, record: await sealedLegacyRecord(newer, key) });
+
+  await page.goto(session.stack.url);
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+  // Neither the message (of a conversation no screen lists) nor the setting has a screen here: the store hook.
+  const read = () =>
+    page.evaluate(() => {
+      const state = window.__quindralStore.getState();
+      return { ids: state.messages.messages.allIds, dark: state.settings.forceDarkMode };
+    });
+  assert.deepEqual(await read(), { ids: ['older-tab-1'], dark: true });
+  // Moved into the parts, the record gone.
+  await waitForStoredParts(page, async (parts) => {
+    const state = await openParts(parts, key);
+    return state.settings?.forceDarkMode === true && state.messages?.messages?.allIds?.[0] === 'older-tab-1';
+  });
+  assert.equal(await readStoredRecord(page), null);
+
+  await page.reload();
+  await page.waitForSelector('[data-testid="screen-Explore"]', { timeout: 20000 });
+  await page.waitForFunction(() =>
+    window.__quindralStore?.getState().messages.messages.allIds.includes('older-tab-1'),
+  );
+  assert.deepEqual(await read(), { ids: ['older-tab-1'], dark: true });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

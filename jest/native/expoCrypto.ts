@@ -12,15 +12,53 @@
  *   differently on the two phones and is refused here.
  * - Sealed data shorter than nonce and tag is refused; a wrong key or a changed byte fails to open.
  * - `getRandomValues` fills an integer typed array in place.
+ * - Android's decrypt (aes/extensions/CipherExtensions.kt, `Cipher.decrypt`) sizes its output with
+ *   `Cipher.getOutputSize` and hands back the whole buffer (AesCryptoModule.kt, `plaintext.array()`). On
+ *   Android 7.0 to 8.1 (API 24 to 27) the platform's GCM counts the 16-byte tag in that size, so the plaintext
+ *   comes back with 16 zero bytes after it: `cryptoDevice.androidApiLevel` set below 28 answers so when the
+ *   test runs as Android.
  */
 import { gcm } from '@noble/ciphers/aes.js';
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import { base64Bytes, bytesBase64, contract, is, isStrictBase64, PHONES, type Phone } from './contract';
+import {
+  base64Bytes,
+  bytesBase64,
+  contract,
+  is,
+  isStrictBase64,
+  PHONES,
+  runningOn,
+  type Phone,
+} from './contract';
+import { standIn } from './registry';
 
 const KEY_SIZES = [16, 24, 32];
 const DEFAULT_IV = 12;
 const DEFAULT_TAG = 16;
+
+/** The phone's own state as the tests steer it. */
+export interface CryptoDevice {
+  /** The Android version the phone runs (its API level), when the test runs as Android. */
+  androidApiLevel: number;
+  reset(): void;
+}
+
+/** The API level of a current Android phone; 24 (Android 7.0) is the app's lowest. */
+const CURRENT_ANDROID = 35;
+
+export const cryptoDevice: CryptoDevice = standIn('expo-crypto', () => {
+  const device: CryptoDevice = {
+    androidApiLevel: CURRENT_ANDROID,
+    reset() {
+      device.androidApiLevel = CURRENT_ANDROID;
+    },
+  };
+  return device;
+});
+
+/** Whether the phone's GCM counts the tag in the size of a plaintext (Android 7.0 to 8.1). */
+const countsTagInPlaintext = () => runningOn() === 'android' && cryptoDevice.androidApiLevel < 28;
 
 export function expoCryptoAesModule(phones: readonly Phone[] = PHONES) {
   const rules = contract('ExpoCryptoAES', phones);
@@ -253,6 +291,8 @@ export function expoCryptoAesModule(phones: readonly Phone[] = PHONES) {
         rules.require(PHONES, false, 'ERR_DECRYPTION_FAILED', () => `AES decryption failed: ${message}`);
         throw error;
       }
+      // The buffer of `getOutputSize` bytes, the tag's 16 of them left as zeros behind the plaintext.
+      if (countsTagInPlaintext()) plain = concat(plain, new Uint8Array(tagLength));
       return outputOf('decryptAsync', plain, options?.output);
     },
   };

@@ -11,8 +11,12 @@
  *   a flag.
  * - A locked keychain (iOS, before the first unlock) or a failing keystore (Android) rejects every call:
  *   such a read says nothing about what is stored.
+ * - On Android a read of an entry that isn't there answers null from the preferences alone
+ *   (`getItemImpl`), while a write seals the value with a keystore key first (`setItemImpl`), which can
+ *   fail on its own (`EncryptException`, `WriteException`): `refuseWrites` has every write refused while
+ *   reads answer.
  */
-import { contract, is, type Phone, PHONES } from './contract';
+import { contract, is, runningOn, type Phone, PHONES } from './contract';
 import { CallRecord, standIn } from './registry';
 
 export interface SecureStoreDevice {
@@ -20,6 +24,8 @@ export interface SecureStoreDevice {
   readonly values: Map<string, string>;
   /** A locked keychain or a failing keystore: every call rejects. */
   locked: boolean;
+  /** A keystore that can't seal a value: every write rejects, reads answer. */
+  refuseWrites: boolean;
   readonly calls: CallRecord;
   reset(): void;
 }
@@ -28,10 +34,12 @@ export const secureStoreDevice: SecureStoreDevice = standIn('expo-secure-store',
   const device: SecureStoreDevice = {
     values: new Map(),
     locked: false,
+    refuseWrites: false,
     calls: new CallRecord(),
     reset() {
       device.values.clear();
       device.locked = false;
+      device.refuseWrites = false;
       device.calls.clear();
     },
   };
@@ -90,6 +98,15 @@ export function expoSecureStoreModule(phones: readonly Phone[] = PHONES) {
       checkKey('setValueWithKeyAsync', 1, key);
       checkOptions('setValueWithKeyAsync', 2, options);
       unlocked();
+      if (device.refuseWrites && is.string(value)) {
+        const service = (options as { keychainService?: string }).keychainService ?? 'key_v1';
+        // Android: SecureStoreModule.kt, `setItemImpl`; iOS: SecureStoreModule.swift, `set`.
+        rules.require(runningOn(), false, runningOn() === 'android' ? 'ERR_ENCRYPT' : 'ERR_KEY_CHAIN', () =>
+          runningOn() === 'android'
+            ? `Could not encrypt the value for key '${String(key)}' under keychain '${service}'. Caused by: Keystore operation failed`
+            : 'I/O error.',
+        );
+      }
       if (is.string(value)) device.values.set(entry(key as string, options), value);
       else device.values.delete(entry(key as string, options));
       return true;

@@ -16,7 +16,9 @@
  * Only the asynchronous API is here; the synchronous one throws.
  *
  * A database lives on the `disk` by its path and outlives its connections, as a file does. Failures:
- * `failures.fullAfterWrites = n` lets n more writing statements through and fails the next ones as a full
+ * `failures.refuseOpens = n` has the next n opens refused as the native constructor refuses a file it can't
+ * open (SQLiteModule.kt: `OpenDatabaseException` when `sqlite3_open` fails, a full disk or a broken file;
+ * iOS likewise), `failures.fullAfterWrites = n` lets n more writing statements through and fails the next ones as a full
  * disk does; `failures.haltAfterWrites = n` lets n through and then never answers again, as an app killed
  * in the middle of a write; `restart()` then ends the process: every open transaction is rolled back (as
  * SQLite does from its journal at the next open) and every connection is gone.
@@ -51,7 +53,11 @@ const loadEngine = (): Promise<Engine> => (engine ??= require('sql.js')() as Pro
 /** The phone's disk and process, one per test file (see registry.ts): reset before each test. */
 const device = standIn('expo-sqlite', () => ({
   disk: new Map<string, EngineDatabase>(),
-  failures: { fullAfterWrites: null as number | null, haltAfterWrites: null as number | null },
+  failures: {
+    refuseOpens: null as number | null,
+    fullAfterWrites: null as number | null,
+    haltAfterWrites: null as number | null,
+  },
   halted: false,
   generation: 0,
   reset: () => fakeSqlite.reset(),
@@ -120,6 +126,10 @@ class NativeDatabase {
     expectType('NativeDatabase.constructor', 0, databasePath, 'string');
     expectType('NativeDatabase.constructor', 1, options, 'record');
     if (serializedData !== undefined && serializedData !== null) notHere('deserialized databases')();
+    if (failures.refuseOpens !== null && failures.refuseOpens > 0) {
+      failures.refuseOpens -= 1;
+      throw new CodedError('ERR_OPEN_DATABASE', `Could not open database ${databasePath}.`);
+    }
   }
 
   /** The engine of an open connection, or the refusal the phones give. */
@@ -368,6 +378,7 @@ export const fakeSqlite = {
       }
     }
     device.halted = false;
+    failures.refuseOpens = null;
     failures.fullAfterWrites = null;
     failures.haltAfterWrites = null;
     device.generation += 1;

@@ -38,9 +38,13 @@ export function expoNativeCipher(): Cipher {
       return sealed.combined('base64');
     },
     async decrypt(text, key) {
-      const sealed = AESSealedData.fromCombined(base64ToBytes(text), sealedForm);
+      const combined = base64ToBytes(text);
+      const sealed = AESSealedData.fromCombined(combined, sealedForm);
       const plain = await aesDecryptAsync(sealed, await nativeKey(key), { output: 'bytes' });
-      return decodeUtf8(plain);
+      // Android 7.0 to 8.1 hand back a buffer the size of the ciphertext with its tag: zeros after the
+      // plaintext. Its true length is the combined text's less nonce and tag.
+      const length = combined.length - NONCE_BYTES - TAG_BYTES;
+      return decodeUtf8(plain.length > length ? plain.subarray(0, length) : plain);
     },
   };
 }

@@ -6,8 +6,8 @@ const log = createCallLog('secureStorage');
 const memory = new Map<string, string>();
 
 /**
- * Small secrets in the platform's secure storage (Keychain / Keystore). Where the platform has none
- * (tests), values live in memory for the process.
+ * Small secrets in the platform's secure storage (Keychain / Keystore). A value stored in this process is
+ * also held in memory, for the reads the platform refuses later on.
  */
 export const secureStorage = {
   log,
@@ -28,13 +28,13 @@ export const secureStorage = {
     if (typeof value === 'string') return value;
     return memory.get(key) ?? null;
   },
+  /**
+   * Stores the value; rejects when the platform refuses it (a failing keystore), which then keeps nothing:
+   * the value is not stored and a later start won't find it.
+   */
   async setItem(key: string, value: string): Promise<void> {
     log.record('setItem', key);
+    await SecureStore.setItemAsync(key, value);
     memory.set(key, value);
-    try {
-      await SecureStore.setItemAsync(key, value);
-    } catch {
-      // memory keeps it for this process
-    }
   },
 };

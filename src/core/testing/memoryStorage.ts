@@ -1,4 +1,4 @@
-import type { PartBackend } from '../state/persist/partStorage';
+import type { CommitOptions, PartBackend } from '../state/persist/partStorage';
 import type { StoredParts } from '../state/persist/persistRecord';
 
 const RECORD = 'persist:root';
@@ -29,7 +29,11 @@ export function createMemoryStorage(initial: Record<string, string> = {}): PartB
         if (name.startsWith(PREFIX)) parts.set(name.slice(PREFIX.length), text);
       return { parts, legacy: data.get(RECORD) ?? null };
     },
-    async commit(put: ReadonlyMap<string, string>, remove: readonly string[], dropLegacy = false) {
+    async commit(
+      put: ReadonlyMap<string, string>,
+      remove: readonly string[],
+      { dropLegacy = false }: CommitOptions = {},
+    ) {
       if (storage.refuse) throw storage.refuse;
       if (storage.failAfter !== null && put.size > storage.failAfter) {
         storage.failAfter = null;

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each phone's cipher loads over its own native module */
 import type { Phone } from '../../../../jest/native/contract';
-import { expoCryptoAesModule } from '../../../../jest/native/expoCrypto';
+import { cryptoDevice, expoCryptoAesModule } from '../../../../jest/native/expoCrypto';
 import fixture from '../../state/persist/__tests__/fixtures/sealedRecord.json';
 import { base64ToBytes, bytesToBase64 } from '../base64';
 import { engineSubtle, webCryptoCipher, type Cipher } from '../cipherCore';
@@ -81,6 +81,29 @@ describe.each(implementations)('%s', (_name, implementation) => {
     ['plain text', 'plain-token', fixtureKey],
   ])('rejects %s', async (_case, text, key) => {
     await expect(implementation.decrypt(text, key)).rejects.toThrow();
+  });
+});
+
+describe('expo-crypto on Android 7.0 to 8.1', () => {
+  test('hands back 16 zero bytes after each plaintext, and the phone cipher opens to the plaintext alone', async () => {
+    // All from one module registry: the stand-in reads the platform when it answers.
+    const { Platform } = require('react-native') as typeof import('react-native');
+    jest.replaceProperty(Platform, 'OS', 'android');
+    cryptoDevice.androidApiLevel = 26;
+    const cipher = (require('../cipher.native') as typeof import('../cipher.native')).expoNativeCipher();
+    const key = cipher.generateKey();
+    const plain = JSON.stringify({ text: 'Grüße 😊' });
+    const text = await cipher.encrypt(plain, key);
+
+    const { AESEncryptionKey, AESSealedData, aesDecryptAsync } =
+      require('expo-crypto') as typeof import('expo-crypto');
+    const sealed = AESSealedData.fromCombined(base64ToBytes(text), { ivLength: 12, tagLength: 16 });
+    const raw = await aesDecryptAsync(sealed, await AESEncryptionKey.import(key), { output: 'bytes' });
+    const length = new TextEncoder().encode(plain).length;
+    expect(raw).toHaveLength(length + 16);
+    expect([...raw.subarray(length)].every((byte) => byte === 0)).toBe(true);
+
+    expect(await cipher.decrypt(text, key)).toBe(plain);
   });
 });
 

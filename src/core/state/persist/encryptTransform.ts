@@ -49,7 +49,8 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-function bucketOf(name: string): number {
+/** The bucket of a big record's entry, by a hash of its key (the same for a bucket record's own parts). */
+export function bucketOf(name: string): number {
   let hash = 0;
   for (let i = 0; i < name.length; i += 1) hash = (hash * 31 + name.charCodeAt(i)) | 0;
   return (hash >>> 0) % BUCKETS;
@@ -355,7 +356,7 @@ function sameFields(before: unknown, after: unknown): boolean {
 }
 
 /** What a part's name says: the field's path, and a bucket of a big record or a run of a long list. */
-function parsePartName(name: string): { path: string[]; bucket: boolean; run: number | null } {
+export function parsePartName(name: string): { path: string[]; bucket: boolean; run: number | null } {
   const match = /^([^#@]+)(?:#(\d+)|@(\d+))?$/.exec(name);
   if (!match) throw new Error('A stored part is misnamed');
   return {

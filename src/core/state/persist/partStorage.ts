@@ -1,5 +1,34 @@
+import { withTabLock } from '../../platform/tabLock';
 import { describeFailure } from './describeFailure';
+import { mergeParts, partOpener } from './mergeParts';
 import { partsOfRecord, type StoredParts } from './persistRecord';
+import { currentStateKey } from './stateKeyHolder';
+
+/** What the storage holds: the parts, and what is left of the earlier single-record form. */
+export interface StoredRecord {
+  parts: StoredParts;
+  /** The record of the earlier single-record form, where one is still left. */
+  legacy: string | null;
+  /**
+   * Whether that record was written after the parts. On the web it can only be: the move removes it in the
+   * same transaction as it writes the parts, so a record beside parts was written by a tab of an earlier
+   * build still open. Elsewhere (a file the move removes after the parts are written) it is what a move
+   * cut short left behind, older than the parts.
+   */
+  legacyNewer?: boolean;
+  /** What tells a write of another writer (another tab), where the storage has others; see `commit`. */
+  version?: unknown;
+}
+
+export interface CommitOptions {
+  /** Removes the single record in the same transaction, where it can. */
+  dropLegacy?: boolean;
+  /**
+   * The version this write builds on (as read, or as the last commit left it): where the storage has other
+   * writers, the commit is refused with a `StoredStateChanged` error if another one wrote since.
+   */
+  after?: unknown;
+}
 
 /**
  * Where the record's parts are kept: each part under its own name, and writes that are transactions. A
@@ -8,12 +37,27 @@ import { partsOfRecord, type StoredParts } from './persistRecord';
  */
 export interface PartBackend {
   /** Every stored part, and the record of the earlier single-record form where one is still left. */
-  read(): Promise<{ parts: StoredParts; legacy: string | null }>;
-  /** Puts and removes parts in one transaction; `dropLegacy` removes the single record in it too, where it can. */
-  commit(put: ReadonlyMap<string, string>, remove: readonly string[], dropLegacy?: boolean): Promise<void>;
+  read(): Promise<StoredRecord>;
+  /** Puts and removes parts in one transaction; resolves with the version it stored. */
+  commit(
+    put: ReadonlyMap<string, string>,
+    remove: readonly string[],
+    options?: CommitOptions,
+  ): Promise<unknown>;
   /** Removes what is left of the single-record form. */
   removeLegacy(): Promise<void>;
 }
+
+/** The name of a refused commit whose storage another writer wrote to meanwhile. */
+export const STORED_STATE_CHANGED = 'StoredStateChanged';
+
+export function storedStateChanged(): Error {
+  return Object.assign(new Error('Another tab wrote the stored state meanwhile'), {
+    name: STORED_STATE_CHANGED,
+  });
+}
+
+const isChange = (error: unknown) => error instanceof Error && error.name === STORED_STATE_CHANGED;
 
 /** What a write wrote, in characters of part names and texts (ciphertext is base64: one byte each). */
 export interface WriteReport {
@@ -32,21 +76,63 @@ export interface StateStorage {
   clear(): Promise<void>;
 }
 
+/** What is stored, as this tab last read or wrote it. */
+interface Known {
+  /** The parts in the storage. */
+  parts: StoredParts;
+  /** The record they hold: the parts, or a newer single record beside them, which the next write replaces. */
+  record: StoredParts;
+  version: unknown;
+  /** Whether a single record is left, to be removed with the next write. */
+  legacy: boolean;
+}
+
+const LOCK = 'quindral:state';
+/** How often a write is built again on what another writer stored before it gives up for now. */
+const ATTEMPTS = 5;
+
 const sizeOf = (name: string, text: string) => name.length + text.length;
+
+function recordOf(text: string): StoredParts | null {
+  try {
+    return partsOfRecord(text);
+  } catch (error) {
+    console.warn(
+      `The stored state's earlier copy can't be read and is left aside (${describeFailure(error)})`,
+    );
+    return null;
+  }
+}
 
 /**
  * The record's storage: it knows what is stored, so a write sends the parts that changed and nothing else.
- * A write that is refused changes nothing here either, so the next one writes its parts again.
+ * Tabs of the web build share the storage: a write holds the tabs' lock (where the browser has one), and is
+ * refused by the storage when another tab wrote since this one last read or wrote (a browser without the
+ * lock, a tab of an earlier build); it is then built again on what is stored, with this tab's own changes
+ * since its last write put on top (see mergeParts), so neither tab loses what the other stored. A write
+ * that is refused otherwise changes nothing here either, so the next one writes its parts again.
  */
-export function createStateStorage(backend: PartBackend): StateStorage {
-  let stored: StoredParts | null = null;
-  let storedSize = 0;
+export function createStateStorage(
+  backend: PartBackend,
+  options: { key?: () => Uint8Array } = {},
+): StateStorage {
+  /** What is stored, as this tab last read or wrote it. */
+  let known: Known | null = null;
+  /** What this tab wrote last (or read at its start): its own changes are those since. */
+  let mine: StoredParts | null = null;
+  const opener = partOpener(options.key ?? currentStateKey);
 
-  const settle = (parts: StoredParts) => {
-    stored = parts;
-    storedSize = 0;
-    for (const [name, text] of parts) storedSize += sizeOf(name, text);
-  };
+  /** Takes what the storage holds as known. */
+  function learn(found: StoredRecord): Known {
+    const single = found.legacy !== null && (found.parts.size === 0 || found.legacyNewer === true);
+    const record = single ? recordOf(found.legacy as string) : null;
+    return {
+      parts: found.parts,
+      record: record ?? found.parts,
+      version: found.version,
+      legacy: record !== null,
+    };
+  }
 
   async function dropLegacy(): Promise<void> {
     try {
@@ -56,52 +142,93 @@ export function createStateStorage(backend: PartBackend): StateStorage {
     }
   }
 
+  /** Puts `record` in place of what is stored as `base` knows it, in one transaction. */
+  async function commit(base: Known, record: StoredParts): Promise<{ put: number; written: number }> {
+    const put = new Map<string, string>();
+    let written = 0;
+    for (const [name, text] of record) {
+      if (base.parts.get(name) === text) continue;
+      put.set(name, text);
+      written += sizeOf(name, text);
+    }
+    const remove: string[] = [];
+    for (const name of base.parts.keys()) if (!record.has(name)) remove.push(name);
+    if (put.size === 0 && remove.length === 0 && !base.legacy) return { put: 0, written: 0 };
+    const version = await backend.commit(put, remove, { dropLegacy: base.legacy, after: base.version });
+    known = { parts: record, record, version, legacy: false };
+    if (base.legacy) await dropLegacy();
+    return { put: put.size, written };
+  }
+
+  const storedSize = () => {
+    let size = 0;
+    if (known) for (const [name, text] of known.parts) size += sizeOf(name, text);
+    return size;
+  };
+
   async function read(): Promise<StoredParts> {
-    const { parts, legacy } = await backend.read();
-    if (parts.size > 0 || legacy === null) {
-      settle(parts);
+    const found = await backend.read();
+    let current = learn(found);
+    if (current.legacy) {
+      // The single record is moved into parts, in one transaction with the earlier parts' removal, once
+      // for all tabs.
+      await withTabLock(LOCK, async () => {
+        current = learn(await backend.read());
+        if (!current.legacy) return;
+        try {
+          await commit(current, current.record);
+          current = known as Known;
+        } catch (error) {
+          // The record stays where it is and is read from there until a write of the parts succeeds.
+          console.warn(`The stored state stays in its earlier form for now (${describeFailure(error)})`);
+        }
+      });
+    } else if (found.legacy !== null) {
       // A move cut short after the parts were written leaves the earlier copy behind; the parts are newer.
-      if (legacy !== null) await dropLegacy();
-      return parts;
-    }
-    const moved = partsOfRecord(legacy);
-    try {
-      await backend.commit(moved, [], true);
-      settle(moved);
       await dropLegacy();
-    } catch (error) {
-      // The record stays where it is and is read from there until a write of the parts succeeds.
-      console.warn(`The stored state stays in its earlier form for now (${describeFailure(error)})`);
-      settle(new Map());
     }
-    return moved;
+    known = current;
+    mine = current.record;
+    return current.record;
   }
 
   return {
     read,
-    async write(parts) {
-      if (stored === null) settle((await backend.read()).parts);
-      const before = stored as StoredParts;
-      const put = new Map<string, string>();
-      let written = 0;
-      for (const [name, text] of parts) {
-        if (before.get(name) === text) continue;
-        put.set(name, text);
-        written += sizeOf(name, text);
-      }
-      const remove: string[] = [];
-      for (const name of before.keys()) if (!parts.has(name)) remove.push(name);
-      if (put.size > 0 || remove.length > 0) {
-        await backend.commit(put, remove);
-        settle(new Map(parts));
-      }
-      return { parts: put.size, written, stored: storedSize };
-    },
-    async clear() {
-      const names = stored ? [...stored.keys()] : [...(await backend.read()).parts.keys()];
-      await backend.commit(new Map(), names, true);
-      settle(new Map());
-      await dropLegacy();
-    },
+    write: (parts) =>
+      withTabLock(LOCK, async () => {
+        const next = new Map(parts);
+        known ??= learn(await backend.read());
+        mine ??= known.record;
+        for (let attempt = 1; ; attempt += 1) {
+          const base = known;
+          // Only when another tab wrote is there anything to merge: otherwise what is stored is this tab's.
+          const record: StoredParts =
+            mine === base.record ? next : await mergeParts(mine, next, base.record, opener);
+          try {
+            const { put, written } = await commit(base, record);
+            // What the next merge opens again: the parts of this record and of this tab's own.
+            opener.keepOnly(record === next ? new Set() : new Set([...record.values(), ...next.values()]));
+            mine = record === next ? (known as Known).record : next;
+            return { parts: put, written, stored: storedSize() };
+          } catch (error) {
+            if (!isChange(error) || attempt >= ATTEMPTS) throw error;
+            known = learn(await backend.read());
+          }
+        }
+      }),
+    clear: () =>
+      withTabLock(LOCK, async () => {
+        for (let attempt = 1; ; attempt += 1) {
+          // Everything goes, a single record of the earlier form included.
+          const base = { ...learn(await backend.read()), legacy: true };
+          try {
+            await commit(base, new Map());
+            mine = (known as Known).record;
+            return;
+          } catch (error) {
+            if (!isChange(error) || attempt >= ATTEMPTS) throw error;
+          }
+        }
+      }),
   };
 }

@@ -3,15 +3,20 @@ import createMigrate from 'redux-persist/lib/createMigrate';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { RecordWriter } from './coalesceWrites';
+import { describeFailure } from './describeFailure';
 import { encryptTransform } from './encryptTransform';
 import { persistMigrations } from './persistMigrations';
 import { nextTask } from './nextTask';
-import { openParts } from './persistRecord';
+import { openParts, type StoredParts } from './persistRecord';
 import { loadStateKey } from './stateKey';
-import { stateWritable } from './stateKeyHolder';
+import { keepStoredState, stateWritable } from './stateKeyHolder';
 import { keepStoredShapes } from './storedShapes';
 
 export const PERSIST_VERSION = 3;
+
+/** How often a failed read of the stored state is tried in all, and the wait before each further try. */
+export const STATE_READ_ATTEMPTS = 3;
+export const STATE_READ_RETRY_MS = 250;
 
 /** What the app persists: the slices that survive a restart and the filters that cut each of them. */
 export interface PersistedSlices<S> {
@@ -31,10 +36,25 @@ export function markRestore(phase: 'start' | 'end'): void {
   timeline?.mark?.(`quindral:restore:${phase}`);
 }
 
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The stored parts; a read that fails (a refused IndexedDB read, a database that won't open) is tried again. */
+async function readParts(storage: RecordWriter): Promise<StoredParts> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await storage.readRecord();
+    } catch (error) {
+      if (attempt >= STATE_READ_ATTEMPTS) throw error;
+      await wait(STATE_READ_RETRY_MS * attempt);
+    }
+  }
+}
+
 /**
  * Reads the stored state once the key is there: every slice decrypted (side by side), the slices' own
- * filters undone, and the slices that could not be read left out. When the key could not be read this
- * start begins afresh and leaves the stored state alone.
+ * filters undone, and the slices that could not be read left out. When the key or the stored state could
+ * not be read this start begins afresh and leaves the stored state alone: nothing it does is written, so
+ * the next start reads what was there.
  */
 async function readStoredState<S>(
   config: PersistConfig<S>,
@@ -43,7 +63,16 @@ async function readStoredState<S>(
   const key = await loadStateKey();
   if (!stateWritable()) return undefined as unknown as PersistedState;
   markRestore('start');
-  const parts = await (config.storage as RecordWriter).readRecord();
+  let parts: StoredParts;
+  try {
+    parts = await readParts(config.storage as RecordWriter);
+  } catch (error) {
+    console.warn(
+      `The stored state could not be read: this start keeps it as it is (${describeFailure(error)})`,
+    );
+    keepStoredState();
+    return undefined as unknown as PersistedState;
+  }
   if (parts.size === 0) return undefined as unknown as PersistedState;
   const stored = await openParts(parts, key);
   for (const [name, value] of Object.entries(stored)) {

@@ -50,6 +50,7 @@ export function createPhonePartBackend(
       const parts: StoredParts = new Map(rows.map((row) => [row.name, row.text]));
       return { parts, legacy: await legacy.getItem(record) };
     },
+    // The app is the database's one writer: what it read is what is stored, so no version is kept.
     async commit(put, remove) {
       const db = await database();
       await db.withTransactionAsync(async () => {

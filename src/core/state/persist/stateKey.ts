@@ -42,7 +42,8 @@ function decodeKey(stored: string | null): Uint8Array | null {
  * Only a key that is not stored (or not a key) is replaced by a new one. A read that fails (a locked
  * keychain, a failing keystore) says nothing about the stored key: it is tried again, and when it still
  * fails this start runs on a key of its own and writes no stored state, so the old record and its key are
- * both there for the next start.
+ * both there for the next start. A new key the secure storage refuses to store is stored again before
+ * each write of the state, and the state is written once it is taken (see writeGuard).
  */
 export function loadStateKey(): Promise<Uint8Array> {
   const loaded = loadedStateKey();
@@ -58,13 +59,22 @@ export function loadStateKey(): Promise<Uint8Array> {
         setStateKey(transient, false);
         return transient;
       }
-      let bytes = decodeKey(stored);
-      if (!bytes) {
-        bytes = cipher.generateKey();
-        await secureStorage.setItem(SECRET_NAME, bytesToBase64(bytes));
+      const bytes = decodeKey(stored);
+      if (bytes) {
+        setStateKey(bytes);
+        return bytes;
       }
-      setStateKey(bytes);
-      return bytes;
+      const created = cipher.generateKey();
+      const store = () => secureStorage.setItem(SECRET_NAME, bytesToBase64(created));
+      try {
+        await store();
+        setStateKey(created);
+      } catch {
+        // Nothing may be written under a key the next start won't find: the writes wait until it is stored.
+        console.warn('The state key could not be stored: the state is written once it is');
+        setStateKey(created, true, store);
+      }
+      return created;
     })().finally(() => {
       loading = null;
     });

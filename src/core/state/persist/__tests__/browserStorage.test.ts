@@ -166,7 +166,9 @@ describe("the web build's storage of the state's parts", () => {
       expect(_persist).toEqual({ version: 3, rehydrated: true });
       const stored = await recordKeys(name);
       expect(stored.has('persist:root')).toBe(false);
-      expect([...stored.keys()].every((entry) => entry.startsWith('persist:root/'))).toBe(true);
+      // The parts, and the mark of the write that put them.
+      const entries = [...stored.keys()].filter((entry) => entry !== 'persist:root:written');
+      expect(entries.every((entry) => entry.startsWith('persist:root/'))).toBe(true);
       expect(stored.size).toBeGreaterThan(2);
       expect(legacy.data.size).toBe(0);
 

@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
+import { secureStoreDevice } from '../../../../../jest/native/expoSecureStore';
 import { bytesToBase64 } from '../../../platform/base64';
 import { errorReporting } from '../../../platform/errorReporting';
 import { secureStorage } from '../../../platform/secureStorage';
@@ -50,6 +52,13 @@ describe('reading the state key', () => {
   test('a read the platform refuses is a failure, not a missing key', async () => {
     jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keychain locked'));
     await expect(secureStorage.getItem('never-written')).rejects.toThrow('keychain locked');
+  });
+
+  test('a write the keystore refuses is a failure, and nothing reads as stored after it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    secureStoreDevice.refuseWrites = true;
+    await expect(secureStorage.setItem('refused-entry', 'value')).rejects.toThrow('Could not encrypt');
+    expect(await secureStorage.getItem('refused-entry')).toBeNull();
   });
 });
 

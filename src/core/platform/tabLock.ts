@@ -1,0 +1,7 @@
+// One writer at a time across the app's running copies. On phones the app runs once, and its writers
+// already take turns within it (the state's writer writes one record at a time): the work runs at once.
+
+/** Runs `work` while holding the lock `name` among the app's tabs; resolves with its result. */
+export function withTabLock<T>(_name: string, work: () => Promise<T>): Promise<T> {
+  return work();
+}
