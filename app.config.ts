@@ -39,7 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       // The app's own backup rules (./plugins/withBackupRules.js) carry the secure store's as well.
-      ...(config.plugins ?? []).map((plugin) =>
+      ...(config.plugins ?? []).map((plugin): NonNullable<ExpoConfig['plugins']>[number] =>
         plugin === 'expo-secure-store' ? ['expo-secure-store', { configureAndroidBackup: false }] : plugin,
       ),
       './plugins/withBackupRules',
