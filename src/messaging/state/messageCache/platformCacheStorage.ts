@@ -62,6 +62,25 @@ function forgetLegacy(name: string): void {
   }
 }
 
+/** Puts a file of `localStorage` into IndexedDB as one entry, if nothing is there yet; its mark then. */
+async function moveFromLocalStorage(name: string, text: string): Promise<string> {
+  try {
+    await store()(
+      'readwrite',
+      (objects) =>
+        new Promise<void>((resolve, reject) => {
+          onEnd(objects.transaction, resolve, reject);
+          whileMarked(objects, name, IN_LOCAL_STORAGE, reject, () => objects.put(text, keyOf(name)));
+        }),
+    );
+  } catch {
+    // It stays where it is for now; the first write puts its pieces in IndexedDB.
+    return IN_LOCAL_STORAGE;
+  }
+  forgetLegacy(name);
+  return ONE_ENTRY;
+}
+
 /** The mark of what is stored, from its one entry, its mark and whether it has pieces. */
 function markOf(oneEntry: boolean, mark: unknown, pieces: number): string | null {
   if (oneEntry) return ONE_ENTRY;
@@ -174,9 +193,10 @@ export const platformCacheStorage: MessageCacheStorage = {
     if (typeof whole === 'string') copies.push({ pieces: [whole], mark: stored as string });
     if (texts.length > 0) copies.push({ pieces: texts, mark: stored as string });
     if (copies.length > 0) return copies;
-    // Where an older build kept it, while IndexedDB holds nothing of it.
+    // Where an older build kept it, while IndexedDB holds nothing of it: moved over as it is read.
     const legacy = legacyText(name);
-    return legacy === null ? [] : [{ pieces: [legacy], mark: IN_LOCAL_STORAGE }];
+    if (legacy === null) return [];
+    return [{ pieces: [legacy], mark: await moveFromLocalStorage(name, legacy) }];
   },
   async write(name, pieces, basedOn) {
     const mark = newMark();

@@ -223,6 +223,9 @@ describe('a file of an older build', () => {
   ])('in %s is read as it is, and the first write puts its pieces in its place', async (_name, seed) => {
     await seed();
     expect((await read()).text).toBe(older);
+    // Moved into IndexedDB as it is read.
+    expect(await get('Messages/me.json', records)).toBe(older);
+    expect(localStorage.getItem('Messages/me.json')).toBeNull();
     await write(file('newer', 1201));
     expect((await read()).text).toBe(textOf(file('newer', 1201)));
     expect(await get('Messages/me.json', records)).toBeUndefined();
