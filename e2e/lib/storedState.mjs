@@ -1,6 +1,7 @@
 import { base64ToBytes, bytesToBase64 } from '../../src/core/platform/base64.ts';
 import { openParts } from '../../src/core/state/persist/persistRecord.ts';
 import { openFile } from '../../src/messaging/state/messageCache/messageCacheSeal.ts';
+import { copyOf } from '../../src/messaging/state/messageCache/cacheStorageTypes.ts';
 import { legacyRecord, storedParts } from '../../src/core/testing/storedState.ts';
 
 // The web build keeps its state in IndexedDB (database "quindral", object store "records"): each part of the
@@ -78,8 +79,8 @@ export async function pageStateKey(page) {
 export async function readCacheFile(page, key) {
   const { whole, pieces } = await readCachePieces(page, key);
   const copies = [];
-  if (typeof whole === 'string') copies.push({ pieces: [whole], mark: 'one entry' });
-  if (pieces.size > 0) copies.push({ pieces: [...pieces.values()], mark: 'pieces' });
+  if (typeof whole === 'string') copies.push(copyOf([whole], 'one entry'));
+  if (pieces.size > 0) copies.push(copyOf([...pieces.values()], 'pieces'));
   if (copies.length === 0) return null;
   const found = await openFile(copies, await pageStateKey(page));
   if (found.kind !== 'opened') throw new Error(`The message cache file ${key} does not open (${found.kind})`);

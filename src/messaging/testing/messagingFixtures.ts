@@ -4,7 +4,7 @@ import { rootReducer, type RootState } from '../../app/state/rootReducer';
 import { createTestStore, TEST_STATE_KEY } from '../../app/testing/testStore';
 import type { AnyAction } from '../../core/state/types';
 import { openFile } from '../state/messageCache/messageCacheSeal';
-import { CacheChanged, type StoredCopy } from '../state/messageCache/messageCacheStorage';
+import { CacheChanged, copyOf, type StoredCopy } from '../state/messageCache/messageCacheStorage';
 import type { StoredMessage } from '../state/messages/messageRecords';
 
 /** A message the server confirmed. */
@@ -82,7 +82,7 @@ export function memoryCacheStorage(files: Record<string, string> = {}) {
     async read(name: string): Promise<StoredCopy[]> {
       if (storage.failReads) throw new Error('unreadable');
       const pieces = data.get(name);
-      return pieces ? [{ pieces: [...pieces], mark: markOf(name) }] : [];
+      return pieces ? [copyOf([...pieces], markOf(name))] : [];
     },
     async write(name: string, pieces: readonly string[], basedOn: string | null): Promise<string> {
       if ((data.has(name) ? markOf(name) : null) !== basedOn) throw new CacheChanged();

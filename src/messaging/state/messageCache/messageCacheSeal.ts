@@ -1,7 +1,7 @@
 import { cipher } from '../../../core/platform/cipher';
 import { NONCE_BYTES, TAG_BYTES } from '../../../core/platform/cipherCore';
 import { parseCache, type ParsedCache } from './messageCacheFile';
-import type { StoredCopy } from './messageCacheStorage';
+import type { StoredCopy } from './cacheStorageTypes';
 
 /**
  * The message cache file is sealed with the key of the stored state, in its cipher: each piece of the file's
@@ -67,7 +67,8 @@ async function openCopy(pieces: readonly string[], key: Uint8Array): Promise<Ope
 export async function openFile(copies: readonly StoredCopy[], key: Uint8Array): Promise<OpenedFile> {
   if (copies.length === 0) return { kind: 'none' };
   for (const copy of copies) {
-    const opened = await openCopy(copy.pieces, key);
+    const pieces = await copy.load();
+    const opened = await openCopy(pieces, key);
     if (opened.kind === 'foreign') return opened;
     if (opened.kind === 'damaged') continue;
     const parsed = parseCache(opened.plain.join(''));
@@ -76,7 +77,7 @@ export async function openFile(copies: readonly StoredCopy[], key: Uint8Array): 
       kind: 'opened',
       mark: copy.mark,
       parsed,
-      stored: copy.pieces,
+      stored: pieces,
       plain: opened.plain,
       sealed: opened.sealed,
     };

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { MessageCacheStorage, StoredCopy } from './messageCacheStorage';
+import type { MessageCacheStorage, StoredCopy } from './cacheStorageTypes';
 
 /**
  * The files lie in the folder "Messages" of the document folder, each piece of a file one line of it.
@@ -50,7 +50,7 @@ export const platformCacheStorage: MessageCacheStorage = {
       if (!copy.exists) continue;
       const mark = markFor(file);
       found.set(file, mark);
-      copies.push({ pieces: (await copy.text()).split('\n'), mark });
+      copies.push({ mark, load: async () => (await fileOf(file).text()).split('\n') });
     }
     marks.set(name, found);
     return copies;

@@ -1,7 +1,7 @@
 import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { randomBytes } from '../../../core/platform/randomBytes';
-import { CacheChanged, type MessageCacheStorage, type StoredCopy } from './messageCacheStorage';
+import { CacheChanged, copyOf, type MessageCacheStorage, type StoredCopy } from './cacheStorageTypes';
 
 /**
  * The web build keeps each file in the app's IndexedDB records, beside the stored state, as its pieces:
@@ -190,13 +190,13 @@ export const platformCacheStorage: MessageCacheStorage = {
     const stored = markOf(whole !== undefined, mark, texts.length);
     const copies: StoredCopy[] = [];
     // A file of one entry beside pieces was written by an older build after them: it is the newer one.
-    if (typeof whole === 'string') copies.push({ pieces: [whole], mark: stored as string });
-    if (texts.length > 0) copies.push({ pieces: texts, mark: stored as string });
+    if (typeof whole === 'string') copies.push(copyOf([whole], stored as string));
+    if (texts.length > 0) copies.push(copyOf(texts, stored as string));
     if (copies.length > 0) return copies;
     // Where an older build kept it, while IndexedDB holds nothing of it: moved over as it is read.
     const legacy = legacyText(name);
     if (legacy === null) return [];
-    return [{ pieces: [legacy], mark: await moveFromLocalStorage(name, legacy) }];
+    return [copyOf([legacy], await moveFromLocalStorage(name, legacy))];
   },
   async write(name, pieces, basedOn) {
     const mark = newMark();

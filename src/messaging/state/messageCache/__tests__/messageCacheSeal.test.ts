@@ -1,11 +1,12 @@
 import { cipher } from '../../../../core/platform/cipher';
 import { openFile, PieceSealer } from '../messageCacheSeal';
+import { copyOf } from '../messageCacheStorage';
 
 const KEY = new Uint8Array(32).fill(1);
 const OTHER = new Uint8Array(32).fill(2);
 const PLAIN = ['{"messages":[', '{"id":"a"}', '],"conversations":[]}'];
 const seal = (pieces: string[], key = KEY) => Promise.all(pieces.map((piece) => cipher.encrypt(piece, key)));
-const copy = (pieces: string[], mark = 'm') => ({ pieces, mark });
+const copy = (pieces: string[], mark = 'm') => copyOf(pieces, mark);
 
 describe('opening the file', () => {
   it.each([

@@ -21,6 +21,9 @@ async function sealedFile(label: string) {
   };
 }
 
+/** The pieces of every copy on the phone, the newest first. */
+const copies = async () => Promise.all((await storage.read('me.json')).map((copy) => copy.load()));
+
 /** The storage as the next start of the app has it: nothing of this run is known any more. */
 function nextStart(): MessageCacheStorage {
   let fresh = storage;
@@ -48,7 +51,7 @@ describe('the message cache files on a phone', () => {
     await storage.write('me.json', ['t', 'w', 'o'], first);
     expect(device.documentFiles().sort()).toEqual(['Messages/me.json', 'Messages/me.json.old']);
     expect(device.textOf('file:///phone/Documents/Messages/me.json')).toBe('t\nw\no');
-    expect((await storage.read('me.json')).map((copy) => copy.pieces)).toEqual([['t', 'w', 'o'], ['one']]);
+    expect(await copies()).toEqual([['t', 'w', 'o'], ['one']]);
     await storage.remove('me.json');
     expect(await storage.read('me.json')).toEqual([]);
     expect(device.documentFiles()).toEqual([]);
@@ -60,7 +63,7 @@ describe('the message cache files on a phone', () => {
     jest.spyOn(File.prototype, 'text').mockResolvedValueOnce('tw');
     await expect(storage.write('me.json', ['two'], first)).rejects.toThrow(/read back/);
     expect(device.documentFiles()).toEqual(['Messages/me.json']);
-    expect((await storage.read('me.json')).map((copy) => copy.pieces)).toEqual([['one']]);
+    expect(await copies()).toEqual([['one']]);
   });
 });
 

@@ -46,7 +46,7 @@ async function changeAndLeave() {
   app.store.dispatch(loginActions.logoutSuccess());
   await run();
 }
-const storedPieces = async () => (await storage.read(NAME))[0]?.pieces ?? [];
+const storedPieces = async () => (await (await storage.read(NAME))[0]?.load()) ?? [];
 async function sealedUnder(key: Uint8Array) {
   return new PieceSealer().seal(await new CachePieces().make(earlier, []), key);
 }

@@ -75,8 +75,11 @@ const storedNames = async () =>
 /** The text of the newest copy, and the mark a write goes on from. */
 async function read(from = storage) {
   const [copy] = await from.read('me.json');
-  return copy ? { text: copy.pieces.join(''), mark: copy.mark } : { text: null, mark: null };
+  return copy ? { text: (await copy.load()).join(''), mark: copy.mark } : { text: null, mark: null };
 }
+/** The texts of every copy, the newest first. */
+const texts = async () =>
+  Promise.all((await storage.read('me.json')).map(async (copy) => (await copy.load()).join('')));
 /** A write that goes on from what is stored. */
 async function write(pieces: string[], from = storage) {
   return from.write('me.json', pieces, (await read(from)).mark);
@@ -102,7 +105,7 @@ describe('the message cache files of the web build', () => {
     const first = await storage.write('me.json', file('one', 2), null);
     const second = await storage.write('me.json', file('two', 2500), first);
     expect(second).not.toBe(first);
-    expect(await storage.read('me.json')).toEqual([{ pieces: file('two', 2500), mark: second }]);
+    expect(await read()).toEqual({ text: textOf(file('two', 2500)), mark: second });
     expect(await storedNames()).toEqual([
       ...[0, 1, 2, 3, 4].map((n) => `Messages/me.json/00000${n}`),
       'Messages/me.json/mark',
@@ -236,10 +239,7 @@ describe('a file of an older build', () => {
   it('written beside the pieces (after them) is the one read first, and is then replaced by pieces', async () => {
     await write(file('pieces', 2500));
     await set('Messages/me.json', older, records);
-    expect((await storage.read('me.json')).map((copy) => copy.pieces.join(''))).toEqual([
-      older,
-      textOf(file('pieces', 2500)),
-    ]);
+    expect(await texts()).toEqual([older, textOf(file('pieces', 2500))]);
     await write(file('pieces', 2500));
     expect((await read()).text).toBe(textOf(file('pieces', 2500)));
     expect(await get('Messages/me.json', records)).toBeUndefined();
