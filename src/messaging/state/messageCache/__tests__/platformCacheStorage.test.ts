@@ -97,7 +97,7 @@ const cuts = Object.keys(scenes).flatMap((scene) =>
 
 describe('a power cut while the file is written', () => {
   it.each(cuts)(
-    'over %s, after %i steps of the write, unwritten data left %s: a start finds a whole file, and so after its next write',
+    'over %s, the power cut after %i of the write’s steps, unwritten data left %s: a start finds a whole file, and so after its next write',
     async (scene, steps, loss) => {
       const texts = new Map<string, string>();
       let mark: string | null = null;
