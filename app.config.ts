@@ -38,7 +38,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: required('FIREBASE_ANDROID_SERVICES_FILE'),
     },
     plugins: [
-      ...(config.plugins ?? []),
+      // The app's own backup rules (./plugins/withBackupRules.js) carry the secure store's as well.
+      ...(config.plugins ?? []).map((plugin): NonNullable<ExpoConfig['plugins']>[number] =>
+        plugin === 'expo-secure-store' ? ['expo-secure-store', { configureAndroidBackup: false }] : plugin,
+      ),
+      './plugins/withBackupRules',
       [
         'expo-build-properties',
         {

@@ -7,7 +7,16 @@
 //
 //   node scripts/check-phone-build.mjs [android|ios ...]
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -39,11 +48,10 @@ const env = { ...loadBuildSettings(root, { ...process.env }), CI: '1', EXPO_OFFL
 
 function bundle(platform) {
   const out = join(work, `bundle-${platform}`);
-  const { ok, output } = run(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', out],
-    { cwd: root, env },
-  );
+  const { ok, output } = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+    cwd: root,
+    env,
+  });
   check(`the ${platform} bundle builds`, ok, output.split('\n').slice(-15).join('\n'));
   if (!ok) return;
   const folder = join(out, '_expo', 'static', 'js', platform);
@@ -79,7 +87,13 @@ function projectCopy(platform) {
 function template() {
   const packed = run(
     'npm',
-    ['pack', join(root, 'node_modules', 'expo-template-bare-minimum'), '--pack-destination', work, '--silent'],
+    [
+      'pack',
+      join(root, 'node_modules', 'expo-template-bare-minimum'),
+      '--pack-destination',
+      work,
+      '--silent',
+    ],
     { cwd: work },
   );
   const name = packed.output.trim().split('\n').pop();
@@ -96,6 +110,8 @@ const NATIVE_CHECKS = {
     ['app/build.gradle', 'sentry.gradle'],
     ['gradle.properties', 'android.minSdkVersion=24'],
     ['gradle.properties', 'sdk.tapjoy.com'],
+    ['app/src/main/AndroidManifest.xml', 'android:fullBackupContent="@xml/quindral_backup_rules"'],
+    ['app/src/main/AndroidManifest.xml', 'android:dataExtractionRules="@xml/quindral_data_extraction_rules"'],
   ],
   ios: [
     ['Quindral/GoogleService-Info.plist', 'GOOGLE_APP_ID'],
@@ -110,6 +126,34 @@ const NATIVE_CHECKS = {
   ],
 };
 
+/**
+ * Android's backup rules name only what a backup carries: the shared preferences without the secure
+ * store's, and nothing of the files folder, where the message cache files (Messages/) lie.
+ */
+function checkBackupRules(copy) {
+  const folder = join(copy, 'android', 'app', 'src', 'main', 'res', 'xml');
+  for (const [file, sections] of [
+    ['quindral_backup_rules.xml', ['full-backup-content']],
+    ['quindral_data_extraction_rules.xml', ['cloud-backup', 'device-transfer']],
+  ]) {
+    const path = join(folder, file);
+    const text = existsSync(path) ? readFileSync(path, 'utf8') : '';
+    for (const section of sections) {
+      const body = text.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? '';
+      const included = [...body.matchAll(/<include\s+domain="([^"]+)"/g)].map((found) => found[1]);
+      check(
+        `android ${file} backs up no files folder (Messages/) in <${section}>`,
+        included.length > 0 && included.every((domain) => domain === 'sharedpref'),
+        included.join(', ') || 'no rules',
+      );
+      check(
+        `android ${file} leaves the secure store out in <${section}>`,
+        /<exclude\s+domain="sharedpref"\s+path="SecureStore"/.test(body),
+      );
+    }
+  }
+}
+
 function prebuild(platform, templateFile) {
   const copy = projectCopy(platform);
   const { ok, output } = run(
@@ -119,12 +163,17 @@ function prebuild(platform, templateFile) {
   );
   check(`prebuild for ${platform} finishes`, ok, output.split('\n').slice(-15).join('\n'));
   const complaints = output.split('\n').filter((line) => COMPLAINT.test(line));
-  check(`prebuild for ${platform} raises no plugin complaint`, complaints.length === 0, complaints.join('\n'));
+  check(
+    `prebuild for ${platform} raises no plugin complaint`,
+    complaints.length === 0,
+    complaints.join('\n'),
+  );
   for (const [file, needle] of NATIVE_CHECKS[platform]) {
     const path = join(copy, platform, file);
     const holds = existsSync(path) && readFileSync(path, 'utf8').includes(needle);
     check(`${platform}/${file} carries ${needle}`, holds);
   }
+  if (platform === 'android') checkBackupRules(copy);
 }
 
 try {

@@ -1,12 +1,14 @@
-import { bytesToBase64 } from '../../src/core/platform/base64.ts';
+import { base64ToBytes, bytesToBase64 } from '../../src/core/platform/base64.ts';
 import { openParts } from '../../src/core/state/persist/persistRecord.ts';
+import { openFile } from '../../src/messaging/state/messageCache/messageCacheSeal.ts';
+import { copyOf } from '../../src/messaging/state/messageCache/cacheStorageTypes.ts';
 import { legacyRecord, storedParts } from '../../src/core/testing/storedState.ts';
 
 // The web build keeps its state in IndexedDB (database "quindral", object store "records"): each part of the
-// record under "persist:root/<part>", each message cache file in pieces under "Messages/<file name>/<n>"; an
-// older build kept the whole record as one entry "persist:root", and each file as one entry
-// "Messages/<file name>". The state key is in localStorage under
-// "quindral.persistedStateKey".
+// record under "persist:root/<part>", each message cache file in pieces under "Messages/<file name>/<n>",
+// each piece sealed with the state key, beside its mark "Messages/<file name>/mark"; an older build kept the
+// whole record as one entry "persist:root", and each file as one plain entry "Messages/<file name>". The
+// state key is in localStorage under "quindral.persistedStateKey".
 export const RECORD_KEY = 'persist:root';
 export const PART_PREFIX = `${RECORD_KEY}/`;
 export const STATE_KEY_NAME = 'quindral.persistedStateKey';
@@ -49,7 +51,8 @@ export function readStoredRecord(page, key = RECORD_KEY) {
 
 /**
  * A message cache file in the page's storage ("Messages/<file name>"): its pieces by name (without the
- * file's prefix), and the entry of one text an older build kept instead, if there is one.
+ * file's prefix) as they are stored, its mark, and the entry of one text an older build kept instead, if
+ * there is one.
  */
 export async function readCachePieces(page, key) {
   const found = await inRecords(
@@ -63,14 +66,32 @@ export async function readCachePieces(page, key) {
      } };`,
     key,
   );
-  return { whole: found?.whole ?? null, pieces: new Map(found?.pieces ?? []) };
+  const entries = found?.pieces ?? [];
+  return {
+    whole: found?.whole ?? null,
+    pieces: new Map(entries.filter(([name]) => /^\d+$/.test(name))),
+    mark: entries.find(([name]) => name === 'mark')?.[1] ?? null,
+  };
 }
 
-/** A message cache file's text (its pieces one after the other, or its one entry), or null when there is none. */
+/** The state key the page keeps. */
+export async function pageStateKey(page) {
+  return base64ToBytes(await page.evaluate((name) => localStorage.getItem(name), STATE_KEY_NAME));
+}
+
+/**
+ * A message cache file's text (its pieces opened with the page's state key, or its one entry), or null
+ * when there is none. A file that does not open under the page's key fails the test.
+ */
 export async function readCacheFile(page, key) {
   const { whole, pieces } = await readCachePieces(page, key);
-  if (typeof whole === 'string') return whole;
-  return pieces.size > 0 ? [...pieces.values()].join('') : null;
+  const copies = [];
+  if (typeof whole === 'string') copies.push(copyOf([whole], 'one entry'));
+  if (pieces.size > 0) copies.push(copyOf([...pieces.values()], 'pieces'));
+  if (copies.length === 0) return null;
+  const found = await openFile(copies, await pageStateKey(page));
+  if (found.kind !== 'opened') throw new Error(`The message cache file ${key} does not open (${found.kind})`);
+  return found.plain.join('');
 }
 
 /** Waits until the cache file `key` exists and `accept(its text)` holds; returns its text. */

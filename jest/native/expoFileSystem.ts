@@ -10,19 +10,30 @@
  * - A file is written only into a folder that exists (Android creates the file, iOS writes it, neither
  *   makes the folder); text or a Uint8Array, nothing else.
  * - Reading, deleting or moving what isn't there rejects; a move onto an existing file rejects unless
- *   `overwrite`, and the moved file's object then names its new place.
+ *   `overwrite`, and the moved file's object then names its new place. A move with `overwrite` deletes
+ *   the file in the way first and then renames (Android: fsops/CopyMoveStrategy.kt `prepareAsDestination`
+ *   then `renameTo`; iOS: FileSystemPath.swift `removeItem` then `moveItem`), and runs on a native thread
+ *   of its own: `moveLatencyMs` lets it finish that much later than the call.
+ * - Nothing is ever flushed to the disk (FileSystemFile.kt writes through a stream it closes, iOS writes
+ *   `atomically: false`, neither syncs): a power cut (`cutAfter`) leaves every file written since the
+ *   system last wrote its data back (`writeBack`, which the systems do within about 30 s) empty or cut
+ *   short, whatever its name is by then. Renames and deletions are the file system's journaled metadata:
+ *   they hold. `modificationTime` is the time of the last write (a rename keeps it).
  * - A folder that exists is created again only with `idempotent` (or `overwrite`); `intermediates` makes
  *   the folders above it.
  * - A download answering other than 2xx rejects, and so does one onto an existing file without
  *   `idempotent`. An upload sends an existing file; its form parameters are texts.
  */
-import { contract, is, type Phone, PHONES } from './contract';
+import { contract, is, type Phone, PHONES, runningOn } from './contract';
 import { CallRecord, standIn } from './registry';
 
 export const DOCUMENT_DIRECTORY = 'file:///phone/Documents/';
 export const CACHE_DIRECTORY = 'file:///phone/Caches/';
 
-type Entry = { kind: 'file'; bytes: Uint8Array } | { kind: 'folder' };
+type Entry = { kind: 'file'; bytes: Uint8Array; modified: number; flushed: boolean } | { kind: 'folder' };
+
+/** What a power cut leaves of a file whose data had not reached the disk. */
+export type PowerLoss = 'empty' | 'cut short';
 
 export interface ServerAnswer {
   status: number;
@@ -39,6 +50,17 @@ export interface FileSystemDevice {
    * stopping there would leave it (a write leaves the start of its text behind).
    */
   readonly failures: { write?: string; move?: string };
+  /** How long a native move takes after the call before it is done (0: at the call). */
+  moveLatencyMs: number;
+  /** The steps that changed the disk so far: each write, deletion, and each half of a move. */
+  readonly steps: number;
+  /** A power cut once `steps` more steps are done (0: now): afterwards every call fails until `powerOn`. */
+  cutAfter(steps: number, loss: PowerLoss): void;
+  /** Whether the power is off (after a cut, until `powerOn`). */
+  readonly poweredOff: boolean;
+  powerOn(): void;
+  /** The system writes the data of every file to the disk. */
+  writeBack(): void;
   readonly calls: CallRecord;
   /** The text of a file, or undefined when there is none. */
   textOf(uri: string): string | undefined;
@@ -50,11 +72,42 @@ export interface FileSystemDevice {
 const pathOf = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '') || '/';
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/')) || '/';
 
+/** The state of the phone's power, beside the device the tests steer. */
+const power = { steps: 0, cutAt: null as number | null, loss: 'empty' as PowerLoss, off: false };
+
 export const fileSystemDevice: FileSystemDevice = standIn('expo-file-system', () => {
+  const cut = () => {
+    for (const entry of device.entries.values()) {
+      if (entry.kind !== 'file' || entry.flushed) continue;
+      entry.bytes = power.loss === 'empty' ? new Uint8Array() : entry.bytes.slice(0, entry.bytes.length >> 1);
+      entry.flushed = true;
+    }
+    power.off = true;
+    power.cutAt = null;
+  };
   const device: FileSystemDevice = {
     entries: new Map(),
     answer: () => ({ status: 200, body: 'picture bytes' }),
     failures: {},
+    moveLatencyMs: 0,
+    get steps() {
+      return power.steps;
+    },
+    cutAfter(steps, loss) {
+      power.cutAt = power.steps + steps;
+      power.loss = loss;
+      if (steps === 0) cut();
+    },
+    get poweredOff() {
+      return power.off;
+    },
+    powerOn() {
+      power.off = false;
+      power.cutAt = null;
+    },
+    writeBack() {
+      for (const entry of device.entries.values()) if (entry.kind === 'file') entry.flushed = true;
+    },
     calls: new CallRecord(),
     textOf(uri) {
       const entry = device.entries.get(pathOf(uri));
@@ -70,6 +123,8 @@ export const fileSystemDevice: FileSystemDevice = standIn('expo-file-system', ()
       device.entries.clear();
       delete device.failures.write;
       delete device.failures.move;
+      device.moveLatencyMs = 0;
+      Object.assign(power, { steps: 0, cutAt: null, loss: 'empty', off: false });
       for (const root of ['/', '/phone', pathOf(DOCUMENT_DIRECTORY), pathOf(CACHE_DIRECTORY)]) {
         device.entries.set(root, { kind: 'folder' });
       }
@@ -78,8 +133,20 @@ export const fileSystemDevice: FileSystemDevice = standIn('expo-file-system', ()
     },
   };
   device.reset();
+  stepTaken = () => {
+    power.steps += 1;
+    if (power.cutAt !== null && power.steps >= power.cutAt) cut();
+  };
   return device;
 });
+
+/** Counts a step that changed the disk; the power cut comes after the step it was set for. */
+let stepTaken: () => void = () => undefined;
+
+/** Every call fails while the phone is off. */
+function powered() {
+  if (power.off) throw new Error('The phone is off');
+}
 
 export function expoFileSystemModule(phones: readonly Phone[] = PHONES) {
   const rules = contract('FileSystem', phones);
@@ -109,6 +176,7 @@ export function expoFileSystemModule(phones: readonly Phone[] = PHONES) {
     }
 
     get exists(): boolean {
+      powered();
       return entries.get(this.path)?.kind === this.kind;
     }
 
@@ -129,6 +197,7 @@ export function expoFileSystemModule(phones: readonly Phone[] = PHONES) {
       for (const path of [...entries.keys()]) {
         if (path === this.path || path.startsWith(`${this.path}/`)) entries.delete(path);
       }
+      stepTaken();
     }
 
     /** Where a move or copy goes: into a folder by the same name, or onto the file named. */
@@ -149,15 +218,28 @@ export function expoFileSystemModule(phones: readonly Phone[] = PHONES) {
   }
 
   class FileSystemFile extends FileSystemPath {
-    private get entry(): Uint8Array {
+    private get record(): Extract<Entry, { kind: 'file' }> {
+      powered();
       const entry = entries.get(this.path);
       if (entry?.kind !== 'file') refuse('ERR_FILE_NOT_FOUND', `'${this.uri}' does not exist`);
-      return (entry as { bytes: Uint8Array }).bytes;
+      return entry as Extract<Entry, { kind: 'file' }>;
+    }
+
+    private get entry(): Uint8Array {
+      return this.record.bytes;
     }
 
     get size(): number | null {
       const entry = entries.get(this.path);
       return entry?.kind === 'file' ? entry.bytes.length : null;
+    }
+
+    /** The time of the last write; of a file that isn't there Android answers 0 (`lastModified()`), iOS nothing. */
+    get modificationTime(): number | null {
+      powered();
+      const entry = entries.get(this.path);
+      if (entry?.kind === 'file') return entry.modified;
+      return runningOn() === 'android' ? 0 : null;
     }
 
     create(options?: unknown) {
@@ -194,14 +276,17 @@ export function expoFileSystemModule(phones: readonly Phone[] = PHONES) {
     }
 
     private writeBytes(bytes: Uint8Array) {
+      powered();
       if (entries.get(parentOf(this.path))?.kind !== 'folder') {
         refuse('ERR_UNABLE_TO_CREATE', `the folder of '${this.uri}' does not exist`);
       }
-      entries.set(this.path, { kind: 'file', bytes });
+      entries.set(this.path, { kind: 'file', bytes, modified: Date.now(), flushed: false });
+      stepTaken();
     }
 
     async text() {
       device.calls.record('text', [this.uri]);
+      powered();
       return new TextDecoder().decode(this.entry);
     }
 
@@ -220,20 +305,34 @@ export function expoFileSystemModule(phones: readonly Phone[] = PHONES) {
     async move(to: unknown, options?: unknown) {
       device.calls.record('move', [this.uri, (to as FileSystemPath)?.uri, options]);
       rules.argument('move', 1, options, 'record', { optional: true });
-      const bytes = this.entry;
+      // The move runs on a native thread: its checks and steps come when it gets there.
+      if (device.moveLatencyMs > 0) await new Promise((done) => setTimeout(done, device.moveLatencyMs));
+      const entry = this.record;
       const path = this.destinationOf(to);
       const crash = device.failures.move;
       if (crash && path.endsWith(crash)) throw new Error('The app stopped while moving');
       if (entries.has(path) && (options as { overwrite?: boolean } | undefined)?.overwrite !== true) {
         refuse('ERR_DESTINATION_EXISTS', `'${path}' already exists`);
       }
+      // The file in the way is deleted first, and then the file is renamed: two steps.
+      if (entries.has(path)) {
+        entries.delete(path);
+        stepTaken();
+        powered();
+      }
       entries.delete(this.path);
-      entries.set(path, { kind: 'file', bytes });
+      entries.set(path, entry);
+      stepTaken();
       this.moveTo(`file://${path}`);
     }
 
     info() {
-      return { exists: this.exists, uri: this.uri, size: this.size ?? undefined };
+      return {
+        exists: this.exists,
+        uri: this.uri,
+        size: this.size ?? undefined,
+        modificationTime: this.modificationTime ?? undefined,
+      };
     }
   }
 
@@ -345,7 +444,12 @@ export function expoFileSystemModule(phones: readonly Phone[] = PHONES) {
       if (entries.get(parentOf(path))?.kind !== 'folder') {
         refuse('ERR_UNABLE_TO_DOWNLOAD', `the folder of '${path}' does not exist`);
       }
-      entries.set(path, { kind: 'file', bytes: new TextEncoder().encode(answer.body ?? '') });
+      entries.set(path, {
+        kind: 'file',
+        bytes: new TextEncoder().encode(answer.body ?? ''),
+        modified: Date.now(),
+        flushed: false,
+      });
       return `file://${path}`;
     },
     cancelDownloadAsync() {},

@@ -54,3 +54,49 @@ export function connectPushEvents(options: PushEventStreamOptions): () => void {
   });
   return () => source.close();
 }
+
+/** Opens a stream and resolves its closing, or null when there is none to open. */
+export type StreamOpener = () => Promise<(() => void) | null>;
+
+/**
+ * Holds one event stream open while anyone listens: the first listener opens it, the last one to leave (a
+ * logout or an account deletion ends the push handling) closes it, and the next listener opens it anew. A
+ * stream that opens only after everyone left is closed at once.
+ */
+export function streamWhileListened(open: StreamOpener) {
+  let listeners = 0;
+  let opening = 0;
+  let close: (() => void) | null = null;
+  const shut = () => {
+    opening += 1;
+    close?.();
+    close = null;
+  };
+  return {
+    /** Counts a listener in; what it returns counts it out again (once). */
+    join(): () => void {
+      listeners += 1;
+      if (listeners === 1) {
+        const attempt = (opening += 1);
+        open()
+          .then((closer) => {
+            if (attempt === opening) close = closer;
+            else closer?.();
+          })
+          .catch(() => console.info('Push events not available'));
+      }
+      let left = false;
+      return () => {
+        if (left) return;
+        left = true;
+        listeners -= 1;
+        if (listeners === 0) shut();
+      };
+    },
+    /** Forgets every listener and closes the stream (tests). */
+    reset(): void {
+      listeners = 0;
+      shut();
+    },
+  };
+}

@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { AppConfig } from '../config/appConfig';
-import { connectPushEvents, type EventSourceLike } from './pushEventStream';
-import { createPushMessaging } from './pushMessagingCore';
+import { connectPushEvents, streamWhileListened, type EventSourceLike } from './pushEventStream';
+import { createPushMessaging, type PushMessaging, type RemoteMessageListener } from './pushMessagingCore';
 
 const TOKEN_KEY = 'quindral.pushToken';
 
@@ -20,26 +20,43 @@ function isHidden(): boolean {
   return typeof document !== 'undefined' && document.visibilityState === 'hidden';
 }
 
+const service = createPushMessaging({ createToken: readOrMakeToken });
+
 /**
  * On the web build the pushes come from the service's event stream (a build setting); a message
  * received while the page is hidden counts as a background message. Without the setting, or without
- * EventSource in the browser, no push arrives.
+ * EventSource in the browser, no push arrives. The stream is open while the app listens for messages:
+ * the push handling of a signed-in member does, and stops at a logout or an account deletion.
  */
-export const pushMessaging = createPushMessaging({
-  createToken: readOrMakeToken,
-  onFirstSubscriber(service) {
-    const url = AppConfig.push.eventsUrl;
-    if (url === '' || typeof EventSource === 'undefined') return;
-    service
-      .getToken()
-      .then((token) =>
-        connectPushEvents({
-          url,
-          token,
-          createSource: (address) => new EventSource(address) as unknown as EventSourceLike,
-          onMessage: (message) => service.deliver(message, isHidden() ? 'background' : 'foreground'),
-        }),
-      )
-      .catch(() => console.info('Push events not available'));
-  },
+const stream = streamWhileListened(async () => {
+  const url = AppConfig.push.eventsUrl;
+  if (url === '' || typeof EventSource === 'undefined') return null;
+  const token = await service.getToken();
+  return connectPushEvents({
+    url,
+    token,
+    createSource: (address) => new EventSource(address) as unknown as EventSourceLike,
+    onMessage: (message) => service.deliver(message, isHidden() ? 'background' : 'foreground'),
+  });
 });
+
+function listening(subscribe: (listener: RemoteMessageListener) => () => void) {
+  return (listener: RemoteMessageListener) => {
+    const unsubscribe = subscribe(listener);
+    const leave = stream.join();
+    return () => {
+      unsubscribe();
+      leave();
+    };
+  };
+}
+
+export const pushMessaging: PushMessaging = {
+  ...service,
+  onMessage: listening(service.onMessage),
+  onNotificationOpenedApp: listening(service.onNotificationOpenedApp),
+  reset() {
+    service.reset();
+    stream.reset();
+  },
+};

@@ -1,8 +1,10 @@
 import { loginActions } from '../../account/state/login/loginActions';
 import { errorReporting } from '../../core/platform/errorReporting';
 import { rootReducer, type RootState } from '../../app/state/rootReducer';
-import { createTestStore } from '../../app/testing/testStore';
+import { createTestStore, TEST_STATE_KEY } from '../../app/testing/testStore';
 import type { AnyAction } from '../../core/state/types';
+import { openFile } from '../state/messageCache/messageCacheSeal';
+import { CacheChanged, copyOf, type StoredCopy } from '../state/messageCache/messageCacheStorage';
 import type { StoredMessage } from '../state/messages/messageRecords';
 
 /** A message the server confirmed. */
@@ -60,27 +62,45 @@ export async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** A message cache storage in memory that counts its writes. */
+/**
+ * A message cache storage in memory that counts its writes: one copy per file, in its pieces, whose mark
+ * changes with every write (and a write that does not go on from the stored copy is refused, as in a
+ * browser whose other tab wrote). A file given as text is one plain piece, as an earlier build left it.
+ */
 export function memoryCacheStorage(files: Record<string, string> = {}) {
-  const data = new Map(Object.entries(files));
+  const data = new Map<string, string[]>(Object.entries(files).map(([name, text]) => [name, [text]]));
+  const marks = new Map<string, string>();
+  let made = 0;
+  const markOf = (name: string) => {
+    if (!marks.has(name)) marks.set(name, `mark-${(made += 1)}`);
+    return marks.get(name) as string;
+  };
   const storage = {
     data,
     writes: [] as string[],
     failReads: false,
-    async exists(name: string) {
+    async read(name: string): Promise<StoredCopy[]> {
       if (storage.failReads) throw new Error('unreadable');
-      return data.has(name);
+      const pieces = data.get(name);
+      return pieces ? [copyOf([...pieces], markOf(name))] : [];
     },
-    async readText(name: string) {
-      if (storage.failReads) throw new Error('unreadable');
-      return data.get(name) ?? null;
-    },
-    async writePieces(name: string, pieces: readonly string[]) {
+    async write(name: string, pieces: readonly string[], basedOn: string | null): Promise<string> {
+      if ((data.has(name) ? markOf(name) : null) !== basedOn) throw new CacheChanged();
       storage.writes.push(name);
-      data.set(name, pieces.join(''));
+      data.set(name, [...pieces]);
+      marks.delete(name);
+      return markOf(name);
     },
     async remove(name: string) {
       data.delete(name);
+      marks.delete(name);
+    },
+    /** The file's text, opened with the test store's key (null when there is none). */
+    async textOf(name = 'me.json'): Promise<string | null> {
+      const found = await openFile(await storage.read(name), TEST_STATE_KEY);
+      if (found.kind === 'none') return null;
+      if (found.kind !== 'opened') throw new Error(`The file ${name} does not open (${found.kind})`);
+      return found.plain.join('');
     },
   };
   return storage;

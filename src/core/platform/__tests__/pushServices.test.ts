@@ -1,4 +1,9 @@
-import { connectPushEvents, pushEventsAddress, type EventSourceLike } from '../pushEventStream';
+import {
+  connectPushEvents,
+  pushEventsAddress,
+  streamWhileListened,
+  type EventSourceLike,
+} from '../pushEventStream';
 import { createLocalNotifications, type LocalNotification } from '../localNotificationsCore';
 import { createPushMessaging } from '../pushMessagingCore';
 
@@ -54,6 +59,36 @@ describe('the web push event stream', () => {
     ]);
     close();
     expect(source.closed).toBe(true);
+  });
+
+  it('stays open while anyone listens: opened by the first listener, closed by the last, opened anew after', async () => {
+    const opened: { closed: boolean }[] = [];
+    const stream = streamWhileListened(async () => {
+      const source = { closed: false };
+      opened.push(source);
+      return () => {
+        source.closed = true;
+      };
+    });
+    const leaveMessages = stream.join();
+    const leaveTaps = stream.join();
+    await Promise.resolve();
+    expect(opened).toEqual([{ closed: false }]);
+    leaveMessages();
+    leaveMessages();
+    expect(opened[0].closed).toBe(false);
+    // The push handling ends (a logout): the last listener leaves.
+    leaveTaps();
+    expect(opened[0].closed).toBe(true);
+    // The next sign-in listens again.
+    const leave = stream.join();
+    await Promise.resolve();
+    expect(opened.map((source) => source.closed)).toEqual([true, false]);
+    leave();
+    // A stream that opens only after everyone left does not stay open.
+    stream.join()();
+    await Promise.resolve();
+    expect(opened.map((source) => source.closed)).toEqual([true, true, true]);
   });
 
   it('opens no stream without an address', () => {

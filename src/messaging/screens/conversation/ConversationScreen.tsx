@@ -499,7 +499,8 @@ export function ConversationScreen(props: ConversationScreenProps) {
             focused: true,
             action: () => {
               close();
-              if (!conversationId && participants.length > 0) props.getConversationFromUsers([...participants]);
+              if (!conversationId && participants.length > 0)
+                props.getConversationFromUsers([...participants]);
             },
           },
         ]}

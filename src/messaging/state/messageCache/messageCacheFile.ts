@@ -3,8 +3,9 @@ import type { ConversationPaging } from '../conversationMessages/conversationMes
 import type { StoredMessage } from '../messages/messageRecords';
 
 /**
- * The message cache file: every message and every paging entry of a member as plain JSON,
- * {messages, conversations}. Older files hold a bare list of messages.
+ * The message cache file: every message and every paging entry of a member as JSON,
+ * {messages, conversations}, stored sealed piece by piece (`messageCacheSeal.ts`). Older files hold a bare
+ * list of messages.
  */
 
 /** The file of a member. The id comes from the server: encoded, it can't name anything outside the folder. */
@@ -13,7 +14,7 @@ export function cacheFileName(ownId: string): string {
 }
 
 /** A message as the file keeps it: a failed draft's `error` as {status, data} only. */
-function forFile(message: StoredMessage): StoredMessage {
+export function forFile(message: StoredMessage): StoredMessage {
   const error = message.error as unknown;
   if (typeof error !== 'object' || error === null) return message;
   const { status, data } = error as { status?: number; data?: unknown };

@@ -4,18 +4,31 @@ import { buffers, type Channel } from 'redux-saga';
 import { loginTypes, RESET_TYPES } from '../../../account/state/login/loginTypes';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import type { RootState } from '../../../app/state/rootReducer';
+import { loadStateKey } from '../../../core/state/persist/stateKey';
+import { stateWritable } from '../../../core/state/persist/stateKeyHolder';
 import type { AnyAction } from '../../../core/state/types';
 import { conversationMessagesActions } from '../conversationMessages/conversationMessagesActions';
 import type { ConversationMessagesState } from '../conversationMessages/conversationMessagesRecords';
-import { pagingInOrder } from '../conversationMessages/conversationMessagesSelectors';
 import { conversationMessagesTypes } from '../conversationMessages/conversationMessagesTypes';
-import { messagesInOrder } from '../messages/messageCollection';
 import type { MessageCollection } from '../messages/messageRecords';
 import { messagesActions } from '../messages/messagesActions';
 import { collectionOf } from '../messages/messagesReducer';
 import { messagesTypes } from '../messages/messagesTypes';
-import { CachePieces, cacheFileName, parseCache, withoutDeleted } from './messageCacheFile';
-import { messageCacheStorage } from './messageCacheStorage';
+import { exclusive } from './cacheLock';
+import { CachePieces, cacheFileName, withoutDeleted } from './messageCacheFile';
+import {
+  baseOfContent,
+  baseOfSlices,
+  contentOfFile,
+  contentOfSlices,
+  EMPTY_CONTENT,
+  mergeCache,
+  sameContent,
+  type CacheBase,
+  type CacheContent,
+} from './messageCacheMerge';
+import { openFile, PieceSealer, type OpenedFile } from './messageCacheSeal';
+import { CacheChanged, messageCacheStorage, type MessageCacheStorage } from './messageCacheStorage';
 import { messageCacheTypes } from './messageCacheTypes';
 
 /** Changes within this time are written together. */
@@ -29,6 +42,26 @@ interface Snapshot {
   paging: ConversationMessagesState;
 }
 
+/** How often a write reads the file again when another tab wrote it meanwhile, before it gives up. */
+const WRITE_ATTEMPTS = 3;
+
+/** A member's file as this app knows it, from its read at sign-in to the end of the session. */
+class CacheFile {
+  /** The mark of the copy that is stored, as this app last read or wrote it. */
+  mark: string | null = null;
+  /** The records the file holds as this app's own: the slices at its last write, or the file as read. */
+  base: CacheBase = baseOfContent(EMPTY_CONTENT);
+  /** What the file holds when that is more than `base` (another tab's records); null when it is `base`. */
+  merged: CacheContent | null = null;
+  /** The file turned out to be sealed under another key: it is written no more. */
+  foreign = false;
+  /** The file's text as last made and sealed, in pieces (a new message makes one of them again). */
+  readonly pieces = new CachePieces();
+  readonly sealer = new PieceSealer();
+
+  constructor(readonly name: string) {}
+}
+
 /**
  * One member's message cache while signed in. Nothing is read or written before the own id is known, and
  * nothing is written before that member's file has been read, so a fresh store never overwrites it.
@@ -36,6 +69,7 @@ interface Snapshot {
 class CacheSession {
   /** The member whose file has been read (or found missing): only that file is written. */
   member: string | undefined;
+  file: CacheFile | null = null;
   lastOwnId: string | undefined;
   snapshot: Snapshot | null = null;
   /** What the last write that was queued held. */
@@ -44,8 +78,6 @@ class CacheSession {
   /** What was deleted since the file was last written. */
   readonly deletedMessages = new Set<string>();
   readonly deletedConversations = new Set<string>();
-  /** The file's text as last made, in pieces (a new message makes one of them again). */
-  pieces = new CachePieces();
 
   get dirty(): boolean {
     const { snapshot, queued } = this;
@@ -57,11 +89,21 @@ class CacheSession {
   }
 }
 
-// Writes run one after the other, outside the workflow, so a write also finishes after a logout.
+// Writes run one after the other, outside the workflow, so a write also finishes after a logout; the read
+// at sign-in waits for them too, as the last write of the session before may still be under way.
 let writes: Promise<void> = Promise.resolve();
 
+function queued<T>(task: () => Promise<T>): Promise<T> {
+  const result = writes.then(task);
+  writes = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  return result;
+}
+
 function enqueue(task: () => Promise<void>): void {
-  writes = writes.then(task).catch(() => undefined);
+  queued(task).catch(() => undefined);
 }
 
 /** Resolves once every queued write has ended (for tests). */
@@ -69,21 +111,63 @@ export function messageCacheWritesDone(): Promise<void> {
   return writes;
 }
 
+/** What the file holds now, after a write found that another tab wrote it; its mark is noted. */
+async function readAgain(storage: MessageCacheStorage, file: CacheFile, key: Uint8Array) {
+  const found = await openFile(await storage.read(file.name), key);
+  if (found.kind === 'foreign') {
+    file.foreign = true;
+    throw new Error('The file is sealed under another key');
+  }
+  file.mark = found.kind === 'none' ? null : found.mark;
+  if (found.kind !== 'opened') return EMPTY_CONTENT;
+  file.sealer.remember(found.stored, found.plain);
+  return contentOfFile(found.parsed);
+}
+
+/**
+ * Writes the slices into the member's file, sealed with the state's key. One tab writes at a time; while
+ * the file is as this tab left it, it holds the slices, and when another tab wrote it since, this tab's
+ * changes go onto what it holds.
+ */
+async function writeFile(storage: MessageCacheStorage, file: CacheFile, snapshot: Snapshot): Promise<void> {
+  if (file.foreign) return;
+  const key = await loadStateKey();
+  // A file sealed under a key the secure storage doesn't hold could not be opened at the next start.
+  if (!stateWritable()) throw new Error('The state key is not stored');
+  const slices = { messages: snapshot.messages, paging: snapshot.paging };
+  await exclusive(file.name, async () => {
+    // The snapshot's records never change: the text is made from them when the write's turn comes.
+    const own = contentOfSlices(slices);
+    let stored = file.merged;
+    for (let attempt = 1; ; attempt += 1) {
+      const content = stored === null ? own : mergeCache(stored, own, file.base);
+      const plain = await file.pieces.make(content.messages, content.conversations);
+      const sealed = await file.sealer.seal(plain, key);
+      try {
+        file.mark = await storage.write(file.name, sealed, file.mark);
+      } catch (error) {
+        if (!(error instanceof CacheChanged) || attempt >= WRITE_ATTEMPTS) throw error;
+        stored = await readAgain(storage, file, key);
+        continue;
+      }
+      file.base = baseOfSlices(slices);
+      file.merged = stored === null || sameContent(content, own) ? null : content;
+      return;
+    }
+  });
+}
+
 function queueWrite(session: CacheSession): void {
-  const { snapshot } = session;
-  if (!snapshot || !session.dirty) return;
+  const { snapshot, file } = session;
+  if (!snapshot || !file || !session.dirty) return;
   session.queued = { messages: snapshot.messages, paging: snapshot.paging };
   session.dueAt = null;
-  const name = cacheFileName(snapshot.ownId);
   const messages = [...session.deletedMessages];
   const conversations = [...session.deletedConversations];
   const storage = messageCacheStorage();
-  const { pieces } = session;
   enqueue(async () => {
     try {
-      // The snapshot's records never change: the text is made from them when the write's turn comes.
-      const file = await pieces.make(messagesInOrder(snapshot.messages), pagingInOrder(snapshot.paging));
-      await storage.writePieces(name, file);
+      await writeFile(storage, file, snapshot);
       // The file now holds what was deleted before this write: those can't come back from it.
       messages.forEach((id) => session.deletedMessages.delete(id));
       conversations.forEach((id) => session.deletedConversations.delete(id));
@@ -134,13 +218,13 @@ function endSession(session: CacheSession, action: AnyAction): void {
     queueWrite(session);
   }
   session.member = undefined;
+  session.file = null;
   session.lastOwnId = undefined;
   session.snapshot = null;
   session.queued = null;
   session.dueAt = null;
   session.deletedMessages.clear();
   session.deletedConversations.clear();
-  session.pieces = new CachePieces();
 }
 
 /** Takes note of the state after an action; a change of the two slices is written within the window. */
@@ -161,10 +245,12 @@ function* restore(session: CacheSession, channel: Channel<AnyAction>, ownId: str
   if (!ownId || session.member === ownId) return;
   const storage = messageCacheStorage();
   const name = cacheFileName(ownId);
-  let text: string | null;
+  let found: OpenedFile;
   try {
-    const present = (yield call([storage, storage.exists], name)) as boolean;
-    text = present ? ((yield call([storage, storage.readText], name)) as string | null) : null;
+    // Behind the writes already queued: the last write of the session before may still be moving files.
+    found = (yield call(queued, async () =>
+      openFile(await storage.read(name), await loadStateKey()),
+    )) as OpenedFile;
   } catch (error) {
     // Unreadable: nothing comes back, and the file stays as it is (and is not written over).
     console.warn('Messages not read:', error instanceof Error ? error.message : error);
@@ -180,21 +266,33 @@ function* restore(session: CacheSession, channel: Channel<AnyAction>, ownId: str
     }
   }
   if (profileSelectors.getProfileId((yield select()) as RootState) !== ownId) return;
+  if (found.kind === 'foreign') {
+    // Another key's file (a key lost, or not read at this start): it stays as it is, unread and unwritten.
+    console.warn('Messages not read: the file is sealed under another key');
+    return;
+  }
   session.member = ownId;
-  if (text === null) return;
-  const parsed = withoutDeleted(parseCache(text), {
-    messages: session.deletedMessages,
-    conversations: session.deletedConversations,
-  });
-  if (parsed.kind === 'invalid') {
+  const file = new CacheFile(name);
+  session.file = file;
+  if (found.kind === 'none') return;
+  if (found.kind === 'damaged') {
     try {
-      yield call([storage, storage.remove], name);
+      yield call(queued, () => storage.remove(name, found.mark));
     } catch (error) {
+      file.mark = found.mark;
       console.warn('Message cache not deleted:', error instanceof Error ? error.message : error);
     }
     return;
   }
-  if (parsed.kind === 'nothing') return;
+  file.mark = found.mark;
+  // What was deleted meanwhile counts as held in the file: the first write leaves it out.
+  file.base = baseOfContent(contentOfFile(found.parsed));
+  file.sealer.remember(found.stored, found.plain);
+  const parsed = withoutDeleted(found.parsed, {
+    messages: session.deletedMessages,
+    conversations: session.deletedConversations,
+  });
+  if (parsed.kind !== 'list' && parsed.kind !== 'object') return;
   yield put(messagesActions.addStoredMessages(parsed.messages));
   if (parsed.kind === 'object')
     yield put(conversationMessagesActions.fillConversations(parsed.conversations));

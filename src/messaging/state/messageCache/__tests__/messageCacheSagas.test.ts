@@ -1,11 +1,15 @@
+import { fileSystemDevice } from '../../../../../jest/native/expoFileSystem';
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { errorReporting } from '../../../../core/platform/errorReporting';
-import { createTestStore } from '../../../../app/testing/testStore';
+import { createTestStore, TEST_STATE_KEY } from '../../../../app/testing/testStore';
+import { setStateKey } from '../../../../core/state/persist/stateKeyHolder';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { confirmed, draft, memoryCacheStorage } from '../../../testing/messagingFixtures';
 import { conversationMessagesActions } from '../../conversationMessages/conversationMessagesActions';
 import { messagesActions } from '../../messages/messagesActions';
+import { CachePieces } from '../messageCacheFile';
 import { CACHE_WRITE_WINDOW_MS, messageCacheWritesDone } from '../messageCacheSagas';
+import { looksSealed, PieceSealer } from '../messageCacheSeal';
 import { setMessageCacheStorage } from '../messageCacheStorage';
 import { messageCacheActions } from '../messageCacheTypes';
 
@@ -15,15 +19,16 @@ let files: ReturnType<typeof memoryCacheStorage>;
 const state = () => app.store.getState();
 const dispatch = (action: Parameters<Store['store']['dispatch']>[0]) => app.store.dispatch(action);
 const ids = () => state().messages.messages.allIds;
-const signIn = (id = 'me') =>
-  dispatch(userInformationActions.updateInformation({ profile: { id, email: 'me@example.org' } }));
+const signInTo = (tab: Store, id = 'me') =>
+  tab.store.dispatch(userInformationActions.updateInformation({ profile: { id, email: 'me@example.org' } }));
+const signIn = (id = 'me') => signInTo(app, id);
 /** Lets the workflows, the storage and the write window run. */
 const run = async (ms = 0) => {
   await jest.advanceTimersByTimeAsync(ms);
   await messageCacheWritesDone();
   await jest.advanceTimersByTimeAsync(0);
 };
-const fileOf = (name = 'me.json') => JSON.parse(files.data.get(name) as string);
+const fileOf = async (name = 'me.json') => JSON.parse((await files.textOf(name)) as string);
 const stored = (messages: unknown, conversations: unknown = []) =>
   JSON.stringify({ messages, conversations });
 
@@ -60,7 +65,7 @@ describe('reading the file back', () => {
     ],
     ['null restores nothing', 'null', [], []],
   ])('%s', async (_name, text, messages, paging) => {
-    files.data.set('me.json', text);
+    files.data.set('me.json', [text]);
     signIn();
     dispatch(messageCacheActions.read('me'));
     await run();
@@ -70,18 +75,18 @@ describe('reading the file back', () => {
   });
 
   it('deletes a file that is no JSON and leaves the slices as they were', async () => {
-    files.data.set('me.json', 'abc');
+    files.data.set('me.json', ['abc']);
     signIn();
     dispatch(messagesActions.receiveMessage(confirmed('held', 'h1', 't')));
     dispatch(messageCacheActions.read('me'));
     await run();
     expect(ids()).toEqual(['held']);
-    expect(files.data.get('me.json')).not.toBe('abc');
+    expect(files.data.get('me.json')).toBeUndefined();
   });
 
   it('reads nothing before the own id is known, and the file of the member who signed in', async () => {
-    files.data.set('me.json', stored([confirmed('mine', 'h1', 't')]));
-    files.data.set('other.json', stored([confirmed('theirs', 'h2', 't')]));
+    files.data.set('me.json', [stored([confirmed('mine', 'h1', 't')])]);
+    files.data.set('other.json', [stored([confirmed('theirs', 'h2', 't')])]);
     dispatch(messageCacheActions.read(''));
     await run();
     expect(ids()).toEqual([]);
@@ -92,8 +97,7 @@ describe('reading the file back', () => {
   });
 
   it('never restores what was deleted while it was read, nor a draft over the confirmed message', async () => {
-    files.data.set(
-      'me.json',
+    files.data.set('me.json', [
       stored(
         [
           draft('sent', 'h1', '2027-01-01T11:00:00+01:00'),
@@ -102,7 +106,7 @@ describe('reading the file back', () => {
         ],
         [{ id: 'h2', nextCursor: null }],
       ),
-    );
+    ]);
     signIn();
     dispatch(
       messagesActions.addMessages([
@@ -121,14 +125,14 @@ describe('reading the file back', () => {
   });
 
   it('leaves a file it can’t read, and writes nothing over it', async () => {
-    files.data.set('me.json', 'kept');
+    files.data.set('me.json', ['kept']);
     files.failReads = true;
     signIn();
     dispatch(messageCacheActions.read('me'));
     dispatch(messagesActions.receiveMessage(confirmed('a', 'h1', 't')));
     dispatch(messageCacheActions.write());
     await run(CACHE_WRITE_WINDOW_MS);
-    expect(files.data.get('me.json')).toBe('kept');
+    expect(files.data.get('me.json')).toEqual(['kept']);
     expect(files.writes).toEqual([]);
   });
 });
@@ -145,7 +149,7 @@ describe('writing the file', () => {
     dispatch(messagesActions.receiveMessage(confirmed('a', 'h1', 't')));
     await run(CACHE_WRITE_WINDOW_MS);
     expect(files.data.has('late.json')).toBe(false);
-    expect(fileOf().messages).toEqual([]);
+    expect((await fileOf()).messages).toEqual([]);
   });
 
   it('writes the whole state once for a burst of changes within the window', async () => {
@@ -156,7 +160,7 @@ describe('writing the file', () => {
     expect(files.writes).toEqual([]);
     await run(20);
     expect(files.writes).toEqual(['me.json']);
-    expect(fileOf()).toEqual({
+    expect(await fileOf()).toEqual({
       messages: [confirmed('a', 'h1', '2027-01-01T10:00:00Z'), confirmed('b', 'h2', '2027-01-01T10:01:00Z')],
       conversations: [{ id: 'h1', nextCursor: '5', lastQuery: 'q' }],
     });
@@ -165,7 +169,7 @@ describe('writing the file', () => {
   it('writes at once when a chat screen loses focus or the app leaves, and only when something changed', async () => {
     dispatch(messageCacheActions.write());
     await run();
-    expect(fileOf()).toEqual({ messages: [], conversations: [] });
+    expect(await fileOf()).toEqual({ messages: [], conversations: [] });
     dispatch(messageCacheActions.write());
     await run(CACHE_WRITE_WINDOW_MS);
     expect(files.writes).toHaveLength(1);
@@ -173,7 +177,7 @@ describe('writing the file', () => {
     dispatch(messageCacheActions.write());
     await run();
     expect(files.writes).toHaveLength(2);
-    expect(fileOf().messages).toHaveLength(1);
+    expect((await fileOf()).messages).toHaveLength(1);
   });
 
   it('writes what is pending at logout, and the file brings it back at the next sign-in', async () => {
@@ -184,7 +188,7 @@ describe('writing the file', () => {
     );
     dispatch(loginActions.logoutSuccess());
     await run();
-    expect(fileOf().messages.map((m: { id: string }) => m.id)).toEqual(['d']);
+    expect((await fileOf()).messages.map((m: { id: string }) => m.id)).toEqual(['d']);
     expect(ids()).toEqual([]);
     signIn();
     dispatch(messageCacheActions.read('me'));
@@ -202,12 +206,171 @@ describe('writing the file', () => {
   });
 
   it('tries again at the next change after a write failed', async () => {
-    jest.spyOn(files, 'writePieces').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(files, 'write').mockRejectedValueOnce(new Error('disk full'));
     dispatch(messagesActions.receiveMessage(confirmed('a', 'h1', 't')));
     await run(CACHE_WRITE_WINDOW_MS);
     expect(files.data.has('me.json')).toBe(false);
     dispatch(messageCacheActions.write());
     await run();
-    expect(fileOf().messages).toHaveLength(1);
+    expect((await fileOf()).messages).toHaveLength(1);
+  });
+});
+
+describe('the file sealed with the state key', () => {
+  const ownKeyed = () => files.data.get('me.json') as string[];
+
+  it('is stored as one sealed text per piece, none of which shows a message', async () => {
+    signIn();
+    dispatch(messageCacheActions.read('me'));
+    await run();
+    dispatch(messagesActions.receiveMessage(confirmed('a', 'h1', 't', { text: 'Meet at noon' })));
+    await run(CACHE_WRITE_WINDOW_MS);
+    expect(ownKeyed().length).toBeGreaterThan(2);
+    expect(ownKeyed().every(looksSealed)).toBe(true);
+    expect(ownKeyed().join('')).not.toContain('noon');
+    expect((await fileOf()).messages[0].text).toBe('Meet at noon');
+  });
+
+  it('opens a plain file of an earlier build, and seals it at its next write', async () => {
+    files.data.set('me.json', [stored([confirmed('old', 'h1', 't', { text: 'From before' })])]);
+    signIn();
+    dispatch(messageCacheActions.read('me'));
+    await run();
+    expect(ids()).toEqual(['old']);
+    dispatch(messagesActions.receiveMessage(confirmed('new', 'h1', 'u')));
+    await run(CACHE_WRITE_WINDOW_MS);
+    expect(ownKeyed().every(looksSealed)).toBe(true);
+    expect(ownKeyed().join('')).not.toContain('From before');
+    expect((await fileOf()).messages.map((m: { id: string }) => m.id)).toEqual(['old', 'new']);
+  });
+
+  it('leaves a file sealed under another key alone: not read, not written over, not deleted', async () => {
+    const otherKey = new Uint8Array(32).fill(9);
+    const plain = await new CachePieces().make([confirmed('theirs', 'h1', 't')], []);
+    const sealed = await new PieceSealer().seal(plain, otherKey);
+    files.data.set('me.json', sealed);
+    signIn();
+    dispatch(messageCacheActions.read('me'));
+    await run();
+    expect(ids()).toEqual([]);
+    dispatch(messagesActions.receiveMessage(confirmed('mine', 'h1', 't')));
+    dispatch(messageCacheActions.write());
+    await run(CACHE_WRITE_WINDOW_MS);
+    dispatch(loginActions.logoutSuccess());
+    await run();
+    expect(files.writes).toEqual([]);
+    expect(files.data.get('me.json')).toEqual(sealed);
+  });
+
+  it('writes nothing under a key the secure storage does not hold, and writes once it does', async () => {
+    signIn();
+    dispatch(messageCacheActions.read('me'));
+    await run();
+    setStateKey(TEST_STATE_KEY, false);
+    dispatch(messagesActions.receiveMessage(confirmed('a', 'h1', 't')));
+    await run(CACHE_WRITE_WINDOW_MS);
+    expect(files.writes).toEqual([]);
+    setStateKey(TEST_STATE_KEY, true);
+    dispatch(messageCacheActions.write());
+    await run();
+    expect((await fileOf()).messages.map((m: { id: string }) => m.id)).toEqual(['a']);
+  });
+});
+
+describe('two tabs of one member', () => {
+  let other: Store;
+  const signedIn = async (file: string) => {
+    files.data.set('me.json', [file]);
+    for (const tab of [app, other]) {
+      signInTo(tab);
+      tab.store.dispatch(messageCacheActions.read('me'));
+    }
+    await run();
+  };
+  /** What a later start finds: a fresh store that reads the file. */
+  const nextStart = async () => {
+    const later = await createTestStore();
+    signInTo(later);
+    later.store.dispatch(messageCacheActions.read('me'));
+    await run();
+    const found = {
+      messages: [...later.store.getState().messages.messages.allIds].sort(),
+      paging: later.store.getState().conversationMessages.allIds,
+    };
+    later.store.dispatch(loginActions.logoutSuccess());
+    await run();
+    return found;
+  };
+
+  beforeEach(async () => {
+    other = await createTestStore();
+  });
+  afterEach(async () => {
+    other.store.dispatch(loginActions.logoutSuccess());
+    await run();
+  });
+
+  it('keeps the three messages each tab took', async () => {
+    await signedIn(stored([confirmed('before', 'h1', 't')], [{ id: 'h1', nextCursor: null }]));
+    for (const id of ['a1', 'a2', 'a3']) dispatch(messagesActions.receiveMessage(confirmed(id, 'h1', id)));
+    await run(CACHE_WRITE_WINDOW_MS);
+    for (const id of ['b1', 'b2', 'b3'])
+      other.store.dispatch(messagesActions.receiveMessage(draft(id, 'h1', `2027-01-01T11:0${id[1]}:00Z`)));
+    await run(CACHE_WRITE_WINDOW_MS);
+    expect((await nextStart()).messages).toEqual(['a1', 'a2', 'a3', 'b1', 'b2', 'b3', 'before']);
+  });
+
+  const longChat = Array.from({ length: 1500 }, (_, m) => confirmed(`long-${m}`, 'h1', `t${m}`));
+  const paging = [
+    { id: 'h1', nextCursor: '9', lastQuery: 'q1' },
+    { id: 'h2', nextCursor: null, lastQuery: 'q2' },
+  ];
+  it.each([
+    ['the deletion is written first', true],
+    ['the message is written first', false],
+  ])(
+    'one tab deletes a long chat while the other takes a message (%s): the message stays, the chat stays deleted',
+    async (_name, deletionFirst) => {
+      await signedIn(stored([...longChat, confirmed('short', 'h2', 't')], paging));
+      const deletes = async () => {
+        dispatch(conversationMessagesActions.deleteConversationSuccess('h1'));
+        await run(CACHE_WRITE_WINDOW_MS);
+      };
+      const takes = async (id: string) => {
+        other.store.dispatch(messagesActions.receiveMessage(confirmed(id, 'h2', id)));
+        await run(CACHE_WRITE_WINDOW_MS);
+      };
+      if (deletionFirst) await deletes();
+      await takes('new');
+      if (!deletionFirst) await deletes();
+      expect(await nextStart()).toEqual({ messages: ['new', 'short'], paging: ['h2'] });
+      // Each tab's later writes keep it so.
+      await takes('later');
+      dispatch(messagesActions.receiveMessage(confirmed('last', 'h2', 'z')));
+      await run(CACHE_WRITE_WINDOW_MS);
+      expect(await nextStart()).toEqual({ messages: ['last', 'later', 'new', 'short'], paging: ['h2'] });
+    },
+  );
+});
+
+describe('reading at sign-in on a phone', () => {
+  it('waits for the last write of the session before, whose native moves finish later', async () => {
+    setMessageCacheStorage();
+    fileSystemDevice.moveLatencyMs = 300;
+    signIn();
+    dispatch(messageCacheActions.read('me'));
+    await run();
+    dispatch(
+      messagesActions.receiveMessage(
+        draft('d', 'h1', '2027-01-01T12:00:00+01:00', { error: 'Not connected' }),
+      ),
+    );
+    dispatch(loginActions.logoutSuccess());
+    // Signed in again at once: the logout's write is still moving its file into place.
+    signIn();
+    dispatch(messageCacheActions.read('me'));
+    await run(5000);
+    expect(ids()).toEqual(['d']);
+    expect(state().messages.messages.byId.d.error).toBe('Not connected');
   });
 });

@@ -2,7 +2,10 @@ import 'fake-indexeddb/auto';
 
 import { createStore, del, get, keys, set } from 'idb-keyval';
 
-import type { MessageCacheStorage } from '../messageCacheStorage';
+import { CacheChanged, type MessageCacheStorage } from '../messageCacheStorage';
+
+/** The refusal of a write that does not go on from what is stored (each tab has its own modules). */
+const changed = new CacheChanged().message;
 
 /**
  * The web build's message cache files, on the browser storage of the web build (IndexedDB in memory, and a
@@ -18,9 +21,6 @@ Object.defineProperty(globalThis, 'localStorage', {
     removeItem: (name: string) => void oldBuildStorage.delete(name),
   },
 });
-jest.mock('../../../../core/state/persist/storage', () =>
-  jest.requireActual('../../../../core/state/persist/storage.ts'),
-);
 const webStorage = () =>
   jest.requireActual<{ platformCacheStorage: MessageCacheStorage }>('../platformCacheStorage.ts')
     .platformCacheStorage;
@@ -54,7 +54,7 @@ function watchPuts() {
   return names;
 }
 
-const outcome = (write: Promise<void>) =>
+const outcome = (write: Promise<unknown>) =>
   write.then(
     () => 'written',
     () => 'refused',
@@ -72,6 +72,26 @@ function file(text: string, count: number, run = 1000): string[] {
 const textOf = (pieces: string[]) => pieces.join('');
 const storedNames = async () =>
   (await keys(records)).map(String).filter((name) => name.startsWith('Messages/'));
+/** The text of the newest copy, and the mark a write goes on from. */
+async function read(from = storage) {
+  const [copy] = await from.read('me.json');
+  return copy ? { text: (await copy.load()).join(''), mark: copy.mark } : { text: null, mark: null };
+}
+/** The texts of every copy, the newest first. */
+const texts = async () =>
+  Promise.all((await storage.read('me.json')).map(async (copy) => (await copy.load()).join('')));
+/** A write that goes on from what is stored. */
+async function write(pieces: string[], from = storage) {
+  return from.write('me.json', pieces, (await read(from)).mark);
+}
+/** The storage as another tab of the same browser has it. */
+function otherTab(): MessageCacheStorage {
+  let tab = storage;
+  jest.isolateModules(() => {
+    tab = webStorage();
+  });
+  return tab;
+}
 
 beforeEach(async () => {
   await storage.remove('me.json');
@@ -80,29 +100,35 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the message cache files of the web build', () => {
-  it('creates, reads, replaces and deletes a file, kept in pieces among the app records of the browser', async () => {
-    expect(await storage.exists('me.json')).toBe(false);
-    expect(await storage.readText('me.json')).toBeNull();
-    await storage.writePieces('me.json', file('one', 2));
-    await storage.writePieces('me.json', file('two', 2500));
-    expect(await storage.readText('me.json')).toBe(textOf(file('two', 2500)));
-    expect(JSON.parse((await storage.readText('me.json')) as string).messages).toHaveLength(2500);
-    expect(await storedNames()).toEqual([0, 1, 2, 3, 4].map((n) => `Messages/me.json/00000${n}`));
-    expect(await storage.readText('other.json')).toBeNull();
+  it('creates, reads, replaces and deletes a file, kept in pieces and a mark among the app records of the browser', async () => {
+    expect(await storage.read('me.json')).toEqual([]);
+    const first = await storage.write('me.json', file('one', 2), null);
+    const second = await storage.write('me.json', file('two', 2500), first);
+    expect(second).not.toBe(first);
+    expect(await read()).toEqual({ text: textOf(file('two', 2500)), mark: second });
+    expect(await storedNames()).toEqual([
+      ...[0, 1, 2, 3, 4].map((n) => `Messages/me.json/00000${n}`),
+      'Messages/me.json/mark',
+    ]);
+    expect(await storage.read('other.json')).toEqual([]);
     await storage.remove('me.json');
-    expect(await storage.exists('me.json')).toBe(false);
+    expect(await storage.read('me.json')).toEqual([]);
     expect(await storedNames()).toEqual([]);
   });
 
-  it('puts only the pieces that changed and removes those that are gone', async () => {
-    await storage.writePieces('me.json', ['{"messages":[', '{"id":"a"}', ',{"id":"b"}', '],"c":[]}']);
+  it('puts only the pieces that changed, and its mark, and removes those that are gone', async () => {
+    await write(['{"messages":[', '{"id":"a"}', ',{"id":"b"}', '],"c":[]}']);
     const puts = watchPuts();
-    await storage.writePieces('me.json', ['{"messages":[', '{"id":"a"}', ',{"id":"c"}', '],"c":[]}']);
-    expect(puts).toEqual(['Messages/me.json/000002']);
-    await storage.writePieces('me.json', ['{"messages":[', '],"c":[]}']);
-    expect(puts).toEqual(['Messages/me.json/000002', 'Messages/me.json/000001']);
-    expect(await storage.readText('me.json')).toBe('{"messages":[],"c":[]}');
-    expect(await storedNames()).toEqual(['Messages/me.json/000000', 'Messages/me.json/000001']);
+    await write(['{"messages":[', '{"id":"a"}', ',{"id":"c"}', '],"c":[]}']);
+    expect(puts).toEqual(['Messages/me.json/mark', 'Messages/me.json/000002']);
+    await write(['{"messages":[', '],"c":[]}']);
+    expect(puts.slice(2)).toEqual(['Messages/me.json/mark', 'Messages/me.json/000001']);
+    expect((await read()).text).toBe('{"messages":[],"c":[]}');
+    expect(await storedNames()).toEqual([
+      'Messages/me.json/000000',
+      'Messages/me.json/000001',
+      'Messages/me.json/mark',
+    ]);
   });
 
   it.each([
@@ -113,38 +139,81 @@ describe('the message cache files of the web build', () => {
     'keeps the former file whole and readable when a write is refused at %s, and takes the next one whole',
     async (_name, refused) => {
       const former = file('old', 5000);
-      await storage.writePieces('me.json', former);
+      await write(former);
       const next = file('new'.padEnd(400, '.'), 5000);
       const refusal = refuse(refused);
-      expect(await outcome(storage.writePieces('me.json', next))).toBe('refused');
+      expect(await outcome(write(next))).toBe('refused');
       refusal.mockRestore();
-      expect(await storage.exists('me.json')).toBe(true);
-      expect(await storage.readText('me.json')).toBe(textOf(former));
-      expect(await outcome(storage.writePieces('me.json', next))).toBe('written');
-      expect(await storage.readText('me.json')).toBe(textOf(next));
+      expect((await read()).text).toBe(textOf(former));
+      expect(await outcome(write(next))).toBe('written');
+      expect((await read()).text).toBe(textOf(next));
     },
   );
 
   it('leaves no file behind when the first write is refused', async () => {
     refuse((text) => text.includes('"new"'));
-    expect(await outcome(storage.writePieces('me.json', file('new', 3)))).toBe('refused');
+    expect(await outcome(write(file('new', 3)))).toBe('refused');
     jest.restoreAllMocks();
-    expect(await storage.exists('me.json')).toBe(false);
-    expect(await storage.readText('me.json')).toBeNull();
+    expect(await storage.read('me.json')).toEqual([]);
   });
 
   it('reads its pieces back after a reload, and then writes only what changed', async () => {
-    await storage.writePieces('me.json', file('kept', 2500));
-    let reloaded = storage;
-    jest.isolateModules(() => {
-      reloaded = webStorage();
-    });
+    await write(file('kept', 2500));
+    const reloaded = otherTab();
     expect(reloaded).not.toBe(storage);
-    expect(await reloaded.readText('me.json')).toBe(textOf(file('kept', 2500)));
+    expect((await read(reloaded)).text).toBe(textOf(file('kept', 2500)));
     const puts = watchPuts();
-    await reloaded.writePieces('me.json', file('kept', 2501));
-    expect(puts).toEqual(['Messages/me.json/000003']);
-    expect(await storage.readText('me.json')).toBe(textOf(file('kept', 2501)));
+    await write(file('kept', 2501), reloaded);
+    expect(puts).toEqual(['Messages/me.json/mark', 'Messages/me.json/000003']);
+    expect((await read()).text).toBe(textOf(file('kept', 2501)));
+  });
+});
+
+describe('two tabs over one file', () => {
+  const history = file('both', 2500);
+  // One tab deletes most of the history: its file has pieces of other messages at the same places.
+  const shortened = file('short', 900);
+  const grown = file('both', 2501);
+
+  it('refuses a write that does not go on from what is stored, whole, and takes it once the file was read again', async () => {
+    const tab = otherTab();
+    const { mark } = await read(tab);
+    await write(history);
+    const seen = await read(tab);
+    await write(shortened);
+    // The other tab's copy is stale: none of its pieces may land among the ones stored now.
+    await expect(tab.write('me.json', grown, seen.mark)).rejects.toThrow(changed);
+    await expect(tab.write('me.json', grown, mark)).rejects.toThrow(changed);
+    expect((await read()).text).toBe(textOf(shortened));
+    // Read again, it goes on from the stored file (its merge is the writer's): the pieces are all its own.
+    await write(grown, tab);
+    expect((await read()).text).toBe(textOf(grown));
+    expect(JSON.parse((await read()).text as string).messages).toHaveLength(2501);
+  });
+
+  it('takes the removal of a file that did not open only while nobody wrote it since', async () => {
+    const tab = otherTab();
+    await write(['{"messages":[', ',,', '],"conversations":[]}']);
+    const { mark } = await read(tab);
+    await write(history);
+    await expect(tab.remove('me.json', mark)).rejects.toThrow(changed);
+    expect((await read()).text).toBe(textOf(history));
+    await tab.remove('me.json', (await read(tab)).mark);
+    expect(await storage.read('me.json')).toEqual([]);
+  });
+
+  it('finds that a tab of the earlier build wrote, which puts pieces without a mark', async () => {
+    const tab = otherTab();
+    const { mark } = await read(tab);
+    await write(history);
+    // The earlier build's write removes every entry after its last piece, the mark among them.
+    await set('Messages/me.json/000003', ',{"id":"late"}', records);
+    await del('Messages/me.json/mark', records);
+    await expect(storage.write('me.json', grown, mark)).rejects.toThrow(changed);
+    const again = await read();
+    expect(again.text).toContain('"late"');
+    await storage.write('me.json', grown, again.mark);
+    expect((await read()).text).toBe(textOf(grown));
   });
 });
 
@@ -156,31 +225,33 @@ describe('a file of an older build', () => {
     ['a localStorage entry', () => localStorage.setItem('Messages/me.json', older)],
   ])('in %s is read as it is, and the first write puts its pieces in its place', async (_name, seed) => {
     await seed();
-    expect(await storage.exists('me.json')).toBe(true);
-    expect(await storage.readText('me.json')).toBe(older);
-    await storage.writePieces('me.json', file('newer', 1201));
-    expect(await storage.readText('me.json')).toBe(textOf(file('newer', 1201)));
+    expect((await read()).text).toBe(older);
+    // Moved into IndexedDB as it is read.
+    expect(await get('Messages/me.json', records)).toBe(older);
+    expect(localStorage.getItem('Messages/me.json')).toBeNull();
+    await write(file('newer', 1201));
+    expect((await read()).text).toBe(textOf(file('newer', 1201)));
     expect(await get('Messages/me.json', records)).toBeUndefined();
     expect(localStorage.getItem('Messages/me.json')).toBeNull();
-    expect(await storedNames()).toHaveLength(4);
+    expect(await storedNames()).toHaveLength(5);
   });
 
-  it('written beside the pieces (after them) is the one read, and is then replaced by pieces', async () => {
-    await storage.writePieces('me.json', file('pieces', 2500));
+  it('written beside the pieces (after them) is the one read first, and is then replaced by pieces', async () => {
+    await write(file('pieces', 2500));
     await set('Messages/me.json', older, records);
-    expect(await storage.readText('me.json')).toBe(older);
-    await storage.writePieces('me.json', file('pieces', 2500));
-    expect(await storage.readText('me.json')).toBe(textOf(file('pieces', 2500)));
+    expect(await texts()).toEqual([older, textOf(file('pieces', 2500))]);
+    await write(file('pieces', 2500));
+    expect((await read()).text).toBe(textOf(file('pieces', 2500)));
     expect(await get('Messages/me.json', records)).toBeUndefined();
   });
 
   it('stays where it is when the first write is refused', async () => {
     await set('Messages/me.json', older, records);
-    expect(await storage.readText('me.json')).toBe(older);
+    expect((await read()).text).toBe(older);
     refuse(() => true);
-    expect(await outcome(storage.writePieces('me.json', file('newer', 3)))).toBe('refused');
+    expect(await outcome(write(file('newer', 3)))).toBe('refused');
     jest.restoreAllMocks();
-    expect(await storage.readText('me.json')).toBe(older);
+    expect((await read()).text).toBe(older);
     await del('Messages/me.json', records);
   });
 });
