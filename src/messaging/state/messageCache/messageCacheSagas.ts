@@ -5,7 +5,7 @@ import { loginTypes, RESET_TYPES } from '../../../account/state/login/loginTypes
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import type { RootState } from '../../../app/state/rootReducer';
 import { loadStateKey } from '../../../core/state/persist/stateKey';
-import { stateWritable } from '../../../core/state/persist/stateKeyHolder';
+import { stateKeyStored, stateWritable } from '../../../core/state/persist/stateKeyHolder';
 import type { AnyAction } from '../../../core/state/types';
 import { conversationMessagesActions } from '../conversationMessages/conversationMessagesActions';
 import type { ConversationMessagesState } from '../conversationMessages/conversationMessagesRecords';
@@ -134,6 +134,8 @@ async function writeFile(storage: MessageCacheStorage, file: CacheFile, snapshot
   const key = await loadStateKey();
   // A file sealed under a key the secure storage doesn't hold could not be opened at the next start.
   if (!stateWritable()) throw new Error('The state key is not stored');
+  // A new key the secure storage refused so far is tried again first; while it is refused, nothing is sealed.
+  await stateKeyStored();
   const slices = { messages: snapshot.messages, paging: snapshot.paging };
   await exclusive(file.name, async () => {
     // The snapshot's records never change: the text is made from them when the write's turn comes.

@@ -2,7 +2,7 @@ import { fileSystemDevice } from '../../../../../jest/native/expoFileSystem';
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import { createTestStore, TEST_STATE_KEY } from '../../../../app/testing/testStore';
-import { setStateKey } from '../../../../core/state/persist/stateKeyHolder';
+import { setStateKey, stateWritable } from '../../../../core/state/persist/stateKeyHolder';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { confirmed, draft, memoryCacheStorage } from '../../../testing/messagingFixtures';
 import { conversationMessagesActions } from '../../conversationMessages/conversationMessagesActions';
@@ -16,6 +16,7 @@ import { messageCacheActions } from '../messageCacheTypes';
 type Store = Awaited<ReturnType<typeof createTestStore>>;
 let app: Store;
 let files: ReturnType<typeof memoryCacheStorage>;
+let keyTaken = false;
 const state = () => app.store.getState();
 const dispatch = (action: Parameters<Store['store']['dispatch']>[0]) => app.store.dispatch(action);
 const ids = () => state().messages.messages.allIds;
@@ -262,19 +263,33 @@ describe('the file sealed with the state key', () => {
     expect(files.data.get('me.json')).toEqual(sealed);
   });
 
-  it('writes nothing under a key the secure storage does not hold, and writes once it does', async () => {
-    signIn();
-    dispatch(messageCacheActions.read('me'));
-    await run();
-    setStateKey(TEST_STATE_KEY, false);
-    dispatch(messagesActions.receiveMessage(confirmed('a', 'h1', 't')));
-    await run(CACHE_WRITE_WINDOW_MS);
-    expect(files.writes).toEqual([]);
-    setStateKey(TEST_STATE_KEY, true);
-    dispatch(messageCacheActions.write());
-    await run();
-    expect((await fileOf()).messages.map((m: { id: string }) => m.id)).toEqual(['a']);
-  });
+  it.each([
+    ['a start that must leave the stored state as it is', () => setStateKey(TEST_STATE_KEY, false)],
+    [
+      'a new key the secure storage refused so far',
+      () =>
+        setStateKey(TEST_STATE_KEY, true, () =>
+          keyTaken ? Promise.resolve() : Promise.reject(new Error('keystore refused')),
+        ),
+    ],
+  ])(
+    'writes nothing under a key the secure storage does not hold (%s), and writes once it does',
+    async (_case, hold) => {
+      keyTaken = false;
+      signIn();
+      dispatch(messageCacheActions.read('me'));
+      await run();
+      hold();
+      dispatch(messagesActions.receiveMessage(confirmed('a', 'h1', 't')));
+      await run(CACHE_WRITE_WINDOW_MS);
+      expect(files.writes).toEqual([]);
+      keyTaken = true;
+      if (!stateWritable()) setStateKey(TEST_STATE_KEY, true);
+      dispatch(messageCacheActions.write());
+      await run();
+      expect((await fileOf()).messages.map((m: { id: string }) => m.id)).toEqual(['a']);
+    },
+  );
 });
 
 describe('two tabs of one member', () => {
