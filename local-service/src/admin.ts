@@ -1,5 +1,6 @@
 import { badRequest, envelope, notFound } from './http';
 import { bodyRecord, integer, text } from './input';
+import { messageRecord } from './records';
 import type { Context, Route } from './routes/types';
 import { MODES, type Mode } from './service';
 import { storeMessages, type Member, type Message } from './world';
@@ -101,7 +102,7 @@ export const adminRoutes: Route[] = [
       return envelope({
         from: from.guid,
         conversation: conversation.hash,
-        message: service.messageRecord(stored),
+        message: messageRecord(stored),
       });
     },
   },

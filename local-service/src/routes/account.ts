@@ -14,6 +14,7 @@ import {
 } from '../input';
 import { KEY_PREFIX, PICTURE_TYPES } from '../objectStore';
 import { COUNTRIES, findPlace, inOpenCountry, openCountry, predictPlaces, type Place } from '../places';
+import { ownUser } from '../records';
 import { PUSH_SWITCHES, blankMember, checkPassword, hashPassword, zodiacOf, type Member } from '../world';
 import type { Context, Route } from './types';
 
@@ -56,7 +57,7 @@ export function checkSocialToken(provider: 'google' | 'facebook', identifier: st
 function signedIn(context: Context, member: Member, status = 200) {
   member.countToShowEmailVerifyReminder = Math.max(0, member.countToShowEmailVerifyReminder);
   return envelope(
-    { accessToken: context.service.issueToken(member), user: context.service.ownUser(member) },
+    { accessToken: context.service.issueToken(member), user: ownUser(context.service, member) },
     { status },
   );
 }
@@ -395,7 +396,7 @@ function updateUsers(context: Context) {
   if (adId !== undefined) me.adId = adId;
   if (rated !== undefined) me.appRated = rated;
   if (rating !== undefined) me.rating = rating;
-  return envelope({ user: service.ownUser(me) });
+  return envelope({ user: ownUser(service, me) });
 }
 
 function sendVerification(context: Context): void {
@@ -440,7 +441,7 @@ function updateProfile(context: Context) {
   if (distance !== undefined) me.search.distance = distance;
   const searched = integer(fields, 'searchedGender', { min: 0, max: 3 });
   if (searched !== undefined) me.search.gender = searched;
-  return envelope({ user: service.ownUser(me) });
+  return envelope({ user: ownUser(service, me) });
 }
 
 export const accountRoutes: Route[] = [
@@ -481,7 +482,7 @@ export const accountRoutes: Route[] = [
       return envelope({ deleted: true });
     },
   },
-  { method: 'GET', pattern: 'v3/user', handle: (context) => envelope(context.service.ownUser(context.me)) },
+  { method: 'GET', pattern: 'v3/user', handle: (context) => envelope(ownUser(context.service, context.me)) },
   { method: 'PUT', pattern: 'v1/userprofiles', handle: updateProfile },
   { method: 'PUT', pattern: 'v1/users', handle: updateUsers },
   {
