@@ -4,16 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { adminRoutes } from './admin';
 import { HttpError, envelope, errorBody, parseBody, readRaw, writeAnswer, type Answer } from './http';
-import {
-  KEY_PREFIX,
-  PICTURE_TYPES,
-  checkFormUpload,
-  checkPayload,
-  checkSignature,
-  parseMultipart,
-  s3Error,
-  type StoreSettings,
-} from './objectStore';
+import { s3Error, storeAnswer, storeSettings, type StoreSettings } from './objectStore';
 import { completePaymentRequest, pageAnswer, paymentPage } from './pages';
 import { giftSvg, pictureSvg } from './pictures';
 import { accountRoutes } from './routes/account';
@@ -71,28 +62,6 @@ function sameSecret(given: unknown, secret: string): boolean {
   const b = Buffer.from(secret);
   return a.length === b.length && timingSafeEqual(a, b);
 }
-
-/** Room for the fields of a form upload beside its file. */
-const FORM_FIELDS_BYTES = 64 * 1024;
-
-const tooLarge = (limit: number) =>
-  s3Error(413, 'EntityTooLarge', `An object may have at most ${limit} bytes`);
-
-/** An upload's body (its object and `extra` bytes), or the store's refusal when it is larger. */
-async function readUpload(req: IncomingMessage, limit: number, extra = 0): Promise<Buffer | Answer> {
-  try {
-    return await readRaw(req, limit + extra);
-  } catch (error) {
-    if (error instanceof HttpError && error.status === 413) return tooLarge(limit);
-    throw error;
-  }
-}
-
-const xml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!,
-  );
 
 const API_ROUTES: Route[] = [
   ...accountRoutes,
@@ -187,20 +156,6 @@ function openToAllOrigins(host: Host, rawPath: string): boolean {
 const PAYMENT_PAGE = /^v1\/payment\/[^/]+\/(show|complete)\/?$/;
 
 /**
- * How an object of the store is served: as the picture type its registration named, never sniffed as
- * anything else, and inert even when opened as a page (a member could upload a page and name it a picture).
- */
-function objectHeaders(mimeType: string, key: string): Record<string, string> {
-  const name = key.slice(key.lastIndexOf('/') + 1).replace(/[^\w.-]/g, '_');
-  return {
-    'Content-Type': mimeType,
-    'Content-Disposition': `inline; filename="${name}"`,
-    'Content-Security-Policy': "default-src 'none'; sandbox; frame-ancestors 'none'",
-    'Cache-Control': 'private, max-age=3600',
-  };
-}
-
-/**
  * An answer that only the given pages may show in a frame: `frame-ancestors` joins its content security
  * policy (a policy of its own when it has none).
  */
@@ -231,12 +186,7 @@ const modeAnswer: Record<Exclude<Mode, 'normal'>, () => Answer> = {
 };
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const store: StoreSettings = {
-    bucket: options.store?.bucket ?? options.bucket ?? 'quindral-media-local',
-    accessKey: options.store?.accessKey ?? 'LOCALACCESSKEY000000',
-    secretKey: options.store?.secretKey ?? 'local-secret-key-000000000000000000000000',
-    verifySignature: options.store?.verifySignature ?? false,
-  };
+  const store = storeSettings(options.store, options.bucket);
   const service = new Service({
     seed: options.seed ?? 7,
     replyDelayMs: options.replyDelayMs ?? 2500,
@@ -294,88 +244,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       context.me = member;
     }
     return found.route.handle(context);
-  }
-
-  /** The object store: uploads (a signed PUT or a form POST) and reads of registered pictures. */
-  async function handleS3(req: IncomingMessage, rawPath: string, rawQuery: string): Promise<Answer> {
-    const [bucketPart, ...keyParts] = rawPath.split('/');
-    let bucket: string;
-    let key: string;
-    try {
-      bucket = decodeURIComponent(bucketPart);
-      key = keyParts.map((part) => decodeURIComponent(part)).join('/');
-    } catch {
-      return s3Error(400, 'InvalidURI', 'The object key is not correctly encoded');
-    }
-    if (bucket !== store.bucket) return s3Error(404, 'NoSuchBucket', 'The bucket does not exist');
-    const objects = service.world.objects;
-    if (req.method === 'GET' || req.method === 'HEAD') {
-      // Objects are private. Every app signs with the same key pair, so a signature names no member and
-      // reads nothing: only the original of a registered picture is read, with the grant of a viewer who
-      // may see it (open pictures need none), as the service's picture addresses carry it.
-      const query = new URLSearchParams(rawQuery);
-      const media = service
-        .mediaOfObject(key)
-        .find((entry) => PICTURE_TYPES.includes(entry.mimeType) && service.mayViewInFull(entry, query));
-      if (!media) return s3Error(403, 'AccessDenied', 'Access denied');
-      const stored = objects.get(key);
-      if (!stored) return s3Error(404, 'NoSuchKey', 'The object does not exist');
-      return {
-        status: 200,
-        headers: objectHeaders(media.mimeType, key),
-        body: req.method === 'HEAD' ? undefined : stored.body,
-      };
-    }
-    const limit = objects.limits.objectBytes;
-    /** Stores an upload: a registered picture's object stays as it is, and a full store takes nothing. */
-    const put = (objectKey: string, body: Buffer, contentType: string): Answer | null => {
-      const result = objects.put(objectKey, { body, contentType });
-      if (result === 'claimed')
-        return s3Error(403, 'AccessDenied', 'The object belongs to a registered picture');
-      if (result === 'full') return s3Error(503, 'SlowDown', 'The object store is full');
-      return null;
-    };
-    if (req.method === 'POST' && key === '') {
-      // The form upload: the signed policy travels in the form, the file is its last part.
-      const body = await readUpload(req, limit, FORM_FIELDS_BYTES);
-      if (!Buffer.isBuffer(body)) return body;
-      const parts = parseMultipart(body, req.headers['content-type']);
-      if (!parts) return s3Error(400, 'MalformedPOSTRequest', 'The body is not multipart/form-data');
-      const checked = checkFormUpload(parts, store, service.now());
-      if (!('key' in checked)) return checked;
-      if (checked.body.length > limit) return tooLarge(limit);
-      const refusal = put(checked.key, Buffer.from(checked.body), checked.contentType);
-      if (refusal) return refusal;
-      const location = `${service.storeUrl}/s3/${encodeURIComponent(bucket)}/${checked.key.split('/').map(encodeURIComponent).join('/')}`;
-      if (checked.status !== 201) return { status: checked.status, headers: { Location: location } };
-      return {
-        status: 201,
-        headers: { 'Content-Type': 'application/xml', Location: location },
-        body: Buffer.from(
-          `<?xml version="1.0" encoding="UTF-8"?><PostResponse><Location>${xml(location)}</Location><Bucket>${xml(bucket)}</Bucket><Key>${xml(checked.key)}</Key></PostResponse>`,
-        ),
-      };
-    }
-    if (req.method !== 'PUT')
-      return s3Error(405, 'MethodNotAllowed', 'Uploads are a signed PUT or a form POST');
-    const refusal = checkSignature('PUT', `/s3/${rawPath}`, rawQuery, req.headers, store);
-    if (refusal) return refusal;
-    if (
-      !key.startsWith(KEY_PREFIX) ||
-      key.length === KEY_PREFIX.length ||
-      key.slice(KEY_PREFIX.length).includes('/')
-    ) {
-      return s3Error(403, 'AccessDenied', `Uploads go below ${KEY_PREFIX}`);
-    }
-    const body = await readUpload(req, limit);
-    if (!Buffer.isBuffer(body)) return body;
-    const payloadRefusal = checkPayload(req.headers, body);
-    if (payloadRefusal) return payloadRefusal;
-    if (body.length === 0) return s3Error(400, 'InvalidRequest', 'The object is empty');
-    const contentType = String(req.headers['content-type'] ?? 'application/octet-stream');
-    const stored = put(key, body, contentType);
-    if (stored) return stored;
-    return { status: 201, headers: { ETag: `"${body.length.toString(16)}"` }, body: undefined };
   }
 
   function handleMedia(path: string, query: URLSearchParams): Answer {
@@ -525,7 +393,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const { rawPath, rawQuery } = target(req);
     if (req.method === 'OPTIONS') writeAnswer(res, { status: 204 });
     else if (rawPath.startsWith('/s3/'))
-      writeAnswer(res, await handleS3(req, rawPath.slice('/s3/'.length), rawQuery));
+      writeAnswer(res, await storeAnswer(service, store, req, rawPath.slice('/s3/'.length), rawQuery));
     else writeAnswer(res, s3Error(404, 'NoSuchBucket', 'The bucket does not exist'));
   }
 
