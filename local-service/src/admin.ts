@@ -1,8 +1,21 @@
-import { badRequest, envelope, notFound } from './http';
+import { timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+import {
+  HttpError,
+  badRequest,
+  envelope,
+  errorBody,
+  notFound,
+  parseBody,
+  readRaw,
+  type Answer,
+} from './http';
 import { bodyRecord, integer, text } from './input';
 import { messageRecord } from './records';
 import type { Context, Route } from './routes/types';
-import { MODES, type Mode } from './service';
+import { compile, decodeSegments, matchRoute } from './routing';
+import { MODES, type Mode, type Service } from './service';
 import { storeMessages, type Member, type Message } from './world';
 
 /** The member an admin call is about: by id or by e-mail address. */
@@ -221,3 +234,51 @@ export const adminRoutes: Route[] = [
   { method: 'GET', pattern: 'requestlog', handle: ({ service }) => envelope(service.world.requestLog) },
   { method: 'GET', pattern: 'reports', handle: ({ service }) => envelope(service.world.reports) },
 ];
+
+const COMPILED_ADMIN = compile(adminRoutes);
+
+/** The header that carries the admin secret. */
+export const ADMIN_SECRET_HEADER = 'x-admin-secret';
+
+function sameSecret(given: unknown, secret: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The admin endpoints below `/admin/`: only for a call that carries the start's secret, bodies as JSON only. */
+export async function adminAnswer(
+  service: Service,
+  adminSecret: string,
+  req: IncomingMessage,
+  rawPath: string,
+  query: URLSearchParams,
+): Promise<Answer> {
+  if (!sameSecret(req.headers[ADMIN_SECRET_HEADER], adminSecret)) {
+    return {
+      status: 403,
+      body: errorBody(new HttpError(403, `Admin calls need the header ${ADMIN_SECRET_HEADER}`)),
+    };
+  }
+  const method = req.method ?? 'GET';
+  const found = matchRoute(COMPILED_ADMIN, method, decodeSegments(rawPath.slice('/admin/'.length)));
+  if (found === null || found === 'method') {
+    return {
+      status: found ? 405 : 404,
+      body: errorBody(new HttpError(found ? 405 : 404, 'No such admin endpoint')),
+    };
+  }
+  const body = parseBody(await readRaw(req, 1024 * 1024), req.headers['content-type'], true);
+  const context: Context = {
+    service,
+    method,
+    path: rawPath,
+    params: found.params,
+    query,
+    body,
+    headers: req.headers,
+    me: undefined as never,
+  };
+  return found.route.handle(context);
+}
