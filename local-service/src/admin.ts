@@ -13,13 +13,13 @@ import {
 } from './http';
 import { bodyRecord, integer, text } from './input';
 import { messageRecord } from './records';
-import type { Context, Route } from './routes/types';
+import type { AdminRoute, RequestContext } from './routes/types';
 import { compile, decodeSegments, matchRoute } from './routing';
 import { MODES, type Mode, type Service } from './service';
 import { storeMessages, type Member, type Message } from './world';
 
 /** The member an admin call is about: by id or by e-mail address. */
-function target(context: Context, key = 'to'): Member {
+function target(context: RequestContext, key = 'to'): Member {
   const fields = bodyRecord(context.body);
   const value = text(fields, key, { required: true, max: 320 })!;
   const { members } = context.service.world;
@@ -31,7 +31,7 @@ function target(context: Context, key = 'to'): Member {
 }
 
 /** The demo member who acts: the one named, or the nearest seeded member the target may meet. */
-function actor(context: Context, to: Member): Member {
+function actor(context: RequestContext, to: Member): Member {
   const fields = bodyRecord(context.body);
   const from = text(fields, 'from', { max: 100 });
   const { service } = context;
@@ -48,7 +48,7 @@ function actor(context: Context, to: Member): Member {
   return nearest;
 }
 
-export const adminRoutes: Route[] = [
+export const adminRoutes: AdminRoute[] = [
   {
     method: 'GET',
     pattern: 'state',
@@ -247,7 +247,7 @@ function sameSecret(given: unknown, secret: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** The admin endpoints below `/admin/`: only for a call that carries the start's secret, bodies as JSON only. */
+/** The admin endpoints below `/admin/`: only for calls with the start's secret, and bodies as JSON only. */
 export async function adminAnswer(
   service: Service,
   adminSecret: string,
@@ -269,16 +269,13 @@ export async function adminAnswer(
       body: errorBody(new HttpError(found ? 405 : 404, 'No such admin endpoint')),
     };
   }
-  const body = parseBody(await readRaw(req, 1024 * 1024), req.headers['content-type'], true);
-  const context: Context = {
+  return found.route.handle({
     service,
     method,
     path: rawPath,
     params: found.params,
     query,
-    body,
+    body: parseBody(await readRaw(req, 1024 * 1024), req.headers['content-type'], true),
     headers: req.headers,
-    me: undefined as never,
-  };
-  return found.route.handle(context);
+  });
 }

@@ -10,9 +10,10 @@ import { mediaRoutes } from './routes/media';
 import { memberRoutes, votingRoutes } from './routes/members';
 import { messagingRoutes } from './routes/messaging';
 import { shopRoutes } from './routes/shop';
-import type { Context, Route } from './routes/types';
+import type { RequestContext, Route } from './routes/types';
 import { compile, decodeSegments, matchRoute } from './routing';
 import type { Mode, Service } from './service';
+import type { Member } from './world';
 
 const API_ROUTES: Route[] = [
   ...accountRoutes,
@@ -39,6 +40,16 @@ const modeAnswer: Record<Exclude<Mode, 'normal'>, () => Answer> = {
   }),
 };
 
+/** The member the request's bearer token names; without one, or with one that names nobody, 401. */
+function signedInMember(service: Service, req: IncomingMessage): Member {
+  const authorization = String(req.headers.authorization ?? '');
+  const token = /^Bearer (\S+)$/.exec(authorization)?.[1];
+  if (!token) throw new HttpError(401, 'Not signed in', 8008);
+  const member = service.memberForToken(token);
+  if (!member) throw new HttpError(401, 'The sign-in token is not valid', 8008);
+  return member;
+}
+
 /**
  * The REST API below `/api/` (`path` is what follows it): the route of the path and method, signed in
  * with the bearer token unless it is public; every answer is the mode's while the service is not normal.
@@ -63,24 +74,16 @@ export async function apiAnswer(
     return { status: 404, body: errorBody(new HttpError(404, `No endpoint ${method} /api/${path}`)) };
   if (found === 'method')
     return { status: 405, body: errorBody(new HttpError(405, `${method} is not allowed here`)) };
-  const body = parseBody(await readRaw(req, 1024 * 1024), req.headers['content-type']);
-  const context: Context = {
+  const request: RequestContext = {
     service,
     method,
     path,
     params: found.params,
     query,
-    body,
+    body: parseBody(await readRaw(req, 1024 * 1024), req.headers['content-type']),
     headers: req.headers,
-    me: undefined as never,
   };
-  if (!found.route.public) {
-    const authorization = String(req.headers.authorization ?? '');
-    const token = /^Bearer (\S+)$/.exec(authorization)?.[1];
-    if (!token) throw new HttpError(401, 'Not signed in', 8008);
-    const member = service.memberForToken(token);
-    if (!member) throw new HttpError(401, 'The sign-in token is not valid', 8008);
-    context.me = member;
-  }
-  return found.route.handle(context);
+  const { route } = found;
+  if (route.public) return route.handle(request);
+  return route.handle({ ...request, me: signedInMember(service, req) });
 }

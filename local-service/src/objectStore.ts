@@ -17,7 +17,7 @@ export interface StoreSettings {
   verifySignature: boolean;
 }
 
-/** The store's settings: those given, else the bucket the service names and the key pair of `.env.example`. */
+/** The store's settings: those given, else the service's bucket and the key pair of `.env.example`. */
 export function storeSettings(given: Partial<StoreSettings> | undefined, bucket?: string): StoreSettings {
   return {
     bucket: given?.bucket ?? bucket ?? 'quindral-media-local',

@@ -1,26 +1,26 @@
 import type { IncomingMessage } from 'node:http';
 
 import { HttpError, errorBody, type Answer } from './http';
-import type { Route } from './routes/types';
+import type { Endpoint } from './routes/types';
 
 /** A route with its pattern split into segments, ready to match. */
-export interface Compiled {
-  route: Route;
+export interface Compiled<R extends Endpoint> {
+  route: R;
   segments: string[];
 }
 
-export function compile(routes: Route[]): Compiled[] {
+export function compile<R extends Endpoint>(routes: R[]): Compiled<R>[] {
   return routes.map((route) => ({ route, segments: route.pattern.split('/') }));
 }
 
 /** Finds the route for a path; fixed segments win over parameters, so `gifts/sent` beats `gifts/:id`. */
-export function matchRoute(
-  compiled: Compiled[],
+export function matchRoute<R extends Endpoint>(
+  compiled: Compiled<R>[],
   method: string,
   segments: string[],
-): { route: Route; params: Record<string, string> } | 'method' | null {
+): { route: R; params: Record<string, string> } | 'method' | null {
   let methodMismatch = false;
-  let best: { route: Route; params: Record<string, string>; fixed: number } | null = null;
+  let best: { route: R; params: Record<string, string>; fixed: number } | null = null;
   for (const { route, segments: pattern } of compiled) {
     if (pattern.length !== segments.length) continue;
     const params: Record<string, string> = {};

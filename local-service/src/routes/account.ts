@@ -16,7 +16,7 @@ import { KEY_PREFIX, PICTURE_TYPES } from '../objectStore';
 import { COUNTRIES, findPlace, inOpenCountry, openCountry, predictPlaces, type Place } from '../places';
 import { ownUser } from '../records';
 import { PUSH_SWITCHES, blankMember, checkPassword, hashPassword, zodiacOf, type Member } from '../world';
-import type { Context, Route } from './types';
+import type { Context, RequestContext, Route } from './types';
 
 const ORIGINS = ['mail', 'google', 'facebook'] as const;
 type Origin = (typeof ORIGINS)[number];
@@ -37,7 +37,7 @@ const MAX_DEVICE_IDS = 10;
 const refuse = (status: number, statusCode: number, message: string) =>
   new HttpError(status, message, statusCode);
 
-function origin(context: Context): Origin {
+function origin(context: RequestContext): Origin {
   const value = context.params.origin as Origin;
   if (!ORIGINS.includes(value)) throw notFound('Sign-in origin');
   return value;
@@ -54,7 +54,7 @@ export function checkSocialToken(provider: 'google' | 'facebook', identifier: st
   }
 }
 
-function signedIn(context: Context, member: Member, status = 200) {
+function signedIn(context: RequestContext, member: Member, status = 200) {
   member.countToShowEmailVerifyReminder = Math.max(0, member.countToShowEmailVerifyReminder);
   return envelope(
     { accessToken: context.service.issueToken(member), user: ownUser(context.service, member) },
@@ -71,7 +71,7 @@ function remember(member: Member, fields: Fields): void {
   }
 }
 
-function findByIdentity(context: Context, value: string): Member | undefined {
+function findByIdentity(context: RequestContext, value: string): Member | undefined {
   const key = value.trim().toLowerCase();
   for (const member of context.service.world.members.values()) {
     if (member.kind !== 'member') continue;
@@ -81,7 +81,7 @@ function findByIdentity(context: Context, value: string): Member | undefined {
   return undefined;
 }
 
-async function login(context: Context) {
+async function login(context: RequestContext) {
   const how = origin(context);
   const fields = bodyRecord(context.body);
   const identifier = text(fields, 'identifier', { required: true, max: 320 })!;
@@ -121,7 +121,7 @@ function parseBirthdate(value: string): string {
   return date;
 }
 
-async function register(context: Context) {
+async function register(context: RequestContext) {
   const { service } = context;
   const how = origin(context);
   const fields = bodyRecord(context.body);
@@ -259,7 +259,7 @@ type Upload = { guid: string; filename: string; mimeType: string };
  * uploaded object belongs to the member who registered it first. (Every app signs its uploads with the
  * same key pair, so the upload itself names no member.)
  */
-export function checkUploadClaim(context: Context, member: Member, upload: Upload): void {
+export function checkUploadClaim(context: RequestContext, member: Member, upload: Upload): void {
   const { world } = context.service;
   if (world.media.has(upload.guid) || world.pendingPictures.has(upload.guid))
     throw new HttpError(409, 'A picture with this id exists already');
@@ -270,7 +270,7 @@ export function checkUploadClaim(context: Context, member: Member, upload: Uploa
 
 /** Registers an uploaded picture; the service "processes" it and announces the result by push. */
 export function acceptUpload(
-  context: Context,
+  context: RequestContext,
   member: Member,
   upload: Upload,
   isProfile: boolean,
