@@ -75,8 +75,8 @@ describe('answers to bad input', () => {
 
   test('a failure inside a handler becomes a 500 JSON answer and the server goes on', async () => {
     const service = client.running.service;
-    const original = service.ownUser.bind(service);
-    service.ownUser = () => {
+    const original = service.pictureUrl.bind(service);
+    service.pictureUrl = () => {
       throw new Error('boom');
     };
     try {
@@ -85,7 +85,7 @@ describe('answers to bad input', () => {
       assert.equal(reply.body.statusCode, 500);
       assert.equal(reply.body.message, 'Internal error');
     } finally {
-      service.ownUser = original;
+      service.pictureUrl = original;
     }
     assert.equal((await client.call('GET', 'v3/user', { token })).status, 200);
   });

@@ -1,11 +1,25 @@
-import { badRequest, envelope, notFound } from './http';
+import { timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+import {
+  HttpError,
+  badRequest,
+  envelope,
+  errorBody,
+  notFound,
+  parseBody,
+  readRaw,
+  type Answer,
+} from './http';
 import { bodyRecord, integer, text } from './input';
-import type { Context, Route } from './routes/types';
-import { MODES, type Mode } from './service';
+import { messageRecord } from './records';
+import type { AdminRoute, RequestContext } from './routes/types';
+import { compile, decodeSegments, matchRoute } from './routing';
+import { MODES, type Mode, type Service } from './service';
 import { storeMessages, type Member, type Message } from './world';
 
 /** The member an admin call is about: by id or by e-mail address. */
-function target(context: Context, key = 'to'): Member {
+function target(context: RequestContext, key = 'to'): Member {
   const fields = bodyRecord(context.body);
   const value = text(fields, key, { required: true, max: 320 })!;
   const { members } = context.service.world;
@@ -17,7 +31,7 @@ function target(context: Context, key = 'to'): Member {
 }
 
 /** The demo member who acts: the one named, or the nearest seeded member the target may meet. */
-function actor(context: Context, to: Member): Member {
+function actor(context: RequestContext, to: Member): Member {
   const fields = bodyRecord(context.body);
   const from = text(fields, 'from', { max: 100 });
   const { service } = context;
@@ -34,7 +48,7 @@ function actor(context: Context, to: Member): Member {
   return nearest;
 }
 
-export const adminRoutes: Route[] = [
+export const adminRoutes: AdminRoute[] = [
   {
     method: 'GET',
     pattern: 'state',
@@ -101,7 +115,7 @@ export const adminRoutes: Route[] = [
       return envelope({
         from: from.guid,
         conversation: conversation.hash,
-        message: service.messageRecord(stored),
+        message: messageRecord(stored),
       });
     },
   },
@@ -220,3 +234,48 @@ export const adminRoutes: Route[] = [
   { method: 'GET', pattern: 'requestlog', handle: ({ service }) => envelope(service.world.requestLog) },
   { method: 'GET', pattern: 'reports', handle: ({ service }) => envelope(service.world.reports) },
 ];
+
+const COMPILED_ADMIN = compile(adminRoutes);
+
+/** The header that carries the admin secret. */
+export const ADMIN_SECRET_HEADER = 'x-admin-secret';
+
+function sameSecret(given: unknown, secret: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The admin endpoints below `/admin/`: only for calls with the start's secret, and bodies as JSON only. */
+export async function adminAnswer(
+  service: Service,
+  adminSecret: string,
+  req: IncomingMessage,
+  rawPath: string,
+  query: URLSearchParams,
+): Promise<Answer> {
+  if (!sameSecret(req.headers[ADMIN_SECRET_HEADER], adminSecret)) {
+    return {
+      status: 403,
+      body: errorBody(new HttpError(403, `Admin calls need the header ${ADMIN_SECRET_HEADER}`)),
+    };
+  }
+  const method = req.method ?? 'GET';
+  const found = matchRoute(COMPILED_ADMIN, method, decodeSegments(rawPath.slice('/admin/'.length)));
+  if (found === null || found === 'method') {
+    return {
+      status: found ? 405 : 404,
+      body: errorBody(new HttpError(found ? 405 : 404, 'No such admin endpoint')),
+    };
+  }
+  return found.route.handle({
+    service,
+    method,
+    path: rawPath,
+    params: found.params,
+    query,
+    body: parseBody(await readRaw(req, 1024 * 1024), req.headers['content-type'], true),
+    headers: req.headers,
+  });
+}

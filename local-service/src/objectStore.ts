@@ -1,7 +1,8 @@
 import { createHash, createHmac } from 'node:crypto';
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 
-import { CORS_HEADERS, type Answer } from './http';
+import { CORS_HEADERS, HttpError, readRaw, type Answer } from './http';
+import type { Service } from './service';
 
 export const KEY_PREFIX = 'app/tickets/media_upload/';
 export const REGION = 'eu-central-1';
@@ -15,6 +16,20 @@ export interface StoreSettings {
   /** Also recompute the signature; off by default, where only its form is checked. */
   verifySignature: boolean;
 }
+
+/** The store's settings: those given, else the service's bucket and the key pair of `.env.example`. */
+export function storeSettings(given: Partial<StoreSettings> | undefined, bucket?: string): StoreSettings {
+  return {
+    bucket: given?.bucket ?? bucket ?? 'quindral-media-local',
+    accessKey: given?.accessKey ?? 'LOCALACCESSKEY000000',
+    secretKey: given?.secretKey ?? 'local-secret-key-000000000000000000000000',
+    verifySignature: given?.verifySignature ?? false,
+  };
+}
+
+/** Uploads go right below the prefix, one name each. */
+const isUploadKey = (key: string) =>
+  key.startsWith(KEY_PREFIX) && key.length > KEY_PREFIX.length && !key.slice(KEY_PREFIX.length).includes('/');
 
 const AUTH_PATTERN =
   /^AWS4-HMAC-SHA256 Credential=([^/,\s]+)\/(\d{8})\/([a-z0-9-]+)\/([a-z0-9]+)\/aws4_request,\s*SignedHeaders=([a-z0-9;-]+),\s*Signature=([0-9a-f]{64})$/;
@@ -282,13 +297,7 @@ export function checkFormUpload(
       return s3Error(403, 'SignatureDoesNotMatch', 'The signature does not match');
     }
   }
-  if (
-    !key.startsWith(KEY_PREFIX) ||
-    key.length === KEY_PREFIX.length ||
-    key.slice(KEY_PREFIX.length).includes('/')
-  ) {
-    return s3Error(403, 'AccessDenied', `Uploads go below ${KEY_PREFIX}`);
-  }
+  if (!isUploadKey(key)) return s3Error(403, 'AccessDenied', `Uploads go below ${KEY_PREFIX}`);
   if (file.data.length === 0) return s3Error(400, 'InvalidRequest', 'The object is empty');
   const wanted = field('success_action_status');
   const status = wanted === '200' || wanted === '201' ? Number(wanted) : 204;
@@ -298,4 +307,148 @@ export function checkFormUpload(
     body: file.data,
     status,
   };
+}
+
+/** Room for the fields of a form upload beside its file. */
+const FORM_FIELDS_BYTES = 64 * 1024;
+
+const tooLarge = (limit: number) =>
+  s3Error(413, 'EntityTooLarge', `An object may have at most ${limit} bytes`);
+
+/** An upload's body (its object and `extra` bytes), or the store's refusal when it is larger. */
+async function readUpload(req: IncomingMessage, limit: number, extra = 0): Promise<Buffer | Answer> {
+  try {
+    return await readRaw(req, limit + extra);
+  } catch (error) {
+    if (error instanceof HttpError && error.status === 413) return tooLarge(limit);
+    throw error;
+  }
+}
+
+const xml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
+
+/**
+ * How an object of the store is served: as the picture type its registration named, never sniffed as
+ * anything else, and inert even when opened as a page (a member could upload a page and name it a picture).
+ */
+function objectHeaders(mimeType: string, key: string): Record<string, string> {
+  const name = key.slice(key.lastIndexOf('/') + 1).replace(/[^\w.-]/g, '_');
+  return {
+    'Content-Type': mimeType,
+    'Content-Disposition': `inline; filename="${name}"`,
+    'Content-Security-Policy': "default-src 'none'; sandbox; frame-ancestors 'none'",
+    'Cache-Control': 'private, max-age=3600',
+  };
+}
+
+/**
+ * A read of an object. Objects are private. Every app signs with the same key pair, so a signature names no
+ * member and reads nothing: only the original of a registered picture is read, with the grant of a viewer
+ * who may see it (open pictures need none), as the service's picture addresses carry it.
+ */
+function readObject(service: Service, req: IncomingMessage, key: string, rawQuery: string): Answer {
+  const query = new URLSearchParams(rawQuery);
+  const media = service
+    .mediaOfObject(key)
+    .find((entry) => PICTURE_TYPES.includes(entry.mimeType) && service.mayViewInFull(entry, query));
+  if (!media) return s3Error(403, 'AccessDenied', 'Access denied');
+  const stored = service.world.objects.get(key);
+  if (!stored) return s3Error(404, 'NoSuchKey', 'The object does not exist');
+  return {
+    status: 200,
+    headers: objectHeaders(media.mimeType, key),
+    body: req.method === 'HEAD' ? undefined : stored.body,
+  };
+}
+
+/** Stores an upload: a registered picture's object stays as it is, and a full store takes nothing. */
+function storeUpload(service: Service, key: string, body: Buffer, contentType: string): Answer | null {
+  const result = service.world.objects.put(key, { body, contentType });
+  if (result === 'claimed') return s3Error(403, 'AccessDenied', 'The object belongs to a registered picture');
+  if (result === 'full') return s3Error(503, 'SlowDown', 'The object store is full');
+  return null;
+}
+
+/** The form upload: the signed policy travels in the form, the file is its last part. */
+async function formUpload(
+  service: Service,
+  settings: StoreSettings,
+  req: IncomingMessage,
+  bucket: string,
+): Promise<Answer> {
+  const limit = service.world.objects.limits.objectBytes;
+  const body = await readUpload(req, limit, FORM_FIELDS_BYTES);
+  if (!Buffer.isBuffer(body)) return body;
+  const parts = parseMultipart(body, req.headers['content-type']);
+  if (!parts) return s3Error(400, 'MalformedPOSTRequest', 'The body is not multipart/form-data');
+  const checked = checkFormUpload(parts, settings, service.now());
+  if (!('key' in checked)) return checked;
+  if (checked.body.length > limit) return tooLarge(limit);
+  const refusal = storeUpload(service, checked.key, Buffer.from(checked.body), checked.contentType);
+  if (refusal) return refusal;
+  const location = `${service.storeUrl}/s3/${encodeURIComponent(bucket)}/${checked.key.split('/').map(encodeURIComponent).join('/')}`;
+  if (checked.status !== 201) return { status: checked.status, headers: { Location: location } };
+  return {
+    status: 201,
+    headers: { 'Content-Type': 'application/xml', Location: location },
+    body: Buffer.from(
+      `<?xml version="1.0" encoding="UTF-8"?><PostResponse><Location>${xml(location)}</Location><Bucket>${xml(bucket)}</Bucket><Key>${xml(checked.key)}</Key></PostResponse>`,
+    ),
+  };
+}
+
+/** The signed PUT of one object below the upload prefix. */
+async function signedPut(
+  service: Service,
+  settings: StoreSettings,
+  req: IncomingMessage,
+  rawPath: string,
+  rawQuery: string,
+  key: string,
+): Promise<Answer> {
+  const refusal = checkSignature('PUT', `/s3/${rawPath}`, rawQuery, req.headers, settings);
+  if (refusal) return refusal;
+  if (!isUploadKey(key)) return s3Error(403, 'AccessDenied', `Uploads go below ${KEY_PREFIX}`);
+  const limit = service.world.objects.limits.objectBytes;
+  const body = await readUpload(req, limit);
+  if (!Buffer.isBuffer(body)) return body;
+  const payloadRefusal = checkPayload(req.headers, body);
+  if (payloadRefusal) return payloadRefusal;
+  if (body.length === 0) return s3Error(400, 'InvalidRequest', 'The object is empty');
+  const contentType = String(req.headers['content-type'] ?? 'application/octet-stream');
+  const stored = storeUpload(service, key, body, contentType);
+  if (stored) return stored;
+  return { status: 201, headers: { ETag: `"${body.length.toString(16)}"` }, body: undefined };
+}
+
+/**
+ * The object store below `/s3/`: uploads (a signed PUT or a form POST) and reads of registered pictures.
+ * `rawPath` is the path after `/s3/` as sent, `rawQuery` the query text without "?".
+ */
+export async function storeAnswer(
+  service: Service,
+  settings: StoreSettings,
+  req: IncomingMessage,
+  rawPath: string,
+  rawQuery: string,
+): Promise<Answer> {
+  const [bucketPart, ...keyParts] = rawPath.split('/');
+  let bucket: string;
+  let key: string;
+  try {
+    bucket = decodeURIComponent(bucketPart);
+    key = keyParts.map((part) => decodeURIComponent(part)).join('/');
+  } catch {
+    return s3Error(400, 'InvalidURI', 'The object key is not correctly encoded');
+  }
+  if (bucket !== settings.bucket) return s3Error(404, 'NoSuchBucket', 'The bucket does not exist');
+  if (req.method === 'GET' || req.method === 'HEAD') return readObject(service, req, key, rawQuery);
+  if (req.method === 'POST' && key === '') return formUpload(service, settings, req, bucket);
+  if (req.method !== 'PUT')
+    return s3Error(405, 'MethodNotAllowed', 'Uploads are a signed PUT or a form POST');
+  return signedPut(service, settings, req, rawPath, rawQuery, key);
 }

@@ -1,4 +1,6 @@
-import { PICTURE_COLORS } from './world';
+import type { Answer } from './http';
+import type { Service } from './service';
+import { GIFTS, PICTURE_COLORS } from './world';
 
 /** Generated pictures for demo members and gifts, so the demo needs no picture files. */
 
@@ -42,4 +44,47 @@ export function giftSvg(label: string, color: string, size = 256): string {
 <rect x="46" y="30" width="8" height="60" fill="#ffffff" fill-opacity="0.7"/>
 <text x="50" y="22" text-anchor="middle" font-family="sans-serif" font-size="14" fill="${color}">${escape(label)}</text>
 </svg>`;
+}
+
+/** A generated picture as an answer: a picture all the same, so opened as a page it runs nothing. */
+const svgAnswer = (text: string): Answer => ({
+  status: 200,
+  headers: {
+    'Content-Type': 'image/svg+xml',
+    'Cache-Control': 'public, max-age=86400',
+    'Content-Security-Policy':
+      "default-src 'none'; style-src 'unsafe-inline'; sandbox; frame-ancestors 'none'",
+  },
+  body: Buffer.from(text),
+});
+
+/**
+ * The generated pictures below `/media/` (`path` is what follows it): the members' pictures, in full only
+ * with a grant of a viewer who may see them, their blurred copies, the consent pages' identities and the
+ * gifts; `w` asks for a width.
+ */
+export function mediaAnswer(service: Service, path: string, query: URLSearchParams): Answer {
+  const width = query.get('w') ? Math.min(Math.max(Number(query.get('w')) || 1080, 32), 2048) : undefined;
+  const picture = /^picture\/([\w-]+)\.svg$/.exec(path);
+  if (picture) {
+    const media = service.world.media.get(picture[1]);
+    const owner = media ? service.world.members.get(media.owner) : undefined;
+    if (!media || !owner) return { status: 404, body: 'Not found' };
+    // Without a grant of a viewer who may see it, a restricted picture shows blurred, whatever is asked.
+    const full = service.mayViewInFull(media, query);
+    return svgAnswer(pictureSvg(media.guid, full ? owner.firstname : '', { blur: !full, width }));
+  }
+  const blurred = /^blurred\/([\w-]+)\.svg$/.exec(path);
+  if (blurred) {
+    const guid = service.pictureAccess.pictureOfBlurred(blurred[1]);
+    const media = guid ? service.world.media.get(guid) : undefined;
+    if (!media) return { status: 404, body: 'Not found' };
+    return svgAnswer(pictureSvg(media.guid, '', { blur: true, width }));
+  }
+  const identity = /^identity\/(\d+)\.svg$/.exec(path);
+  if (identity) return svgAnswer(pictureSvg(identity[1], 'T', { width }));
+  const gift = /^gifts\/([\w-]+)\.svg$/.exec(path);
+  const entry = gift ? GIFTS.find((item) => item.key === gift[1]) : undefined;
+  if (entry) return svgAnswer(giftSvg(entry.label, entry.color, width ?? 256));
+  return { status: 404, body: 'Not found' };
 }

@@ -5,8 +5,8 @@ import { KEY_PREFIX } from './objectStore';
 import { PictureAccess } from './pictureAccess';
 import { PushHub } from './push';
 import { PLACES, distanceKm } from './places';
+import { conversationUser, iso, likeRecord, userData, visitRecord } from './records';
 import {
-  GIFTS,
   SERVICE_PRICES,
   ageOf,
   blankMember,
@@ -52,17 +52,6 @@ const REPLIES = [
 
 /** Mails kept in the outbox. */
 const MAX_OUTBOX = 200;
-
-const iso = (time: number) => new Date(time).toISOString();
-
-/** A friendship as the profile reports it to the viewer, in the service's words. */
-const FRIEND_STATUS: Record<Friendship['status'] | 'none', string> = {
-  none: 'NO_REQUEST',
-  withdrawn: 'NO_REQUEST',
-  pending: 'PENDING',
-  accepted: 'ACCEPTED',
-  denied: 'DENIED',
-};
 
 export class Service {
   world: World;
@@ -215,6 +204,15 @@ export class Service {
   /** Whether either member blocked the other. */
   blockedBetween(a: string, b: string): boolean {
     return this.world.blocks.has(pairKey(a, b)) || this.world.blocks.has(pairKey(b, a));
+  }
+
+  /** The friendship between two members, whichever of them asked. */
+  friendship(a: string, b: string): Friendship | undefined {
+    return this.world.friendships.get(pairKey(a, b)) ?? this.world.friendships.get(pairKey(b, a));
+  }
+
+  areFriends(a: string, b: string): boolean {
+    return this.friendship(a, b)?.status === 'accepted';
   }
 
   /**
@@ -420,177 +418,6 @@ export class Service {
     return member.push[key] !== 0;
   }
 
-  // Records in the server's shapes -----------------------------------------------------------------
-
-  card(member: Member) {
-    return {
-      guid: member.guid,
-      firstname: member.firstname,
-      age: this.age(member),
-      city: member.city,
-      picture: this.pictureUrl(member),
-      statement: member.statement,
-    };
-  }
-
-  conversationUser(member: Member) {
-    return {
-      guid: member.guid,
-      firstname: member.firstname,
-      age: this.age(member),
-      picture: this.pictureUrl(member),
-      profile: { city: member.city },
-    };
-  }
-
-  userData(member: Member) {
-    return {
-      guid: member.guid,
-      firstname: member.firstname,
-      age: this.age(member),
-      city: member.city,
-      profilePicture: this.pictureUrl(member),
-    };
-  }
-
-  ownUser(member: Member) {
-    const { attributes, search } = member;
-    return {
-      guid: member.guid,
-      email: member.email,
-      firstname: member.firstname,
-      age: this.age(member),
-      gender: member.gender,
-      birthday: member.birthday,
-      picture: this.pictureUrl(member),
-      statement: member.statement,
-      profile: {
-        city: member.city,
-        ...attributes,
-        searchedAgeFrom: search.ageFrom,
-        searchedAgeTo: search.ageTo,
-        searchedDistance: search.distance,
-        searchedGender: search.gender,
-      },
-      hasPaymentAgbAccepted: member.hasPaymentAgbAccepted,
-      countToShowEmailVerifyReminder: member.countToShowEmailVerifyReminder,
-      darkmode: member.darkmode,
-      ...member.push,
-      mailverified: member.mailVerified,
-    };
-  }
-
-  friendship(a: string, b: string): Friendship | undefined {
-    return this.world.friendships.get(pairKey(a, b)) ?? this.world.friendships.get(pairKey(b, a));
-  }
-
-  areFriends(a: string, b: string): boolean {
-    return this.friendship(a, b)?.status === 'accepted';
-  }
-
-  profile(viewer: Member, member: Member) {
-    const friendship = this.friendship(viewer.guid, member.guid);
-    const conversation = this.world.conversations.get(this.conversationHash([viewer.guid, member.guid]));
-    return {
-      guid: member.guid,
-      firstname: member.firstname,
-      age: this.age(member),
-      gender: member.gender,
-      picture: this.pictureUrl(member),
-      statement: member.statement,
-      // A request the other member sent is theirs to withdraw: to the viewer it reads as none yet, and
-      // sending one back accepts it.
-      friendRequestStatus:
-        friendship?.status === 'pending' && friendship.from !== viewer.guid
-          ? FRIEND_STATUS.none
-          : FRIEND_STATUS[friendship?.status ?? 'none'],
-      friendshipCounter: this.world.friendships.get(pairKey(viewer.guid, member.guid))?.counter ?? 0,
-      profile: {
-        city: member.city,
-        ...member.attributes,
-        sentIcebreaker: conversation?.icebreakerFrom.has(viewer.guid) ?? false,
-      },
-    };
-  }
-
-  likeRecord(viewer: Member, like: Like) {
-    const liker = this.world.members.get(like.from);
-    const mutual = this.world.votes.get(pairKey(viewer.guid, like.from)) === 'like';
-    return {
-      guid: like.guid,
-      userGuid: like.from,
-      unlocked: like.unlocked || mutual,
-      name: liker?.firstname ?? '',
-      age: liker ? this.age(liker) : null,
-      city: liker?.city ?? '',
-      created_at: iso(like.createdAt),
-      likeStatus: mutual ? 'match' : 'like',
-      picture: liker ? (like.unlocked || mutual ? this.pictureUrl(liker) : this.blurredUrl(liker)) : null,
-    };
-  }
-
-  visitRecord(visit: { guid: string; from: string; createdAt: number; unlocked: boolean }) {
-    const visitor = this.world.members.get(visit.from);
-    return {
-      guid: visit.guid,
-      userGuid: visit.from,
-      unlocked: visit.unlocked,
-      name: visitor?.firstname ?? '',
-      age: visitor ? this.age(visitor) : null,
-      city: visitor?.city ?? '',
-      created_at: iso(visit.createdAt),
-      picture: visitor ? (visit.unlocked ? this.pictureUrl(visitor) : this.blurredUrl(visitor)) : null,
-    };
-  }
-
-  mediaRecord(viewer: Member, media: Media) {
-    const visibleToViewer = this.canSee(viewer, media);
-    const base = visibleToViewer ? this.fullPath(viewer, media) : this.blurredPath(media);
-    const variant = (width: number) => `${base}${base.includes('?') ? '&' : '?'}w=${width}`;
-    return {
-      guid: media.guid,
-      is_profile: media.isProfile ? 1 : 0,
-      isBillable: media.visible === 3,
-      visible: media.visible,
-      // As the service does: whether the viewer may see it, be it locked behind a price or for friends only.
-      unlockedForUser: visibleToViewer,
-      costUnlock: media.cost,
-      filepath: this.url(base),
-      height: media.height,
-      width: media.width,
-      ...(media.variants
-        ? {
-            children: [320, 640].map((width) => ({
-              filepath: this.url(variant(width)),
-              width,
-              height: Math.round((media.height * width) / media.width),
-            })),
-          }
-        : {}),
-    };
-  }
-
-  giftRecord(key: string) {
-    const gift = GIFTS.find((entry) => entry.key === key);
-    if (!gift) throw notFound('Gift');
-    const filepath = this.url('/media/gifts/');
-    return {
-      key: gift.key,
-      coinCosts: gift.coinCosts,
-      name: gift.label,
-      media: {
-        filepath,
-        filename: `${gift.key}.svg`,
-        meta: { height: 256, width: 256 },
-        children: [{ filepath, filename: `${gift.key}.svg?w=128`, meta: { height: 128, width: 128 } }],
-      },
-    };
-  }
-
-  giftPicture(key: string): string {
-    return this.url(`/media/gifts/${key}.svg`);
-  }
-
   // Conversations ---------------------------------------------------------------------------------
 
   conversationHash(participants: string[]): string {
@@ -666,53 +493,6 @@ export class Service {
     if (!conversation.participants.includes(viewer.guid)) return false;
     if (!conversation.deletedFor.has(viewer.guid)) return true;
     return this.lastVisibleMessage(viewer, conversation) !== undefined;
-  }
-
-  lastMessage(message: Message | undefined) {
-    if (!message) return null;
-    return {
-      id: message.id,
-      text: message.text,
-      userGuid: message.userGuid,
-      MessageType: message.type,
-      lastDate: iso(message.createdAt),
-      message: message.message,
-    };
-  }
-
-  conversationRecord(viewer: Member, conversation: Conversation) {
-    const last = this.lastVisibleMessage(viewer, conversation);
-    const users = conversation.participants
-      .map((guid) => this.world.members.get(guid))
-      .filter((member): member is Member => member !== undefined)
-      .map((member) => this.conversationUser(member));
-    return {
-      hash: conversation.hash,
-      users,
-      lastMessage: this.lastMessage(last),
-      isNewMatch: conversation.matched && last === undefined,
-      canAnswer: !conversation.isBot && conversation.whoBlocked === null,
-      isBot: conversation.isBot,
-      // Left out while nobody blocked the conversation.
-      ...(conversation.whoBlocked === null
-        ? {}
-        : { whoBlocked: conversation.whoBlocked === viewer.guid ? 'ME' : 'OTHER' }),
-      sentIcebreaker: conversation.icebreakerFrom.has(viewer.guid),
-      createdAt: iso(conversation.createdAt),
-      updatedAt: iso(conversation.updatedAt),
-    };
-  }
-
-  messageRecord(message: Message) {
-    return {
-      id: message.id,
-      userGuid: message.userGuid,
-      text: message.text,
-      type: message.type,
-      createdAt: iso(message.createdAt),
-      message: message.message,
-      hashId: message.hash,
-    };
   }
 
   /** Stores a message and pushes it to every other participant as a push of the message's kind. */
@@ -830,7 +610,7 @@ export class Service {
           hash: conversation.hash,
           isNewMatch: true,
           createdAt: iso(conversation.createdAt),
-          users: [a, b].map((user) => this.conversationUser(user)),
+          users: [a, b].map((user) => conversationUser(this, user)),
           fromUser: { name: other.firstname },
         },
         `${other.firstname} matched with you`,
@@ -846,7 +626,7 @@ export class Service {
     if (this.world.votes.get(pairKey(to.guid, from.guid)) === 'like') {
       this.match(to, from);
     } else if (this.allows(to, 'allowPushNewLike')) {
-      const record = this.likeRecord(to, like);
+      const record = likeRecord(this, to, like);
       this.push(to.guid, 'like', record, 'Someone likes you');
     }
     return like;
@@ -870,7 +650,7 @@ export class Service {
     this.world.visits.set(visit.guid, visit);
     this.world.visitOf.set(key, visit.guid);
     if (this.allows(to, 'allowPushNewVisitor'))
-      this.push(to.guid, 'visit', this.visitRecord(visit), 'Someone visited you');
+      this.push(to.guid, 'visit', visitRecord(this, visit), 'Someone visited you');
     return visit;
   }
 
@@ -889,7 +669,7 @@ export class Service {
       this.push(
         to.guid,
         'newfriend',
-        { userData: this.userData(from), fromUser: { name: from.firstname } },
+        { userData: userData(this, from), fromUser: { name: from.firstname } },
         `${from.firstname} sent you a friend request`,
       );
     }
@@ -925,5 +705,3 @@ export class Service {
     }
   }
 }
-
-export { iso };

@@ -14,8 +14,9 @@ import {
 } from '../input';
 import { KEY_PREFIX, PICTURE_TYPES } from '../objectStore';
 import { COUNTRIES, findPlace, inOpenCountry, openCountry, predictPlaces, type Place } from '../places';
+import { ownUser } from '../records';
 import { PUSH_SWITCHES, blankMember, checkPassword, hashPassword, zodiacOf, type Member } from '../world';
-import type { Context, Route } from './types';
+import type { Context, RequestContext, Route } from './types';
 
 const ORIGINS = ['mail', 'google', 'facebook'] as const;
 type Origin = (typeof ORIGINS)[number];
@@ -36,7 +37,7 @@ const MAX_DEVICE_IDS = 10;
 const refuse = (status: number, statusCode: number, message: string) =>
   new HttpError(status, message, statusCode);
 
-function origin(context: Context): Origin {
+function origin(context: RequestContext): Origin {
   const value = context.params.origin as Origin;
   if (!ORIGINS.includes(value)) throw notFound('Sign-in origin');
   return value;
@@ -53,10 +54,10 @@ export function checkSocialToken(provider: 'google' | 'facebook', identifier: st
   }
 }
 
-function signedIn(context: Context, member: Member, status = 200) {
+function signedIn(context: RequestContext, member: Member, status = 200) {
   member.countToShowEmailVerifyReminder = Math.max(0, member.countToShowEmailVerifyReminder);
   return envelope(
-    { accessToken: context.service.issueToken(member), user: context.service.ownUser(member) },
+    { accessToken: context.service.issueToken(member), user: ownUser(context.service, member) },
     { status },
   );
 }
@@ -70,7 +71,7 @@ function remember(member: Member, fields: Fields): void {
   }
 }
 
-function findByIdentity(context: Context, value: string): Member | undefined {
+function findByIdentity(context: RequestContext, value: string): Member | undefined {
   const key = value.trim().toLowerCase();
   for (const member of context.service.world.members.values()) {
     if (member.kind !== 'member') continue;
@@ -80,7 +81,7 @@ function findByIdentity(context: Context, value: string): Member | undefined {
   return undefined;
 }
 
-async function login(context: Context) {
+async function login(context: RequestContext) {
   const how = origin(context);
   const fields = bodyRecord(context.body);
   const identifier = text(fields, 'identifier', { required: true, max: 320 })!;
@@ -120,7 +121,7 @@ function parseBirthdate(value: string): string {
   return date;
 }
 
-async function register(context: Context) {
+async function register(context: RequestContext) {
   const { service } = context;
   const how = origin(context);
   const fields = bodyRecord(context.body);
@@ -258,7 +259,7 @@ type Upload = { guid: string; filename: string; mimeType: string };
  * uploaded object belongs to the member who registered it first. (Every app signs its uploads with the
  * same key pair, so the upload itself names no member.)
  */
-export function checkUploadClaim(context: Context, member: Member, upload: Upload): void {
+export function checkUploadClaim(context: RequestContext, member: Member, upload: Upload): void {
   const { world } = context.service;
   if (world.media.has(upload.guid) || world.pendingPictures.has(upload.guid))
     throw new HttpError(409, 'A picture with this id exists already');
@@ -269,7 +270,7 @@ export function checkUploadClaim(context: Context, member: Member, upload: Uploa
 
 /** Registers an uploaded picture; the service "processes" it and announces the result by push. */
 export function acceptUpload(
-  context: Context,
+  context: RequestContext,
   member: Member,
   upload: Upload,
   isProfile: boolean,
@@ -395,7 +396,7 @@ function updateUsers(context: Context) {
   if (adId !== undefined) me.adId = adId;
   if (rated !== undefined) me.appRated = rated;
   if (rating !== undefined) me.rating = rating;
-  return envelope({ user: service.ownUser(me) });
+  return envelope({ user: ownUser(service, me) });
 }
 
 function sendVerification(context: Context): void {
@@ -440,7 +441,7 @@ function updateProfile(context: Context) {
   if (distance !== undefined) me.search.distance = distance;
   const searched = integer(fields, 'searchedGender', { min: 0, max: 3 });
   if (searched !== undefined) me.search.gender = searched;
-  return envelope({ user: service.ownUser(me) });
+  return envelope({ user: ownUser(service, me) });
 }
 
 export const accountRoutes: Route[] = [
@@ -481,7 +482,7 @@ export const accountRoutes: Route[] = [
       return envelope({ deleted: true });
     },
   },
-  { method: 'GET', pattern: 'v3/user', handle: (context) => envelope(context.service.ownUser(context.me)) },
+  { method: 'GET', pattern: 'v3/user', handle: (context) => envelope(ownUser(context.service, context.me)) },
   { method: 'PUT', pattern: 'v1/userprofiles', handle: updateProfile },
   { method: 'PUT', pattern: 'v1/users', handle: updateUsers },
   {

@@ -1,4 +1,5 @@
 import { HttpError, envelope, notFound } from '../http';
+import { userData } from '../records';
 import { pairKey, type Member } from '../world';
 import type { Context, Route } from './types';
 
@@ -26,7 +27,7 @@ function sendRequest(context: Context) {
     // The other member asked first: sending back counts as accepting.
     existing.status = 'accepted';
     existing.updatedAt = service.now();
-    return envelope({ userData: service.userData(member) });
+    return envelope({ userData: userData(service, member) });
   }
   const mine = service.world.friendships.get(pairKey(me.guid, member.guid));
   if ((mine?.counter ?? 0) >= MAX_REQUESTS) throw new HttpError(429, 'No more requests to this member', 429);
@@ -45,7 +46,7 @@ function sendRequest(context: Context) {
     service.push(
       member.guid,
       'newfriend',
-      { userData: service.userData(me), fromUser: { name: me.firstname } },
+      { userData: userData(service, me), fromUser: { name: me.firstname } },
       `${me.firstname} sent you a friend request`,
     );
   }
@@ -60,13 +61,13 @@ function sendRequest(context: Context) {
         service.push(
           me.guid,
           'newfriendaccepted',
-          { userData: service.userData(member), fromUser: { name: member.firstname } },
+          { userData: userData(service, member), fromUser: { name: member.firstname } },
           `${member.firstname} accepted your friend request`,
         );
       }
     });
   }
-  return envelope({ userData: service.userData(member) });
+  return envelope({ userData: userData(service, member) });
 }
 
 function incoming(context: Context, accepting = false) {
@@ -88,7 +89,7 @@ export const friendRoutes: Route[] = [
         .sort((a, b) => b.updatedAt - a.updatedAt)
         .map((entry) => service.world.members.get(entry.from === me.guid ? entry.to : entry.from))
         .filter((member): member is Member => member !== undefined);
-      return envelope(friends.map((member) => ({ userData: service.userData(member) })));
+      return envelope(friends.map((member) => ({ userData: userData(service, member) })));
     },
   },
   {
@@ -101,7 +102,7 @@ export const friendRoutes: Route[] = [
         .sort((a, b) => b.updatedAt - a.updatedAt)
         .flatMap((entry) => {
           const member = service.world.members.get(entry.from === me.guid ? entry.to : entry.from);
-          return member ? [{ userData: service.userData(member), ownRequest: entry.from === me.guid }] : [];
+          return member ? [{ userData: userData(service, member), ownRequest: entry.from === me.guid }] : [];
         });
       return envelope(pending);
     },
@@ -116,11 +117,11 @@ export const friendRoutes: Route[] = [
       friendship.updatedAt = context.service.now();
       if (member.kind === 'member') {
         context.service.push(member.guid, 'newfriendaccepted', {
-          userData: context.service.userData(context.me),
+          userData: userData(context.service, context.me),
           fromUser: { name: context.me.firstname },
         });
       }
-      return envelope({ userData: context.service.userData(member) });
+      return envelope({ userData: userData(context.service, member) });
     },
   },
   {

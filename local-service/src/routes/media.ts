@@ -1,6 +1,7 @@
 import { HttpError, badRequest, envelope, notFound } from '../http';
 import { bodyRecord, flag, integer, ownEntry, queryInt, text } from '../input';
 import { PICTURE_TYPES, KEY_PREFIX } from '../objectStore';
+import { mediaRecord } from '../records';
 import type { Media } from '../world';
 import { acceptUpload } from './account';
 import { pageOf, type Context, type Route } from './types';
@@ -49,7 +50,7 @@ export const mediaRoutes: Route[] = [
         .sort((a, b) => b.createdAt - a.createdAt || a.guid.localeCompare(b.guid));
       const { page, next } = pageOf(list, cursor, perPage);
       return envelope(
-        page.map((media) => service.mediaRecord(me, media)),
+        page.map((media) => mediaRecord(service, me, media)),
         { pagination: { next_cursor: next } },
       );
     },
@@ -155,7 +156,7 @@ export const mediaRoutes: Route[] = [
         media.cost = nextVisible === 3 ? nextCost : 0;
       }
       if (reported !== undefined) media.reported = reported === 1;
-      return envelope(context.service.mediaRecord(context.me, media));
+      return envelope(mediaRecord(context.service, context.me, media));
     },
   },
 ];

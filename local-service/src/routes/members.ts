@@ -1,5 +1,6 @@
 import { HttpError, badRequest, envelope, notFound } from '../http';
 import { bodyRecord, integer, queryInt, queryTime, text } from '../input';
+import { card, conversationRecord, likeRecord, profile, visitRecord } from '../records';
 import { pairKey, type Member } from '../world';
 import { pageOf, type Context, type Route } from './types';
 
@@ -32,7 +33,7 @@ function search(context: Context) {
     .sort((a, b) => service.distance(me, a) - service.distance(me, b) || a.guid.localeCompare(b.guid));
   const start = (page - 1) * perPage;
   return envelope(
-    results.slice(start, start + perPage).map((member) => service.card(member)),
+    results.slice(start, start + perPage).map((member) => card(service, member)),
     { pagination: { moreResults: start + perPage < results.length, page, perPage, total: results.length } },
   );
 }
@@ -96,7 +97,7 @@ export const memberRoutes: Route[] = [
       // blocker may still look at the blocked member's profile, but leaves no visit.
       if (member.kind === 'member' && !service.blockedBetween(me.guid, member.guid))
         service.incomingVisit(me, member);
-      return envelope({ user: service.profile(me, member) });
+      return envelope({ user: profile(service, me, member) });
     },
   },
   { method: 'POST', pattern: 'v3/search/users', handle: search },
@@ -110,7 +111,7 @@ export const memberRoutes: Route[] = [
       const { page, next } = pageOf(blockedMembers(context), cursor, perPage);
       // The blocked list carries its paging inside the payload.
       return envelope({
-        users: page.map((member) => context.service.card(member)),
+        users: page.map((member) => card(context.service, member)),
         meta: { pagination: { next_cursor: next } },
       });
     },
@@ -150,7 +151,7 @@ function deck(context: Context) {
     .sort((a, b) => service.distance(me, a) - service.distance(me, b) || a.guid.localeCompare(b.guid))
     .slice(0, Math.min(perPage, me.swipes));
   return envelope(
-    cards.map((member) => service.card(member)),
+    cards.map((member) => card(service, member)),
     { extra: { swipesLeftOver: me.swipes } },
   );
 }
@@ -180,7 +181,7 @@ function vote(context: Context, kind: 'like' | 'pass') {
       const like = [...service.world.likes.values()].find(
         (entry) => entry.from === me.guid && entry.to === member.guid,
       )!;
-      service.push(member.guid, 'like', service.likeRecord(member, like), 'Someone likes you');
+      service.push(member.guid, 'like', likeRecord(service, member, like), 'Someone likes you');
     }
     return envelope({ match: false });
   }
@@ -189,7 +190,7 @@ function vote(context: Context, kind: 'like' | 'pass') {
     service.addLike(member, me);
   }
   const conversation = service.match(me, member);
-  return envelope({ match: true, conversation: service.conversationRecord(me, conversation) });
+  return envelope({ match: true, conversation: conversationRecord(service, me, conversation) });
 }
 
 function likesOrVisits<T extends { to: string; createdAt: number; updatedAt: number }>(
@@ -240,7 +241,7 @@ export const votingRoutes: Route[] = [
       likesOrVisits(
         context,
         context.service.world.likes.values(),
-        (like) => context.service.likeRecord(context.me, like),
+        (like) => likeRecord(context.service, context.me, like),
         1,
         'likes',
       ),
@@ -257,7 +258,7 @@ export const votingRoutes: Route[] = [
         like.unlocked = true;
         like.updatedAt = service.now();
       }
-      const { likeStatus: _likeStatus, ...record } = service.likeRecord(me, like);
+      const { likeStatus: _likeStatus, ...record } = likeRecord(service, me, like);
       return envelope(record);
     },
   },
@@ -268,7 +269,7 @@ export const votingRoutes: Route[] = [
       likesOrVisits(
         context,
         context.service.world.visits.values(),
-        (visit) => context.service.visitRecord(visit),
+        (visit) => visitRecord(context.service, visit),
         1,
         'visitors',
       ),
@@ -285,7 +286,7 @@ export const votingRoutes: Route[] = [
         visit.unlocked = true;
         visit.updatedAt = service.now();
       }
-      const record = service.visitRecord(visit);
+      const record = visitRecord(service, visit);
       return envelope({
         userGuid: record.userGuid,
         name: record.name,

@@ -1,6 +1,7 @@
 import { MESSAGE_MAX_CHARS, messagePrice } from '../config';
 import { HttpError, badRequest, envelope, notFound } from '../http';
 import { bodyRecord, queryInt, queryTime, text } from '../input';
+import { conversationRecord, messageRecord } from '../records';
 import type { Conversation, Member } from '../world';
 import { pageOf, type Context, type Route } from './types';
 
@@ -15,7 +16,7 @@ function listConversations(context: Context) {
     const conversation = service.world.conversations.get(hashId);
     return envelope(
       conversation && service.isVisibleConversation(me, conversation)
-        ? [service.conversationRecord(me, conversation)]
+        ? [conversationRecord(service, me, conversation)]
         : [],
     );
   }
@@ -32,7 +33,7 @@ function listConversations(context: Context) {
     return envelope(
       chosen
         .filter((conversation) => conversation.updatedAt > since)
-        .map((entry) => service.conversationRecord(me, entry)),
+        .map((entry) => conversationRecord(service, me, entry)),
       {
         extra: {
           deletedConversations: tombstones
@@ -57,7 +58,7 @@ function listConversations(context: Context) {
   const perPage = queryInt(query, 'per_page', 10, { min: 1, max: 100 });
   const { page, next } = pageOf(chosen, cursor, perPage);
   return envelope(
-    page.map((conversation) => service.conversationRecord(me, conversation)),
+    page.map((conversation) => conversationRecord(service, me, conversation)),
     { pagination: { next_cursor: next } },
   );
 }
@@ -79,7 +80,7 @@ function messages(context: Context) {
   if (since !== undefined) {
     const limit = queryInt(query, 'limit', 1000, { min: 1, max: 1000 });
     const changed = list.filter((message) => message.updatedAt > since).slice(-limit);
-    return envelope(changed.map((message) => service.messageRecord(message)));
+    return envelope(changed.map((message) => messageRecord(message)));
   }
   const sort = query.get('sort') ?? 'desc';
   if (sort !== 'asc' && sort !== 'desc')
@@ -89,7 +90,7 @@ function messages(context: Context) {
   const perPage = queryInt(query, 'per_page', 5, { min: 1, max: 200 });
   const { page, next } = pageOf(ordered, cursor, perPage);
   return envelope(
-    page.map((message) => service.messageRecord(message)),
+    page.map((message) => messageRecord(message)),
     { pagination: { next_cursor: next } },
   );
 }
@@ -161,7 +162,7 @@ function store(context: Context) {
     const other = service.world.members.get(guid);
     if (other && other.guid !== me.guid) service.scheduleReply(other, conversation, me);
   }
-  return envelope(service.messageRecord(message));
+  return envelope(messageRecord(message));
 }
 
 function setFavorite(context: Context, on: boolean, byMember: boolean) {

@@ -1,5 +1,6 @@
 import { HttpError, badRequest, envelope, notFound } from '../http';
 import { bodyRecord, ownEntry, queryTime, text } from '../input';
+import { card, giftPicture, giftRecord, messageRecord } from '../records';
 import { BONUS_CODES, GIFTS, PRODUCTS, SERVICE_PRICES, type Member, type Present } from '../world';
 import type { Context, Route } from './types';
 
@@ -26,7 +27,7 @@ function presentsAnswer(context: Context, presents: Present[], other: (present: 
         guid: present.guid,
         count: 1,
         userGuid: other(present),
-        image: service.giftPicture(present.giftKey),
+        image: giftPicture(service, present.giftKey),
         at: present.createdAt,
       });
     }
@@ -41,7 +42,7 @@ function presentsAnswer(context: Context, presents: Present[], other: (present: 
     users: [...members.values()]
       .sort((a, b) => b.lastGiftAt - a.lastGiftAt)
       .map(({ member, lastGiftAt }) => ({
-        ...service.card(member),
+        ...card(service, member),
         lastGiftAt: new Date(lastGiftAt).toISOString(),
       })),
   });
@@ -66,12 +67,12 @@ function sendGift(context: Context) {
     createdAt: service.now(),
   });
   const message = service.deliver(me, conversation, {
-    text: service.giftPicture(gift.key),
+    text: giftPicture(service, gift.key),
     type: 'gift',
     message: { gift: gift.key, cost: gift.coinCosts },
   });
   service.scheduleReply(member, conversation, me);
-  return envelope(service.messageRecord(message));
+  return envelope(messageRecord(message));
 }
 
 function products(context: Context) {
@@ -95,7 +96,7 @@ export const shopRoutes: Route[] = [
   {
     method: 'GET',
     pattern: 'v1/services/gifts',
-    handle: (context) => envelope(GIFTS.map((gift) => context.service.giftRecord(gift.key))),
+    handle: (context) => envelope(GIFTS.map((gift) => giftRecord(context.service, gift.key))),
   },
   { method: 'POST', pattern: 'v1/users/:id/gift/send', handle: sendGift },
   {
