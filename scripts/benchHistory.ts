@@ -9,6 +9,7 @@ import { conversationsReducer } from '../src/messaging/state/conversations/conve
 import type { StoredMessage } from '../src/messaging/state/messages/messageRecords';
 import { messagesActions } from '../src/messaging/state/messages/messagesActions';
 import { messagesReducer } from '../src/messaging/state/messages/messagesReducer';
+import { STORE_INIT } from '../src/core/state/types';
 
 export const CONVERSATIONS = 200;
 export const MESSAGES = 10_000;
@@ -28,7 +29,7 @@ export function historyMessage(m: number): StoredMessage {
 }
 
 export function buildHistory(count = MESSAGES) {
-  const init = { type: '@@bench/INIT' };
+  const init = STORE_INIT;
   const records = Array.from({ length: CONVERSATIONS }, (_, c) => ({
     id: hashOf(c),
     users: [

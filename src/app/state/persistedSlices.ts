@@ -14,6 +14,7 @@ import { pushNotificationsTransform } from '../../core/state/pushNotifications';
 import type { PersistedSlices } from '../../core/state/persist/persistConfig';
 import { systemMessagesTransform } from '../../core/state/systemMessages';
 import { rootReducer, type RootState } from './rootReducer';
+import { STORE_INIT } from '../../core/state/types';
 
 /** The sixteen slices that survive a restart. */
 export const PERSISTED_SLICES: (keyof RootState)[] = [
@@ -55,5 +56,5 @@ export const sliceTransforms = [
 export const persistedSlices: PersistedSlices<RootState> = {
   names: PERSISTED_SLICES,
   transforms: sliceTransforms,
-  initial: () => rootReducer(undefined, { type: '@@quindral/INITIAL' }),
+  initial: () => rootReducer(undefined, STORE_INIT),
 };

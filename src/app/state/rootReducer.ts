@@ -25,7 +25,8 @@ import error from '../../core/state/error';
 import pushNotifications from '../../core/state/pushNotifications';
 import systemMessages from '../../core/state/systemMessages';
 import token from '../../core/state/token';
-import type { AnyAction } from '../../core/state/types';
+import type { ReducedAction } from '../../core/state/types';
+import './appAction';
 
 /** The 25 slices of the store, in their order. */
 export const sliceReducers = {
@@ -61,6 +62,6 @@ const appReducer = combineReducers(sliceReducers);
 export type RootState = ReturnType<typeof appReducer>;
 
 /** Logout (successful or not) and account deletion start every slice again from its initial value. */
-export function rootReducer(state: RootState | undefined, action: AnyAction): RootState {
+export function rootReducer(state: RootState | undefined, action: ReducedAction): RootState {
   return appReducer(RESET_TYPES.includes(action.type) ? undefined : state, action);
 }

@@ -27,6 +27,7 @@ import { pushNotificationsSagas } from '../push/pushNotificationsSagas';
 import { tokenSagas } from '../../core/state/token';
 import type { SagaGroup } from '../../core/state/types';
 import { userInformationSagas } from './userInformationSagas';
+import { errorReporting } from '../../core/platform/errorReporting';
 
 /** The workflow groups, in the order they start. */
 export const sagaGroups: SagaGroup[] = [
@@ -63,8 +64,10 @@ function* guarded(name: string, workflow: Workflow) {
   try {
     yield call(workflow);
   } catch (error) {
-    // A failure that escapes a workflow (or one of its workers) stops it until the next reset.
+    // A failure that escapes a workflow (or one of its workers) stops it until the next reset: it is
+    // logged, and reported to the error collector where one is set.
     console.warn(`Workflow ${name} stopped:`, error);
+    errorReporting.captureException(error);
   }
 }
 

@@ -16,12 +16,12 @@ import { guardWrites } from '../../core/state/persist/writeGuard';
 import { followSignIn } from './followSignIn';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootWatchers } from './rootSaga';
-import type { AnyAction, SagaGroup } from '../../core/state/types';
+import type { AnyAction, AppAction, SagaGroup } from '../../core/state/types';
 
 export const WRITE_WINDOW_MS = 200;
 
 export interface AppStore {
-  store: Store<RootState & { _persist?: unknown }, AnyAction>;
+  store: Store<RootState & { _persist?: unknown }, AppAction>;
   persistor: Persistor;
   /** Writes what is pending now (before the app goes to the background); resolves once written. */
   flushWrites(): Promise<void>;

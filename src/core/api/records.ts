@@ -88,7 +88,8 @@ export const PUSH_PERMISSIONS: readonly PushPermission[] = [
 
 export interface OwnProfile {
   profile: OwnProfileDetails;
-  countToShowEmailVerifyReminder: number;
+  /** How many more times the e-mail reminder may show; a reload of the profile may carry none. */
+  countToShowEmailVerifyReminder?: number;
   id: string;
   settings: SearchSettingsRecord;
   forceDarkMode: unknown;

@@ -1,8 +1,9 @@
 import { loginActions } from '../../account/state/login/loginActions';
 import { errorReporting } from '../../core/platform/errorReporting';
 import { rootReducer, type RootState } from '../../app/state/rootReducer';
-import type { AnyAction } from '../../core/state/types';
+import type { AppAction } from '../../core/state/types';
 import { createTestStore } from '../../app/testing/testStore';
+import { STORE_INIT } from '../../core/state/types';
 
 /** Lets the answers that are due and the workflows behind them run. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -56,9 +57,9 @@ export function storeForEachTest() {
 }
 
 /** The whole state after the actions, from the initial one, through the real reducers. */
-export function reduceAll(...actions: AnyAction[]): RootState {
+export function reduceAll(...actions: AppAction[]): RootState {
   return actions.reduce<RootState>(
     (state, action) => rootReducer(state, action),
-    rootReducer(undefined, { type: '@@init' }),
+    rootReducer(undefined, STORE_INIT),
   );
 }

@@ -2,10 +2,11 @@ import { loginActions } from '../../account/state/login/loginActions';
 import { errorReporting } from '../../core/platform/errorReporting';
 import { rootReducer, type RootState } from '../../app/state/rootReducer';
 import { createTestStore, TEST_STATE_KEY } from '../../app/testing/testStore';
-import type { AnyAction } from '../../core/state/types';
+import type { AppAction } from '../../core/state/types';
 import { openFile } from '../state/messageCache/messageCacheSeal';
 import { CacheChanged, copyOf, type StoredCopy } from '../state/messageCache/messageCacheStorage';
 import type { StoredMessage } from '../state/messages/messageRecords';
+import { STORE_INIT } from '../../core/state/types';
 
 /** A message the server confirmed. */
 export function confirmed(
@@ -38,10 +39,10 @@ export function draft(
 }
 
 /** The whole state after these actions, from the initial one (or from `start`). */
-export function reduce(actions: AnyAction[], start?: RootState): RootState {
+export function reduce(actions: AppAction[], start?: RootState): RootState {
   return actions.reduce<RootState>(
     (state, action) => rootReducer(state, action),
-    start ?? rootReducer(undefined, { type: '@@test/INIT' }),
+    start ?? rootReducer(undefined, STORE_INIT),
   );
 }
 
@@ -116,7 +117,7 @@ export function storePerTest(options: { now?: Date } = {}) {
   const held = {
     app: undefined as unknown as TestStore,
     state: () => held.app.store.getState(),
-    dispatch: (action: AnyAction) => held.app.store.dispatch(action),
+    dispatch: (action: AppAction) => held.app.store.dispatch(action),
   };
   beforeEach(async () => {
     if (options.now) jest.useFakeTimers({ now: options.now });

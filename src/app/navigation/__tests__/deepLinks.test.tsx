@@ -19,12 +19,14 @@ import {
 } from '../../../shared/navigation/deepLinks';
 import { stripScheme, subscribeToLinks } from '../../../core/navigation/linkIntake';
 import { useDeepLinkIntake, useFollowDeepLink } from '../useDeepLinks';
+import { ownProfileOf } from '../../../core/testing/ownProfile';
+import { STORE_INIT } from '../../../core/state/types';
 
 type WebLogin = { GetWebLogin: () => Promise<string> };
 
 function stateWithMember(id: string | undefined): RootState {
-  const initial = rootReducer(undefined, { type: '@@init' });
-  return rootReducer(initial, userInformationActions.updateInformation({ profile: id ? { id } : {} }));
+  const initial = rootReducer(undefined, STORE_INIT);
+  return rootReducer(initial, userInformationActions.updateInformation(ownProfileOf(id ? { id } : {})));
 }
 
 function spyWebLogin() {

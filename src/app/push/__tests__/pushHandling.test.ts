@@ -10,6 +10,7 @@ import { createTestStore } from '../../testing/testStore';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { pushNotificationsActions } from '../../../core/state/pushNotifications/pushNotificationsActions';
 import { pushNotificationsSelectors } from '../../../core/state/pushNotifications/pushNotificationsSelectors';
+import { ownProfileOf } from '../../../core/testing/ownProfile';
 
 type Store = Awaited<ReturnType<typeof createTestStore>>;
 
@@ -30,7 +31,7 @@ const actionsOfType = (type: string) =>
 
 function signIn(id: string = OWN_ID) {
   store.store.dispatch(
-    userInformationActions.updateInformation({ profile: { id, email: 'me@example.org' } }),
+    userInformationActions.updateInformation(ownProfileOf({ id, email: 'me@example.org' })),
   );
 }
 
@@ -339,7 +340,7 @@ describe('what each push type does', () => {
 
 describe('which pushes are dropped', () => {
   it('drops pushes that arrive before the own profile is known, and does not handle them later', async () => {
-    store.store.dispatch(userInformationActions.updateInformation({ profile: {} }));
+    store.store.dispatch(userInformationActions.updateInformation(ownProfileOf({})));
     await startPushHandling();
     foreground('text', chatPayload);
     signIn();

@@ -8,6 +8,7 @@ import { pushNotificationsActions } from '../../../core/state/pushNotifications/
 import { pushNotificationsSelectors } from '../../../core/state/pushNotifications/pushNotificationsSelectors';
 import { reminderText } from '../pushNotificationsSagas';
 import { keepUpcoming } from '../../../core/state/pushNotifications/pushNotificationsTransform';
+import { STORE_INIT } from '../../../core/state/types';
 
 type Store = Awaited<ReturnType<typeof createTestStore>>;
 
@@ -44,7 +45,7 @@ afterEach(() => {
 });
 
 describe('the scheduled list', () => {
-  const initial = rootReducer(undefined, { type: '@@init' });
+  const initial = rootReducer(undefined, STORE_INIT);
   const entry = (id: number, pushId: string) => ({ id, pushId, time: '2027-01-02T18:00:00.000Z' });
 
   it('keeps the first entry of an id when two successes bring the same id', () => {
@@ -115,7 +116,7 @@ describe('scheduling reminders', () => {
       await settle();
       expect(pushMessage).not.toHaveBeenCalled();
       expect(scheduledList()).toEqual([]);
-      expect(store.store.getState().error).toEqual(rootReducer(undefined, { type: '@@init' }).error);
+      expect(store.store.getState().error).toEqual(rootReducer(undefined, STORE_INIT).error);
     },
   );
 

@@ -17,8 +17,9 @@ import { RootNavigation } from '../../navigation/RootNavigation';
 import { pushNotificationsActions } from '../../../core/state/pushNotifications/pushNotificationsActions';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { openConversation, openProfile, type Navigation } from '../../../social/screens/openRoutes';
-import type { AnyAction } from '../../../core/state/types';
+import type { AppAction } from '../../../core/state/types';
 import { createTestStore } from '../../testing/testStore';
+import { ownProfileOf } from '../../../core/testing/ownProfile';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -49,7 +50,7 @@ afterEach(() => jest.restoreAllMocks());
 let sendLink: (url: string) => void = () => undefined;
 
 /** The app signed in, over a store that has been given `setup` first. */
-async function signedInApp(...setup: AnyAction[]) {
+async function signedInApp(...setup: AppAction[]) {
   jest.spyOn(links, 'getInitialURL').mockResolvedValue(null);
   jest.spyOn(links, 'addUrlListener').mockImplementation((listener) => {
     sendLink = listener;
@@ -58,7 +59,7 @@ async function signedInApp(...setup: AnyAction[]) {
   const { store } = await createTestStore({ sagaGroups: [] });
   store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'token-1' });
   store.dispatch(
-    userInformationActions.updateInformation({ profile: { id: 'me', email: 'me@example.org' } }),
+    userInformationActions.updateInformation(ownProfileOf({ id: 'me', email: 'me@example.org' })),
   );
   for (const action of setup) store.dispatch(action);
   render(

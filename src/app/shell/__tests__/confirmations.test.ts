@@ -1,5 +1,6 @@
 import { createTestStore } from '../../testing/testStore';
 import { confirmationEvents } from '../confirmations';
+import { uncheckedAction } from '../../../core/testing/uncheckedAction';
 
 test('confirmation notices follow successes only, not the requests that start them', async () => {
   const { store } = await createTestStore();
@@ -14,7 +15,7 @@ test('confirmation notices follow successes only, not the requests that start th
     'app/profiles/REPORTPROFILE',
     'app/profiles/REPORTPROFILEFAILURE',
   ]) {
-    store.dispatch({ type, error: type.endsWith('FAILURE') ? { status: 500 } : undefined });
+    store.dispatch(uncheckedAction({ type, error: type.endsWith('FAILURE') ? { status: 500 } : undefined }));
   }
   expect(heard).toEqual([]);
   for (const type of [
@@ -24,7 +25,7 @@ test('confirmation notices follow successes only, not the requests that start th
     'app/friends/SENDFRIENDREQUESTSUCCESS',
     'app/profiles/REPORTPROFILESUCCESS',
   ]) {
-    store.dispatch({ type });
+    store.dispatch(uncheckedAction({ type }));
   }
   expect(heard).toEqual(['unblocked', 'friendSlots', 'presentSent', 'friendRequestSent', 'reported']);
   stop();

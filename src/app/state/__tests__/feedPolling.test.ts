@@ -4,6 +4,7 @@ import { loginTypes } from '../../../account/state/login/loginTypes';
 import { createTestStore } from '../../testing/testStore';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { FEED_TIERS } from '../userInformationSagas';
+import { uncheckedAction } from '../../../core/testing/uncheckedAction';
 
 const SHORT = FEED_TIERS.shortTerm.includes;
 const MID = FEED_TIERS.midTerm.includes;
@@ -53,7 +54,7 @@ describe('feed polling', () => {
     ['the own-profile load', { type: 'app/user/profile/GETPROFILE' }],
     ['a feed request', userInformationActions.getUserFeed()],
   ])('starts with %s by fetching all three tiers at once', async (_name, trigger) => {
-    store.store.dispatch(trigger);
+    store.store.dispatch(uncheckedAction(trigger));
     await advance(0);
     expect(tiersAsked()).toEqual(['short', 'mid', 'long']);
     expect(store.store.getState().payment.coins).toBe(10);
@@ -62,7 +63,7 @@ describe('feed polling', () => {
   });
 
   it('runs each tier only when more than its period has passed, on the 60 s tick', async () => {
-    store.store.dispatch({ type: loginTypes.loginSuccess });
+    store.store.dispatch(uncheckedAction({ type: loginTypes.loginSuccess }));
     await advance(0);
     feed.mockClear();
     // Ticks at 60 … 300 s: at the fifth exactly 300 whole seconds have passed, which is not more.
@@ -80,7 +81,7 @@ describe('feed polling', () => {
   });
 
   it('runs the long-term tier once a day', async () => {
-    store.store.dispatch({ type: loginTypes.loginSuccess });
+    store.store.dispatch(uncheckedAction({ type: loginTypes.loginSuccess }));
     await advance(0);
     feed.mockClear();
     await advance(86400);
@@ -90,7 +91,7 @@ describe('feed polling', () => {
   });
 
   it('lets an unforced request between ticks run a tier whose period has passed', async () => {
-    store.store.dispatch({ type: loginTypes.loginSuccess });
+    store.store.dispatch(uncheckedAction({ type: loginTypes.loginSuccess }));
     await advance(330);
     feed.mockClear();
     // A return to the foreground 330 s after the first run: the short tier runs at once, the tick at
@@ -103,7 +104,7 @@ describe('feed polling', () => {
   });
 
   it('runs all three tiers on a forced request and starts their periods anew', async () => {
-    store.store.dispatch({ type: loginTypes.loginSuccess });
+    store.store.dispatch(uncheckedAction({ type: loginTypes.loginSuccess }));
     await advance(200);
     feed.mockClear();
     store.store.dispatch(userInformationActions.getUserFeed(true));
@@ -133,7 +134,7 @@ describe('feed polling', () => {
     jest
       .spyOn(ApiClient, 'ReportFailure')
       .mockResolvedValue({ status: 200, statusText: 'OK', data: {}, headers: {} });
-    store.store.dispatch({ type: loginTypes.loginSuccess });
+    store.store.dispatch(uncheckedAction({ type: loginTypes.loginSuccess }));
     await advance(0);
     expect(store.store.getState().payment.coins).toBe(99);
     expect(store.store.getState().error).toBe(failure);
@@ -143,13 +144,13 @@ describe('feed polling', () => {
   });
 
   it('forgets its start and the tiers’ last runs at logout', async () => {
-    store.store.dispatch({ type: loginTypes.loginSuccess });
+    store.store.dispatch(uncheckedAction({ type: loginTypes.loginSuccess }));
     await advance(0);
     store.store.dispatch({ type: loginTypes.logoutSuccess });
     feed.mockClear();
     await advance(600);
     expect(tiersAsked()).toEqual([]);
-    store.store.dispatch({ type: loginTypes.loginSuccess });
+    store.store.dispatch(uncheckedAction({ type: loginTypes.loginSuccess }));
     await advance(0);
     expect(tiersAsked()).toEqual(['short', 'mid', 'long']);
   });

@@ -5,6 +5,7 @@ import { userInformationTypes } from '../../../core/state/userInformation';
 import { loginTypes } from '../../../account/state/login';
 import { createTestStore } from '../../testing/testStore';
 import { followSignIn } from '../followSignIn';
+import { uncheckedAction } from '../../../core/testing/uncheckedAction';
 
 describe('the sign-in note', () => {
   test('is written at once, then only when a sign-in appears or goes', async () => {
@@ -14,11 +15,11 @@ describe('the sign-in note', () => {
     expect(writes).toEqual([false]);
     store.dispatch(tokenActions.setToken('token-1'));
     store.dispatch(tokenActions.setToken('token-2'));
-    store.dispatch({ type: userInformationTypes.update, token: 'token-3' });
-    store.dispatch({ type: 'unrelated/thing' });
+    store.dispatch(uncheckedAction({ type: userInformationTypes.update, token: 'token-3' }));
+    store.dispatch(uncheckedAction({ type: 'unrelated/thing' }));
     expect(writes).toEqual([false, true]);
     store.dispatch(tokenActions.removeToken());
-    store.dispatch({ type: 'unrelated/thing' });
+    store.dispatch(uncheckedAction({ type: 'unrelated/thing' }));
     expect(writes).toEqual([false, true, false]);
     stop();
     store.dispatch(tokenActions.setToken('token-4'));

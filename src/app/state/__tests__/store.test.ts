@@ -8,6 +8,7 @@ import { sliceReducers } from '../rootReducer';
 import { tokenActions } from '../../../core/state/token';
 import type { SagaGroup } from '../../../core/state/types';
 import { userInformationTypes } from '../../../core/state/userInformation';
+import { uncheckedAction } from '../../../core/testing/uncheckedAction';
 
 const failure = {
   status: 500,
@@ -58,9 +59,9 @@ describe('root reducer and reset', () => {
   ])('%s empties every slice', async (type, error) => {
     const { store } = await createTestStore();
     const initial = store.getState();
-    store.dispatch({ type: userInformationTypes.update, token: 'abc' });
+    store.dispatch(uncheckedAction({ type: userInformationTypes.update, token: 'abc' }));
     store.dispatch({ type: 'app/payment/coins/ADDAMOUNT', value: 5 });
-    store.dispatch({ type: 'app/anything/LOADFAILURE', error: { data: 'Timeout' } });
+    store.dispatch(uncheckedAction({ type: 'app/anything/LOADFAILURE', error: { data: 'Timeout' } }));
     expect(store.getState().token).toBe('abc');
     store.dispatch({ type, error: type === loginTypes.logoutFailure ? failure : undefined });
     const { _persist: _a, ...after } = store.getState();
@@ -70,8 +71,8 @@ describe('root reducer and reset', () => {
 
   test('a login sets the token without resetting anything', async () => {
     const { store } = await createTestStore();
-    store.dispatch({ type: 'app/anything/LOADFAILURE', error: { data: 'Timeout' } });
-    store.dispatch({ type: userInformationTypes.update, token: 'abc', profile: {} });
+    store.dispatch(uncheckedAction({ type: 'app/anything/LOADFAILURE', error: { data: 'Timeout' } }));
+    store.dispatch(uncheckedAction({ type: userInformationTypes.update, token: 'abc', profile: {} }));
     expect(store.getState().token).toBe('abc');
     expect(store.getState().error).toEqual({ data: 'Timeout' });
   });
@@ -95,13 +96,15 @@ describe('root workflow supervisor', () => {
       },
     };
     const { store } = await createTestStore({ sagaGroups: [group] });
-    store.dispatch({ type: 'app/test/BOOM' });
+    errorReporting.log.clear();
+    store.dispatch(uncheckedAction({ type: 'app/test/BOOM' }));
     expect(warn).toHaveBeenCalledWith('Workflow fragile stopped:', expect.any(Error));
-    store.dispatch({ type: 'app/test/PING' });
-    store.dispatch({ type: 'app/test/BOOM' });
+    expect(errorReporting.log.callsOf('captureException').map((call) => call.args[0])).toEqual(['boom']);
+    store.dispatch(uncheckedAction({ type: 'app/test/PING' }));
+    store.dispatch(uncheckedAction({ type: 'app/test/BOOM' }));
     expect(runs).toEqual(['fragile started', 'ping']);
     store.dispatch({ type: loginTypes.logoutSuccess });
-    store.dispatch({ type: 'app/test/PING' });
+    store.dispatch(uncheckedAction({ type: 'app/test/PING' }));
     expect(runs).toEqual(['fragile started', 'ping', 'fragile started', 'ping']);
     warn.mockRestore();
   });
@@ -124,10 +127,10 @@ describe('root workflow supervisor', () => {
       },
     };
     const { store } = await createTestStore({ sagaGroups: [group] });
-    for (let i = 0; i < 4; i += 1) store.dispatch({ type: 'app/test/GO' });
+    for (let i = 0; i < 4; i += 1) store.dispatch(uncheckedAction({ type: 'app/test/GO' }));
     expect(seen).toEqual([1]);
     store.dispatch({ type: loginTypes.deleteAccountSuccess });
-    store.dispatch({ type: 'app/test/GO' });
+    store.dispatch(uncheckedAction({ type: 'app/test/GO' }));
     expect(seen).toEqual([1, 1]);
     warn.mockRestore();
   });
@@ -144,23 +147,25 @@ describe('breadcrumbs', () => {
   test('lists are cut to five, credentials left out, failures credential-free', async () => {
     const { store } = await createTestStore();
     const messages = Array.from({ length: 12 }, (_, i) => ({ id: i, nested: [1, 2, 3, 4, 5, 6] }));
-    store.dispatch({ type: 'app/messages/LOADSUCCESS', messages, conversationId: 'h1' });
+    store.dispatch(uncheckedAction({ type: 'app/messages/LOADSUCCESS', messages, conversationId: 'h1' }));
     expect(lastCrumb().message).toBe('Dispatching app/messages/LOADSUCCESS');
     expect(lastCrumb().data).toEqual({ messages: messages.slice(0, 5), conversationId: 'h1' });
 
-    store.dispatch({
-      type: 'app/login/LOGIN',
-      email: 'a@b.de',
-      origin: 'email',
-      password: 'pw',
-      token: 't',
-      accessToken: 'x',
-      fcmToken: 'f',
-      deviceId: 'd',
-      secret: 's',
-      identifier: 'i',
-    });
-    expect(lastCrumb().data).toEqual({ email: 'a@b.de', origin: 'email' });
+    store.dispatch(
+      uncheckedAction({
+        type: 'app/login/LOGIN',
+        email: 'a@b.de',
+        origin: 'mail',
+        password: 'pw',
+        token: 't',
+        accessToken: 'x',
+        fcmToken: 'f',
+        deviceId: 'd',
+        secret: 's',
+        identifier: 'i',
+      }),
+    );
+    expect(lastCrumb().data).toEqual({ email: 'a@b.de', origin: 'mail' });
 
     store.dispatch({
       type: 'app/login/LOGINFAILURE',
@@ -201,9 +206,9 @@ describe('token hand-over', () => {
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const { store } = await createTestStore();
     expect(client.authorization()).toBeUndefined();
-    store.dispatch({ type: userInformationTypes.update, token: 'abc' });
+    store.dispatch(uncheckedAction({ type: userInformationTypes.update, token: 'abc' }));
     expect(client.authorization()).toBe('Bearer abc');
-    store.dispatch({ type: userInformationTypes.update, profile: {} });
+    store.dispatch(uncheckedAction({ type: userInformationTypes.update, profile: {} }));
     expect(client.authorization()).toBe('Bearer abc');
     expect(store.getState().token).toBe('abc');
     store.dispatch(tokenActions.removeToken());

@@ -11,6 +11,7 @@ import { useTapjoyPlacement } from '../../hooks/useTapjoyPlacement';
 import { endCoinsStore, renderRoute, settle } from '../../testing/coinsHarness';
 import { paymentSelectors } from '../../state/payment/paymentSelectors';
 import { isOfferwallPromoDue, OfferwallPromoModal } from '../OfferwallPromoModal';
+import { uncheckedAction } from '../../../core/testing/uncheckedAction';
 
 jest.mock('../../../core/tracking', () => ({
   ...jest.requireActual('../../../core/tracking'),
@@ -116,7 +117,7 @@ describe('the offerwall prompt', () => {
     fakeConnection({ requestContent: jest.fn(async () => undefined) });
     const app = await renderRoute('Main', OfferwallPromoModal, { others: ['Profile'] });
     app.store.dispatch(profileActions.setProfile({ id: 'member-1' }));
-    app.store.dispatch({ type: 'app/userInformation/UPDATE', timestamp: lastFyberView });
+    app.store.dispatch(uncheckedAction({ type: 'app/userInformation/UPDATE', timestamp: lastFyberView }));
     if (hasPurchased) app.store.dispatch(userInformationActions.getUserFeedSuccess({ hasPurchased: true }));
     fireEvent.press(screen.getByTestId('home'));
     await act(() => settle());
@@ -130,7 +131,7 @@ describe('the offerwall prompt', () => {
     expect(jest.mocked(track).mock.calls).toEqual([['fyberModal']]);
     fireEvent.press(screen.getByTestId('alert-close'));
     // A later sign-in long ago again; coming back from another route checks the rule anew.
-    app.store.dispatch({ type: 'app/userInformation/UPDATE', timestamp: longAgo });
+    app.store.dispatch(uncheckedAction({ type: 'app/userInformation/UPDATE', timestamp: longAgo }));
     await act(async () => {
       app.navigation.navigate(...(['Profile'] as never));
       await settle();

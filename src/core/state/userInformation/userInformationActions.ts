@@ -1,9 +1,10 @@
 import type { UserFeed } from '../../api/mappers/appRecords';
+import type { OwnProfile } from '../../api/records';
 import { userInformationTypes } from './userInformationTypes';
 
 export const userInformationActions = {
   /** A login, registration or own-profile result for every slice at once. */
-  updateInformation: (info: Record<string, unknown>) => ({
+  updateInformation: (info: OwnProfile & { token?: string }) => ({
     ...info,
     type: userInformationTypes.updateUserInformation,
     timestamp: new Date().toISOString(),

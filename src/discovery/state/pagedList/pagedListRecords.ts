@@ -1,21 +1,24 @@
 import type { Collection } from '../../../core/state/helpers/collectionHelpers';
+import type { likesTypes } from '../likes/likesTypes';
+import type { visitorTypes } from '../visitors/visitorsTypes';
 
-/** The action types every paged list of the matches page has. */
-export interface PagedListTypes {
-  load: string;
-  loadSuccess: string;
-  loadFailure: string;
-  loadMore: string;
-  loadMoreSuccess: string;
-  loadMoreFailure: string;
-  loadRecent: string;
-  loadRecentSuccess: string;
-  loadRecentFailure: string;
-  unlock: string;
-  unlockSuccess: string;
-  unlockFailure: string;
-  setLastLoadTime: string;
-}
+/** The action types every paged list of the matches page has: those of the likes and of the visitors. */
+export type PagedListTypes = Pick<typeof likesTypes | typeof visitorTypes, PagedListTypeName>;
+
+type PagedListTypeName =
+  | 'load'
+  | 'loadSuccess'
+  | 'loadFailure'
+  | 'loadMore'
+  | 'loadMoreSuccess'
+  | 'loadMoreFailure'
+  | 'loadRecent'
+  | 'loadRecentSuccess'
+  | 'loadRecentFailure'
+  | 'unlock'
+  | 'unlockSuccess'
+  | 'unlockFailure'
+  | 'setLastLoadTime';
 
 /** What an entry of such a list carries besides its own fields while it is being unlocked. */
 export interface UnlockState {

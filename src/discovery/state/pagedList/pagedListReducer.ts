@@ -4,11 +4,13 @@ import {
   dropFromCollection,
   type Collection,
 } from '../../../core/state/helpers/collectionHelpers';
-import { createReducer } from '../../../core/state/helpers/sliceHelpers';
+import { createReducer, on } from '../../../core/state/helpers/sliceHelpers';
 import type { AnyAction } from '../../../core/state/types';
 import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import type { UserFeed } from '../../../core/api/mappers/appRecords';
+import type { likesTypes } from '../likes/likesTypes';
+import type { visitorTypes } from '../visitors/visitorsTypes';
 import type { ListEntry, PagedListTypes } from './pagedListRecords';
 
 type Handler<S> = (state: S, action: AnyAction) => S;
@@ -69,39 +71,43 @@ export const dropEntry = dropFromCollection;
 export function pagedListFields(types: PagedListTypes) {
   return {
     loading: createReducer<boolean>(false, {
-      [types.load]: () => true,
-      [types.loadSuccess]: () => false,
-      [types.loadFailure]: () => false,
+      ...on(types.load, () => true),
+      ...on(types.loadSuccess, () => false),
+      ...on(types.loadFailure, () => false),
     }),
     error: createReducer<unknown>(null, {
-      [types.load]: () => null,
-      [types.loadSuccess]: () => null,
-      [types.loadFailure]: (_state, action) => action.error ?? null,
+      ...on(types.load, (): unknown => null),
+      ...on(types.loadSuccess, (): unknown => null),
+      ...on(types.loadFailure, (_state: unknown, action) => action.error ?? null),
     }),
     lastLoadTime: createReducer<string | null>(null, {
-      [types.setLastLoadTime]: (_state, action) => (typeof action.time === 'string' ? action.time : null),
+      ...on(types.setLastLoadTime, (_state, action) => action.time),
     }),
     // The empty text: no page loaded in this run of the app; null: the server said there is no next page.
     nextCursor: createReducer<string | null>('', {
-      [types.loadSuccess]: (_state, action) => (action.nextCursor as string | null | undefined) ?? null,
-      [types.loadMoreSuccess]: (_state, action) => (action.nextCursor as string | null | undefined) ?? null,
+      ...on(types.loadSuccess, (_state, action) => action.nextCursor ?? null),
+      ...on(types.loadMoreSuccess, (_state, action) => action.nextCursor ?? null),
     }),
     lastQuery: createReducer<string | null>(null, {
-      [types.loadSuccess]: (state, action) => (action.timestamp as string | undefined) ?? state,
-      [types.loadRecentSuccess]: (state, action) => (action.timestamp as string | undefined) ?? state,
+      ...on(types.loadSuccess, (state: string | null, action) => action.timestamp ?? state),
+      ...on(types.loadRecentSuccess, (state: string | null, action) => action.timestamp ?? state),
     }),
   };
 }
 
 /** The count of entries not seen yet: the feed's field (null counts as 0), up with `added`, 0 after a load. */
-export function newCountReducer(types: PagedListTypes, feedField: keyof UserFeed, added: string) {
+export function newCountReducer(
+  types: PagedListTypes,
+  feedField: keyof UserFeed,
+  added: typeof likesTypes.addLike | typeof visitorTypes.addNewVisitor,
+) {
   const seen = () => 0;
   return createReducer<number>(0, {
     [userInformationTypes.getUserFeedSuccess]: (state, action) =>
       feedCount(feedOf(action), feedField, state, { nullAs: 0 }),
-    [added]: (state) => state + 1,
-    [types.loadSuccess]: seen,
-    [types.loadMoreSuccess]: seen,
-    [types.loadRecentSuccess]: seen,
+    ...on(added, (state: number) => state + 1),
+    ...on(types.loadSuccess, seen),
+    ...on(types.loadMoreSuccess, seen),
+    ...on(types.loadRecentSuccess, seen),
   });
 }

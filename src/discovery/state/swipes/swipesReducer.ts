@@ -1,7 +1,7 @@
 import { profileTypes } from '../../../account/state/profile/profileTypes';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
 import { pushNotificationsTypes } from '../../../core/state/pushNotifications/pushNotificationsTypes';
-import type { AnyAction } from '../../../core/state/types';
+import type { AnyAction, AppAction } from '../../../core/state/types';
 import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { profilesTypes } from '../profiles/profilesTypes';
@@ -97,7 +97,7 @@ type Fields = ReturnType<typeof swipesFields>;
  * and the match push both bring the same match, in either order and maybe after its screen was left:
  * one match, one screen.
  */
-export function swipesReducer(state: Fields | undefined, action: AnyAction): Fields {
+export function swipesReducer(state: Fields | undefined, action: AppAction): Fields {
   if (action.type === swipesTypes.matched && state !== undefined) {
     const id = matchId(action);
     if (id !== null && Array.isArray(state.matchIds) && state.matchIds.includes(id)) return state;

@@ -10,6 +10,7 @@ import { createTestStore } from '../../../app/testing/testStore';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { messageCacheTypes } from '../../state/messageCache/messageCacheTypes';
 import { useRestoreMessages, useSaveMessages, useSaveMessagesInBackground } from '../messageCacheHooks';
+import { ownProfileOf } from '../../../core/testing/ownProfile';
 
 type Store = Awaited<ReturnType<typeof createTestStore>>;
 let app: Store;
@@ -34,7 +35,7 @@ afterEach(() => {
 const signIn = (id: string) =>
   act(() => {
     app.store.dispatch(
-      userInformationActions.updateInformation({ profile: { id, email: 'me@example.org' } }),
+      userInformationActions.updateInformation(ownProfileOf({ id, email: 'me@example.org' })),
     );
   });
 

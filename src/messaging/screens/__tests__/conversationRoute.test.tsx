@@ -18,6 +18,7 @@ import { Conversation } from '../Conversation';
 import { ConversationActionProvider } from '../ConversationActionProvider';
 import { ConversationHeaderIndex } from '../ConversationHeaderIndex';
 import { ScreenProviders } from '../../testing/screenHarness';
+import { ownProfileOf } from '../../../core/testing/ownProfile';
 
 // The chat as the logged-in stack hosts it: the route with its header over a real store, navigated for real.
 
@@ -32,7 +33,7 @@ function Page({ route }: { route: { name: string } }) {
 
 async function openChat() {
   const { dispatch } = held;
-  dispatch(userInformationActions.updateInformation({ profile: me }));
+  dispatch(userInformationActions.updateInformation(ownProfileOf(me)));
   dispatch(paymentActions.addAmount(100));
   dispatch(userInformationActions.getUserFeedSuccess({ favoriteLeft: 2 }));
   dispatch(

@@ -1,3 +1,4 @@
+import type { AppAction } from '../../../core/state/types';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -44,7 +45,7 @@ const OTHERS = [
   'Explore',
 ];
 
-type Dispatch = (action: { type: string } & Record<string, unknown>) => void;
+type Dispatch = (action: AppAction) => void;
 
 async function open(params?: object, prepare?: (dispatch: Dispatch) => void) {
   const app = await renderScreen({

@@ -1,5 +1,5 @@
 import { rootReducer, type RootState } from '../../../app/state/rootReducer';
-import type { AnyAction } from '../../../core/state/types';
+import type { AppAction } from '../../../core/state/types';
 import { likesActions } from '../../../discovery/state/likes/likesActions';
 import { likesSelectors } from '../../../discovery/state/likes/likesSelectors';
 import { profilesActions } from '../../../discovery/state/profiles/profilesActions';
@@ -9,6 +9,7 @@ import { visitorsSelectors } from '../../../discovery/state/visitors/visitorsSel
 import { conversationsActions } from '../../../messaging/state/conversations/conversationsActions';
 import { blockedUserSelectors } from '../../../settings/state/blocked/blockedUserSelectors';
 import { memberCard } from '../../testing/fixtures';
+import { STORE_INIT } from '../../../core/state/types';
 
 // What a report does to the other slices once the service took it: only a blocking one removes the
 // member from the deck, the likes and the visitors (every visit of theirs), marks the conversation with
@@ -50,12 +51,12 @@ const before = [
     null,
   ),
 ].reduce<RootState>(
-  (state, action) => rootReducer(state, action as AnyAction),
-  rootReducer(undefined, { type: '@@init' }),
+  (state, action) => rootReducer(state, action as AppAction),
+  rootReducer(undefined, STORE_INIT),
 );
 
 const afterReport = (blocked: boolean) =>
-  rootReducer(before, profilesActions.reportProfileSuccess(ann, blocked) as AnyAction);
+  rootReducer(before, profilesActions.reportProfileSuccess(ann, blocked) as AppAction);
 
 test.each<[string, (state: RootState) => unknown, unknown, unknown]>([
   // what, reader, after a blocking report, after a report without blocking

@@ -35,7 +35,7 @@ export const friendsActions = {
 
   /** Ends a friendship. */
   removeFriend: (id: string) => ({ type: friendsTypes.removeFriend, id }),
-  removeFriendSuccess: (id: string) => ({ type: friendsTypes.removeFriendSuccess, id }),
+  removeFriendSuccess: (id: string) => ({ type: friendsTypes.removeFriendSuccess, id, byOther: false }),
   /**
    * The other member ended the friendship (a push): the friend leaves the lists like after an own
    * removal, but no confirmation of an own removal follows.

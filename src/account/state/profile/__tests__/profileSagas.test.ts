@@ -11,6 +11,7 @@ import { loginActions } from '../../login/loginActions';
 import { profileActions } from '../profileActions';
 import { isEmailReminderDue } from '../profileSagas';
 import { profileSelectors } from '../profileSelectors';
+import type { AppAction } from '../../../../core/state/types';
 
 type Store = Awaited<ReturnType<typeof createTestStore>>;
 let app: Store;
@@ -232,7 +233,7 @@ describe('an own profile that did not come back from the device', () => {
 describe('feed fields asked for past their polling period', () => {
   const card = { id: 'f1', name: 'Kai' } as never;
 
-  it.each<[string, () => { type: string }, number]>([
+  it.each<[string, () => AppAction, number]>([
     ['a friendship that starts', () => friendsActions.addFriendSuccess('f1', card), 4],
     ['a friendship that ends', () => friendsActions.removeFriendSuccess('f1'), 2],
   ])('%s asks for the friend count, which the own profile then shows', async (_name, event, friends) => {

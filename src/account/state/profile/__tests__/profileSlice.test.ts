@@ -7,8 +7,9 @@ import { loginTypes } from '../../login/loginTypes';
 import { profileActions } from '../profileActions';
 import { chosenPicture } from '../profileReducer';
 import { profileSelectors } from '../profileSelectors';
+import { STORE_INIT } from '../../../../core/state/types';
 
-const initial = rootReducer(undefined, { type: '@@init' });
+const initial = rootReducer(undefined, STORE_INIT);
 const apply = (state: RootState, ...actions: { type: string }[]) =>
   actions.reduce((current, action) => rootReducer(current, action as never), state);
 const feed = (info: Record<string, unknown>) => userInformationActions.getUserFeedSuccess(info as UserFeed);

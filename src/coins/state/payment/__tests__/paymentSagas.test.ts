@@ -13,6 +13,7 @@ import type { CoinPackage } from '../paymentRecords';
 import { paymentPageAddress, productSizeName } from '../paymentSagas';
 import { paymentSelectors } from '../paymentSelectors';
 import { formatMoney, priceSource } from '../priceSource';
+import type { AppAction } from '../../../../core/state/types';
 
 jest.mock('../../../../core/tracking', () => ({
   ...jest.requireActual('../../../../core/tracking'),
@@ -22,7 +23,7 @@ jest.mock('../../../../core/tracking', () => ({
 type Store = Awaited<ReturnType<typeof createTestStore>>;
 let app: Store;
 const state = () => app.store.getState();
-const dispatch = (action: { type: string }) => app.store.dispatch(action);
+const dispatch = (action: AppAction) => app.store.dispatch(action);
 const tick = () => jest.advanceTimersByTimeAsync(0);
 const DAY = 86400 * 1000;
 

@@ -2,19 +2,22 @@ import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import type { RootState } from '../../../../app/state/rootReducer';
 import { createTestStore } from '../../../../app/testing/testStore';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
-import type { AnyAction } from '../../../../core/state/types';
+import type { AppAction } from '../../../../core/state/types';
 import { paymentActions } from '../paymentActions';
 import { paymentFunctions } from '../paymentFunctions';
 import { paymentReducer, type PaymentState } from '../paymentReducer';
 import { paymentSelectors } from '../paymentSelectors';
+import { STORE_INIT } from '../../../../core/state/types';
+import { uncheckedAction } from '../../../../core/testing/uncheckedAction';
+import { ownProfileOf } from '../../../../core/testing/ownProfile';
 
-const initial = () => paymentReducer(undefined, { type: '@@init' });
-const run = (actions: AnyAction[], from: PaymentState = initial()) => actions.reduce(paymentReducer, from);
+const initial = () => paymentReducer(undefined, STORE_INIT);
+const run = (actions: AppAction[], from: PaymentState = initial()) => actions.reduce(paymentReducer, from);
 const feed = (info: UserFeed) => userInformationActions.getUserFeedSuccess(info);
 const asRoot = (payment: PaymentState) => ({ payment }) as unknown as RootState;
 
 describe('the coin balance', () => {
-  it.each<[string, AnyAction[], number]>([
+  it.each<[string, AppAction[], number]>([
     ['starts at 0', [], 0],
     ['takes the feed value', [feed({ coins: 120 })], 120],
     ['keeps its value when a feed answer lacks coins', [feed({ coins: 120 }), feed({ swipes: 4 })], 120],
@@ -37,10 +40,14 @@ describe('the coin balance', () => {
     ['adds a credited purchase', [paymentActions.buyCoinsSuccess(160)], 160],
     [
       'ignores an amount that is no number',
-      [feed({ coins: 10 }), { type: 'app/payment/coins/ADDAMOUNT', value: '5' }],
+      [feed({ coins: 10 }), uncheckedAction({ type: 'app/payment/coins/ADDAMOUNT', value: '5' })],
       10,
     ],
-    ['is not set by a sign-in', [userInformationActions.updateInformation({ coins: 500 })], 0],
+    [
+      'is not set by a sign-in',
+      [uncheckedAction({ ...userInformationActions.updateInformation(ownProfileOf({})), coins: 500 })],
+      0,
+    ],
   ])('%s', (_name, actions, coins) => {
     expect(paymentSelectors.getCoins(asRoot(run(actions)))).toBe(coins);
   });
@@ -102,15 +109,17 @@ describe('the loaded lists', () => {
 
 describe('the offerwall prompt time', () => {
   it('is set by every sign-in, moved by a showing and cleared by "never again"', () => {
-    const signedIn = run([{ type: 'app/userInformation/UPDATE', timestamp: '2027-01-01T10:00:00+01:00' }]);
+    const signedIn = run([
+      uncheckedAction({ type: 'app/userInformation/UPDATE', timestamp: '2027-01-01T10:00:00+01:00' }),
+    ]);
     expect(signedIn.lastFyberView).toBe('2027-01-01T10:00:00+01:00');
     const shown = run([paymentActions.fyberShown(false)], signedIn);
     expect(shown.lastFyberView).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d([+-]\d\d:\d\d|Z)$/);
     const never = run([paymentActions.fyberShown(true)], shown);
     expect(never.lastFyberView).toBeNull();
-    expect(run([{ type: 'app/userInformation/UPDATE', timestamp: 'again' }], never).lastFyberView).toBe(
-      'again',
-    );
+    expect(
+      run([uncheckedAction({ type: 'app/userInformation/UPDATE', timestamp: 'again' })], never).lastFyberView,
+    ).toBe('again');
   });
 });
 

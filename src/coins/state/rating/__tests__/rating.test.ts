@@ -6,6 +6,7 @@ import { userInformationActions } from '../../../../core/state/userInformation/u
 import { ratingActions } from '../ratingActions';
 import { promptedThisWeek, ratingSagas } from '../ratingSagas';
 import { ratingSelectors } from '../ratingSelectors';
+import { uncheckedAction } from '../../../../core/testing/uncheckedAction';
 
 type Store = Awaited<ReturnType<typeof createTestStore>>;
 let app: Store;
@@ -13,8 +14,8 @@ const state = () => app.store.getState();
 const MINUTE = 60000;
 const allowed: UserFeed = { showAppRating: true, isMailVerified: true, coins: 10 };
 const feed = (info: UserFeed) => app.store.dispatch(userInformationActions.getUserFeedSuccess(info));
-const message = () => app.store.dispatch({ type: 'app/messages/SENDMESSAGESUCCESS' });
-const gift = () => app.store.dispatch({ type: 'app/presents/SENDGIFTSUCCSESS' });
+const message = () => app.store.dispatch(uncheckedAction({ type: 'app/messages/SENDMESSAGESUCCESS' }));
+const gift = () => app.store.dispatch(uncheckedAction({ type: 'app/presents/SENDGIFTSUCCSESS' }));
 const after = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 beforeEach(async () => {

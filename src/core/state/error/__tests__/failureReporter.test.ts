@@ -9,6 +9,7 @@ import { createTestStore } from '../../../../app/testing/testStore';
 import { userInformationActions } from '../../userInformation/userInformationActions';
 import { errorSelectors } from '../errorSelectors';
 import { buildFailureReport } from '../failureReport';
+import { uncheckedAction } from '../../../../core/testing/uncheckedAction';
 
 const answered = (overrides: Partial<ApiAnswerFailure> = {}): ApiAnswerFailure => ({
   status: 401,
@@ -76,7 +77,7 @@ describe('failure reporter', () => {
   });
 
   const fail = (store: Awaited<ReturnType<typeof createTestStore>>['store'], error: unknown) =>
-    store.dispatch({ type: 'app/user/profile/SAVEPROFILEFAILURE', error });
+    store.dispatch(uncheckedAction({ type: 'app/user/profile/SAVEPROFILEFAILURE', error }));
 
   it('sends each answered failure once when the log takes it', async () => {
     report.mockResolvedValue(ok);

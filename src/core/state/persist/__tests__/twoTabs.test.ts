@@ -12,6 +12,7 @@ import { legacyRecord } from '../../../testing/storedState';
 import { createBrowserPartBackend } from '../browserStorage';
 import { mergeValues } from '../mergeParts';
 import { setStateKeyForTests } from '../stateKey';
+import { uncheckedAction } from '../../../../core/testing/uncheckedAction';
 
 // Tabs of the web build share one IndexedDB database. Here each tab is a store of its own over the same
 // database (Jest has no Web Locks: the writes rely on the storage's own check of what another tab wrote).
@@ -126,7 +127,7 @@ describe('two tabs of one member', () => {
     const profile = await profileWith(before);
     const [first, second] = [await tab(profile), await tab(profile)];
     first.store.dispatch(messagesActions.removeMessageSuccess(before[3].id));
-    first.store.dispatch({ type: settingsTypes.toggleDarkMode });
+    first.store.dispatch(uncheckedAction({ type: settingsTypes.toggleDarkMode }));
     await settle(first);
     second.store.dispatch(messagesActions.receiveMessage(confirmed('900010', 'c3', at(500))));
     second.store.dispatch({ type: 'app/system/SETLASTVERSIONREMINDER', time: '2027-02-01T00:00:00.000Z' });

@@ -1,8 +1,9 @@
 import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
 import { userInformationActions } from '../userInformationActions';
 import type { UserFeed } from '../../../api/mappers/appRecords';
+import { STORE_INIT } from '../../../../core/state/types';
 
-const initial = rootReducer(undefined, { type: '@@init' });
+const initial = rootReducer(undefined, STORE_INIT);
 const feedAnswer = (info: UserFeed | Record<string, unknown>, state: RootState = initial) =>
   rootReducer(state, userInformationActions.getUserFeedSuccess(info as UserFeed));
 

@@ -4,7 +4,7 @@ import { ApiClient, type LikeCard, type LikesPage, type UnlockedLike } from '../
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { pushNotificationsActions } from '../../../../core/state/pushNotifications/pushNotificationsActions';
 import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
-import type { AnyAction } from '../../../../core/state/types';
+import type { AppAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { createTestStore } from '../../../../app/testing/testStore';
 import { deferred, flush, reduceAll, storeForEachTest } from '../../../testing/sagaTestHelpers';
@@ -121,7 +121,7 @@ describe('what else changes the list', () => {
     ['a blocking report', profilesActions.reportProfileSuccess({ id: 'a' }, true), []],
     ['a deleted member', pushNotificationsActions.deletedUser('a'), []],
   ])('after %s the list holds %p', (_name, action, ids) => {
-    const state = rootReducer(loaded(), action as AnyAction);
+    const state = rootReducer(loaded(), action as AppAction);
     expect(state.likes.collection.allIds).toEqual(ids);
     expect(Object.keys(state.likes.collection.byId)).toEqual(ids);
   });

@@ -9,6 +9,7 @@ import { profilesActions } from '../profilesActions';
 import type { UserReport } from '../profilesRecords';
 import { profilesSelectors } from '../profilesSelectors';
 import { profilesTypes } from '../profilesTypes';
+import { uncheckedAction } from '../../../../core/testing/uncheckedAction';
 
 const profile = (id: string, extra: Partial<UserProfile> = {}): UserProfile => ({
   id,
@@ -94,10 +95,10 @@ describe('the cache', () => {
         profile('a', { friendshipCounter: counter as number, friendRequestStatus: 'PENDING' }),
       ),
     );
-    const after = rootReducer(loaded, action);
+    const after = rootReducer(loaded, uncheckedAction(action));
     expect(cached(after, 'a')).toEqual({ ...cached(loaded, 'a'), ...change });
     // Nobody who is not cached gets an entry.
-    const other = rootReducer(loaded, { ...action, id: 'x', userId: 'x' });
+    const other = rootReducer(loaded, uncheckedAction({ ...action, id: 'x', userId: 'x' }));
     expect(other.profiles.list).toBe(loaded.profiles.list);
   });
 });

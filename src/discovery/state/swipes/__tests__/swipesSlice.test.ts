@@ -3,7 +3,7 @@ import { profileActions } from '../../../../account/state/profile/profileActions
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { pushNotificationsActions } from '../../../../core/state/pushNotifications/pushNotificationsActions';
 import { rootReducer } from '../../../../app/state/rootReducer';
-import type { AnyAction } from '../../../../core/state/types';
+import type { AppAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { profilesActions } from '../../profiles/profilesActions';
 import { mergeTail } from '../../mergeTail';
@@ -70,7 +70,7 @@ describe('the deck', () => {
     ['a new own location', [], profileActions.setLocationSuccess('Bonn')],
     ['clearing', [], swipesActions.clearSwipes()],
   ])('after %s the deck holds %p', (_name, left, action) => {
-    expect(ids(reduce(withDeck('A', 'B', 'C'), action as AnyAction).swipes.swipes)).toEqual(left);
+    expect(ids(reduce(withDeck('A', 'B', 'C'), action as AppAction).swipes.swipes)).toEqual(left);
   });
 });
 

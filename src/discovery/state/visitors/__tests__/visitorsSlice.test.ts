@@ -3,7 +3,7 @@ import { ApiClient, type UnlockedVisitor, type VisitCard } from '../../../../cor
 import { analytics } from '../../../../core/platform/analytics';
 import { pushNotificationsActions } from '../../../../core/state/pushNotifications/pushNotificationsActions';
 import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
-import type { AnyAction } from '../../../../core/state/types';
+import type { AppAction } from '../../../../core/state/types';
 import { dispatchedTypes } from '../../../../app/testing/testStore';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import { flush, reduceAll, storeForEachTest } from '../../../testing/sagaTestHelpers';
@@ -54,7 +54,7 @@ describe('the visitors list', () => {
       ['v4', 'v3', 'v2', 'v1'],
     ],
   ])('after %s holds %p', (_name, action, ids) => {
-    const state = rootReducer(threeVisitsOfMia(), action as AnyAction);
+    const state = rootReducer(threeVisitsOfMia(), action as AppAction);
     expect(listed(state)).toEqual(ids);
     expect(Object.keys(state.visitors.collection.byId).sort()).toEqual([...ids].sort());
   });

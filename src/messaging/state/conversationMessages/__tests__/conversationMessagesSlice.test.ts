@@ -1,15 +1,16 @@
 import type { RootState } from '../../../../app/state/rootReducer';
-import type { AnyAction } from '../../../../core/state/types';
+import type { AppAction } from '../../../../core/state/types';
 import { reduce } from '../../../testing/messagingFixtures';
 import { conversationMessagesActions as actions } from '../conversationMessagesActions';
 import { conversationMessagesSelectors } from '../conversationMessagesSelectors';
+import { uncheckedAction } from '../../../../core/testing/uncheckedAction';
 
 const paging = (state: RootState) => state.conversationMessages;
 const opened = (id: string, cursor: string | null, time = '2027-01-01T10:00:00+01:00') =>
   actions.getConversationSuccess(id, cursor, undefined, time);
 
 describe('the paging entries', () => {
-  it.each<[string, AnyAction[], RootState['conversationMessages']]>([
+  it.each<[string, AppAction[], RootState['conversationMessages']]>([
     [
       'an opening starts an entry with its cursor and time',
       [opened('h1', '7')],
@@ -87,7 +88,9 @@ describe('the paging entries', () => {
       'h1',
     ]);
     expect(conversationMessagesSelectors.getConversationMessages(state)).toBe(
-      conversationMessagesSelectors.getConversationMessages(reduce([{ type: 'other' }], state)),
+      conversationMessagesSelectors.getConversationMessages(
+        reduce([uncheckedAction({ type: 'other' })], state),
+      ),
     );
   });
 });

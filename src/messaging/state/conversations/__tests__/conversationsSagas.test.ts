@@ -7,7 +7,7 @@ import type {
 } from '../../../../core/api/records';
 import { analytics } from '../../../../core/platform/analytics';
 import { errorReporting } from '../../../../core/platform/errorReporting';
-import type { AnyAction } from '../../../../core/state/types';
+import type { AppAction } from '../../../../core/state/types';
 import { dispatchedTypes } from '../../../../app/testing/testStore';
 import { confirmed, deferred, storePerTest } from '../../../testing/messagingFixtures';
 import { conversationMessagesTypes } from '../../conversationMessages/conversationMessagesTypes';
@@ -81,7 +81,7 @@ describe('page loads', () => {
     });
   });
 
-  it.each<[string, () => AnyAction, boolean, string | null, string]>([
+  it.each<[string, () => AppAction, boolean, string | null, string]>([
     [
       'the next ordinary page',
       () => actions.getMoreConversations('2'),

@@ -1,7 +1,7 @@
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { pick } from '../../../../core/state/persist/createPickTransform';
 import type { RootState } from '../../../../app/state/rootReducer';
-import type { AnyAction } from '../../../../core/state/types';
+import type { AppAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { swipesActions } from '../../../../discovery/state/swipes/swipesActions';
 import { blockedUserActions } from '../../../../settings/state/blocked/blockedUserActions';
@@ -147,7 +147,7 @@ describe('the listed conversations', () => {
     ['a cursor', '3', true],
     ['no further page', null, false],
   ])('more records with %s', (_name, cursor, more) => {
-    const steps: AnyAction[] = cursor === '' ? [] : [actions.getConversationsSuccess([], cursor, 't')];
+    const steps: AppAction[] = cursor === '' ? [] : [actions.getConversationsSuccess([], cursor, 't')];
     const state = reduce(steps);
     expect(selectors.getConversations(state)).toMatchObject({ nextPage: cursor, moreRecords: more });
   });
@@ -200,7 +200,7 @@ describe('records from other sources', () => {
     expect(record(state, 'h9')).toEqual({ id: 'h9' });
   });
 
-  it.each<[string, AnyAction, Partial<StoredConversation> | 'unchanged']>([
+  it.each<[string, AppAction, Partial<StoredConversation> | 'unchanged']>([
     [
       'an icebreaker marks the conversation with that member',
       actions.sentIcebreaker('u-h1'),
@@ -290,7 +290,7 @@ describe('unread entries and stars', () => {
     ).toEqual([]);
   });
 
-  it.each<[string, AnyAction[], number]>([
+  it.each<[string, AppAction[], number]>([
     [
       'takes the feed’s free slots',
       [userInformationActions.getUserFeedSuccess({ favoriteLeft: 2 } as UserFeed)],

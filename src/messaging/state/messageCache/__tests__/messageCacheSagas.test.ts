@@ -12,6 +12,7 @@ import { CACHE_WRITE_WINDOW_MS, messageCacheWritesDone } from '../messageCacheSa
 import { looksSealed, PieceSealer } from '../messageCacheSeal';
 import { setMessageCacheStorage } from '../messageCacheStorage';
 import { messageCacheActions } from '../messageCacheTypes';
+import { ownProfileOf } from '../../../../core/testing/ownProfile';
 
 type Store = Awaited<ReturnType<typeof createTestStore>>;
 let app: Store;
@@ -21,7 +22,7 @@ const state = () => app.store.getState();
 const dispatch = (action: Parameters<Store['store']['dispatch']>[0]) => app.store.dispatch(action);
 const ids = () => state().messages.messages.allIds;
 const signInTo = (tab: Store, id = 'me') =>
-  tab.store.dispatch(userInformationActions.updateInformation({ profile: { id, email: 'me@example.org' } }));
+  tab.store.dispatch(userInformationActions.updateInformation(ownProfileOf({ id, email: 'me@example.org' })));
 const signIn = (id = 'me') => signInTo(app, id);
 /** Lets the workflows, the storage and the write window run. */
 const run = async (ms = 0) => {

@@ -10,6 +10,7 @@ import { CACHE_WRITE_WINDOW_MS, messageCacheWritesDone } from '../messageCacheSa
 import { looksSealed, openFile, PieceSealer } from '../messageCacheSeal';
 import { setMessageCacheStorage, type MessageCacheStorage } from '../messageCacheStorage';
 import { messageCacheActions } from '../messageCacheTypes';
+import { ownProfileOf } from '../../../../core/testing/ownProfile';
 
 /**
  * The file sealed with the state's key, read and written by the workflow on each platform's own storage:
@@ -34,7 +35,7 @@ const run = async (ms = 0) => {
 const ids = () => app.store.getState().messages.messages.allIds;
 async function signIn() {
   app.store.dispatch(
-    userInformationActions.updateInformation({ profile: { id: 'me', email: 'me@example.org' } }),
+    userInformationActions.updateInformation(ownProfileOf({ id: 'me', email: 'me@example.org' })),
   );
   app.store.dispatch(messageCacheActions.read('me'));
   await run();

@@ -1,6 +1,6 @@
 import type { RootState } from '../../../../app/state/rootReducer';
 import { keptFrom, markList } from '../../../../core/state/persist/appendedLists';
-import type { AnyAction } from '../../../../core/state/types';
+import type { AppAction } from '../../../../core/state/types';
 import { confirmed, reduce } from '../../../testing/messagingFixtures';
 import { conversationMessagesActions } from '../../conversationMessages/conversationMessagesActions';
 import {
@@ -54,7 +54,7 @@ function drop(model: Model, gone: (id: string, m: StoredMessage) => boolean): Mo
   return { byId, allIds: model.allIds.filter((id) => id in byId) };
 }
 
-function apply(model: Model, action: AnyAction): Model {
+function apply(model: Model, action: AppAction): Model {
   switch (action.type) {
     case 'app/messages/RECEIVEMESSAGE':
       return upsert(model, action.message as StoredMessage);
@@ -124,7 +124,7 @@ function randomMessage(next: (below: number) => number): StoredMessage {
   return message;
 }
 
-function randomAction(next: (below: number) => number): AnyAction {
+function randomAction(next: (below: number) => number): AppAction {
   switch (next(9)) {
     case 0:
     case 1:

@@ -1,7 +1,7 @@
 import { loginActions } from '../../../../account/state/login/loginActions';
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import type { RootState } from '../../../../app/state/rootReducer';
-import type { AnyAction } from '../../../../core/state/types';
+import type { AppAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { confirmed, draft, reduce } from '../../../testing/messagingFixtures';
 import { conversationMessagesActions } from '../../conversationMessages/conversationMessagesActions';
@@ -381,7 +381,7 @@ describe('the latest confirmed message of each conversation', () => {
 });
 
 describe('the flags and the counter', () => {
-  it.each<[string, AnyAction[], Partial<RootState['messages']>]>([
+  it.each<[string, AppAction[], Partial<RootState['messages']>]>([
     [
       'a send and an icebreaker raise the sending flag',
       [messagesActions.sendIcebreaker('u-2', 5)],

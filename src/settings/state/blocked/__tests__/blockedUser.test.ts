@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../../core/api';
 import type { BlockedUsersPage, UserCard } from '../../../../core/api/records';
 import type { RootState } from '../../../../app/state/rootReducer';
-import type { AnyAction } from '../../../../core/state/types';
+import type { AppAction } from '../../../../core/state/types';
 import { dispatchedTypes } from '../../../../app/testing/testStore';
 import { deferred, reduce, settle, storePerTest } from '../../../../messaging/testing/messagingFixtures';
 import { blockedUserActions as actions } from '../blockedUserActions';
@@ -21,7 +21,7 @@ const report = (id: string, blocked: boolean) =>
   profilesActions.reportProfileSuccess({ id, name: 'Reported' } as never, blocked);
 
 describe('the blocked members list', () => {
-  it.each<[string, AnyAction[], string[], string | null]>([
+  it.each<[string, AppAction[], string[], string | null]>([
     [
       'a first page replaces the list',
       [actions.loadSuccess([card('a'), card('b')], '2'), actions.loadSuccess([card('c')], '2')],
@@ -88,7 +88,7 @@ describe('the blocked members list', () => {
     );
   });
 
-  it.each<[string, AnyAction[], { isLoading: boolean; isUnblocking: boolean }]>([
+  it.each<[string, AppAction[], { isLoading: boolean; isUnblocking: boolean }]>([
     ['a load runs', [actions.load()], { isLoading: true, isUnblocking: false }],
     ['a next page runs', [actions.loadMore('2')], { isLoading: true, isUnblocking: false }],
     ['a load ended', [actions.load(), actions.loadFailure(null)], { isLoading: false, isUnblocking: false }],

@@ -11,12 +11,15 @@ import { myGallerySelectors } from '../myGallerySelectors';
 import { myGalleryTypes } from '../myGalleryTypes';
 import { deferred } from '../../../../discovery/testing/sagaTestHelpers';
 import { ownPicture } from '../../../testing/fixtures';
+import { ownProfileOf } from '../../../../core/testing/ownProfile';
+import type { AppAction } from '../../../../core/state/types';
+import { uncheckedAction } from '../../../../core/testing/uncheckedAction';
 
 type Store = Awaited<ReturnType<typeof createTestStore>>;
 let app: Store;
 
 const state = () => app.store.getState();
-const dispatch = (action: { type: string }) => app.store.dispatch(action);
+const dispatch = (action: AppAction) => app.store.dispatch(action);
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 const ids = () => state().myGallery.images.allIds;
 const entry = (id: string) => state().myGallery.images.byId[id];
@@ -106,7 +109,7 @@ describe('the own pictures in the slice', () => {
 
   test('sign-in adds the profile picture when it carries an id, and nothing without one', () => {
     const signIn = (image: Record<string, unknown>) =>
-      dispatch(userInformationActions.updateInformation({ profile: { id: 'me', image } } as never));
+      dispatch(userInformationActions.updateInformation(ownProfileOf({ id: 'me', image })));
     signIn({ uri: 'https://pics/me.jpg' });
     expect(ids()).toEqual([]);
     signIn({ uri: 'https://pics/me.jpg', id: 'pic-9' });
@@ -123,7 +126,7 @@ describe('the own pictures in the slice', () => {
   test('the selector keeps its result while the pictures stay the same', () => {
     dispatch(myGalleryActions.getGallerySuccess([picture('a')], 'c1'));
     const first = myGallerySelectors.getMyGallery(state());
-    dispatch({ type: 'app/unrelated/THING' });
+    dispatch(uncheckedAction({ type: 'app/unrelated/THING' }));
     expect(myGallerySelectors.getMyGallery(state())).toBe(first);
     expect(first).toEqual({ isLoading: false, images: [picture('a')], nextCursor: 'c1' });
   });

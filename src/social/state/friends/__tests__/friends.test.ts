@@ -3,7 +3,7 @@ import { analytics } from '../../../../core/platform/analytics';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import { pushNotificationsActions } from '../../../../core/state/pushNotifications/pushNotificationsActions';
 import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
-import type { AnyAction } from '../../../../core/state/types';
+import type { AppAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { createTestStore, dispatchedTypes } from '../../../../app/testing/testStore';
@@ -13,16 +13,17 @@ import { friendRequest, memberCard } from '../../../testing/fixtures';
 import { profilesActions } from '../../../../discovery/state/profiles/profilesActions';
 import { friendsActions } from '../friendsActions';
 import { friendsSelectors } from '../friendsSelectors';
+import { STORE_INIT } from '../../../../core/state/types';
 
 const card = memberCard;
 const request = friendRequest;
 
-const initial = rootReducer(undefined, { type: '@@init' });
-const reduce = (actions: AnyAction[], state: RootState = initial) => actions.reduce(rootReducer, state);
+const initial = rootReducer(undefined, STORE_INIT);
+const reduce = (actions: AppAction[], state: RootState = initial) => actions.reduce(rootReducer, state);
 const feed = (info: Record<string, unknown>) => userInformationActions.getUserFeedSuccess(info as UserFeed);
 
 describe('the friends slice', () => {
-  it.each<[string, AnyAction[], number]>([
+  it.each<[string, AppAction[], number]>([
     ['the feed sets the free slots', [feed({ friendRequests: 5 })], 5],
     [
       'a sent request uses one',
@@ -71,7 +72,7 @@ describe('the friends slice', () => {
     expect(friendsSelectors.canSendFriendRequest(state)).toBe(expected > 0);
   });
 
-  it.each<[string, AnyAction[], number]>([
+  it.each<[string, AppAction[], number]>([
     ['the feed sets the badge', [feed({ newFriends: 7 })], 7],
     [
       'each received request adds one',
@@ -130,15 +131,18 @@ describe('the friends slice', () => {
   it.each([
     [true, ['b'], []],
     [false, ['a', 'b'], ['a']],
-  ])('a report with blocking %p of a member leaves the friends %p and the requests %p', (blocked, friends, requests) => {
-    const before = reduce([
-      friendsActions.getFriendsSuccess([card('a'), card('b')]),
-      friendsActions.getRequestsSuccess([request('a', false)]),
-    ]);
-    const state = reduce([profilesActions.reportProfileSuccess({ id: 'a' } as never, blocked)], before);
-    expect(friendsSelectors.getAllFriends(state).map((friend) => friend.id)).toEqual(friends);
-    expect(friendsSelectors.getAllRequests(state).map((entry) => entry.id)).toEqual(requests);
-  });
+  ])(
+    'a report with blocking %p of a member leaves the friends %p and the requests %p',
+    (blocked, friends, requests) => {
+      const before = reduce([
+        friendsActions.getFriendsSuccess([card('a'), card('b')]),
+        friendsActions.getRequestsSuccess([request('a', false)]),
+      ]);
+      const state = reduce([profilesActions.reportProfileSuccess({ id: 'a' } as never, blocked)], before);
+      expect(friendsSelectors.getAllFriends(state).map((friend) => friend.id)).toEqual(friends);
+      expect(friendsSelectors.getAllRequests(state).map((entry) => entry.id)).toEqual(requests);
+    },
+  );
 
   it("confirms the member's own removals only", () => {
     const listed = reduce([friendsActions.getFriendsSuccess([card('a'), card('b')])]);
@@ -176,7 +180,7 @@ describe('the friends workflows', () => {
   type Store = Awaited<ReturnType<typeof createTestStore>>;
   let app: Store;
   const state = () => app.store.getState();
-  const dispatch = (action: AnyAction) => app.store.dispatch(action);
+  const dispatch = (action: AppAction) => app.store.dispatch(action);
   const tick = () => jest.advanceTimersByTimeAsync(0);
   const deferred = <T>() => {
     let resolve!: (value: T) => void;

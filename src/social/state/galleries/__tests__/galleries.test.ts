@@ -2,7 +2,7 @@ import { ApiClient, type GalleryPage, type UnlockedImage } from '../../../../cor
 import { galleryPicture } from '../../../testing/fixtures';
 import { analytics } from '../../../../core/platform/analytics';
 import { errorReporting } from '../../../../core/platform/errorReporting';
-import type { AnyAction } from '../../../../core/state/types';
+import type { AppAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { paymentSelectors } from '../../../../coins/state/payment/paymentSelectors';
 import { createTestStore, dispatchedTypes } from '../../../../app/testing/testStore';
@@ -21,7 +21,7 @@ const pageOf = (ids: string[], nextCursor: string | null = null): GalleryPage =>
 type Store = Awaited<ReturnType<typeof createTestStore>>;
 let app: Store;
 const state = () => app.store.getState();
-const dispatch = (action: AnyAction) => app.store.dispatch(action);
+const dispatch = (action: AppAction) => app.store.dispatch(action);
 const tick = () => jest.advanceTimersByTimeAsync(0);
 const galleryOf = (id: string) => galleriesSelectors.makeGetGallery()(state(), { galleryId: id });
 const ids = (id: string) => galleryOf(id)?.images.map((image) => image.id);

@@ -3,13 +3,14 @@ import { NothingCreatedError } from '../../../../core/api/mappers/common';
 import { analytics } from '../../../../core/platform/analytics';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
-import type { AnyAction } from '../../../../core/state/types';
+import type { AppAction } from '../../../../core/state/types';
 import { createTestStore, dispatchedTypes } from '../../../../app/testing/testStore';
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { paymentSelectors } from '../../../../coins/state/payment/paymentSelectors';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { presentsActions } from '../presentsActions';
 import { presentsSelectors } from '../presentsSelectors';
+import { STORE_INIT } from '../../../../core/state/types';
 
 const member = (id: string, lastGiftSent: string): PresentMember => ({
   id,
@@ -27,8 +28,8 @@ const present = (id: string, userId: string, count = 1): Present => ({
 });
 const recipient = { id: 'z', name: 'Zoe', age: 28, city: 'Wels', image: { uri: 'https://pics/z.jpg' } };
 
-const initial = rootReducer(undefined, { type: '@@init' });
-const reduce = (actions: AnyAction[], state: RootState = initial) => actions.reduce(rootReducer, state);
+const initial = rootReducer(undefined, STORE_INIT);
+const reduce = (actions: AppAction[], state: RootState = initial) => actions.reduce(rootReducer, state);
 const overview = (state: RootState) => presentsSelectors.getGiftOverview(state);
 const rows = (entries: { user: { id: string }; gifts: Present[] }[]) =>
   entries.map(({ user, gifts }) => [user.id, gifts.map((gift) => `${gift.id}×${gift.count}`)]);
