@@ -1,7 +1,7 @@
 import type { Task } from 'redux-saga';
 import { call, fork, take } from 'redux-saga/effects';
 
-import type { AnyAction } from '../types';
+import type { ActionOfPattern, TypePattern } from './effects';
 
 type Worker<A> = (action: A) => Generator<unknown, unknown, unknown>;
 
@@ -11,8 +11,8 @@ type Worker<A> = (action: A) => Generator<unknown, unknown, unknown>;
  * With `untilLoaded`, only a start whose worker returns true begins the period (a failed load may be tried
  * again at once), and requests are dropped while a worker runs.
  */
-export function* takeTimed<A extends AnyAction>(
-  type: string,
+export function* takeTimed<P extends TypePattern, A extends ActionOfPattern<P> = ActionOfPattern<P>>(
+  type: P,
   worker: Worker<A>,
   seconds: number,
   options: { untilLoaded?: boolean } = {},
@@ -20,7 +20,7 @@ export function* takeTimed<A extends AnyAction>(
   let lastStart: number | null = null;
   let running: Task | null = null;
   while (true) {
-    const action = (yield take(type)) as A;
+    const action = (yield take(type as never)) as A;
     const now = Date.now();
     const elapsed = lastStart === null ? Infinity : Math.floor((now - lastStart) / 1000);
     if ((action as { forced?: unknown }).forced !== true && elapsed <= seconds) continue;
@@ -36,14 +36,14 @@ export function* takeTimed<A extends AnyAction>(
 }
 
 /** Runs at most one worker per key at a time; a request whose key has a running worker is dropped. */
-export function* takeUniq<A extends AnyAction>(
-  type: string | string[],
+export function* takeUniq<P extends TypePattern, A extends ActionOfPattern<P> = ActionOfPattern<P>>(
+  type: P,
   worker: Worker<A>,
   keyOf: (action: A) => string | number | undefined | null,
 ) {
   const running = new Map<string, Task>();
   while (true) {
-    const action = (yield take(type)) as A;
+    const action = (yield take(type as never)) as A;
     const key = String(keyOf(action));
     const current = running.get(key);
     if (!current || !current.isRunning()) {

@@ -1,8 +1,11 @@
 import { runSaga, stdChannel, type Saga } from 'redux-saga';
 import { delay } from 'redux-saga/effects';
 
-import type { AnyAction } from '../../types';
+import type { AnyAction, AppActionType } from '../../types';
 import { takeTimed, takeUniq } from '../takeHelpers';
+
+/** A type of this test's own, which no group of the app has: the helpers run on a channel of their own. */
+const testType = (name: string) => name as AppActionType;
 
 /** Runs a helper on its own channel and returns a dispatcher and the actions its worker saw. */
 function start(helper: Saga, ...args: unknown[]) {
@@ -23,7 +26,7 @@ describe('takeTimed', () => {
   function runAt(seconds: number[], forcedAt: number[] = []) {
     const seen: AnyAction[] = [];
     const { dispatch, task } = start(function* () {
-      yield* takeTimed('app/test/REQUEST', worker, 300);
+      yield* takeTimed(testType('app/test/REQUEST'), worker, 300);
     });
     let clock = 0;
     for (const at of seconds) {
@@ -63,7 +66,7 @@ describe('takeTimed until loaded', () => {
       return outcomes.shift() ?? true;
     }
     const { dispatch, task } = start(function* () {
-      yield* takeTimed('app/test/LOAD', load, 300, { untilLoaded: true });
+      yield* takeTimed(testType('app/test/LOAD'), load, 300, { untilLoaded: true });
     });
     const at = async (seconds: number) => {
       await jest.advanceTimersByTimeAsync(seconds * 1000 - Date.now());
@@ -91,7 +94,7 @@ describe('takeUniq', () => {
       yield delay(10);
     }
     const { dispatch, task } = start(function* () {
-      yield* takeUniq('app/test/LIKE', worker, (action) => action.id as string | number);
+      yield* takeUniq(testType('app/test/LIKE'), worker, (action: AnyAction) => action.id as string | number);
     });
     dispatch({ type: 'app/test/LIKE', id: 'a' });
     dispatch({ type: 'app/test/LIKE', id: 'a' });
