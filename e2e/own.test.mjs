@@ -450,6 +450,8 @@ test('an address confirmed while the app runs is shown as confirmed when the set
   const chooser = page.waitForEvent('filechooser');
   await page.click(byId('no-picture-upload'));
   await (await chooser).setFiles(PICTURE);
+  // The square picture is cut to portrait: the cropper shows the part kept first.
+  await page.click(byId('cropper-choose'), { timeout: 10000 });
   await page.waitForSelector(byId('no-profile-picture'), { state: 'detached', timeout: 15000 });
 
   await openSettings(page);
