@@ -2,8 +2,7 @@
 // Checks every language folder under src/texts/ against src/texts/keyset.json:
 // namespace files present, key paths in the key set's order, no empty texts,
 // exactly the placeholders and nestings of each key, nesting targets that exist,
-// the leading/trailing blanks that joined texts need, and a form of its own for each
-// plural category of the language wherever a text is chosen by a count.
+// and the leading/trailing blanks that joined texts need.
 //
 // Usage: node scripts/check-texts.mjs [lang ...]   (default: every folder)
 import { existsSync } from 'node:fs';

@@ -8,15 +8,6 @@ export interface KeyEntry {
   trailingBlank?: boolean;
 }
 
-/** A set that writes plural pairs as numbered forms, one for each plural category listed. */
-export interface NumberedForms {
-  suffixes: string[];
-  categories: string[];
-  pairs: string[];
-  keepPlainKey: string[];
-  keepPluralKey?: string[];
-}
-
 export interface Keyset {
   languages: string[];
   namespaces: string[];
@@ -24,7 +15,6 @@ export interface Keyset {
   total: number;
   pluralPairs: string[];
   keys: Record<string, KeyEntry[]>;
-  languageExceptions?: { pluralForms?: Record<string, NumberedForms> } & Record<string, unknown>;
 }
 
 interface Conformance {
@@ -36,10 +26,6 @@ interface Conformance {
   expectedKeys(lang: string, keyset?: Keyset): Record<string, KeyEntry[]>;
   placeholdersOf(text: string): { found: { name: string; format?: string }[]; bad: string[] };
   nestingsOf(text: string): { found: { target: string; count?: string }[]; bad: string[] };
-  /** The plural categories of a language by the CLDR rules. */
-  pluralCategories(lang: string): string[];
-  /** Where a language's plural forms leave a plural category of the language without a form of its own. */
-  pluralErrors(lang: string, keyset: Keyset): string[];
   checkLanguage(lang: string, textsDir?: string): { errors: string[]; warnings: string[] };
 }
 

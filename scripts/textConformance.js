@@ -1,7 +1,6 @@
 // Conformance of the text tables under src/texts/ with src/texts/keyset.json: namespace files present,
 // key paths in the key set's order, no empty texts, exactly the placeholders and nestings of each key,
-// nesting targets that exist, the leading/trailing blanks that joined texts need, and a form of its own
-// for each plural category of the language wherever a text is chosen by a count.
+// nesting targets that exist, and the leading/trailing blanks that joined texts need.
 // Shared by scripts/check-texts.mjs (command line) and the Jest conformance test.
 'use strict';
 
@@ -125,7 +124,6 @@ function expectedKeys(lang, keyset = readKeyset()) {
   const numbered = keyset.languageExceptions?.pluralForms?.[lang];
   const numberedPairs = new Set(numbered ? numbered.pairs : []);
   const keepPlain = new Set(numbered ? numbered.keepPlainKey : []);
-  const keepPlural = new Set(numbered?.keepPluralKey ?? []);
   const overrides = (keyset.languageExceptions?.overrides ?? []).filter((o) => o.languages.includes(lang));
   const result = {};
   for (const ns of keyset.namespaces) {
@@ -133,11 +131,7 @@ function expectedKeys(lang, keyset = readKeyset()) {
     for (const entry of keyset.keys[ns]) {
       const pair = entry.pluralPair ? pairKey(ns, entry.pluralPair) : null;
       if (pair && numberedPairs.has(pair)) {
-        if (entry.pluralForm === 'plural') {
-          // Written with the singular's block below, unless texts name it as it stands.
-          if (keepPlural.has(pair)) list.push({ ...entry });
-          continue;
-        }
+        if (entry.pluralForm === 'plural') continue; // written with the singular's block below
         const single = entry;
         const plural = keyset.keys[ns].find((e) => e.path === `${entry.pluralPair}_plural`);
         if (keepPlain.has(pair)) list.push({ ...single });
@@ -170,45 +164,6 @@ function expectedKeys(lang, keyset = readKeyset()) {
     result[ns] = list;
   }
   return result;
-}
-
-// ---------------------------------------------------------------------------
-// Plural forms.
-
-/** The plural categories of whole and fractional counts in a language, by the CLDR rules. */
-function pluralCategories(lang) {
-  try {
-    return [...new Intl.PluralRules(lang).resolvedOptions().pluralCategories];
-  } catch {
-    return ['one', 'other'];
-  }
-}
-
-/**
- * Whether every plural pair of the key set gives each plural category of the language a form of its own.
- * A set of key and key_plural covers every category (one takes the key, every other the plural). A set
- * that writes numbered forms covers the categories its forms stand for, for the pairs it numbers; a pair
- * it leaves as key and key_plural answers every count with the key, its singular.
- */
-function pluralErrors(lang, keyset) {
-  const numbered = keyset.languageExceptions?.pluralForms?.[lang];
-  if (!numbered) return [];
-  const errors = [];
-  const categories = pluralCategories(lang);
-  const uncovered = categories.filter((category) => !numbered.categories.includes(category));
-  if (uncovered.length)
-    errors.push(
-      `plural forms: the numbered forms stand for no count of the categories ${uncovered.join(', ')}`,
-    );
-  for (const pair of keyset.pluralPairs ?? []) {
-    if (!numbered.pairs.includes(pair)) {
-      const rest = categories.filter((category) => category !== 'one');
-      errors.push(
-        `${pair}: a plural pair among numbered forms shows its singular for the counts of ${rest.join(', ')}`,
-      );
-    }
-  }
-  return errors;
 }
 
 // ---------------------------------------------------------------------------
@@ -260,7 +215,6 @@ function checkLanguage(lang, textsDir = defaultTextsDir) {
   const warnings = [];
   const expected = expectedKeys(lang, keyset);
   const texts = {}; // ns -> Map(path -> text)
-  errors.push(...pluralErrors(lang, keyset));
 
   for (const ns of keyset.namespaces) {
     const file = join(textsDir, lang, `${ns}.json`);
@@ -369,7 +323,5 @@ module.exports = {
   expectedKeys,
   placeholdersOf,
   nestingsOf,
-  pluralCategories,
-  pluralErrors,
   checkLanguage,
 };

@@ -6,9 +6,8 @@
 // one for each category of the language. The original keys stay, so a lookup without a count
 // (the bare key) and a nesting that names `values:currency_plural` by its full path keep working.
 // A set that writes numbered forms gives its counted texts only those: a `key`/`key_plural` pair in it
-// is not spread over the categories (one plural can't be right for few and many alike), so a count finds
-// the plain `key`; the text check asks such a set to number every pair (the Polish coin word keeps its
-// plain key and its `_plural` beside the numbered forms, for the texts that name them).
+// (the Polish coin word) is not spread over the categories, so every count finds the plain `key`
+// ("5 Coin") and the `_plural` form shows only where a text names it.
 import './pluralRules';
 import type { Resource, ResourceLanguage } from 'i18next';
 

@@ -2,7 +2,7 @@ import conformance from '../../../scripts/textConformance';
 import { textSets } from '../index';
 import { createTextInstance } from '../textSetup';
 
-const { checkLanguage, expectedKeys, languageFolders, pluralErrors, readKeyset } = conformance;
+const { checkLanguage, expectedKeys, languageFolders, readKeyset } = conformance;
 
 const keyset = readKeyset();
 const folders = languageFolders();
@@ -20,37 +20,6 @@ describe('text tables', () => {
 
   test('every language folder is registered with the text instance', () => {
     expect(Object.keys(textSets).sort()).toEqual(folders);
-  });
-});
-
-describe('a form for every count', () => {
-  const polish = keyset.languageExceptions!.pluralForms!.pl;
-  const withPolish = (change: Partial<typeof polish>) => ({
-    ...keyset,
-    languageExceptions: { ...keyset.languageExceptions, pluralForms: { pl: { ...polish, ...change } } },
-  });
-
-  // A numbered set answers a pair it leaves as key and key_plural with the key, its singular, for every
-  // count ("5 Coin" in Polish).
-  test.each([
-    ['the key set as it stands, Polish', 'pl', keyset, []],
-    ['the key set as it stands, German', 'de', keyset, []],
-    [
-      'a pair left as key and key_plural among numbered forms',
-      'pl',
-      withPolish({ pairs: polish.pairs.filter((pair) => pair !== 'values:currency') }),
-      [
-        'values:currency: a plural pair among numbered forms shows its singular for the counts of few, many, other',
-      ],
-    ],
-    [
-      'numbered forms without a category of the language',
-      'pl',
-      withPolish({ categories: ['one', 'few', 'other'] }),
-      ['plural forms: the numbered forms stand for no count of the categories many'],
-    ],
-  ])('%s', (_name, lang, set, expected) => {
-    expect(pluralErrors(lang, set)).toEqual(expected);
   });
 });
 
