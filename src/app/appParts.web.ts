@@ -16,7 +16,9 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /**
  * The navigators come in steps before the root navigation itself (the navigation host, the landing page,
  * the sign-in flow, the following of links, the start-up gate's duties and screen), short enough that each
- * of the reload's reads gets its turn soon.
+ * of the reload's reads gets its turn soon. Deepest first: a step must not import a later one. The
+ * navigator steps test reads this list against the import graph (each step a module the root navigation
+ * evaluates, with a part of its own; every navigator a step).
  */
 const NAVIGATOR_STEPS = [
   () => require('../core/navigation/NavigationHost'),

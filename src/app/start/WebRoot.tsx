@@ -16,7 +16,7 @@ import React, {
 import { StyleSheet, View } from 'react-native';
 
 import '../../texts/i18n';
-import { LightLanding } from '../../account/screens/landing/LightLanding';
+import { LightLanding } from '../../account/screens/landing/LightLanding.web';
 import { reportError } from '../../core/platform/errorReportingSetup';
 import { readSignInHint } from '../../core/platform/signInHint';
 import { ErrorBoundary } from '../../core/screens/ErrorBoundary';

@@ -8,7 +8,6 @@ import { swipesTransform } from '../../discovery/state/swipes';
 import { visitorsTransform } from '../../discovery/state/visitors';
 import { conversationsTransform } from '../../messaging/state/conversations';
 import { messagesTransform } from '../../messaging/state/messages';
-import { friendsTransform } from '../../social/state/friends';
 import { presentsTransform } from '../../social/state/presents';
 import { pushNotificationsTransform } from '../../core/state/pushNotifications';
 import type { PersistedSlices } from '../../core/state/persist/persistConfig';
@@ -50,7 +49,6 @@ export const sliceTransforms = [
   settingsTransform,
   systemMessagesTransform,
   pushNotificationsTransform,
-  friendsTransform,
 ];
 
 export const persistedSlices: PersistedSlices<RootState> = {

@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Text, View } from 'react-native';
 
 import { AppConfig } from '../../../core/config/appConfig';
 import { landingHandover, type LandingAction } from '../../../core/shell/landingHandover';
 import { openWebPage } from '../auth/authRoutes';
-import { LandingButtonsView, type LandingButtonsLook, type LandingControls } from './LandingButtonsView';
+import type { LandingControls } from './LandingButtonsView';
 
 /**
  * The landing page's controls: they open the sign-in pages and the two documents. What the member asked
@@ -44,9 +44,4 @@ export function useLandingControls(): LandingControls {
     [],
   );
   return useMemo(() => ({ onAction: run, refs: { register, login, terms, privacy }, live: true }), [run]);
-}
-
-/** The two ways in, the acceptance line and the notice, as both landing pages show them. */
-export function LandingButtons(look: LandingButtonsLook) {
-  return <LandingButtonsView {...look} controls={useLandingControls()} />;
 }

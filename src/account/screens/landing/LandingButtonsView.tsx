@@ -7,11 +7,7 @@ import { Button } from '../../../ui/Button';
 import { AcceptanceText } from '../signIn/AcceptanceText';
 
 export interface LandingButtonsLook {
-  registerStyle?: StyleProp<ViewStyle>;
-  registerTextStyle?: StyleProp<TextStyle>;
   loginStyle?: StyleProp<ViewStyle>;
-  loginTextStyle?: StyleProp<TextStyle>;
-  registerIsFlat?: boolean;
   textStyle?: StyleProp<TextStyle>;
 }
 
@@ -33,11 +29,7 @@ export interface LandingControls {
 
 /** The two ways in, the acceptance line and the notice, as both landing pages show them. */
 export function LandingButtonsView({
-  registerStyle,
-  registerTextStyle,
   loginStyle,
-  loginTextStyle,
-  registerIsFlat = false,
   textStyle,
   controls: { onAction, onFocusChange, refs, live },
 }: LandingButtonsLook & { controls: LandingControls }) {
@@ -50,9 +42,6 @@ export function LandingButtonsView({
         ref={refs?.register}
         testID={live ? 'landing-register' : undefined}
         text={t('login:button.register')}
-        isFlat={registerIsFlat}
-        style={registerStyle}
-        textStyle={registerTextStyle}
         onPress={() => onAction('register')}
         {...focus('register')}
       />
@@ -62,7 +51,6 @@ export function LandingButtonsView({
         isFlat
         text={t('login:button.login')}
         style={loginStyle}
-        textStyle={loginTextStyle}
         onPress={() => onAction('login')}
         {...focus('login')}
       />

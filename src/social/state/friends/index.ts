@@ -4,4 +4,3 @@ export { friendsReducer as default } from './friendsReducer';
 export type { FriendsState } from './friendsReducer';
 export { friendsSagas } from './friendsSagas';
 export { friendsSelectors } from './friendsSelectors';
-export { friendsTransform } from './friendsTransform';
