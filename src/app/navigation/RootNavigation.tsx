@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { type ComponentProps } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { Colors } from '../../ui/theme/colors';
 import { useDynamicValue } from '../../ui/theme/darkMode';
@@ -10,6 +10,7 @@ import { InAppWebViewScreen } from '../../core/screens/InAppWebViewScreen';
 import { InitialContainer } from '../screens/InitialScreen';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
 import type { RootStackParamList } from '../../core/navigation/routes';
+import { appLinking } from './linking';
 
 export { StackActionContext } from '../../core/navigation/StackActionContext';
 
@@ -39,10 +40,14 @@ function RootStack() {
   );
 }
 
-/** The navigation host around the root stack: the start-up screen and the in-app web view above it. */
+/**
+ * The navigation host around the root stack: the start-up screen and the in-app web view above it. In the
+ * browser the page's address and history follow the screens (`linking`); the phones leave links to the
+ * start-up screen's link intake alone.
+ */
 export function RootNavigation(props: Omit<ComponentProps<typeof NavigationHost>, 'children'>) {
   return (
-    <NavigationHost {...props}>
+    <NavigationHost linking={Platform.OS === 'web' ? appLinking : undefined} {...props}>
       <RootStack />
     </NavigationHost>
   );
