@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import { byId, reachable, topCard } from './lib/screens.mjs';
 import { browserSession, mailLogin, signIn } from './lib/session.mjs';
+import { waitForStoredParts } from './lib/storedState.mjs';
 
 const session = browserSession({ replyDelayMs: 50 });
 
@@ -132,6 +133,7 @@ test('a reload keeps a profile, a settings page and the own profile; an id that 
     (member) => member.kind === 'seeded' && member.guid !== items.user.guid,
   );
 
+  await waitForStoredParts(page, (parts) => parts.has('token'));
   await page.goto(`${session.stack.url}/members/${other.guid}`);
   await page.getByTestId('profile-name').getByText(other.firstname).waitFor({ timeout: 20000 });
   await page.click(byId('profile-close'));

@@ -33,14 +33,14 @@ async function devTools(page) {
  * browser sees what it would see of a finger: it may scroll, zoom or go back in its history by it unless
  * the page keeps the gesture.
  */
-export async function touchSwipe(page, from, to, { steps = 12 } = {}) {
+export async function touchSwipe(page, from, to, { steps = 12, paced = true } = {}) {
   const session = await devTools(page);
   const point = (at) => [{ x: Math.round(at.x), y: Math.round(at.y), id: 1 }];
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
   for (let step = 1; step <= steps; step += 1) {
     const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    if (paced) await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -49,11 +49,11 @@ export async function touchSwipe(page, from, to, { steps = 12 } = {}) {
  * A swipe across the element's middle (or at `atY`, a share of its height) over `share` of its width, to
  * the right or to the left.
  */
-export async function swipeAcross(page, locator, direction, { share = 0.6, atY = 0.5 } = {}) {
+export async function swipeAcross(page, locator, direction, { share = 0.6, atY = 0.5, ...pace } = {}) {
   const box = await locator.boundingBox();
   const y = box.y + box.height * atY;
   const left = box.x + (box.width * (1 - share)) / 2;
   const right = box.x + box.width - (box.width * (1 - share)) / 2;
   const [from, to] = direction === 'right' ? [left, right] : [right, left];
-  await touchSwipe(page, { x: from, y }, { x: to, y });
+  await touchSwipe(page, { x: from, y }, { x: to, y }, pace);
 }
