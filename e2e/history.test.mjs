@@ -164,3 +164,32 @@ test('a reload keeps a profile, a settings page and the own profile; an id that 
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('the first registration step has a way back to the registration choice, named in the member’s language', async () => {
+  for (const [locale, name] of [
+    ['en-GB', 'Back'],
+    ['de-DE', 'Zurück'],
+  ]) {
+    const context = await session.browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${session.stack.url}/register`);
+    await shows(page, 'register-page', 20000);
+    await page.click(byId('register-email'));
+    await shows(page, 'form-page');
+    const back = page.getByTestId('form-page').getByRole('button', { name, exact: true });
+    await back.waitFor();
+    const box = await back.boundingBox();
+    assert.ok(
+      box.width >= 40 && box.height >= 40,
+      `${locale}: the control has its size (${box.width}×${box.height})`,
+    );
+    assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= 390, `${locale}: it lies on the screen`);
+    await back.click();
+    await shows(page, 'register-page');
+    assert.equal(await where(page), '/register');
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
