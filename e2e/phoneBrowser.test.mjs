@@ -339,27 +339,34 @@ test('on a phone, a swipe across the middle of a friends-only picture pages, and
 
 /**
  * What passes the screen's right edge: the page's own width, and every element drawn (not hidden, not
- * see-through) whose box, as far as its clipping ancestors let it show, reaches past the edge.
+ * see-through) that begins on the screen and ends beyond its right edge, whether it widens the page or is
+ * cut off there. What lies wholly beside the screen (a carousel's next picture), what a sideways
+ * scrolling list holds and what a view within the screen clips on purpose are no such thing.
  */
 function widerThanScreen() {
   const edge = window.innerWidth;
+  const scrollsSideways = (node) => {
+    for (let up = node.parentElement; up; up = up.parentElement) {
+      const { overflowX } = getComputedStyle(up);
+      if ((overflowX === 'auto' || overflowX === 'scroll') && up.scrollWidth > up.clientWidth) return true;
+    }
+    return false;
+  };
   const offenders = [];
   for (const node of document.body.querySelectorAll('*')) {
     if (!node.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
     const box = node.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) continue;
-    let right = box.right;
-    let left = box.left;
-    for (let up = node.parentElement; up && right > left; up = up.parentElement) {
-      const style = getComputedStyle(up);
-      if (style.overflowX === 'visible' && style.overflow === 'visible') continue;
-      const clip = up.getBoundingClientRect();
-      right = Math.min(right, clip.right);
-      left = Math.max(left, clip.left);
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+    if (box.left >= edge - 1 || box.right <= edge + 1 || scrollsSideways(node)) continue;
+    // Cut off at the edge, or at a view of its own that ends short of it (a tile's corner ribbon)?
+    let shown = box.right;
+    for (let up = node.parentElement; up; up = up.parentElement) {
+      if (getComputedStyle(up).overflowX !== 'visible')
+        shown = Math.min(shown, up.getBoundingClientRect().right);
     }
-    if (right > left && right > edge + 1) {
+    if (shown >= edge - 1) {
       const id = node.closest('[data-testid]')?.getAttribute('data-testid') ?? node.tagName;
-      offenders.push(`${id} ${node.tagName.toLowerCase()} reaches ${Math.round(right)}`);
+      offenders.push(`${id} ${node.tagName.toLowerCase()} ${Math.round(box.left)}…${Math.round(box.right)}`);
     }
   }
   const width = document.documentElement.scrollWidth;
@@ -408,12 +415,24 @@ for (const size of [PHONE, { width: 320, height: 568 }]) {
     await openPager(page);
     await fitsTheScreen(page, 'the gallery');
     await visit('/me', 'own-profile');
+    const add = page.locator(byId('own-profile-add')).filter({ visible: true }).first();
+    await add.tap();
+    await page.locator(byId('own-profile-camera')).filter({ visible: true }).first().waitFor();
+    await fitsTheScreen(page, 'the own profile with its picture menu open');
+    await add.tap();
+    await page.locator(byId('own-profile')).filter({ visible: true }).first().getByTestId('carousel').tap();
+    await page.locator(byId('my-gallery')).waitFor({ state: 'visible', timeout: 10000 });
+    await fitsTheScreen(page, 'the own gallery');
+    await visit('/me/friends', 'friend-slots', 'the friends');
+    await visit('/search', 'screen-Search');
+    await visit('/me', 'own-profile');
     await page.locator(byId('site-title-1')).filter({ visible: true }).first().tap();
     await page.locator(byId('settings')).waitFor({ state: 'visible' });
     await fitsTheScreen(page, 'the settings');
     await visit('/settings/notifications', 'notification-settings');
     await visit('/settings/blocked', 'blocked-empty');
     await visit('/settings/location', 'change-location');
+    await visit('/settings/delete-account', 'delete-account');
     await visit('/coins', 'choose-package', 'the shop');
     assert.deepEqual(errors, []);
     await context.close();

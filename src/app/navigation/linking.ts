@@ -11,9 +11,10 @@ import {
 // The web build's page addresses: each screen the browser's history can hold has an address of its own,
 // so that Back and Forward go through the app's stacks and a reload shows the screen again. Only plain
 // ids travel in an address; a screen whose params can't come from one (a picked picture, a member's
-// whole record, a web page's address) keeps the address of the screen beneath it, and a reload shows
-// that one. The links from outside (`profile/…`, `payment/…`, `offer/…`, `open/system/settings`,
-// `altpayments`) are no addresses here: the link intake follows them as it always has.
+// whole record, a web page's address, the own gallery, whose pictures the own profile loads) keeps the
+// address of the screen beneath it, and a reload shows that one. The links from outside (`profile/…`,
+// `payment/…`, `offer/…`, `open/system/settings`, `altpayments`) are no addresses here: the link intake
+// follows them as it always has.
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
@@ -78,7 +79,6 @@ export const APP_SCREENS: ScreenConfigs = {
           Profile: 'members/:id',
           Gallery: 'members/:id/pictures',
           Conversation: 'chats/:id',
-          MyGallery: 'me/pictures',
           Friends: 'me/friends',
           Presents: 'me/presents',
           Search: 'search',

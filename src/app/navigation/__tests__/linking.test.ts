@@ -78,6 +78,11 @@ describe('the page addresses of the screens', () => {
       '/members/m-1',
     ],
     [
+      'the own gallery, whose pictures the own profile loads, has the own profile’s address',
+      signedIn([main('MyProfile'), { name: 'MyGallery', params: { index: 2 } }]),
+      '/me',
+    ],
+    [
       'a screen opened with its inner screen before it showed',
       signedIn([
         { name: 'Main' },
@@ -137,7 +142,6 @@ describe('the page addresses of the screens', () => {
       '/register/account',
       '/explore',
       '/me',
-      '/me/pictures',
       '/likes',
       '/chats',
       '/chats/c1',
