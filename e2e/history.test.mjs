@@ -165,6 +165,25 @@ test('a reload keeps a profile, a settings page and the own profile; an id that 
   await page.close();
 });
 
+test('a link opened signed out is still followed after the sign-in when Back and Forward went through the sign-in pages', async () => {
+  const other = (await session.stack.admin('members')).items.find((member) => member.kind === 'seeded');
+  const { page, errors } = await session.open(`/profile/${other.guid}`);
+  await shows(page, 'landing', 20000);
+  await page.click(byId('landing-login'));
+  await shows(page, 'login-page');
+  await page.click(byId('login-email'));
+  await shows(page, 'email-login');
+  await back(page, 'login-page');
+  await forward(page, 'email-login');
+  await page.fill(byId('email-login-email'), DEMO);
+  await page.fill(byId('email-login-password'), PASSWORD);
+  await page.click(byId('email-login-submit'));
+  await page.getByTestId('profile-name').getByText(other.firstname).waitFor({ timeout: 20000 });
+  assert.equal(await where(page), `/members/${other.guid}`);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('the first registration step has a way back to the registration choice, named in the member’s language', async () => {
   for (const [locale, name] of [
     ['en-GB', 'Back'],

@@ -1,5 +1,5 @@
 import { parseDeepLink } from '../../../shared/navigation/deepLinks';
-import { pathFromState, stateFromPath } from '../linking';
+import { namesAScreen, pathFromState, stateFromPath } from '../pageAddresses';
 
 type Route = { name: string; params?: object; state?: State };
 type State = { index?: number; routes: Route[] };
@@ -157,7 +157,7 @@ describe('the page addresses of the screens', () => {
     ];
     for (const address of addresses) {
       expect([address, parseDeepLink(address)]).toEqual([address, null]);
-      expect(stateFromPath(address)).toBeDefined();
+      expect(namesAScreen(address)).toBe(true);
     }
   });
 });
@@ -231,6 +231,7 @@ describe('what a page address restores', () => {
     '/nowhere',
   ])('the link %s restores nothing: it is left to the link intake', (path) => {
     expect(stateFromPath(path)).toBeUndefined();
+    expect(namesAScreen(path)).toBe(false);
   });
 
   test('an address restores the state that gives it again', () => {
