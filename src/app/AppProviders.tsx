@@ -44,9 +44,7 @@ export function AppProviders({ parts: { getAppStore, RootNavigation } }: { parts
             <KeyboardContextProvider>
               <DarkModeProvider>
                 <ActionSheetProvider>
-                  <SafeAreaProvider>
-                    {fontsReady && textsReady && <RootNavigation linking={undefined} />}
-                  </SafeAreaProvider>
+                  <SafeAreaProvider>{fontsReady && textsReady && <RootNavigation />}</SafeAreaProvider>
                 </ActionSheetProvider>
               </DarkModeProvider>
             </KeyboardContextProvider>

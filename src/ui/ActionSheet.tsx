@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import React, { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import {
-  Modal,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { BodyText } from './Texts';
+import { Modal } from './Modal';
 import { Colors } from './theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from './theme/darkMode';
 import { Touch } from './Touch';

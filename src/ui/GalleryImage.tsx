@@ -17,6 +17,8 @@ export type GalleryImageProps = {
   isBillable?: boolean;
   price?: number;
   renderButton?: () => ReactElement | null;
+  /** Laid on the lock overlay's group (where it stands on the tile). */
+  lockStyle?: StyleProp<ViewStyle>;
   withZoom?: boolean;
   visible?: boolean;
   resizeMode?: ImageResizeMode;
@@ -31,6 +33,7 @@ function Tile({
   isBillable = false,
   price,
   renderButton,
+  lockStyle,
   withZoom = false,
   visible,
   ...forwarded
@@ -49,7 +52,7 @@ function Tile({
         <Image {...(pictureProps as ImageProps)} style={StyleSheet.absoluteFill} />
       )}
       {locked && (
-        <View style={styles.lock} testID="gallery-lock">
+        <View style={[styles.lock, lockStyle]} testID="gallery-lock">
           <IconFont
             name={isBillable ? 'Locked' : 'friends'}
             style={styles.lockGlyph}

@@ -3,7 +3,6 @@ import React, { memo, useEffect, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Modal,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
@@ -18,6 +17,7 @@ import { useAnimatedValue } from './hooks/useAnimatedValue';
 import { defaultSpring, useToggleSpring } from './animation';
 import { Button } from './Button';
 import { deepEqual } from './deepEqual';
+import { Modal } from './Modal';
 import { Gradient } from './Gradient';
 import { useLatest } from './hooks/usePrevious';
 import { IconFont } from './icons/IconFont';

@@ -7,7 +7,9 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { Modal, type ModalProps } from 'react-native';
+import type { ModalProps } from 'react-native';
+
+import { Modal } from './Modal';
 import { v4 as uuidv4 } from 'uuid';
 
 import { randomBytes } from '../core/platform/randomBytes';

@@ -13,6 +13,7 @@ export { Image, type ImageSource, type ImageVariant } from './Image';
 export { Input } from './Input';
 export { ListLoaderFooter } from './ListLoaderFooter';
 export { LoadingIndicator } from './LoadingIndicator';
+export { Modal } from './Modal';
 export { Picker, type PickerItem, type PickerValue } from './Picker';
 export { QueueModal, QueueModalProvider } from './QueueModal';
 export { RadioButton, choiceRole } from './RadioButton';

@@ -1,3 +1,5 @@
+import { Platform, type ViewStyle } from 'react-native';
+
 import { Colors } from './theme/colors';
 
 /** A layer covering its whole parent. */
@@ -15,3 +17,17 @@ export const pictureWindow = {
   },
   picture: { position: 'absolute', top: -50, left: 0, right: 0, height: 100 },
 } as const;
+
+/**
+ * In the browser a surface that the member drags keeps its gesture: a finger's swipe across it neither
+ * scrolls nor zooms the page nor takes the browser back in its history (`vertical` "scroll" leaves the
+ * page's vertical scrolling to the finger), and a mouse drag selects no text on it. Nothing on the phones.
+ */
+export function dragSurface(vertical: 'own' | 'scroll'): ViewStyle {
+  if (Platform.OS !== 'web') return {};
+  return {
+    touchAction: vertical === 'own' ? 'none' : 'pan-y',
+    overscrollBehaviorX: 'contain',
+    userSelect: 'none',
+  } as unknown as ViewStyle;
+}

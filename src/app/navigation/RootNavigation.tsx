@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { type ComponentProps, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { DarkModeProvider } from '../../ui/theme/darkMode';
@@ -9,6 +10,7 @@ import { InitialContainer } from '../screens/InitialScreen';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { shellSelectors } from '../shell/shellState';
+import { appLinking } from './linking';
 
 export { StackActionContext } from '../../core/navigation/StackActionContext';
 
@@ -30,10 +32,14 @@ function MemberColorMode({ children }: { children: ReactNode }) {
   return <DarkModeProvider mode={forced ? 'dark' : undefined}>{children}</DarkModeProvider>;
 }
 
-/** The navigation host around the root stack: the start-up screen and the in-app web view above it. */
+/**
+ * The navigation host around the root stack: the start-up screen and the in-app web view above it. In the
+ * browser the page's address and history follow the screens (`linking`); the phones leave links to the
+ * start-up screen's link intake alone.
+ */
 export function RootNavigation(props: Omit<ComponentProps<typeof NavigationHost>, 'children'>) {
   return (
-    <NavigationHost {...props}>
+    <NavigationHost linking={Platform.OS === 'web' ? appLinking : undefined} {...props}>
       <MemberColorMode>
         <RootStack />
       </MemberColorMode>

@@ -1,4 +1,5 @@
 import { createCallLog } from './callLog';
+import { namesAScreen } from '../navigation/pageAddresses';
 import { linkOfPlace } from '../navigation/pageLink';
 
 const log = createCallLog('links');
@@ -36,7 +37,8 @@ export const links = {
     if (typeof window === 'undefined') return () => undefined;
     const onChange = () => {
       const link = pageLink();
-      if (link !== null) listener(link);
+      // Back and Forward between the app's own pages bring the address of a screen, which is no link.
+      if (link !== null && !namesAScreen(link)) listener(link);
     };
     window.addEventListener('popstate', onChange);
     window.addEventListener('hashchange', onChange);

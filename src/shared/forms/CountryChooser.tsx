@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Country } from '../../core/api/records';
-import { BodyText, TitleText, Touch } from '../../ui/UiKit';
+import { BodyText, Modal, TitleText, Touch } from '../../ui/UiKit';
 import { Colors } from '../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../ui/theme/darkMode';
 import { countryFlags } from '../../account/registration/countryFlags';

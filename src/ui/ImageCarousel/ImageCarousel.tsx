@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAnimatedValue } from '../hooks/useAnimatedValue';
 
@@ -22,7 +22,7 @@ import {
   wrap,
   type Stop,
 } from './carouselMath';
-import { fill } from '../styles';
+import { dragSurface, fill } from '../styles';
 
 export type CarouselItemInfo<T> = { item: T; index: number; visible: boolean };
 
@@ -42,6 +42,11 @@ export type ImageCarouselProps<T> = {
 };
 
 const DRAG_SPRING = { tension: 654, friction: 42 };
+// The carousel takes the sideways drags; the page around it still scrolls up and down under a finger.
+const ownsSidewaysDrags = dragSurface('scroll');
+// In the browser a clipping view can still be scrolled (to show a control that takes the focus, on a page
+// beside the one shown): the carousel only clips, so its strip stays where the offset puts it.
+const clipsOnly = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null;
 /** How long after a drag the click that ends it is still taken for part of the drag. */
 export const DRAG_CLICK_MS = 400;
 const AUTO_SPRING = { tension: 987, friction: 63 };
@@ -218,7 +223,7 @@ function CarouselBody<T>({
     <View
       ref={outer}
       testID="carousel"
-      style={[styles.outer, style]}
+      style={[styles.outer, clipsOnly, ownsSidewaysDrags, style]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       {...responder.panHandlers}
     >

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   View,
   type StyleProp,
@@ -13,7 +12,7 @@ import {
 
 import { deviceInfo } from '../../../core/platform/deviceInfo';
 import { Alerts } from '../../../components/images';
-import { BodyText, Button, Icon, Image, Input, TitleText, Touch } from '../../../ui/UiKit';
+import { BodyText, Button, Icon, Image, Input, Modal, TitleText, Touch } from '../../../ui/UiKit';
 import { pictureWindow } from '../../../ui/styles';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../../ui/theme/darkMode';

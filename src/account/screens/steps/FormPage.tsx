@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardView } from '../../../core/contexts/KeyboardView';
+import { BackChevronButton } from '../../../core/screens/header/BackChevronButton';
 import { BodyText, Button, Input, TitleText } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../../ui/theme/darkMode';
@@ -26,6 +27,8 @@ const sheet = new DynamicStyleSheet({
   page: { flex: 1, backgroundColor: Colors.background },
   scroll: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 20 },
   frame: { flexGrow: 1 },
+  // The way back to the registration choice, at the page's top left corner.
+  top: { height: 44, marginHorizontal: -20, marginTop: 6, flexDirection: 'row' },
   title: { textAlign: 'center', marginTop: 20, marginBottom: 8 },
   text: { textAlign: 'center', marginBottom: 10 },
   label: { fontSize: 11, color: Colors.select, marginTop: 18, marginBottom: 4 },
@@ -96,6 +99,9 @@ export function FormPage() {
       <KeyboardView adjust="pan" style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="always">
           <FormFrame style={styles.frame}>
+            <View style={styles.top}>
+              <BackChevronButton testID="form-back" />
+            </View>
             <RegisterProgress />
             <TitleText style={styles.title}>{t('login:yourInformation')}</TitleText>
             <BodyText style={styles.text}>{t('login:completeYourInfos')}</BodyText>

@@ -16,7 +16,7 @@ import { usePanResponder } from '../../../ui/hooks/usePanResponder';
 import { BodyText, Gradient, Icon, Image, TitleText } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
-import { fill } from '../../../ui/styles';
+import { dragSurface, fill } from '../../../ui/styles';
 import {
   hasMoved,
   releaseOutcome,
@@ -83,6 +83,9 @@ const sheet = new DynamicStyleSheet({
 });
 
 const rest = { x: 0, y: 0 };
+
+// The card follows the finger both ways: the browser keeps none of its touches.
+const ownsDrags = dragSurface('own');
 
 /** Whether a status number shows: 0 and nothing mean none. */
 function shownStatus(status: SwipeCardProps['status']): string | null {
@@ -225,7 +228,7 @@ export function SwipeCard({
           before && before.width === width && before.height === height ? before : { width, height },
         );
       }}
-      style={[styles.card, style, { transform: motion.transform }]}
+      style={[styles.card, ownsDrags, style, { transform: motion.transform }]}
     >
       {image ? <Image source={image as { uri: string }} resizeMode="cover" style={styles.picture} /> : null}
       <Gradient gradient={shade} style={styles.shade}>

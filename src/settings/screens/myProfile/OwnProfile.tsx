@@ -70,10 +70,26 @@ const sheet = new DynamicStyleSheet({
   coinsTitle: { fontSize: 12, color: Colors.primary },
   coinsGlyph: { color: Colors.gold, fontSize: 24 },
   rows: { paddingHorizontal: 20, marginTop: 15, paddingBottom: 40 },
-  adder: { position: 'absolute', right: 10, flexDirection: 'row', alignItems: 'center' },
+  // The row spans the page, so that on a narrow screen the opened menu wraps beside the button instead
+  // of pushing the button past the screen's edge.
+  adder: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   addButton: { width: 60, height: 60, borderRadius: 30 },
   addGlyph: { color: Colors.primary, fontSize: 26 },
-  menu: { flexDirection: 'row', marginRight: 10, gap: 8 },
+  menu: {
+    flexDirection: 'row',
+    flexShrink: 1,
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginRight: 10,
+    gap: 8,
+  },
   menuButton: { paddingHorizontal: 15 },
 });
 

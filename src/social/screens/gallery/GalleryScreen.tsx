@@ -23,6 +23,9 @@ import { befriendStep } from '../friendRequestRules';
 import { RequestLimitAlert } from '../FriendRequestAlerts';
 import type { Navigation } from '../openRoutes';
 
+/** Half the height of the stack's short notice with a glyph and two lines of text, and a little more. */
+const NOTICE_CLEARANCE = 85;
+
 export interface GalleryRoute {
   id: string;
   index?: number;
@@ -115,6 +118,7 @@ export function GalleryScreen({
         resizeMode="contain"
         accessibilityLabel={name || undefined}
         style={styles.picture}
+        lockStyle={styles.lockAboveNotices}
         onItemPress={item.locked && item.isBillable ? () => press(item) : undefined}
         renderButton={
           showsRequest && offersRequest(item, friendRequestStatus)
@@ -236,4 +240,15 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', right: 20, width: 40, backgroundColor: 'transparent' },
   closeGlyph: { fontSize: 18, color: Colors.image },
   request: { height: 50, marginTop: 20, paddingHorizontal: 20, alignSelf: 'center' },
+  // The short notices of the logged-in stack (the friend request's among them) show in the middle of the
+  // screen: the lock's glyph, text and button stand above it, clear of them.
+  lockAboveNotices: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: '50%',
+    justifyContent: 'flex-end',
+    paddingBottom: NOTICE_CLEARANCE,
+  },
 });
