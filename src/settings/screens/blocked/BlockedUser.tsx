@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { Empty } from '../../../components/images';
 import { AppConfig } from '../../../core/config/appConfig';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { track } from '../../../core/tracking';
 import { useOnFocus } from '../../../core/hooks/useOnFocus';
 import { AdGridList } from '../../../shared/previews/AdGridList';
@@ -145,7 +146,7 @@ export function BlockedUserScreen({
 
 /** The route `BlockedUser`. */
 export function BlockedUserContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <BlockedUserScreen
       users={useSelector(blockedUserSelectors.getAllBlocked)}

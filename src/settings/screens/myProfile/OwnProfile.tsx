@@ -3,13 +3,14 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { profileActions } from '../../../account/state/profile/profileActions';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { paymentSelectors } from '../../../coins/state/payment/paymentSelectors';
 import { Alerts } from '../../../components/images';
 import { AppConfig } from '../../../core/config/appConfig';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { track } from '../../../core/tracking';
 import { friendsSelectors } from '../../../social/state/friends/friendsSelectors';
 import { useAnimatedValue } from '../../../ui/hooks/useAnimatedValue';
@@ -355,7 +356,7 @@ export function OwnProfile({
 
 /** The own profile site, bound to the store. */
 export function OwnProfileContainer({ isVisible }: { isVisible: boolean }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const actions = useMemo(
     () => ({
       update: (change: Record<string, PickerValue | null>) => dispatch(profileActions.saveProfile(change)),
