@@ -5,7 +5,7 @@ import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native'
 import Svg, { Path } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 
-import { profileActions } from '../../../account/state/profile/profileActions';
+import { profileActions, type ProfileChange } from '../../../account/state/profile/profileActions';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { paymentSelectors } from '../../../coins/state/payment/paymentSelectors';
 import { Alerts } from '../../../components/images';
@@ -45,7 +45,7 @@ export type OwnProfileProps = {
   coins: number;
   gallery: { isLoading: boolean; images: OwnPicture[]; nextCursor: string | null };
   newFriendCount: number;
-  update: (change: Record<string, PickerValue | null>) => void;
+  update: (change: ProfileChange) => void;
   getGallery: (id: string) => void;
   loadMoreGallery: (id: string, cursor: string) => void;
   isVisible: boolean;
@@ -359,7 +359,7 @@ export function OwnProfileContainer({ isVisible }: { isVisible: boolean }) {
   const dispatch = useAppDispatch();
   const actions = useMemo(
     () => ({
-      update: (change: Record<string, PickerValue | null>) => dispatch(profileActions.saveProfile(change)),
+      update: (change: ProfileChange) => dispatch(profileActions.saveProfile(change)),
       getGallery: (id: string) => dispatch(myGalleryActions.getGallery(id)),
       loadMoreGallery: (id: string, cursor: string) => dispatch(myGalleryActions.loadMore(id, cursor)),
     }),
