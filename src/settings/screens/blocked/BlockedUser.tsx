@@ -97,9 +97,9 @@ export function BlockedUserScreen({
             testID={`blocked-${member.id}`}
             style={styles.tile}
             name={text(member.name)}
-            age={member.age as number | undefined}
+            age={member.age}
             city={text(member.city)}
-            image={member.image as { uri?: string } | undefined}
+            image={member.image}
             iconName="undo"
             iconLabel={t('common:unblockAlert.title')}
             iconStyle={styles.icon}
