@@ -13,13 +13,13 @@ export interface RegisterPicture {
 export type PlaceSuggestion = Omit<PlacePrediction, 'suffix'>;
 
 /** A place that a social account brought along; it has no place id. */
-export interface SocialPlace {
+export type SocialPlace = {
   city: string;
   country: string;
   lng: number;
   lat: number;
   name: string;
-}
+};
 
 export type RegisterLocationValue = PlaceSuggestion | SocialPlace | { name: string }[];
 

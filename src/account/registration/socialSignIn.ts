@@ -96,6 +96,11 @@ function record(value: unknown): Record<string, unknown> | undefined {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
 }
 
+/** A text field of the Graph answer; anything else counts as not shared. */
+function graphText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
 /** The Graph answer's place, when its country is one of the service's (same spelling and case). */
 export function facebookLocation(
   graph: Record<string, unknown>,
@@ -139,9 +144,9 @@ export async function facebookRegister(countries: readonly Country[]): Promise<S
     userId: token.userID,
     origin: 'facebook',
     birthday: facebookBirthday(graph.birthday),
-    name: (graph.first_name as string) ?? null,
-    gender: (graph.gender as string) ?? null,
-    email: (graph.email as string) ?? null,
+    name: graphText(graph.first_name),
+    gender: graphText(graph.gender),
+    email: graphText(graph.email),
     picture: facebookPicture(graph),
     location: facebookLocation(graph, countries),
   };

@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { KeyboardView } from '../../core/contexts/KeyboardView';
 import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
 import { Alerts } from '../../components/images';
+import { useAppDispatch } from '../../core/state/hooks';
 import { fill, pictureWindow } from '../../ui/styles';
 import { BodyText, Button, Image, Input, LoadingIndicator, QueueModal, TitleText } from '../../ui/UiKit';
 import { Colors } from '../../ui/theme/colors';
@@ -209,7 +210,7 @@ const getVerifyBonus = paymentSelectors.makeGetPrice('do_email_verify');
 
 /** Binds the view to the store. */
 export function VerifyEmailModalContainer(props: VerifyEmailModalProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const email = useSelector(profileSelectors.getUserEmail);
   const amount = useSelector(getVerifyBonus) ?? 0;
   const isLoading = useSelector(profileSelectors.getIsSendingMail);

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { settingsActions } from '../../account/state/settings/settingsActions';
 import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
 import { Alerts } from '../../components/images';
 import { useFromInactiveAppState } from '../../core/hooks/useFromInactiveAppState';
+import { useAppDispatch } from '../../core/state/hooks';
 import { Alert, BodyText, choiceRole, RadioButton, Touch } from '../../ui/UiKit';
 import { useDarkMode } from '../../ui/theme/darkMode';
 import { showsDarkModeHint } from './darkModeHintRules';
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
 /** Offers dark mode to a member who comes back to the app in the evening or at night in light mode. */
 export function DarkModeHint() {
   const { t } = useTranslation('common');
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const stored = useSelector(settingsSelectors.getDarkModeHintShow);
   const darkMode = useDarkMode();
   const [shown, setShown] = useState(false);

@@ -115,6 +115,9 @@ describe('Facebook', () => {
     ],
     ['the silhouette', { picture: { data: { is_silhouette: true, url: 'x' } } }, 'picture', null],
     ['no silhouette flag', { picture: { data: { url: 'x' } } }, 'picture', null],
+    ['a name that is no text', { first_name: 42 }, 'name', null],
+    ['a gender that is no text', { gender: { id: 2 } }, 'gender', null],
+    ['an address that is no text', { email: ['fiona@fb.example'] }, 'email', null],
   ])('leaves out %s', async (_name, change, field, value) => {
     facebook.setTestOutcome({ accessToken: 't', userID: 'f', graph: graph(change) });
     expect((await facebookRegister(countries)) as Record<string, unknown>).toHaveProperty(field, value);

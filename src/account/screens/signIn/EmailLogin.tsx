@@ -4,10 +4,11 @@ import React, { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { AppConfig } from '../../../core/config/appConfig';
 import { KeyboardView } from '../../../core/contexts/KeyboardView';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { BodyText, Button, Icon, Input } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../../ui/theme/darkMode';
@@ -129,7 +130,7 @@ export function EmailLogin({ isLoading, login }: EmailLoginProps) {
 
 /** The route `EmailLogin`. */
 export function EmailLoginContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const isLoading = useSelector(loginSelectors.getIsLoading);
   const login = useCallback((request: LoginRequest) => dispatch(loginActions.login(request)), [dispatch]);
   return <EmailLogin isLoading={isLoading} login={login} />;

@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Alerts } from '../../../components/images';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { Alert, BodyText, TitleText } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
@@ -116,7 +117,7 @@ export function LoginPage({ isLoading, login }: LoginPageProps) {
 
 /** The route `Login`. */
 export function LoginPageContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const isLoading = useSelector(loginSelectors.getIsLoading);
   const login = useCallback((request: LoginRequest) => dispatch(loginActions.login(request)), [dispatch]);
   return <LoginPage isLoading={isLoading} login={login} />;

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { ApiClient } from '../../../core/api';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { Alert } from '../../../ui/UiKit';
 import { useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import {
@@ -93,7 +94,7 @@ export function Register({ isLoading, clearProcess }: RegisterProps) {
 
 /** The route `Register`. */
 export function RegisterContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const isLoading = useSelector(loginSelectors.getIsLoading);
   const clearProcess = useCallback(() => dispatch(loginActions.clearProcess()), [dispatch]);
   return <Register isLoading={isLoading} clearProcess={clearProcess} />;

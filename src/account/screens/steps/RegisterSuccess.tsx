@@ -1,9 +1,10 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { remoteConfig } from '../../../core/platform/remoteConfig';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { tokenSelectors } from '../../../core/state/token/tokenSelectors';
 import { track } from '../../../core/tracking';
 import { Icons } from '../../../components/images';
@@ -127,7 +128,7 @@ export function RegisterSuccess({ token, refused, register }: RegisterSuccessPro
 
 /** The route `RegisterSuccess`. */
 export function RegisterSuccessContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const token = useSelector(tokenSelectors.getToken);
   const refused = useSelector(loginSelectors.getRegistrationRefused);
   const register = useCallback((data: RegisterData) => dispatch(loginActions.register(data)), [dispatch]);

@@ -1,6 +1,6 @@
 export { loginTypes, RESET_TYPES } from './loginTypes';
 export { loginActions } from './loginActions';
-export type { LoginRequest, SignInOrigin } from './loginActions';
+export type { LoginAction, LoginRequest, SignInOrigin } from './loginActions';
 export { loginReducer as default } from './loginReducer';
 export type { LoginState } from './loginReducer';
 export { loginSagas } from './loginSagas';

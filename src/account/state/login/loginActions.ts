@@ -1,3 +1,4 @@
+import type { ActionsOf } from '../../../core/state/types';
 import type { RegisterData } from '../../registration/registerData';
 import { loginTypes } from './loginTypes';
 
@@ -21,7 +22,8 @@ export const loginActions = {
     userId,
     origin,
   }),
-  loginSuccess: (status: unknown) => ({ type: loginTypes.loginSuccess, status }),
+  /** The sign-in answer's result code; an answer may carry none. */
+  loginSuccess: (status: number | undefined) => ({ type: loginTypes.loginSuccess, status }),
   loginFailure: (error: unknown) => ({ type: loginTypes.loginFailure, error }),
   register: (data: RegisterData) => ({
     type: loginTypes.register,
@@ -36,12 +38,13 @@ export const loginActions = {
     birthday: data.birthday,
     location: data.location,
   }),
-  registerSuccess: (status: unknown) => ({ type: loginTypes.registerSuccess, status }),
+  registerSuccess: (status: number | undefined) => ({ type: loginTypes.registerSuccess, status }),
   registerFailure: (error: unknown) => ({ type: loginTypes.registerFailure, error }),
   logout: () => ({ type: loginTypes.logout }),
   logoutSuccess: () => ({ type: loginTypes.logoutSuccess }),
   logoutFailure: (error: unknown) => ({ type: loginTypes.logoutFailure, error }),
-  deleteAccount: (reason: number | string | null, message?: string | null) => ({
+  /** The reason the member chose (none when no reason was chosen) and the text given with it. */
+  deleteAccount: (reason: number | null, message?: string | null) => ({
     type: loginTypes.deleteAccount,
     reason,
     message,
@@ -52,5 +55,4 @@ export const loginActions = {
   clearProcess: () => ({ type: loginTypes.clearProcess }),
 };
 
-export type LoginAction = ReturnType<typeof loginActions.login>;
-export type RegisterAction = ReturnType<typeof loginActions.register>;
+export type LoginAction = ActionsOf<typeof loginActions>;

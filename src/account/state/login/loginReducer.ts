@@ -1,11 +1,14 @@
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType } from '../../../core/state/types';
 import { statusFromFailure, type FailedProcess, type LoginStatus } from './loginAlerts';
 import { loginTypes } from './loginTypes';
 
+type Success = ActionOfType<typeof loginTypes.loginSuccess | typeof loginTypes.registerSuccess>;
+type Failure = ActionOfType<typeof loginTypes.loginFailure | typeof loginTypes.registerFailure>;
+
 const toNull = () => null;
-const statusOfSuccess = (_state: LoginStatus, action: AnyAction) => (action.status ?? null) as LoginStatus;
-const statusOfFailure = (_state: LoginStatus, action: AnyAction) => statusFromFailure(action.error);
+const statusOfSuccess = (_state: LoginStatus, action: Success): LoginStatus => action.status ?? null;
+const statusOfFailure = (_state: LoginStatus, action: Failure) => statusFromFailure(action.error);
 
 export const loginReducer = combineFields({
   /** The login status of the last login or registration (see loginAlerts). */

@@ -1,15 +1,15 @@
 import { Platform } from 'react-native';
-import { call, put, takeEvery, takeLeading } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { ApiClient, pictureObjectName } from '../../../core/api';
 import { credentialFree } from '../../../core/api/credentials';
-import type { RegisterData as RegisterRequest, RegisterLocation } from '../../../core/api/endpoints/account';
 import type { SignInResult } from '../../../core/api/records';
 import { attribution } from '../../../core/platform/attribution';
 import { deviceInfo } from '../../../core/platform/deviceInfo';
 import { pictureFiles } from '../../../core/platform/pictureFiles';
+import { put, takeEvery, takeLeading } from '../../../core/state/helpers/effects';
 import { tokenActions } from '../../../core/state/token/tokenActions';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType } from '../../../core/state/types';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import type { RegisterPicture } from '../../registration/registerData';
 import { loginActions } from './loginActions';
@@ -23,8 +23,9 @@ export function systemName(): string {
   return 'Web';
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+/** A text field as the requests send it: an empty or missing text is left out. */
+function text(value: string | null | undefined): string | undefined {
+  return value === null || value === undefined || value === '' ? undefined : value;
 }
 
 /** Hands a sign-in result to every slice and yields its status code. */
@@ -34,11 +35,11 @@ function* signIn(result: SignInResult) {
   return statusCode;
 }
 
-export function* loginWorker(action: AnyAction) {
+export function* loginWorker(action: ActionOfType<typeof loginTypes.login>) {
   try {
     const deviceId = (yield call([deviceInfo, deviceInfo.getUniqueId])) as string;
     const result = (yield call(ApiClient.Login, {
-      origin: action.origin as string,
+      origin: action.origin,
       email: text(action.email),
       password: text(action.password),
       token: text(action.token),
@@ -46,7 +47,7 @@ export function* loginWorker(action: AnyAction) {
       deviceId,
       platform: systemName(),
     })) as SignInResult;
-    const statusCode = (yield* signIn(result)) as number | undefined;
+    const statusCode = yield* signIn(result);
     yield put(loginActions.loginSuccess(statusCode));
   } catch (error) {
     yield put(loginActions.loginFailure(error));
@@ -66,35 +67,25 @@ export function* uploadPicture(picture: RegisterPicture) {
   return { id: picture.id, uri: picture.uri, mimeType: picture.mimeType, fileName };
 }
 
-function hasPicture(value: unknown): value is RegisterPicture {
-  const picture = value as Partial<RegisterPicture> | null | undefined;
-  return (
-    typeof picture?.uri === 'string' &&
-    picture.uri !== '' &&
-    typeof picture.id === 'string' &&
-    typeof picture.mimeType === 'string'
-  );
-}
-
 /**
  * Uploads the picture, asks the attribution service for its id, then registers. A registration without a
- * picture or location sends none; a failed upload stops before the server is asked.
+ * picture (or with one of no address) or without a chosen place sends none; a failed upload stops before
+ * the server is asked.
  */
-export function* registerWorker(action: AnyAction) {
+export function* registerWorker(action: ActionOfType<typeof loginTypes.register>) {
   try {
-    const image = hasPicture(action.picture)
-      ? ((yield* uploadPicture(action.picture)) as RegisterRequest['image'])
-      : undefined;
+    const image =
+      action.picture !== null && action.picture.uri !== '' ? yield* uploadPicture(action.picture) : undefined;
     const appsFlyerId = (yield call([attribution, attribution.getAppsFlyerUID])) as string;
     const deviceId = (yield call([deviceInfo, deviceInfo.getUniqueId])) as string;
-    const location = Array.isArray(action.location)
-      ? undefined
-      : (action.location as RegisterLocation | null);
+    // A list of candidate places is no place yet.
+    const location = Array.isArray(action.location) ? undefined : (action.location ?? undefined);
     const result = (yield call(ApiClient.Register, {
-      origin: action.origin as string,
+      // The finish step comes after the sign-in stack set the origin; the path takes it as its text.
+      origin: String(action.origin),
       token: text(action.token),
       userId: text(action.userId),
-      location: location ?? undefined,
+      location,
       name: text(action.name),
       gender: text(action.gender),
       birthday: text(action.birthday),
@@ -128,10 +119,13 @@ export function* logoutWorker() {
   }
 }
 
-export function* deleteAccountWorker(action: AnyAction) {
+/** The deletion request, which is also sent when no reason was chosen (the endpoint names only a chosen one). */
+type DeleteUser = (reason: number | null, message: string) => Promise<unknown>;
+
+export function* deleteAccountWorker(action: ActionOfType<typeof loginTypes.deleteAccount>) {
   try {
     const message = text(action.message) ?? 'unknown';
-    yield call(ApiClient.deleteUser, action.reason as number, message);
+    yield call(ApiClient.deleteUser as DeleteUser, action.reason, message);
     yield put(loginActions.deleteAccountSuccess());
   } catch (error) {
     yield put(loginActions.deleteAccountFailure(error));
@@ -142,9 +136,9 @@ function* removeTokenWorker() {
   yield put(tokenActions.removeToken());
 }
 
-export function* sendDeviceIdWorker(action: AnyAction) {
+export function* sendDeviceIdWorker(action: ActionOfType<typeof loginTypes.sendDeviceId>) {
   try {
-    yield call(ApiClient.SendDeviceId, action.deviceId as string);
+    yield call(ApiClient.SendDeviceId, action.deviceId);
   } catch (error) {
     console.warn('DeviceId not send:', credentialFree(error));
   }

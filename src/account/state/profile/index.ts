@@ -1,5 +1,6 @@
 export { profileTypes } from './profileTypes';
 export { profileActions } from './profileActions';
+export type { ProfileAction, ProfileChange } from './profileActions';
 export { profileReducer as default, chosenPicture } from './profileReducer';
 export type { ProfileCounts, ProfileData, ProfileState } from './profileReducer';
 export { profileSagas, isEmailReminderDue } from './profileSagas';

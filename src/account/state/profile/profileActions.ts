@@ -1,18 +1,24 @@
 import type { ProfileChanges } from '../../../core/api/endpoints/account';
+import type { OwnProfileDetails } from '../../../core/api/records';
 import { localIsoTimestamp } from '../../../core/state/helpers/timestamps';
+import type { ActionsOf } from '../../../core/state/types';
 import { profileTypes } from './profileTypes';
 
+/** Changed attributes of the own profile: a value, or null where the member cleared the choice. */
+export type ProfileChange = { [K in keyof ProfileChanges]?: ProfileChanges[K] | null };
+
 export const profileActions = {
-  setProfile: (profile: Record<string, unknown>, count?: number) => ({
+  /** The own profile record (the fields given) and, when known, how often the e-mail reminder may show. */
+  setProfile: (profile: Partial<OwnProfileDetails>, count?: number) => ({
     type: profileTypes.setProfile,
     profile,
     countToShowEmailVerifyReminder: count,
   }),
-  saveProfile: (profile: ProfileChanges | Record<string, unknown>) => ({
+  saveProfile: (profile: ProfileChange) => ({
     type: profileTypes.saveProfile,
     profile,
   }),
-  saveProfileSuccess: (profile: Record<string, unknown>) => ({
+  saveProfileSuccess: (profile: ProfileChange) => ({
     type: profileTypes.saveProfileSuccess,
     profile,
   }),
@@ -48,3 +54,5 @@ export const profileActions = {
   acceptedTCFailure: (error: unknown) => ({ type: profileTypes.acceptedTCFailure, error }),
   appOpen: () => ({ type: profileTypes.appOpen, timestamp: localIsoTimestamp() }),
 };
+
+export type ProfileAction = ActionsOf<typeof profileActions>;

@@ -1,6 +1,7 @@
+import type { ImageSize, ImageVariants, OwnProfileDetails } from '../../../core/api/records';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
-import type { AnyAction } from '../../../core/state/types';
-import { carries, feedCount, feedFlag, feedOf } from '../../../core/state/userInformation/feedFields';
+import type { ActionOfType } from '../../../core/state/types';
+import { carries, feedCount, feedFlag } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { myGalleryTypes } from '../../../settings/state/myGallery/myGalleryTypes';
 import { profileTypes } from './profileTypes';
@@ -16,35 +17,36 @@ export interface ProfileCounts {
   friends: number;
 }
 
-type Picture = { uri: string; [field: string]: unknown };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The profile picture out of an image value: of a list of size variants the tallest (the first of equal
  * heights, variants without a height passed over; none for an empty list), a single picture as it is.
  */
-export function chosenPicture(value: unknown): Picture | null {
-  if (Array.isArray(value)) {
-    let best: Picture | null = null;
-    for (const variant of value) {
-      if (!isRecord(variant) || typeof variant.height !== 'number') continue;
-      if (best === null || variant.height > (best.height as number)) best = variant as Picture;
+export function chosenPicture(value: ImageVariants): ImageSize | null {
+  if (!Array.isArray(value)) return value;
+  let best: ImageSize | null = null;
+  let tallest = 0;
+  for (const variant of value) {
+    if (typeof variant.height !== 'number') continue;
+    if (best === null || variant.height > tallest) {
+      best = variant;
+      tallest = variant.height;
     }
-    return best;
   }
-  return isRecord(value) ? (value as Picture) : null;
+  return best;
 }
 
 function withField(state: ProfileData, field: string, value: unknown): ProfileData {
   return state[field] === value ? state : { ...state, [field]: value };
 }
 
-const profileOf = (state: ProfileData, action: AnyAction) =>
-  isRecord(action.profile) ? action.profile : state;
-const reminderCount = (state: number, action: AnyAction) =>
+/** The own profile record as the slice holds it. */
+const held = (profile: Partial<OwnProfileDetails>): ProfileData => profile;
+
+type ProfileRecord = ActionOfType<typeof UPDATE | typeof profileTypes.setProfile>;
+// An update that carries no profile record (one that hands on only the token) leaves the held one.
+const profileOf = (state: ProfileData, action: ProfileRecord) =>
+  action.profile ? held(action.profile) : state;
+const reminderCount = (state: number, action: ProfileRecord) =>
   typeof action.countToShowEmailVerifyReminder === 'number' ? action.countToShowEmailVerifyReminder : state;
 
 const startSending = () => true;
@@ -56,20 +58,16 @@ export const profileReducer = combineFields({
     {
       [UPDATE]: profileOf,
       [profileTypes.setProfile]: profileOf,
-      [profileTypes.saveProfileSuccess]: (state, action) =>
-        isRecord(action.profile) ? { ...state, ...action.profile } : state,
+      [profileTypes.saveProfileSuccess]: (state, action) => ({ ...state, ...action.profile }),
       [profileTypes.changeEmailSuccess]: (state, action) => withField(state, 'email', action.newEmail),
       [profileTypes.setLocationSuccess]: (state, action) => withField(state, 'city', action.name),
       [profileTypes.acceptedTCSuccess]: (state) => withField(state, 'acceptedTC', true),
-      [myGalleryTypes.uploadImageSuccess]: (state, action) => {
-        const item = action.image as { isProfile?: unknown; image?: unknown } | undefined;
-        return item?.isProfile ? withField(state, 'image', chosenPicture(item.image)) : state;
-      },
+      [myGalleryTypes.uploadImageSuccess]: (state, { image: item }) =>
+        item.isProfile ? withField(state, 'image', chosenPicture(item.image)) : state,
       [myGalleryTypes.setProfilePictureSuccess]: (state, action) =>
         withField(state, 'image', chosenPicture(action.image)),
       // The server says there is no profile picture: the one held here is gone.
-      [FEED]: (state, action) => {
-        const feed = feedOf(action);
+      [FEED]: (state, { info: feed }) => {
         if (!feedFlag(feed, 'hasNoProfilePicture', false) || state.image === null) return state;
         return { ...state, image: null };
       },
@@ -89,8 +87,7 @@ export const profileReducer = combineFields({
   counts: createReducer<ProfileCounts>(
     { presents: 0, friends: 0 },
     {
-      [FEED]: (state, action) => {
-        const feed = feedOf(action);
+      [FEED]: (state, { info: feed }) => {
         const current = (name: 'friends' | 'presents') => (typeof state[name] === 'number' ? state[name] : 0);
         let next = state;
         for (const name of ['friends', 'presents'] as const) {
@@ -109,12 +106,12 @@ export const profileReducer = combineFields({
   /** When the e-mail reminder was turned on, oldest first. */
   mailReminder: createReducer<string[]>([], {
     [profileTypes.setEmailReminder]: (state, action) => {
-      if (action.isActive !== true) return state;
-      return [...(Array.isArray(state) ? state : []), action.timestamp as string];
+      if (!action.isActive) return state;
+      return [...(Array.isArray(state) ? state : []), action.timestamp];
     },
   }),
   showEmailReminder: createReducer<boolean>(false, {
-    [profileTypes.setEmailReminder]: (_state, action) => action.isActive === true,
+    [profileTypes.setEmailReminder]: (_state, action) => action.isActive,
   }),
   isSendingMail: createReducer<boolean>(false, {
     [profileTypes.sendVerifyMail]: startSending,
@@ -134,37 +131,33 @@ export const profileReducer = combineFields({
     [profileTypes.changeEmailFailure]: (_state, action) => action.error ?? null,
   }),
   status: createReducer<number>(0, {
-    [profileTypes.setStatusSuccess]: (state, action) =>
-      typeof action.status === 'number' ? action.status : state,
+    [profileTypes.setStatusSuccess]: (_state, action) => action.status,
     // Without the premium status no status option stays chosen.
-    [FEED]: (state, action) => {
-      const feed = feedOf(action);
-      return carries(feed, 'hasActiveSubscription') && !feed.hasActiveSubscription ? 0 : state;
-    },
+    [FEED]: (state, { info: feed }) =>
+      carries(feed, 'hasActiveSubscription') && !feed.hasActiveSubscription ? 0 : state,
   }),
   isSubscribed: createReducer<boolean>(false, {
-    [FEED]: (state, action) => feedFlag(feedOf(action), 'hasActiveSubscription', state),
+    [FEED]: (state, action) => feedFlag(action.info, 'hasActiveSubscription', state),
   }),
   openTime: createReducer<string | null>(null, {
-    [profileTypes.appOpen]: (_state, action) => (action.timestamp as string) ?? null,
+    [profileTypes.appOpen]: (_state, action) => action.timestamp,
   }),
   isVerified: createReducer<boolean>(false, {
-    [FEED]: (state, action) => feedFlag(feedOf(action), 'isMailVerified', state),
+    [FEED]: (state, action) => feedFlag(action.info, 'isMailVerified', state),
   }),
   showDailyCoins: createReducer<boolean>(false, {
-    [FEED]: (state, action) => feedFlag(feedOf(action), 'gotFreeCredits', state),
+    [FEED]: (state, action) => feedFlag(action.info, 'gotFreeCredits', state),
   }),
   shouldShowWebPayment: createReducer<boolean>(false, {
-    [FEED]: (state, action) => feedFlag(feedOf(action), 'shouldShowWebPayment', state),
+    [FEED]: (state, action) => feedFlag(action.info, 'shouldShowWebPayment', state),
     [profileTypes.deactivateShowWebPayment]: () => false,
   }),
   imageDeleted: createReducer<boolean>(false, {
-    [FEED]: (state, action) => feedFlag(feedOf(action), 'imageDeleted', state),
+    [FEED]: (state, action) => feedFlag(action.info, 'imageDeleted', state),
   }),
   hasNoProfilePicture: createReducer<boolean>(false, {
-    [FEED]: (state, action) => feedFlag(feedOf(action), 'hasNoProfilePicture', state),
-    [myGalleryTypes.uploadImageSuccess]: (state, action) =>
-      (action.image as { isProfile?: unknown } | undefined)?.isProfile ? false : state,
+    [FEED]: (state, action) => feedFlag(action.info, 'hasNoProfilePicture', state),
+    [myGalleryTypes.uploadImageSuccess]: (state, action) => (action.image.isProfile ? false : state),
   }),
   /** The failure of the last location change, until the next one starts. */
   locationError: createReducer<unknown>(null, {
@@ -174,10 +167,7 @@ export const profileReducer = combineFields({
   }),
   /** Whether the next location change is free, as the feed sends it (readers test it as a flag). */
   neverChangedLocation: createReducer<unknown>(false, {
-    [FEED]: (state, action) => {
-      const feed = feedOf(action);
-      return carries(feed, 'canChangeLocation') ? feed.canChangeLocation : state;
-    },
+    [FEED]: (state, { info: feed }) => (carries(feed, 'canChangeLocation') ? feed.canChangeLocation : state),
     [profileTypes.setLocationSuccess]: () => false,
   }),
 });

@@ -2,20 +2,21 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { REHYDRATE } from 'redux-persist';
-import { call, put, select, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 
 import { paymentFunctions } from '../../../coins/state/payment/paymentFunctions';
 import { ApiClient } from '../../../core/api';
 import type { UserFeed } from '../../../core/api/mappers/appRecords';
 import type { OwnProfile } from '../../../core/api/records';
-import type { AnyAction } from '../../../core/state/types';
-import { carries, feedOf } from '../../../core/state/userInformation/feedFields';
+import { put, take, takeEvery, takeLatest, takeLeading } from '../../../core/state/helpers/effects';
+import type { ActionOfType, RehydrateAction } from '../../../core/state/types';
+import { carries } from '../../../core/state/userInformation/feedFields';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { tokenSelectors } from '../../../core/state/token/tokenSelectors';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { track } from '../../../core/tracking';
 import { friendsTypes } from '../../../social/state/friends/friendsTypes';
-import { profileActions } from './profileActions';
+import { profileActions, type ProfileChange } from './profileActions';
 import { profileSelectors } from './profileSelectors';
 import { profileTypes } from './profileTypes';
 
@@ -34,10 +35,13 @@ export function isEmailReminderDue(
   return !today && history.length <= allowed;
 }
 
-function* saveProfileWorker(action: AnyAction) {
+/** The save request; a cleared attribute (null) goes along and is left out of what the server is sent. */
+type UpdateProfile = (changes: ProfileChange) => Promise<unknown>;
+
+function* saveProfileWorker(action: ActionOfType<typeof profileTypes.saveProfile>) {
   try {
-    yield call(ApiClient.UpdateProfile, action.profile as never);
-    yield put(profileActions.saveProfileSuccess(action.profile as Record<string, unknown>));
+    yield call(ApiClient.UpdateProfile as UpdateProfile, action.profile);
+    yield put(profileActions.saveProfileSuccess(action.profile));
   } catch (error) {
     yield put(profileActions.saveProfileFailure(error));
   }
@@ -59,7 +63,7 @@ const filled = (value: unknown) => (typeof value === 'string' && value !== '') |
  * (it could not be read, or was stored without its id or address) gets it from the service again, rather
  * than being asked for an e-mail address on every start.
  */
-export function* reloadProfileAfterRestore(action: AnyAction) {
+export function* reloadProfileAfterRestore(action: RehydrateAction) {
   if (action.key !== 'root') return;
   const token = (yield select(tokenSelectors.getToken)) as unknown;
   if (typeof token !== 'string' || token === '') return;
@@ -68,8 +72,8 @@ export function* reloadProfileAfterRestore(action: AnyAction) {
   yield put(profileActions.getProfile());
 }
 
-export function* checkEmailReminder(action: AnyAction) {
-  const feed = feedOf(action);
+export function* checkEmailReminder(action: ActionOfType<typeof userInformationTypes.getUserFeedSuccess>) {
+  const feed = action.info;
   if (!carries(feed, 'isMailVerified')) return;
   if (feed.isMailVerified) {
     track('emailVerified');
@@ -91,30 +95,33 @@ function* sendVerifyMailWorker() {
   }
 }
 
-function* changeEmailWorker(action: AnyAction) {
+function* changeEmailWorker(action: ActionOfType<typeof profileTypes.changeEmail>) {
   try {
-    yield call(ApiClient.ChangeUserEmail, action.newEmail as string);
+    yield call(ApiClient.ChangeUserEmail, action.newEmail);
     yield call(ApiClient.SendVerifyEmail);
-    yield put(profileActions.changeEmailSuccess(action.newEmail as string));
+    yield put(profileActions.changeEmailSuccess(action.newEmail));
   } catch (error) {
     yield put(profileActions.changeEmailFailure(error));
   }
 }
 
-function* setStatusWorker(action: AnyAction) {
+/** The status request with the status number, which the query sends as its digits (the endpoint names text). */
+type SetStatus = (status: number) => Promise<unknown>;
+
+function* setStatusWorker(action: ActionOfType<typeof profileTypes.setStatus>) {
   try {
-    yield call(ApiClient.SetStatus, action.status as never);
-    yield put(profileActions.setStatusSuccess(action.status as number));
+    yield call(ApiClient.SetStatus as unknown as SetStatus, action.status);
+    yield put(profileActions.setStatusSuccess(action.status));
   } catch (error) {
     yield put(profileActions.setStatusFailure(error));
   }
 }
 
-function* updateLocationWorker(action: AnyAction) {
+function* updateLocationWorker(action: ActionOfType<typeof profileTypes.setLocation>) {
   try {
-    yield call(ApiClient.UpdateLocation, action.id as string);
-    yield call(paymentFunctions.finishTransaction, Number(action.value) || 0);
-    yield put(profileActions.setLocationSuccess(action.name as string));
+    yield call(ApiClient.UpdateLocation, action.id);
+    yield call(paymentFunctions.finishTransaction, action.value || 0);
+    yield put(profileActions.setLocationSuccess(action.name));
   } catch (error) {
     yield put(profileActions.setLocationFailure(error));
   }
@@ -169,7 +176,7 @@ export const profileSagas = {
   /** One request at a time; a failure ends this watcher until the next reset. */
   *handleDeactivateWebPayment() {
     while (true) {
-      yield take(profileTypes.deactivateShowWebPayment);
+      yield* take(profileTypes.deactivateShowWebPayment);
       yield call(ApiClient.DisableWebPaymentInfo);
     }
   },

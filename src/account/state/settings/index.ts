@@ -1,6 +1,6 @@
 export { settingsTypes } from './settingsTypes';
 export { settingsActions } from './settingsActions';
-export type { SearchSettings } from './settingsActions';
+export type { SearchSettings, SettingsAction } from './settingsActions';
 export { settingsReducer as default } from './settingsReducer';
 export type { DarkModeHint, SettingsState } from './settingsReducer';
 export { settingsSagas } from './settingsSagas';

@@ -1,5 +1,6 @@
 import type { PushPermissions } from '../../../core/api/records';
 import { localIsoTimestamp } from '../../../core/state/helpers/timestamps';
+import type { ActionsOf } from '../../../core/state/types';
 import { settingsTypes } from './settingsTypes';
 
 /** The search filters: age range [from, to], searched gender (1 men, 2 women), distance in km. */
@@ -11,9 +12,9 @@ export interface SearchSettings {
 
 export const settingsActions = {
   /** Only `age`, `gender` and `radius` of the record are sent and stored. */
-  saveSettings: ({ age, gender, radius }: SearchSettings & Record<string, unknown>) => ({
+  saveSettings: ({ age, gender, radius }: SearchSettings) => ({
     type: settingsTypes.saveSettings,
-    settings: { age, gender, radius } as SearchSettings,
+    settings: { age, gender, radius },
   }),
   saveSettingsSuccess: (settings: SearchSettings) => ({ type: settingsTypes.saveSettingsSuccess, settings }),
   saveSettingsFailure: (error: unknown) => ({ type: settingsTypes.saveSettingsFailure, error }),
@@ -33,3 +34,5 @@ export const settingsActions = {
     timestamp: localIsoTimestamp(),
   }),
 };
+
+export type SettingsAction = ActionsOf<typeof settingsActions>;

@@ -6,10 +6,6 @@ import { settingsTypes } from './settingsTypes';
 
 const UPDATE = userInformationTypes.updateUserInformation;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The dark-mode hint: true = never shown, a time = last closed then, false = not to be shown again. */
 export type DarkModeHint = true | string | false;
 
@@ -17,20 +13,16 @@ export const settingsReducer = combineFields({
   searchSettings: createReducer<SearchSettings>(
     {},
     {
-      [UPDATE]: (state, action) => (isRecord(action.settings) ? (action.settings as SearchSettings) : state),
-      [settingsTypes.saveSettingsSuccess]: (state, action) =>
-        isRecord(action.settings) ? (action.settings as SearchSettings) : state,
+      // An update that carries no settings record (one that hands on only the token) leaves them.
+      [UPDATE]: (state, action) => action.settings ?? state,
+      [settingsTypes.saveSettingsSuccess]: (_state, action) => action.settings,
     },
   ),
   notificationPermissions: createReducer<Partial<PushPermissions>>(
     {},
     {
-      [UPDATE]: (state, action) =>
-        isRecord(action.permissions) ? (action.permissions as unknown as PushPermissions) : state,
-      [settingsTypes.updatePermissionSuccess]: (state, action) =>
-        isRecord(action.permissions)
-          ? { ...state, ...(action.permissions as unknown as Partial<PushPermissions>) }
-          : state,
+      [UPDATE]: (state, action) => action.permissions ?? state,
+      [settingsTypes.updatePermissionSuccess]: (state, action) => ({ ...state, ...action.permissions }),
     },
   ),
   forceDarkMode: createReducer<boolean>(false, {
@@ -38,8 +30,7 @@ export const settingsReducer = combineFields({
     [settingsTypes.toggleDarkMode]: (state) => !state,
   }),
   darkModeHint: createReducer<DarkModeHint>(true, {
-    [settingsTypes.darkModeHintShown]: (_state, action) =>
-      action.neverAgain === true ? false : (action.timestamp as string),
+    [settingsTypes.darkModeHintShown]: (_state, action) => (action.neverAgain ? false : action.timestamp),
   }),
 });
 

@@ -1,14 +1,13 @@
-import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { ApiClient } from '../../../core/api';
 import { credentialFree } from '../../../core/api/credentials';
-import type { PushPermissions } from '../../../core/api/records';
-import type { AnyAction } from '../../../core/state/types';
-import { settingsActions, type SearchSettings } from './settingsActions';
+import { put, takeEvery, takeLatest } from '../../../core/state/helpers/effects';
+import type { ActionOfType } from '../../../core/state/types';
+import { settingsActions } from './settingsActions';
 import { settingsTypes } from './settingsTypes';
 
-function* saveSettingsWorker(action: AnyAction) {
-  const settings = action.settings as SearchSettings;
+function* saveSettingsWorker({ settings }: ActionOfType<typeof settingsTypes.saveSettings>) {
   try {
     yield call(ApiClient.UpdateSettings, settings);
     yield put(settingsActions.saveSettingsSuccess(settings));
@@ -17,8 +16,7 @@ function* saveSettingsWorker(action: AnyAction) {
   }
 }
 
-function* updatePermissionWorker(action: AnyAction) {
-  const permissions = action.permissions as Partial<PushPermissions>;
+function* updatePermissionWorker({ permissions }: ActionOfType<typeof settingsTypes.updatePermission>) {
   try {
     yield call(ApiClient.UpdatePushSettings, permissions);
     yield put(settingsActions.updatePermissionSuccess(permissions));
@@ -27,9 +25,9 @@ function* updatePermissionWorker(action: AnyAction) {
   }
 }
 
-function* darkModeWorker(action: AnyAction) {
+function* darkModeWorker(action: ActionOfType<typeof settingsTypes.toggleDarkMode>) {
   try {
-    yield call(ApiClient.UpdateDarkMode, Boolean(action.value));
+    yield call(ApiClient.UpdateDarkMode, action.value);
   } catch (error) {
     console.warn('Error UpdateDarkMode: ', credentialFree(error));
   }

@@ -40,7 +40,7 @@ async function open({ count, premium = false }: { count: number; premium?: boole
   });
   if (premium) {
     act(() => {
-      app.store.dispatch(userInformationActions.getUserFeedSuccess({ hasActiveSubscription: true } as never));
+      app.store.dispatch(userInformationActions.getUserFeedSuccess({ hasActiveSubscription: true }));
     });
   }
   await settle();

@@ -42,7 +42,7 @@ async function open({ firstFree, coins, price }: { firstFree: boolean; coins: nu
     others: ['Payment'],
   });
   act(() => {
-    app.store.dispatch(userInformationActions.getUserFeedSuccess({ canChangeLocation: firstFree } as never));
+    app.store.dispatch(userInformationActions.getUserFeedSuccess({ canChangeLocation: firstFree }));
     app.store.dispatch(paymentActions.addAmount(coins));
     if (price !== undefined)
       app.store.dispatch(paymentActions.getPriceListSuccess({ update_own_location: price }));

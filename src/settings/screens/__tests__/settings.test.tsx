@@ -259,7 +259,7 @@ describe('the settings page', () => {
     async (verified, opens) => {
       await open(undefined, (dispatch) => {
         signedIn(dispatch);
-        dispatch(userInformationActions.getUserFeedSuccess({ isMailVerified: verified } as never));
+        dispatch(userInformationActions.getUserFeedSuccess({ isMailVerified: verified }));
       });
       expect(!!screen.queryByText('Confirm your e-mail address to secure your account.')).toBe(!verified);
       fireEvent.press(screen.getByTestId('settings-email'));
@@ -271,7 +271,7 @@ describe('the settings page', () => {
     const asked = jest.spyOn(ApiClient, 'getUserFeed').mockResolvedValue({ isMailVerified: true } as never);
     await open(undefined, (dispatch) => {
       signedIn(dispatch);
-      dispatch(userInformationActions.getUserFeedSuccess({ isMailVerified: false } as never));
+      dispatch(userInformationActions.getUserFeedSuccess({ isMailVerified: false }));
     });
     await settle();
     expect(asked.mock.calls).toContainEqual([['mailverified']]);
@@ -282,7 +282,7 @@ describe('the settings page', () => {
     const asked = jest.spyOn(ApiClient, 'getUserFeed').mockResolvedValue({} as never);
     await open(undefined, (dispatch) => {
       signedIn(dispatch);
-      dispatch(userInformationActions.getUserFeedSuccess({ isMailVerified: true } as never));
+      dispatch(userInformationActions.getUserFeedSuccess({ isMailVerified: true }));
     });
     await settle();
     expect(asked.mock.calls).not.toContainEqual([['mailverified']]);
@@ -386,9 +386,7 @@ describe('the settings page', () => {
   test('the rate card shows while the rating may be offered and opens the rating prompt', async () => {
     const app = await open(undefined, (dispatch) => {
       signedIn(dispatch);
-      dispatch(
-        userInformationActions.getUserFeedSuccess({ showAppRating: true, isMailVerified: true } as never),
-      );
+      dispatch(userInformationActions.getUserFeedSuccess({ showAppRating: true, isMailVerified: true }));
     });
     fireEvent.press(screen.getByTestId('settings-rate'));
     expect(ratingSelectors.shouldShow(app.store.getState())).toBe('manual');

@@ -4,6 +4,7 @@ import { ApiClient } from '../../../core/api';
 import { errorReporting } from '../../../core/platform/errorReporting';
 import { createTestStore } from '../../../app/testing/testStore';
 import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
+import type { UserFeed } from '../../../core/api/mappers/appRecords';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { myGalleryTypes } from '../../state/myGallery/myGalleryTypes';
 import { endScreenStore, renderScreen, settle } from '../../testing/screenHarness';
@@ -143,9 +144,9 @@ describe('the revision page', () => {
 });
 
 describe('the forced profile picture', () => {
-  async function open(info: Record<string, unknown> = {}) {
+  async function open(info: UserFeed = {}) {
     const store = await createTestStore();
-    store.store.dispatch(userInformationActions.getUserFeedSuccess(info as never));
+    store.store.dispatch(userInformationActions.getUserFeedSuccess(info));
     return renderScreen({
       screen: NoProfilePictureContainer as never,
       name: 'NoProfilePicture',
@@ -154,9 +155,9 @@ describe('the forced profile picture', () => {
       store,
     });
   }
-  const feed = (app: Awaited<ReturnType<typeof open>>, info: Record<string, unknown>) =>
+  const feed = (app: Awaited<ReturnType<typeof open>>, info: UserFeed) =>
     act(() => {
-      app.store.dispatch(userInformationActions.getUserFeedSuccess(info as never));
+      app.store.dispatch(userInformationActions.getUserFeedSuccess(info));
     });
   const openWithoutPicture = () => open({ hasNoProfilePicture: true });
 

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { Empty } from '../../../components/images';
 import { AppConfig } from '../../../core/config/appConfig';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { track } from '../../../core/tracking';
 import { useOnFocus } from '../../../core/hooks/useOnFocus';
 import { AdGridList } from '../../../shared/previews/AdGridList';
@@ -96,9 +97,9 @@ export function BlockedUserScreen({
             testID={`blocked-${member.id}`}
             style={styles.tile}
             name={text(member.name)}
-            age={member.age as number | undefined}
+            age={member.age}
             city={text(member.city)}
-            image={member.image as { uri?: string } | undefined}
+            image={member.image}
             iconName="undo"
             iconLabel={t('common:unblockAlert.title')}
             iconStyle={styles.icon}
@@ -145,7 +146,7 @@ export function BlockedUserScreen({
 
 /** The route `BlockedUser`. */
 export function BlockedUserContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <BlockedUserScreen
       users={useSelector(blockedUserSelectors.getAllBlocked)}

@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, KeyboardAvoidingView, Platform, ScrollView, View, type TextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { loginActions } from '../../../account/state/login/loginActions';
 import { loginSelectors } from '../../../account/state/login/loginSelectors';
 import { Alerts } from '../../../components/images';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { useAnimatedValue } from '../../../ui/hooks/useAnimatedValue';
 import { useLatest } from '../../../ui/hooks/usePrevious';
 import {
@@ -160,7 +161,7 @@ export function DeleteAccountScreen({ onDelete, isDeleting, deleteFailed = false
 
 /** The route `DeleteAccount`. */
 export function DeleteAccountContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <DeleteAccountScreen
       isDeleting={useSelector(loginSelectors.getIsDeleting)}

@@ -3,8 +3,9 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import { useAppDispatch } from '../../../core/state/hooks';
 import { CountryChooser, CountryFlagButton } from '../../../shared/forms/CountryChooser';
 import { countryOptions, initialCountry, usePredictions } from '../../../account/registration/predictions';
 import type { PlaceSuggestion } from '../../../account/registration/registerData';
@@ -221,7 +222,7 @@ export function LocationPageBody({
 
 /** The route `ChangeLocation`. */
 export function LocationPage() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const price = useSelector(getLocationPrice);
   const firstFree = Boolean(useSelector(profileSelectors.getNeverChangedLocation));

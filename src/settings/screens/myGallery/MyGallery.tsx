@@ -3,11 +3,12 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { Alerts } from '../../../components/images';
 import type { ImageVariants, Visibility } from '../../../core/api/records';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { useAnimatedValue } from '../../../ui/hooks/useAnimatedValue';
 import { usePanResponder } from '../../../ui/hooks/usePanResponder';
 import { ImageCarousel } from '../../../ui/ImageCarousel';
@@ -182,7 +183,7 @@ export function MyGalleryViewer({
 
 /** The route `MyGallery` {index}. */
 export function MyGalleryContainer({ route }: { route: { params?: { index?: number } } }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const gallery = useSelector(myGallerySelectors.getMyGallery);
   return (

@@ -3,13 +3,14 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { profileActions } from '../../../account/state/profile/profileActions';
+import { profileActions, type ProfileChange } from '../../../account/state/profile/profileActions';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { paymentSelectors } from '../../../coins/state/payment/paymentSelectors';
 import { Alerts } from '../../../components/images';
 import { AppConfig } from '../../../core/config/appConfig';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { track } from '../../../core/tracking';
 import { friendsSelectors } from '../../../social/state/friends/friendsSelectors';
 import { useAnimatedValue } from '../../../ui/hooks/useAnimatedValue';
@@ -44,7 +45,7 @@ export type OwnProfileProps = {
   coins: number;
   gallery: { isLoading: boolean; images: OwnPicture[]; nextCursor: string | null };
   newFriendCount: number;
-  update: (change: Record<string, PickerValue | null>) => void;
+  update: (change: ProfileChange) => void;
   getGallery: (id: string) => void;
   loadMoreGallery: (id: string, cursor: string) => void;
   isVisible: boolean;
@@ -371,10 +372,10 @@ export function OwnProfile({
 
 /** The own profile site, bound to the store. */
 export function OwnProfileContainer({ isVisible }: { isVisible: boolean }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const actions = useMemo(
     () => ({
-      update: (change: Record<string, PickerValue | null>) => dispatch(profileActions.saveProfile(change)),
+      update: (change: ProfileChange) => dispatch(profileActions.saveProfile(change)),
       getGallery: (id: string) => dispatch(myGalleryActions.getGallery(id)),
       loadMoreGallery: (id: string, cursor: string) => dispatch(myGalleryActions.loadMore(id, cursor)),
     }),

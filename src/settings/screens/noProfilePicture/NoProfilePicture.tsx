@@ -2,9 +2,10 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Platform, ScrollView, StatusBar, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { isAcceptedPictureType } from '../../../account/registration/pictureRules';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { WrongFormatAlert } from '../../../shared/alerts/WrongFormatAlert';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { AppConfig } from '../../../core/config/appConfig';
@@ -144,7 +145,7 @@ export function NoProfilePictureScreen({
 
 /** The route `NoProfilePicture`. */
 export function NoProfilePictureContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   return (
     <NoProfilePictureScreen

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { settingsActions } from '../../../account/state/settings/settingsActions';
 import { settingsSelectors } from '../../../account/state/settings/settingsSelectors';
@@ -13,6 +13,7 @@ import {
   localNotifications,
   type NotificationPermissionStatus,
 } from '../../../core/platform/localNotifications';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { BodyText, Button, Switch, TitleText } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { pageBox, pageRow } from '../pageStyles';
@@ -142,7 +143,7 @@ export function NotificationSettingsScreen({ permissions, updatePermission }: No
 
 /** The route `NotificationSettings`. */
 export function NotificationSettingsContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <NotificationSettingsScreen
       permissions={useSelector(settingsSelectors.getNotificationPermissions)}

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { paymentActions } from '../../../coins/state/payment/paymentActions';
 import { Alerts } from '../../../components/images';
 import { ApiClient } from '../../../core/api';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { track } from '../../../core/tracking';
 import { BodyText, Button, Image, Input, LoadingIndicator, QueueModal, TitleText } from '../../../ui/UiKit';
 import { pictureWindow } from '../../../ui/styles';
@@ -159,6 +159,6 @@ export function BonusCodeModal({ visible, onRequestClose, onRedeem, initialText 
 
 /** Binds the credited coins to the balance. */
 export function BonusCodeModalContainer(props: Omit<BonusCodeModalProps, 'onRedeem'>) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return <BonusCodeModal {...props} onRedeem={(amount) => dispatch(paymentActions.addAmount(amount))} />;
 }

@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { loginActions } from '../../../account/state/login/loginActions';
 import { profileActions } from '../../../account/state/profile/profileActions';
@@ -19,6 +19,7 @@ import { useCompareWithPrevious } from '../../../core/hooks/useCompareWithPrevio
 import { useFromInactiveAppState } from '../../../core/hooks/useFromInactiveAppState';
 import { StackActionContext } from '../../../core/navigation/StackActionContext';
 import { configurationSelectors } from '../../../core/state/configuration/configurationSelectors';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { tokenSelectors } from '../../../core/state/token/tokenSelectors';
 import { track } from '../../../core/tracking';
 import { swipesActions } from '../../../discovery/state/swipes/swipesActions';
@@ -171,7 +172,7 @@ export function SettingsScreenBody(props: SettingsScreenBodyProps) {
 
 /** The settings site, bound to the store. */
 export function SettingsContainer({ isVisible }: { isVisible?: boolean }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const offerwall = useTapjoyPlacement(OFFERWALL_PLACEMENT);
   const actions = useMemo(

@@ -11,8 +11,8 @@ import {
   View,
   type TextInput,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '../../../core/state/hooks';
 import { FormFrame } from '../../../shared/forms/FormFrame';
 import type { Visibility } from '../../../core/api/records';
 import { useAnimatedValue } from '../../../ui/hooks/useAnimatedValue';
@@ -185,7 +185,7 @@ export function PictureUploadScreen({ images, upload, goBack }: PictureUploadPro
 
 /** The route `PictureUpload` {images}: the chosen pictures go up as ordinary gallery pictures. */
 export function PictureUploadContainer({ route }: { route: { params?: { images?: PickedImage[] } } }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   return (
     <PictureUploadScreen

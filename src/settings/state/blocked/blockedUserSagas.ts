@@ -1,9 +1,10 @@
-import { call, put, takeLatest, takeLeading } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { ApiClient } from '../../../core/api';
 import type { BlockedUsersPage } from '../../../core/api/records';
+import { put, takeLatest, takeLeading } from '../../../core/state/helpers/effects';
 import { takeUniq } from '../../../core/state/helpers/takeHelpers';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType } from '../../../core/state/types';
 import { blockedUserActions } from './blockedUserActions';
 import { blockedUserTypes } from './blockedUserTypes';
 
@@ -16,17 +17,16 @@ function* loadFirstPage() {
   }
 }
 
-function* loadNextPage(action: AnyAction) {
+function* loadNextPage(action: ActionOfType<typeof blockedUserTypes.loadMore>) {
   try {
-    const page = (yield call(ApiClient.GetBlockedUsers, action.cursor as string)) as BlockedUsersPage;
+    const page = (yield call(ApiClient.GetBlockedUsers, action.cursor)) as BlockedUsersPage;
     yield put(blockedUserActions.loadMoreSuccess(page.users, page.nextCursor));
   } catch (error) {
     yield put(blockedUserActions.loadMoreFailure(error));
   }
 }
 
-function* unblock(action: AnyAction) {
-  const id = String(action.id);
+function* unblock({ id }: ActionOfType<typeof blockedUserTypes.unBlockUser>) {
   try {
     yield call(ApiClient.UnBlockUser, id);
     yield put(blockedUserActions.unBlockUserSuccess(id));
@@ -44,6 +44,6 @@ export const blockedUserSagas = {
   },
   /** Each unblock that reached the server gets its answer: one per member at a time, members side by side. */
   *handleUnBlockUser() {
-    yield* takeUniq(blockedUserTypes.unBlockUser, unblock, (action) => String(action.id));
+    yield* takeUniq(blockedUserTypes.unBlockUser, unblock, (action) => action.id);
   },
 };

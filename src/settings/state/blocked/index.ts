@@ -1,4 +1,5 @@
 export { blockedUserActions } from './blockedUserActions';
+export type { BlockedUserAction } from './blockedUserActions';
 export { blockedUserTypes } from './blockedUserTypes';
 export { blockedUserReducer as default } from './blockedUserReducer';
 export type { BlockedCollection, BlockedMember, BlockedState } from './blockedUserReducer';

@@ -1,4 +1,4 @@
-export { myGalleryActions, type OwnPicture } from './myGalleryActions';
+export { myGalleryActions, type MyGalleryAction, type OwnPicture } from './myGalleryActions';
 export { myGalleryTypes } from './myGalleryTypes';
 export { myGalleryReducer as default } from './myGalleryReducer';
 export type { MyGalleryState } from './myGalleryReducer';

@@ -1,4 +1,5 @@
 import type { GalleryItem, ImageVariants, NextCursor, Visibility } from '../../../core/api/records';
+import type { ActionsOf } from '../../../core/state/types';
 import type { PickedImage } from '../../../ui/ImagePickerButton';
 import { myGalleryTypes } from './myGalleryTypes';
 
@@ -71,3 +72,5 @@ export const myGalleryActions = {
   /** The processed picture of an upload: the entry's image becomes `image`, its other fields stay. */
   updateImage: (id: string, image: ImageVariants) => ({ type: myGalleryTypes.updateImage, id, image }),
 };
+
+export type MyGalleryAction = ActionsOf<typeof myGalleryActions>;

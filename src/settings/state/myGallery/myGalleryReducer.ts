@@ -1,6 +1,6 @@
 import type { Collection } from '../../../core/state/helpers/collectionHelpers';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType } from '../../../core/state/types';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import type { PickedImage } from '../../../ui/ImagePickerButton';
 import type { OwnPicture } from './myGalleryActions';
@@ -11,10 +11,6 @@ export type OwnPictures = Collection<OwnPicture>;
 
 const EMPTY: OwnPictures = { byId: {}, allIds: [] };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Stores each item under its id; new ids join the end in the given order, known ids keep their places. */
 function storeAll(state: OwnPictures, items: readonly OwnPicture[]): OwnPictures {
   if (items.length === 0) return state;
@@ -22,7 +18,7 @@ function storeAll(state: OwnPictures, items: readonly OwnPicture[]): OwnPictures
   const known = new Set(state.allIds);
   const allIds = [...state.allIds];
   for (const item of items) {
-    const key = String(item.id);
+    const key = item.id;
     byId[key] = item;
     if (!known.has(key)) {
       known.add(key);
@@ -32,23 +28,18 @@ function storeAll(state: OwnPictures, items: readonly OwnPicture[]): OwnPictures
   return { byId, allIds };
 }
 
-const received = (action: AnyAction): OwnPicture[] =>
-  Array.isArray(action.images) ? (action.images as OwnPicture[]).filter(isRecord) : [];
-
 /** Changes the entry of the action's id; an id without an entry leaves the pictures as they are. */
 function changeEntry(
   state: OwnPictures,
-  id: unknown,
+  key: string,
   change: (picture: OwnPicture) => OwnPicture,
 ): OwnPictures {
-  const key = String(id);
   const current = state.byId[key];
   if (current === undefined) return state;
   return { ...state, byId: { ...state.byId, [key]: change(current) } };
 }
 
-function makeProfilePicture(state: OwnPictures, id: unknown): OwnPictures {
-  const key = String(id);
+function makeProfilePicture(state: OwnPictures, key: string): OwnPictures {
   if (!state.allIds.includes(key)) return state;
   const byId: Record<string, OwnPicture> = {};
   for (const [entryId, picture] of Object.entries(state.byId)) {
@@ -61,14 +52,18 @@ function makeProfilePicture(state: OwnPictures, id: unknown): OwnPictures {
   return { byId, allIds: [key, ...state.allIds.filter((entry) => entry !== key)] };
 }
 
-/** The picture of the sign-in data, when it carries its id, as the profile picture. */
-function signInPicture(state: OwnPictures, action: AnyAction): OwnPictures {
-  const image = isRecord(action.profile) ? action.profile.image : undefined;
-  if (!isRecord(image) || image.id === undefined || image.id === null || image.id === '') return state;
-  const key = String(image.id);
+/** The picture of the sign-in data, when it carries its id and address, as the profile picture. */
+function signInPicture(
+  state: OwnPictures,
+  action: ActionOfType<typeof userInformationTypes.updateUserInformation>,
+): OwnPictures {
+  // An update that carries no profile record (one that hands on only the token) has no picture either.
+  const image = action.profile?.image;
+  if (image?.id === undefined || image.id === '' || image.uri === undefined) return state;
+  const key = image.id;
   const picture: OwnPicture = {
     id: key,
-    image: { uri: image.uri as string },
+    image: { uri: image.uri },
     isBillable: false,
     isProfile: true,
     locked: false,
@@ -81,12 +76,10 @@ function signInPicture(state: OwnPictures, action: AnyAction): OwnPictures {
 }
 
 const images = createReducer<OwnPictures>(EMPTY, {
-  [myGalleryTypes.getGallerySuccess]: (state, action) => storeAll(state, received(action)),
-  [myGalleryTypes.loadMoreSuccess]: (state, action) => storeAll(state, received(action)),
-  [myGalleryTypes.uploadImageSuccess]: (state, action) =>
-    isRecord(action.image) ? storeAll(state, [action.image as OwnPicture]) : state,
-  [myGalleryTypes.deleteImageSuccess]: (state, action) => {
-    const key = String(action.id);
+  [myGalleryTypes.getGallerySuccess]: (state, action) => storeAll(state, action.images),
+  [myGalleryTypes.loadMoreSuccess]: (state, action) => storeAll(state, action.images),
+  [myGalleryTypes.uploadImageSuccess]: (state, action) => storeAll(state, [action.image]),
+  [myGalleryTypes.deleteImageSuccess]: (state, { id: key }) => {
     if (!(key in state.byId) && !state.allIds.includes(key)) return state;
     const byId = { ...state.byId };
     delete byId[key];
@@ -99,16 +92,11 @@ const images = createReducer<OwnPictures>(EMPTY, {
   [myGalleryTypes.changeVisibilitySuccess]: (state, action) =>
     changeEntry(state, action.id, (picture) => ({
       ...picture,
-      ...visibilityFlags(action.visibility as string),
-      price: typeof action.price === 'number' ? action.price : undefined,
+      ...visibilityFlags(action.visibility),
+      price: action.price,
     })),
   [myGalleryTypes.updateImage]: (state, action) =>
-    action.image === undefined || action.image === null
-      ? state
-      : changeEntry(state, action.id, (picture) => ({
-          ...picture,
-          image: action.image as OwnPicture['image'],
-        })),
+    changeEntry(state, action.id, (picture) => ({ ...picture, image: action.image })),
   [myGalleryTypes.setProfilePictureSuccess]: (state, action) => makeProfilePicture(state, action.id),
   [userInformationTypes.updateUserInformation]: signInPicture,
 });
@@ -123,14 +111,13 @@ export const myGalleryReducer = combineFields({
   }),
   /** The next page's cursor; empty before the first load, null when there is no further page. */
   nextCursor: createReducer<string | null>('', {
-    [myGalleryTypes.getGallerySuccess]: (_state, action) => (action.nextCursor as string | null) ?? null,
-    [myGalleryTypes.loadMoreSuccess]: (_state, action) => (action.nextCursor as string | null) ?? null,
+    [myGalleryTypes.getGallerySuccess]: (_state, action) => action.nextCursor,
+    [myGalleryTypes.loadMoreSuccess]: (_state, action) => action.nextCursor,
   }),
   /** The picture whose upload failed last. */
   error: createReducer<PickedImage | null>(null, {
     [myGalleryTypes.uploadImages]: () => null,
-    [myGalleryTypes.uploadImageFailure]: (state, action) =>
-      isRecord(action.image) ? (action.image as PickedImage) : state,
+    [myGalleryTypes.uploadImageFailure]: (_state, action) => action.image,
   }),
 });
 

@@ -1,10 +1,11 @@
 import { buffers, type Channel } from 'redux-saga';
-import { actionChannel, all, call, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { actionChannel, all, call, take } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { ApiClient } from '../../../core/api';
 import type { GalleryPage, Visibility } from '../../../core/api/records';
-import type { AnyAction, SagaGroup } from '../../../core/state/types';
+import { put, takeEvery, takeLatest } from '../../../core/state/helpers/effects';
+import type { ActionOfType, SagaGroup } from '../../../core/state/types';
 import type { PickedImage } from '../../../ui/ImagePickerButton';
 import { myGalleryActions, type OwnPicture } from './myGalleryActions';
 import { pictureCost, uploadFileName, visibilityFlags } from './myGalleryRules';
@@ -24,20 +25,19 @@ function* galleryPage(id: string, cursor: string | null, profileOnly: boolean) {
   return page;
 }
 
-function* getGalleryWorker(action: AnyAction) {
-  const id = action.id as string;
+function* getGalleryWorker({ id }: ActionOfType<typeof myGalleryTypes.getGallery>) {
   try {
-    const profile = (yield* galleryPage(id, null, true)) as GalleryPage;
-    const others = (yield* galleryPage(id, null, false)) as GalleryPage;
+    const profile = yield* galleryPage(id, null, true);
+    const others = yield* galleryPage(id, null, false);
     yield put(myGalleryActions.getGallerySuccess([...profile.images, ...others.images], others.nextCursor));
   } catch (error) {
     yield put(myGalleryActions.getGalleryFailure(error));
   }
 }
 
-function* loadMoreWorker(action: AnyAction) {
+function* loadMoreWorker(action: ActionOfType<typeof myGalleryTypes.loadMore>) {
   try {
-    const page = (yield* galleryPage(action.id as string, action.cursor as string, false)) as GalleryPage;
+    const page = yield* galleryPage(action.id, action.cursor, false);
     yield put(myGalleryActions.loadMoreSuccess(page.images, page.nextCursor));
   } catch (error) {
     yield put(myGalleryActions.loadMoreFailure(error));
@@ -71,29 +71,24 @@ export function* uploadOne(picked: PickedImage, { visibility, price, isProfile }
   }
 }
 
+type UploadRequest = ActionOfType<typeof myGalleryTypes.uploadImages>;
+
 /** All pictures of a batch at once; the batch ends when every one of them has ended. */
-function* uploadBatch(action: AnyAction) {
-  const images = Array.isArray(action.images) ? (action.images as PickedImage[]) : [];
-  const visibility = action.visibility as Visibility;
-  const batch: Batch = {
-    visibility,
-    price: pictureCost(visibility, action.price),
-    isProfile: action.isProfile === true,
-  };
+function* uploadBatch({ images, visibility, price, isProfile }: UploadRequest) {
+  const batch: Batch = { visibility, price: pictureCost(visibility, price), isProfile };
   yield all(images.map((picked) => call(uploadOne, picked, batch)));
 }
 
-function* setProfilePictureWorker(action: AnyAction) {
+function* setProfilePictureWorker({ id, image }: ActionOfType<typeof myGalleryTypes.setProfilePicture>) {
   try {
-    yield call(ApiClient.updateImage, { id: action.id as string, isProfile: 1 });
-    yield put(myGalleryActions.setProfilePictureSuccess(action.id as string, action.image as never));
+    yield call(ApiClient.updateImage, { id, isProfile: 1 });
+    yield put(myGalleryActions.setProfilePictureSuccess(id, image));
   } catch (error) {
     yield put(myGalleryActions.setProfilePictureFailure(error));
   }
 }
 
-function* deleteWorker(action: AnyAction) {
-  const id = action.id as string;
+function* deleteWorker({ id }: ActionOfType<typeof myGalleryTypes.deleteImage>) {
   try {
     yield call(ApiClient.deleteImage, id);
     yield put(myGalleryActions.deleteImageSuccess(id));
@@ -102,9 +97,8 @@ function* deleteWorker(action: AnyAction) {
   }
 }
 
-function* changeVisibilityWorker(action: AnyAction) {
-  const id = action.id as string;
-  const visibility = action.visibility as Visibility;
+function* changeVisibilityWorker(action: ActionOfType<typeof myGalleryTypes.changeVisibility>) {
+  const { id, visibility } = action;
   // Only a locked picture carries a price; a public or friends-only one is sent at 0.
   const price = visibility === 'locked' ? pictureCost(visibility, action.price) : undefined;
   try {
@@ -127,9 +121,9 @@ export const myGallerySagas: SagaGroup = {
     const batches = (yield actionChannel(
       myGalleryTypes.uploadImages,
       buffers.expanding(4),
-    )) as Channel<AnyAction>;
+    )) as Channel<UploadRequest>;
     while (true) {
-      const action = (yield take(batches)) as AnyAction;
+      const action = (yield take(batches)) as UploadRequest;
       yield call(uploadBatch, action);
     }
   },

@@ -1,17 +1,19 @@
 import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
-import { myGalleryTypes } from '../../../../settings/state/myGallery/myGalleryTypes';
+import { myGalleryActions } from '../../../../settings/state/myGallery/myGalleryActions';
+import { ownPicture } from '../../../../settings/testing/fixtures';
 import { signInResult } from '../../../testing/signInFixtures';
-import { loginTypes } from '../../login/loginTypes';
+import { loginActions } from '../../login/loginActions';
 import { profileActions } from '../profileActions';
 import { chosenPicture } from '../profileReducer';
 import { profileSelectors } from '../profileSelectors';
-import { STORE_INIT } from '../../../../core/state/types';
+import { STORE_INIT, type ReducedAction } from '../../../../core/state/types';
+import { uncheckedAction } from '../../../../core/testing/uncheckedAction';
 
 const initial = rootReducer(undefined, STORE_INIT);
-const apply = (state: RootState, ...actions: { type: string }[]) =>
-  actions.reduce((current, action) => rootReducer(current, action as never), state);
+const apply = (state: RootState, ...actions: ReducedAction[]) =>
+  actions.reduce((current, action) => rootReducer(current, action), state);
 const feed = (info: Record<string, unknown>) => userInformationActions.getUserFeedSuccess(info as UserFeed);
 const { statusCode: _code, ...signIn } = signInResult();
 const signedIn = apply(initial, userInformationActions.updateInformation(signIn));
@@ -32,7 +34,7 @@ describe('the own profile from a sign-in', () => {
   });
 
   it('is gone after a logout', () => {
-    const out = apply(signedIn, { type: loginTypes.logoutSuccess });
+    const out = apply(signedIn, loginActions.logoutSuccess());
     expect(profileSelectors.getProfileId(out)).toBeUndefined();
     expect(profileSelectors.getIsProfileLoading(out)).toBe(true);
   });
@@ -72,22 +74,24 @@ describe('the feed mirrored into the own profile', () => {
     const none = apply(signedIn, feed({ hasNoProfilePicture: true }));
     expect(profileSelectors.getProfileImage(none)).toBeNull();
     expect(profileSelectors.getNoProfilePicture(none)).toBe(true);
-    const other = apply(none, {
-      type: myGalleryTypes.uploadImageSuccess,
-      image: { isProfile: false, image: { uri: 'x' } },
-    } as never);
+    const other = apply(
+      none,
+      myGalleryActions.uploadImageSuccess(ownPicture('x', { isProfile: false, image: { uri: 'x' } })),
+    );
     expect(other.myProfile).toBe(none.myProfile);
-    const profile = apply(none, {
-      type: myGalleryTypes.uploadImageSuccess,
-      image: {
-        isProfile: true,
-        image: [
-          { uri: 's', height: 320 },
-          { uri: 'm', height: 640 },
-          { uri: 'l', height: 640 },
-        ],
-      },
-    } as never);
+    const profile = apply(
+      none,
+      myGalleryActions.uploadImageSuccess(
+        ownPicture('p', {
+          isProfile: true,
+          image: [
+            { uri: 's', height: 320 },
+            { uri: 'm', height: 640 },
+            { uri: 'l', height: 640 },
+          ],
+        }),
+      ),
+    );
     expect(profileSelectors.getProfileImage(profile)).toEqual({ uri: 'm', height: 640 });
     expect(profileSelectors.getNoProfilePicture(profile)).toBe(false);
   });
@@ -96,7 +100,7 @@ describe('the feed mirrored into the own profile', () => {
     const state = apply(signedIn, feed({ presents: 3, friends: 5 }));
     const merged = profileSelectors.getProfile(state);
     expect(merged).toMatchObject({ name: 'Ada', presents: 3, friends: 5 });
-    expect(profileSelectors.getProfile(apply(state, { type: 'other' }))).toBe(merged);
+    expect(profileSelectors.getProfile(apply(state, uncheckedAction({ type: 'other' })))).toBe(merged);
   });
 });
 

@@ -4,7 +4,7 @@ import { startLoopbackApi, type LoopbackApi } from '../../../../core/testing/loo
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { settle, signInResult } from '../../../testing/signInFixtures';
 import { loginActions } from '../../login/loginActions';
-import { settingsActions } from '../settingsActions';
+import { settingsActions, type SearchSettings } from '../settingsActions';
 import { settingsSelectors } from '../settingsSelectors';
 
 type Store = Awaited<ReturnType<typeof createTestStore>>;
@@ -36,13 +36,19 @@ describe('settings from a sign-in', () => {
 });
 
 describe('saving settings', () => {
+  /** The filters within a record that holds more than them, as a page's state may. */
+  function filters(settings: SearchSettings): SearchSettings {
+    const record = { ...settings, extra: 'x' };
+    return record;
+  }
+
   it('stores the filters only when the server accepted them', async () => {
     const save = jest.spyOn(ApiClient, 'UpdateSettings').mockRejectedValueOnce({ data: 'Timeout' });
-    app.store.dispatch(settingsActions.saveSettings({ age: [20, 30], gender: 2, radius: 10, extra: 'x' }));
+    app.store.dispatch(settingsActions.saveSettings(filters({ age: [20, 30], gender: 2, radius: 10 })));
     await settle();
     expect(settingsSelectors.getSearchSettings(state())).toEqual({});
     save.mockResolvedValue({} as never);
-    app.store.dispatch(settingsActions.saveSettings({ age: [20, 30], gender: '', radius: 0, extra: 'x' }));
+    app.store.dispatch(settingsActions.saveSettings(filters({ age: [20, 30], gender: '', radius: 0 })));
     await settle();
     expect(save).toHaveBeenLastCalledWith({ age: [20, 30], gender: '', radius: 0 });
     expect(settingsSelectors.getSearchSettings(state())).toEqual({ age: [20, 30], gender: '', radius: 0 });

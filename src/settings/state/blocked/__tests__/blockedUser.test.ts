@@ -18,7 +18,7 @@ const card = (id: string): UserCard => ({
 });
 const names = (state: RootState) => selectors.getAllBlocked(state).map((member) => member.id);
 const report = (id: string, blocked: boolean) =>
-  profilesActions.reportProfileSuccess({ id, name: 'Reported' } as never, blocked);
+  profilesActions.reportProfileSuccess({ id, name: 'Reported' }, blocked);
 
 describe('the blocked members list', () => {
   it.each<[string, AppAction[], string[], string | null]>([

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../../../core/api';
-import type { GalleryItem, GalleryPage } from '../../../../core/api/records';
+import type { GalleryItem, GalleryPage, OwnProfileImage } from '../../../../core/api/records';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { createTestStore, dispatchedTypes } from '../../../../app/testing/testStore';
@@ -108,7 +108,7 @@ describe('the own pictures in the slice', () => {
   });
 
   test('sign-in adds the profile picture when it carries an id, and nothing without one', () => {
-    const signIn = (image: Record<string, unknown>) =>
+    const signIn = (image: OwnProfileImage) =>
       dispatch(userInformationActions.updateInformation(ownProfileOf({ id: 'me', image })));
     signIn({ uri: 'https://pics/me.jpg' });
     expect(ids()).toEqual([]);
@@ -279,7 +279,7 @@ describe('uploading pictures', () => {
 
   test('an uploaded profile picture becomes the own profile picture and clears the missing-picture flag', async () => {
     mockUploads();
-    dispatch(userInformationActions.getUserFeedSuccess({ hasNoProfilePicture: true } as never));
+    dispatch(userInformationActions.getUserFeedSuccess({ hasNoProfilePicture: true }));
     expect(profileSelectors.getNoProfilePicture(state())).toBe(true);
     dispatch(myGalleryActions.uploadImages([picked(0)], 'open', 0, true));
     await tick();
