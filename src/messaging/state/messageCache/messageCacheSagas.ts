@@ -4,6 +4,7 @@ import { buffers, type Channel } from 'redux-saga';
 import { loginTypes, RESET_TYPES } from '../../../account/state/login/loginTypes';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import type { RootState } from '../../../app/state/rootReducer';
+import { withTabLock } from '../../../core/platform/tabLock';
 import { loadStateKey } from '../../../core/state/persist/stateKey';
 import { stateKeyStored, stateWritable } from '../../../core/state/persist/stateKeyHolder';
 import type { AnyAction } from '../../../core/state/types';
@@ -14,7 +15,6 @@ import type { MessageCollection } from '../messages/messageRecords';
 import { messagesActions } from '../messages/messagesActions';
 import { collectionOf } from '../messages/messagesReducer';
 import { messagesTypes } from '../messages/messagesTypes';
-import { exclusive } from './cacheLock';
 import { CachePieces, cacheFileName, withoutDeleted } from './messageCacheFile';
 import {
   baseOfContent,
@@ -137,7 +137,7 @@ async function writeFile(storage: MessageCacheStorage, file: CacheFile, snapshot
   // A new key the secure storage refused so far is tried again first; while it is refused, nothing is sealed.
   await stateKeyStored();
   const slices = { messages: snapshot.messages, paging: snapshot.paging };
-  await exclusive(file.name, async () => {
+  await withTabLock(`quindral.messages/${file.name}`, async () => {
     // The snapshot's records never change: the text is made from them when the write's turn comes.
     const own = contentOfSlices(slices);
     let stored = file.merged;
