@@ -8,7 +8,9 @@ import { STATE_KEY_NAME, readStoredState } from './lib/storedState.mjs';
 
 // Two tabs of one member in one browser profile: they share the stored state. What each stores is kept
 // whatever the other writes, and a later start finds every message, from the device alone: at that start
-// the service holds back every message route, so only the device's copy can show them.
+// the service holds back every message route, so only the device's copy can show them. A sign-in that
+// one tab changes (a logout, another member's sign-in) is what the other follows: it never writes its
+// own session over it.
 
 // No demo member answers during a test: only what the tabs do changes the chats.
 const session = browserSession({ replyDelayMs: 600000 });
@@ -31,9 +33,17 @@ async function member() {
   return { token: items.accessToken, user: items.user };
 }
 
-/** A tab of the app in the browser profile `context`, with its page errors. */
-async function openTab(context, { pushes = true } = {}) {
+/**
+ * A tab of the app in the browser profile `context`, with its page errors. Without `noteEvents` the tab
+ * never hears of the other tabs' changes of the sign-in note (as if the events never came): only what its
+ * own writes find can tell it.
+ */
+async function openTab(context, { pushes = true, noteEvents = true } = {}) {
   const page = await context.newPage();
+  if (!noteEvents)
+    await page.addInitScript(() =>
+      window.addEventListener('storage', (event) => event.stopImmediatePropagation(), true),
+    );
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   if (process.env.E2E_DEBUG) page.on('console', (line) => console.log('page:', line.text()));
@@ -68,14 +78,14 @@ async function waitForStored(page, accept, what, timeout = 20000) {
 }
 
 /** A profile with the member signed in in two tabs (the second started from what the first stored). */
-async function signedInTwice({ firstTakesPushes = true, beforeSecond } = {}) {
+async function signedInTwice({ firstTakesPushes = true, beforeSecond, second: secondOptions } = {}) {
   const context = await session.browser.newContext();
   const first = await openTab(context, { pushes: firstTakesPushes });
   await loginByEmail(first.page, DEMO, PASSWORD);
   await first.page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
   await waitForStored(first.page, (state) => typeof state.token === 'string', 'the sign-in');
   await beforeSecond?.(first.page);
-  const second = await openTab(context);
+  const second = await openTab(context, secondOptions);
   await second.page.waitForSelector(byId('screen-Explore'), { timeout: 30000 });
   return { context, first, second };
 }
@@ -270,3 +280,164 @@ test('one tab deletes a long chat while the other takes a message: the next star
   assert.deepEqual([...errors, ...later.errors], []);
   await context.close();
 });
+
+let registered = 0;
+
+/** A new member with a confirmed address (and no profile picture yet). */
+async function newMember() {
+  registered += 1;
+  const email = `tabs${registered}-${Date.now()}@example.test`;
+  const answer = await fetch(`${session.stack.url}/api/v2/register/mail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      identifier: email,
+      email,
+      password: PASSWORD,
+      firstname: 'Kim',
+      gender: 'female',
+      birthdate: '1994-04-04T00:00:00+02:00',
+      locationId: '1001',
+      platform: 'web',
+      deviceId: `tabs-device-${registered}`,
+    }),
+  });
+  assert.equal(answer.status, 200);
+  await session.stack.admin('verify-email', { to: email });
+  return email;
+}
+
+async function logOut(page) {
+  await (await reachable(page, 'top-bar-MyProfile')).click();
+  await (await reachable(page, 'site-title-1')).click();
+  await page.click(byId('settings-logout'));
+  await page.locator(byId('alert-card')).getByRole('button', { name: 'Logout' }).click();
+  await page.waitForSelector(byId('landing'), { timeout: 15000 });
+}
+
+/**
+ * Holds back every request of the tab to the service (pushes still come): its session ended at the
+ * service with the other tab's logout, and what it shows until a request fails is what is tried here.
+ */
+const holdService = (page) =>
+  page.route(
+    (url) => url.pathname.startsWith('/api/'),
+    () => undefined,
+  );
+
+/** The sign-in token the tab holds in memory, once it holds one that `accept` takes (across reloads). */
+async function heldToken(page, accept, what, timeout = 30000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const token = await page
+      .evaluate(() => window.__quindralStore?.getState().token ?? null)
+      .catch(() => undefined);
+    if (token !== undefined && accept(token)) return token;
+    if (Date.now() > until) throw new Error(`The tab never held ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** The member's conversations at the service. */
+async function chatsOf(token) {
+  const { items } = await api('v1/conversations?per_page=50', token);
+  return new Set(items.map((entry) => String(entry.hash)));
+}
+
+/** What of a member a stored state holds: the sign-in `token`, the own profile, messages of `chats`. */
+function memberRecords(state, { user, token, chats }) {
+  const messages = Object.values(state.messages?.messages?.byId ?? {});
+  return {
+    token: state.token === token,
+    profile: String(state.myProfile?.data?.id) === String(user.guid),
+    messages: messages.filter((message) => chats.has(String(message.conversationId)) || message.text === TEXT)
+      .length,
+    conversations: Object.keys(state.conversations?.conversations?.byId ?? {}).filter((id) => chats.has(id))
+      .length,
+  };
+}
+
+const TEXT = 'While the other tab left';
+const NONE = { token: false, profile: false, messages: 0, conversations: 0 };
+
+for (const noteEvents of [true, false]) {
+  const heard = noteEvents ? '' : ', which never hears of the note,';
+  test(`one tab logs out while the other${heard} takes a message: that one shows the landing page, nothing of the member stays stored, and it signs in again`, async () => {
+    await session.stack.admin('reset', {});
+    const { user, token } = await member();
+    const { context, first, second } = await signedInTwice({ second: { noteEvents } });
+    const held = { user, chats: await chatsOf(token) };
+    held.token = await heldToken(second.page, (value) => typeof value === 'string', 'a sign-in');
+    const before = memberRecords(await storedState(second.page), held);
+    assert.ok(before.token && before.profile, 'the member is stored');
+    await holdService(second.page);
+
+    await logOut(first.page);
+    await waitForStored(first.page, (state) => (state.token ?? null) === null, 'the logout');
+    await session.stack.admin('message', { to: user.guid, text: TEXT });
+    await second.page.waitForSelector(byId('landing'), { timeout: 30000 });
+    await heldToken(second.page, (held) => held === null, 'no sign-in');
+    // A moment later nothing of the member has come back.
+    await second.page.waitForTimeout(1500);
+    assert.deepEqual(memberRecords(await storedState(second.page), held), NONE);
+
+    const later = await openTab(context);
+    await later.page.waitForSelector(byId('landing'), { timeout: 30000 });
+    await later.page.waitForTimeout(1500);
+    assert.equal(await later.page.isVisible(byId('screen-Explore')), false);
+    await later.page.close();
+
+    // The tab that followed signs in again, and that session is what is stored.
+    await second.page.unrouteAll({ behavior: 'ignoreErrors' });
+    await loginByEmail(second.page, DEMO, PASSWORD);
+    await second.page.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
+    const again = await heldToken(second.page, (held) => typeof held === 'string', 'the new sign-in');
+    await waitForStored(second.page, (state) => state.token === again, 'the new sign-in');
+    assert.deepEqual([...first.errors, ...second.errors, ...later.errors], []);
+    await context.close();
+  });
+
+  const writing = noteEvents ? '' : `, while the other tab${heard} sends a message`;
+  test(`one tab logs out and another member signs in there${writing}: the other tab shows that member's session, whose stored state stays as that tab left it`, async () => {
+    await session.stack.admin('reset', {});
+    const { user, token } = await member();
+    const chats = await chatsOf(token);
+    const { items: conversations } = await api('v1/conversations?per_page=20', token);
+    const match = conversations.find((entry) => !entry.isBot);
+    const email = await newMember();
+    const { context, first, second } = await signedInTwice({ second: { noteEvents } });
+    const held = { user, chats };
+    held.token = await heldToken(second.page, (value) => typeof value === 'string', 'a sign-in');
+    if (!noteEvents) {
+      await openConversation(second.page, match.hash);
+      await holdService(second.page);
+    }
+
+    await logOut(first.page);
+    await loginByEmail(first.page, email, PASSWORD);
+    // Without a picture the stack opens its page over the deck.
+    await first.page.waitForSelector(byId('no-picture-upload'), { timeout: 20000 });
+    const other = await heldToken(first.page, (value) => typeof value === 'string', 'the other sign-in');
+    await waitForStored(
+      first.page,
+      (state) => state.token === other && state.myProfile?.data?.email === email,
+      "the other member's sign-in",
+    );
+    if (!noteEvents) {
+      await second.page.fill(byId('chat-input'), TEXT);
+      await second.page.click(byId('send'));
+      await second.page.unrouteAll({ behavior: 'ignoreErrors' });
+    }
+    await heldToken(second.page, (value) => value === other, "the other member's sign-in");
+    await second.page.waitForSelector(byId('no-picture-upload'), { timeout: 20000 });
+    await second.page.waitForTimeout(1500);
+
+    const stored = await storedState(second.page);
+    assert.deepEqual(memberRecords(stored, held), NONE);
+    assert.equal(stored.token, other);
+    assert.equal(stored.myProfile?.data?.email, email);
+    assert.equal(await heldToken(first.page, () => true, 'a sign-in'), other);
+    assert.deepEqual([...first.errors, ...second.errors], []);
+    await context.close();
+  });
+}

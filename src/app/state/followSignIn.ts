@@ -1,6 +1,7 @@
 import type { Store } from 'redux';
 
-import { writeSignInHint } from '../../core/platform/signInHint';
+import { onSignInHintChange, writeSignInHint } from '../../core/platform/signInHint';
+import { describeFailure } from '../../core/state/persist/describeFailure';
 import { tokenSelectors } from '../../core/state/token/tokenSelectors';
 import type { RootState } from './rootReducer';
 
@@ -28,4 +29,40 @@ export function followSignIn(
   };
   note();
   return store.subscribe(note);
+}
+
+/**
+ * When another tab changes the note, its sign-in changed: its write of the stored state follows at once,
+ * so this tab looks at what is stored now and a few times more while that write may still be on its way.
+ */
+export const LOOK_AGAIN_MS = [0, 500, 2000, 6000];
+
+/**
+ * Lets this tab follow a sign-in that another tab changed as soon as that tab's note changes, rather than
+ * at this tab's next write (which finds it too): `look` compares what is stored with this tab's own
+ * session and starts the tab afresh when another tab changed it. Returns the unsubscribe.
+ */
+export function followOtherTabs(
+  look: () => Promise<void>,
+  listen: (listener: () => void) => () => void = onSignInHintChange,
+): () => void {
+  let timers: ReturnType<typeof setTimeout>[] = [];
+  const stopLooking = () => {
+    timers.forEach(clearTimeout);
+    timers = [];
+  };
+  const unsubscribe = listen(() => {
+    stopLooking();
+    timers = LOOK_AGAIN_MS.map((ms) =>
+      setTimeout(() => {
+        look().catch((error: unknown) =>
+          console.warn('The stored sign-in could not be looked at:', describeFailure(error)),
+        );
+      }, ms),
+    );
+  });
+  return () => {
+    stopLooking();
+    unsubscribe();
+  };
 }

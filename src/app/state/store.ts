@@ -3,6 +3,7 @@ import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { RESET_TYPES } from '../../account/state/login/loginTypes';
+import { reloadTab } from '../../core/platform/tabLock';
 
 import { breadcrumbMiddleware } from '../../core/state/breadcrumbs';
 import { coalesceWrites } from '../../core/state/persist/coalesceWrites';
@@ -13,7 +14,7 @@ import { sealRecord } from '../../core/state/persist/persistRecord';
 import { stateBackend } from '../../core/state/persist/stateBackend';
 import { currentStateKey } from '../../core/state/persist/stateKeyHolder';
 import { guardWrites } from '../../core/state/persist/writeGuard';
-import { followSignIn } from './followSignIn';
+import { followOtherTabs, followSignIn } from './followSignIn';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootWatchers } from './rootSaga';
 import type { AnyAction, AppAction, SagaGroup } from '../../core/state/types';
@@ -27,6 +28,8 @@ export interface AppStore {
   flushWrites(): Promise<void>;
   /** What the last write wrote (the benchmarks and tests read it). */
   lastWrite(): WriteReport | null;
+  /** Follows a sign-in another tab changed in the stored state, if one did (see `onSignInChanged`). */
+  followStoredSignIn(): Promise<void>;
 }
 
 /**
@@ -44,10 +47,19 @@ function writeResetsAtOnce(flush: () => Promise<void>): Middleware {
 /**
  * Creates the store: the root reducer wrapped by the persistence, the breadcrumb stage before the
  * workflow runner, the root workflow started, and then the reload of the stored state.
+ *
+ * Tabs of the web build share the stored state, and the sign-in in it: once this tab finds that another
+ * tab changed it (a logout or an account deletion there, a sign-in of the same or another member), its
+ * own session is no longer the stored one. It then writes nothing more and `onSignInChanged` starts it
+ * afresh from what is stored (the page is reloaded: the landing page after a logout, the other sign-in's
+ * session after a sign-in).
  */
-export function createAppStore(options: { storage?: PartBackend; sagaGroups?: SagaGroup[] } = {}): AppStore {
+export function createAppStore(
+  options: { storage?: PartBackend; sagaGroups?: SagaGroup[]; onSignInChanged?: () => void } = {},
+): AppStore {
+  const signIn = { part: 'token' satisfies keyof RootState, changed: options.onSignInChanged ?? reloadTab };
   const storage = coalesceWrites(
-    guardWrites(createStateStorage(options.storage ?? stateBackend)),
+    guardWrites(createStateStorage(options.storage ?? stateBackend, { signIn })),
     WRITE_WINDOW_MS,
     (record) => sealRecord(record, currentStateKey()),
   );
@@ -68,7 +80,13 @@ export function createAppStore(options: { storage?: PartBackend; sagaGroups?: Sa
   ) as unknown as AppStore['store'];
   sagaMiddleware.run(rootWatchers, options.sagaGroups);
   persistor = persistStore(store, undefined, () => markRestore('end'));
-  return { store, persistor, flushWrites, lastWrite: storage.lastWrite };
+  return {
+    store,
+    persistor,
+    flushWrites,
+    lastWrite: storage.lastWrite,
+    followStoredSignIn: storage.followSignIn,
+  };
 }
 
 let appStore: AppStore | null = null;
@@ -90,12 +108,16 @@ function whenRestored(persistor: Persistor, then: () => void): void {
 
 /**
  * The app's one store, created at the root component's first render. From the reloaded state on, the
- * note of whether a sign-in is stored follows it (the web build's start reads the note).
+ * note of whether a sign-in is stored follows it (the web build's start reads the note), and a change of
+ * the note by another tab makes this one look whether it is to follow that tab's sign-in.
  */
 export function getAppStore(): AppStore {
   if (appStore === null) {
     const created = createAppStore();
-    whenRestored(created.persistor, () => followSignIn(created.store));
+    whenRestored(created.persistor, () => {
+      followSignIn(created.store);
+      followOtherTabs(created.followStoredSignIn);
+    });
     appStore = created;
   }
   return appStore;

@@ -9,3 +9,8 @@ export function readSignInHint(): SignInHint {
 }
 
 export function writeSignInHint(_signedIn: boolean): void {}
+
+/** Calls `listener` whenever another copy of the app changes the note; returns the unsubscribe. */
+export function onSignInHintChange(_listener: () => void): () => void {
+  return () => undefined;
+}

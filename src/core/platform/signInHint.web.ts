@@ -25,3 +25,15 @@ export function writeSignInHint(signedIn: boolean): void {
     // Without the note the next start reads "unknown" or an old answer; either way the gate decides.
   }
 }
+
+/**
+ * Calls `listener` whenever another tab of the origin changes the note (or clears the page's storage): the
+ * browser tells each tab but the one that wrote. Returns the unsubscribe.
+ */
+export function onSignInHintChange(listener: () => void): () => void {
+  const changed = (event: StorageEvent) => {
+    if (event.key === SIGN_IN_HINT_KEY || event.key === null) listener();
+  };
+  window.addEventListener('storage', changed);
+  return () => window.removeEventListener('storage', changed);
+}

@@ -18,3 +18,11 @@ export function withTabLock<T>(name: string, work: () => Promise<T>): Promise<T>
   const manager = locks();
   return manager ? manager.request(name, work) : work();
 }
+
+/**
+ * Starts this tab afresh from what is stored: the page is loaded again, so everything it shows and runs
+ * (screens, workflows, the REST client's sign-in) comes from the stored state, as at any start.
+ */
+export function reloadTab(): void {
+  window.location.reload();
+}

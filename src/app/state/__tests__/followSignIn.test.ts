@@ -4,7 +4,7 @@ import { tokenActions } from '../../../core/state/token';
 import { userInformationTypes } from '../../../core/state/userInformation';
 import { loginTypes } from '../../../account/state/login';
 import { createTestStore } from '../../testing/testStore';
-import { followSignIn } from '../followSignIn';
+import { followOtherTabs, followSignIn, LOOK_AGAIN_MS } from '../followSignIn';
 import { uncheckedAction } from '../../../core/testing/uncheckedAction';
 
 describe('the sign-in note', () => {
@@ -36,5 +36,45 @@ describe('the sign-in note', () => {
     expect(writes).toEqual([true]);
     store.dispatch({ type: loginTypes.logoutSuccess });
     expect(writes).toEqual([true, false]);
+  });
+});
+
+describe("another tab's change of the note", () => {
+  test('makes this tab look at what is stored at once and again while that tab’s write may still come', async () => {
+    jest.useFakeTimers();
+    try {
+      let changed: () => void = () => undefined;
+      const listening = jest.fn((listener: () => void) => {
+        changed = listener;
+        return () => {
+          changed = () => undefined;
+        };
+      });
+      const look = jest.fn(() => Promise.resolve());
+      const stop = followOtherTabs(look, listening);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(look).not.toHaveBeenCalled();
+
+      changed();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(look).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(LOOK_AGAIN_MS[LOOK_AGAIN_MS.length - 1]);
+      expect(look).toHaveBeenCalledTimes(LOOK_AGAIN_MS.length);
+      // A look that fails is logged, and the next change is looked at as well.
+      look.mockImplementationOnce(() => Promise.reject(new Error('refused')));
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      changed();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(look).toHaveBeenCalledTimes(2 * LOOK_AGAIN_MS.length);
+      expect(warn).toHaveBeenCalledTimes(1);
+
+      changed();
+      stop();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(look).toHaveBeenCalledTimes(2 * LOOK_AGAIN_MS.length);
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -14,6 +14,8 @@ export interface RecordWriter {
   flush(): Promise<void>;
   /** What the last write that went through wrote (the benchmarks read it). */
   lastWrite(): WriteReport | null;
+  /** Looks whether another tab changed the stored sign-in (see `StateStorage.followSignIn`). */
+  followSignIn(): Promise<void>;
 }
 
 /** Marks a write on the platform's performance timeline, where there is one (the browser benchmark reads it). */
@@ -99,5 +101,6 @@ export function coalesceWrites(
     readRecord: () => storage.read(),
     flush,
     lastWrite: () => last,
+    followSignIn: () => storage.followSignIn(),
   };
 }

@@ -74,6 +74,23 @@ export interface StateStorage {
   write(parts: StoredParts): Promise<WriteReport>;
   /** Removes the record. */
   clear(): Promise<void>;
+  /**
+   * Looks whether another tab changed the stored sign-in since this one last read or wrote it (see
+   * `signIn` of `createStateStorage`); resolves once looked. Writes nothing.
+   */
+  followSignIn(): Promise<void>;
+}
+
+/** The stored sign-in, and what a tab does once another tab changed it. */
+export interface SignInPart {
+  /** The part that holds the sign-in (the token slice). */
+  part: string;
+  /**
+   * Called once, when this tab finds the stored sign-in changed by another tab (a logout, an account
+   * deletion, a sign-in of the same or another member): from then on it writes nothing, and it is to
+   * start afresh from what is stored.
+   */
+  changed(): void;
 }
 
 /** What is stored, as this tab last read or wrote it. */
@@ -93,6 +110,9 @@ const ATTEMPTS = 5;
 
 const sizeOf = (name: string, text: string) => name.length + text.length;
 
+/** A record without the sign-in's part holds no sign-in, as one that stores it as null. */
+const NO_PART = 'null';
+
 function recordOf(text: string): StoredParts | null {
   try {
     return partsOfRecord(text);
@@ -111,16 +131,49 @@ function recordOf(text: string): StoredParts | null {
  * lock, a tab of an earlier build); it is then built again on what is stored, with this tab's own changes
  * since its last write put on top (see mergeParts), so neither tab loses what the other stored. A write
  * that is refused otherwise changes nothing here either, so the next one writes its parts again.
+ *
+ * The sign-in is not merged. A tab whose stored sign-in another tab changed (a logout there, or another
+ * sign-in) holds a session that is no longer the stored one, and its changes belong to that session: it
+ * writes nothing any more, so what is stored stays as the other tab left it, and it is told to follow. A
+ * tab that signs in or out itself writes its record whole: nothing of the session before stays, not even
+ * what another tab stored of it.
  */
 export function createStateStorage(
   backend: PartBackend,
-  options: { key?: () => Uint8Array } = {},
+  options: { key?: () => Uint8Array; signIn?: SignInPart } = {},
 ): StateStorage {
   /** What is stored, as this tab last read or wrote it. */
   let known: Known | null = null;
   /** What this tab wrote last (or read at its start): its own changes are those since. */
   let mine: StoredParts | null = null;
+  /** Another tab changed the stored sign-in: this tab writes nothing any more. */
+  let following = false;
   const opener = partOpener(options.key ?? currentStateKey);
+  const { signIn } = options;
+
+  /** Whether two records hold the same sign-in (by its value: a part sealed anew is another text). */
+  async function sameSignIn(one: StoredParts, other: StoredParts): Promise<boolean> {
+    if (!signIn) return true;
+    const texts = [one.get(signIn.part), other.get(signIn.part)];
+    if (texts[0] === texts[1]) return true;
+    const [first, second] = await Promise.all(
+      texts.map((text) => (text === undefined ? NO_PART : opener.json(text))),
+    );
+    // A sign-in that can't be read is not known to be the same.
+    return first !== null && first === second;
+  }
+
+  /** Whether another tab changed the sign-in of `record`, what is stored, since this tab read or wrote it. */
+  const otherSignIn = async (record: StoredParts) =>
+    mine !== null && record !== mine && !(await sameSignIn(mine, record));
+
+  /** Stops this tab's writes and tells it to follow what is stored. */
+  function follow(): void {
+    if (following) return;
+    following = true;
+    console.warn('Another tab changed the sign-in: this tab follows what is stored and writes nothing');
+    signIn?.changed();
+  }
 
   /** Takes what the storage holds as known. */
   function learn(found: StoredRecord): Known {
@@ -196,14 +249,20 @@ export function createStateStorage(
     read,
     write: (parts) =>
       withTabLock(LOCK, async () => {
+        if (following) return { parts: 0, written: 0, stored: storedSize() };
         const next = new Map(parts);
         known ??= learn(await backend.read());
         mine ??= known.record;
         for (let attempt = 1; ; attempt += 1) {
           const base = known;
+          if (await otherSignIn(base.record)) {
+            follow();
+            return { parts: 0, written: 0, stored: storedSize() };
+          }
           // Only when another tab wrote is there anything to merge: otherwise what is stored is this tab's.
-          const record: StoredParts =
-            mine === base.record ? next : await mergeParts(mine, next, base.record, opener);
+          // Nor is a sign-in or a logout of this tab merged: nothing of the session before it may stay.
+          const merge = mine !== base.record && (await sameSignIn(mine, next));
+          const record: StoredParts = merge ? await mergeParts(mine, next, base.record, opener) : next;
           try {
             const { put, written } = await commit(base, record);
             // What the next merge opens again: the parts of this record and of this tab's own.
@@ -218,9 +277,13 @@ export function createStateStorage(
       }),
     clear: () =>
       withTabLock(LOCK, async () => {
-        for (let attempt = 1; ; attempt += 1) {
+        for (let attempt = 1; !following; attempt += 1) {
           // Everything goes, a single record of the earlier form included.
           const base = { ...learn(await backend.read()), legacy: true };
+          if (await otherSignIn(base.record)) {
+            follow();
+            return;
+          }
           try {
             await commit(base, new Map());
             mine = (known as Known).record;
@@ -229,6 +292,12 @@ export function createStateStorage(
             if (!isChange(error) || attempt >= ATTEMPTS) throw error;
           }
         }
+      }),
+    followSignIn: () =>
+      withTabLock(LOCK, async () => {
+        if (following || !signIn || mine === null) return;
+        // What is stored is only looked at: the next write learns it as it always does.
+        if (await otherSignIn(learn(await backend.read()).record)) follow();
       }),
   };
 }

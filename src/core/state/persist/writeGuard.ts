@@ -18,5 +18,6 @@ export function guardWrites(storage: StateStorage): StateStorage {
       return storage.write(parts);
     },
     clear: () => (stateWritable() ? storage.clear() : Promise.resolve()),
+    followSignIn: () => storage.followSignIn(),
   };
 }

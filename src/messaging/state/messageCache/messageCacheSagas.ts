@@ -4,6 +4,7 @@ import { buffers, type Channel } from 'redux-saga';
 import { loginTypes, RESET_TYPES } from '../../../account/state/login/loginTypes';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import type { RootState } from '../../../app/state/rootReducer';
+import { withTabLock } from '../../../core/platform/tabLock';
 import { loadStateKey } from '../../../core/state/persist/stateKey';
 import { stateKeyStored, stateWritable } from '../../../core/state/persist/stateKeyHolder';
 import type { AnyAction } from '../../../core/state/types';
@@ -14,7 +15,6 @@ import type { MessageCollection } from '../messages/messageRecords';
 import { messagesActions } from '../messages/messagesActions';
 import { collectionOf } from '../messages/messagesReducer';
 import { messagesTypes } from '../messages/messagesTypes';
-import { exclusive } from './cacheLock';
 import { CachePieces, cacheFileName, withoutDeleted } from './messageCacheFile';
 import {
   baseOfContent,
@@ -53,8 +53,11 @@ class CacheFile {
   base: CacheBase = baseOfContent(EMPTY_CONTENT);
   /** What the file holds when that is more than `base` (another tab's records); null when it is `base`. */
   merged: CacheContent | null = null;
-  /** The file turned out to be sealed under another key: it is written no more. */
-  foreign = false;
+  /**
+   * The file turned out to be sealed under another key, or another tab deleted it (the account was
+   * deleted there): it is written no more.
+   */
+  leftAlone = false;
   /** The file's text as last made and sealed, in pieces (a new message makes one of them again). */
   readonly pieces = new CachePieces();
   readonly sealer = new PieceSealer();
@@ -115,7 +118,7 @@ export function messageCacheWritesDone(): Promise<void> {
 async function readAgain(storage: MessageCacheStorage, file: CacheFile, key: Uint8Array) {
   const found = await openFile(await storage.read(file.name), key);
   if (found.kind === 'foreign') {
-    file.foreign = true;
+    file.leftAlone = true;
     throw new Error('The file is sealed under another key');
   }
   file.mark = found.kind === 'none' ? null : found.mark;
@@ -130,14 +133,14 @@ async function readAgain(storage: MessageCacheStorage, file: CacheFile, key: Uin
  * changes go onto what it holds.
  */
 async function writeFile(storage: MessageCacheStorage, file: CacheFile, snapshot: Snapshot): Promise<void> {
-  if (file.foreign) return;
+  if (file.leftAlone) return;
   const key = await loadStateKey();
   // A file sealed under a key the secure storage doesn't hold could not be opened at the next start.
   if (!stateWritable()) throw new Error('The state key is not stored');
   // A new key the secure storage refused so far is tried again first; while it is refused, nothing is sealed.
   await stateKeyStored();
   const slices = { messages: snapshot.messages, paging: snapshot.paging };
-  await exclusive(file.name, async () => {
+  await withTabLock(`quindral.messages/${file.name}`, async () => {
     // The snapshot's records never change: the text is made from them when the write's turn comes.
     const own = contentOfSlices(slices);
     let stored = file.merged;
@@ -149,7 +152,14 @@ async function writeFile(storage: MessageCacheStorage, file: CacheFile, snapshot
         file.mark = await storage.write(file.name, sealed, file.mark);
       } catch (error) {
         if (!(error instanceof CacheChanged) || attempt >= WRITE_ATTEMPTS) throw error;
+        const had = file.mark !== null;
         stored = await readAgain(storage, file, key);
+        if (had && file.mark === null) {
+          // Another tab deleted the file this one read or wrote: an account deletion there, which a write
+          // from here must not undo.
+          file.leftAlone = true;
+          return;
+        }
         continue;
       }
       file.base = baseOfSlices(slices);

@@ -2,12 +2,14 @@ import 'fake-indexeddb/auto';
 
 import { createStore, set } from 'idb-keyval';
 
+import { loginTypes } from '../../../../account/state/login/loginTypes';
 import { settingsTypes } from '../../../../account/state/settings/settingsTypes';
 import { conversationMessagesActions } from '../../../../messaging/state/conversationMessages/conversationMessagesActions';
 import { messagesActions } from '../../../../messaging/state/messages/messagesActions';
 import { confirmed } from '../../../../messaging/testing/messagingFixtures';
 import { createAppStore, type AppStore } from '../../../../app/state/store';
 import { reloaded, TEST_STATE_KEY } from '../../../../app/testing/testStore';
+import { cipher } from '../../../../core/platform/cipher';
 import { legacyRecord } from '../../../testing/storedState';
 import { createBrowserPartBackend } from '../browserStorage';
 import { mergeValues } from '../mergeParts';
@@ -28,14 +30,24 @@ const history = (count: number, from = 0, spread = 20) =>
     confirmed(String(100_000 + from + m), `c${(from + m) % spread}`, at(from + m)),
   );
 
+type Tab = AppStore & {
+  /** Called when the tab finds that another tab changed the stored sign-in (the app reloads the page). */
+  followed: jest.Mock;
+};
+
 const open: AppStore[] = [];
 /** A tab of the app (or a later start) on the profile: a store reloaded from what the profile stores. */
-async function tab(profile: string): Promise<AppStore> {
+async function tab(profile: string): Promise<Tab> {
+  const followed = jest.fn();
   const app = await reloaded(
-    createAppStore({ storage: createBrowserPartBackend({ database: profile }), sagaGroups: [] }),
+    createAppStore({
+      storage: createBrowserPartBackend({ database: profile }),
+      sagaGroups: [],
+      onSignInChanged: followed,
+    }),
   );
   open.push(app);
-  return app;
+  return Object.assign(app, { followed });
 }
 
 /** Lets the tab stage and write what changed. */
@@ -230,4 +242,168 @@ describe('a value both tabs changed', () => {
   ])('%s', (_case, before, mine, stored, merged) => {
     expect(mergeValues(before, mine, stored)).toEqual(merged);
   });
+});
+
+describe('a sign-in another tab changed', () => {
+  const other = [confirmed('700001', 'k1', at(800)), confirmed('700002', 'k2', at(801))];
+  /** What the other tab does to the sign-in, and the sign-in and messages it leaves stored. */
+  const changes: [string, (app: Tab) => void, string | null, unknown[]][] = [
+    ['logs out', (app) => app.store.dispatch({ type: loginTypes.logoutSuccess }), null, []],
+    ['deletes the account', (app) => app.store.dispatch({ type: loginTypes.deleteAccountSuccess }), null, []],
+    [
+      'logs out, and another member signs in',
+      (app) => {
+        app.store.dispatch({ type: loginTypes.logoutSuccess });
+        app.store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'other-token' });
+        app.store.dispatch(messagesActions.addMessages(other));
+      },
+      'other-token',
+      other.map((message) => message.id),
+    ],
+    [
+      'logs out, and the same member signs in again',
+      (app) => {
+        app.store.dispatch({ type: loginTypes.logoutSuccess });
+        app.store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'member-token-2' });
+      },
+      'member-token-2',
+      [],
+    ],
+  ];
+  /** What this tab, still signed in in memory, does next. */
+  const next: [string, (app: Tab) => void][] = [
+    [
+      'takes a message and changes a setting',
+      (app) => {
+        app.store.dispatch(messagesActions.receiveMessage(confirmed('900040', 'c1', at(900))));
+        app.store.dispatch(uncheckedAction({ type: settingsTypes.toggleDarkMode }));
+      },
+    ],
+    ['logs out itself', (app) => app.store.dispatch({ type: loginTypes.logoutSuccess })],
+  ];
+  const cases = changes.flatMap(([change, act, token, ids]) =>
+    next.map(([then, write]) => [`${change}; this tab ${then}`, act, token, ids, write] as const),
+  );
+
+  const storedIn = (profile: string) => createBrowserPartBackend({ database: profile }).read();
+
+  test.each(cases)(
+    'the other tab %s: it writes nothing, follows what is stored, and that stays as the other tab left it',
+    async (_case, act, token, ids, write) => {
+      const profile = await profileWith(history(20));
+      const [leaving, staying] = [await tab(profile), await tab(profile)];
+      act(leaving);
+      await settle(leaving);
+      const left = await storedIn(profile);
+
+      write(staying);
+      await settle(staying);
+      expect(staying.followed).toHaveBeenCalledTimes(1);
+      // Once it follows, it writes nothing of its session any more.
+      staying.store.dispatch(messagesActions.receiveMessage(confirmed('900041', 'c2', at(901))));
+      await settle(staying);
+      expect(await storedIn(profile)).toEqual(left);
+      expect(leaving.followed).not.toHaveBeenCalled();
+
+      const later = await tab(profile);
+      expect(later.store.getState().token).toBe(token);
+      expect(idsOf(later)).toEqual(ids);
+      expect(later.store.getState().settings.forceDarkMode).toBe(false);
+    },
+  );
+
+  test.each(changes)(
+    'a tab that %s after the other tab wrote leaves nothing of the session before, and the other follows',
+    async (_case, act, token, ids) => {
+      const profile = await profileWith(history(20));
+      const [leaving, staying] = [await tab(profile), await tab(profile)];
+      staying.store.dispatch(messagesActions.receiveMessage(confirmed('900045', 'c1', at(905))));
+      staying.store.dispatch(uncheckedAction({ type: settingsTypes.toggleDarkMode }));
+      await settle(staying);
+      act(leaving);
+      await settle(leaving);
+      const left = await storedIn(profile);
+      staying.store.dispatch(messagesActions.receiveMessage(confirmed('900046', 'c2', at(906))));
+      await settle(staying);
+      expect(staying.followed).toHaveBeenCalledTimes(1);
+      expect(await storedIn(profile)).toEqual(left);
+
+      const later = await tab(profile);
+      expect(later.store.getState().token).toBe(token);
+      expect(idsOf(later)).toEqual(ids);
+      expect(later.store.getState().settings.forceDarkMode).toBe(false);
+    },
+  );
+
+  test('a tab started afresh after following stores its own sign-in, and a tab signed out in memory follows it', async () => {
+    const profile = await profileWith(history(5));
+    const [leaving, staying] = [await tab(profile), await tab(profile)];
+    leaving.store.dispatch({ type: loginTypes.logoutSuccess });
+    await settle(leaving);
+    staying.store.dispatch(uncheckedAction({ type: settingsTypes.toggleDarkMode }));
+    await settle(staying);
+    expect(staying.followed).toHaveBeenCalledTimes(1);
+
+    // The page started afresh from what is stored: signed out, and its own sign-in is stored.
+    const afresh = await tab(profile);
+    expect(afresh.store.getState().token).toBeNull();
+    afresh.store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'member-token-3' });
+    afresh.store.dispatch(messagesActions.addMessages([confirmed('900050', 'c3', at(950))]));
+    await settle(afresh);
+    // The tab that logged out, still signed out in memory, doesn't write its state over that sign-in.
+    leaving.store.dispatch(uncheckedAction({ type: settingsTypes.toggleDarkMode }));
+    await settle(leaving);
+    expect(leaving.followed).toHaveBeenCalledTimes(1);
+    expect(afresh.followed).not.toHaveBeenCalled();
+
+    const later = await tab(profile);
+    expect(later.store.getState().token).toBe('member-token-3');
+    expect(idsOf(later)).toEqual(['900050']);
+    expect(later.store.getState().settings.forceDarkMode).toBe(false);
+  });
+
+  test.each<[string, (profile: string, app: Tab) => Promise<void>, boolean]>([
+    ['nothing changed', async () => undefined, false],
+    [
+      'the other tab took a message',
+      async (_profile, app) => {
+        app.store.dispatch(messagesActions.receiveMessage(confirmed('900060', 'c4', at(960))));
+        await settle(app);
+      },
+      false,
+    ],
+    [
+      'the other tab sealed the same sign-in anew',
+      async (profile) => {
+        const text = await cipher.encrypt(JSON.stringify('member-token'), TEST_STATE_KEY);
+        await createBrowserPartBackend({ database: profile }).commit(new Map([['token', text]]), []);
+      },
+      false,
+    ],
+    [
+      'the other tab logged out',
+      async (_profile, app) => {
+        app.store.dispatch({ type: loginTypes.logoutSuccess });
+        await settle(app);
+      },
+      true,
+    ],
+  ])(
+    'asked to look at what is stored when %s, a tab follows only a changed sign-in',
+    async (_case, act, follows) => {
+      const profile = await profileWith(history(5));
+      const [other, looking] = [await tab(profile), await tab(profile)];
+      await act(profile, other);
+      const before = await storedIn(profile);
+      await looking.followStoredSignIn();
+      expect(looking.followed).toHaveBeenCalledTimes(follows ? 1 : 0);
+      expect(await storedIn(profile)).toEqual(before);
+      // Its own writes go on while it doesn't follow, on top of what is stored.
+      looking.store.dispatch(messagesActions.receiveMessage(confirmed('900061', 'c5', at(961))));
+      await settle(looking);
+      expect(looking.followed).toHaveBeenCalledTimes(follows ? 1 : 0);
+      const later = await tab(profile);
+      expect(later.store.getState().messages.messages.byId['900061'] !== undefined).toBe(!follows);
+    },
+  );
 });

@@ -367,6 +367,20 @@ describe('two tabs of one member', () => {
       expect(await nextStart()).toEqual({ messages: ['last', 'later', 'new', 'short'], paging: ['h2'] });
     },
   );
+  it.each([
+    ['logs out: the file, kept for the member’s next sign-in, takes the other’s messages', 'logout', true],
+    ['deletes the account: the file stays deleted', 'delete', false],
+  ])('one tab %s (the other still signed in)', async (_name, leaving, kept) => {
+    await signedIn(stored([confirmed('before', 'h1', 't')], [{ id: 'h1', nextCursor: null }]));
+    dispatch(leaving === 'logout' ? loginActions.logoutSuccess() : loginActions.deleteAccountSuccess());
+    await run();
+    other.store.dispatch(messagesActions.receiveMessage(confirmed('after', 'h1', 'u')));
+    await run(CACHE_WRITE_WINDOW_MS);
+    other.store.dispatch(messagesActions.receiveMessage(confirmed('later', 'h1', 'v')));
+    await run(CACHE_WRITE_WINDOW_MS);
+    if (kept) expect((await nextStart()).messages).toEqual(['after', 'before', 'later']);
+    else expect(files.data.has('me.json')).toBe(false);
+  });
 });
 
 describe('reading at sign-in on a phone', () => {
