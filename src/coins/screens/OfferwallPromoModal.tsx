@@ -4,8 +4,9 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
+import { useAppDispatch } from '../../core/state/hooks';
 import { Alerts } from '../../components/images';
 import type { RootState } from '../../app/state/rootReducer';
 import { track } from '../../core/tracking';
@@ -79,7 +80,7 @@ export function OfferwallPromoModalView({
 
 /** The offerwall prompt of the main pages: checked each time `Main` gains the focus. */
 export function OfferwallPromoModal() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const placement = useTapjoyPlacement(PROMO_PLACEMENT);
   const [shown, setShown] = useState(false);

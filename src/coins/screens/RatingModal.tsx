@@ -1,8 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import { useAppDispatch } from '../../core/state/hooks';
 import { Icons, Ratings } from '../../components/images';
 import { storePage } from '../../core/platform/storePage';
 import { track } from '../../core/tracking';
@@ -121,7 +122,7 @@ export function RatingModalView({ visible, stars, thanked, onStars, onClose, onR
 
 /** Binds the prompt to the rating slice; the star count and the thanks live as long as the stack. */
 export function RatingModalContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const visible = useSelector(ratingSelectors.shouldShow);
   const [stars, setStars] = useState(0);
   const [thanked, setThanked] = useState(false);

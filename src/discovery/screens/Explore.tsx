@@ -5,8 +5,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import { useAppDispatch } from '../../core/state/hooks';
 import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { actionCountActions } from '../../coins/state/actionCount/actionCountActions';
 import { swipesActions } from '../state/swipes/swipesActions';
@@ -19,7 +20,7 @@ export const DECK_CARDS = 5;
 
 /** The page `Explore`: the swipe deck bound to the swipes slice. */
 export function ExploreContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const isFocused = useIsFocused();
   const getFirstSwipes = useMemo(() => swipesSelectors.makeGetFirstSwipes(DECK_CARDS), []);

@@ -6,8 +6,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import { useAppDispatch } from '../../core/state/hooks';
 import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { swipesActions } from '../state/swipes/swipesActions';
 import { swipesSelectors } from '../state/swipes/swipesSelectors';
@@ -18,7 +19,7 @@ import { MatchScreen } from './match/MatchScreen';
  * back action, a screen opened on top) the match leaves the queue and the route's `onBlur` runs.
  */
 export function MatchContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const onBlur = (route.params as { onBlur?: () => void } | undefined)?.onBlur;

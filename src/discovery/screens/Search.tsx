@@ -1,7 +1,8 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import { useAppDispatch } from '../../core/state/hooks';
 import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { settingsSelectors } from '../../account/state/settings/settingsSelectors';
 import { actionCountActions } from '../../coins/state/actionCount/actionCountActions';
@@ -12,7 +13,7 @@ import { SearchScreen, type StoredSearchSettings } from './search/SearchScreen';
 
 /** The route `Search` {text}: the member search bound to the search slice and the search settings. */
 export function SearchContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const text = (route.params as { text?: unknown } | undefined)?.text;

@@ -1,7 +1,8 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import { useAppDispatch } from '../../core/state/hooks';
 import { profileActions } from '../../account/state/profile/profileActions';
 import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { configurationSelectors } from '../../core/state/configuration/configurationSelectors';
@@ -13,7 +14,7 @@ const NO_MEASURE = { height: 0, width: 0, x: 0, y: 0 };
 
 /** The route `StatusModal`: the open-for picker bound to the own profile and the server's options. */
 export function StatusModal() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const route = useRoute();
   const isFocused = useIsFocused();

@@ -12,7 +12,7 @@ import { Provider } from 'react-redux';
 import { createStore, type Store } from 'redux';
 
 import { rootReducer, type RootState } from '../../app/state/rootReducer';
-import type { AnyAction } from '../../core/state/types';
+import type { AppAction } from '../../core/state/types';
 import { QueueModalProvider } from '../../ui/QueueModal';
 
 export const safeAreaMetrics = {
@@ -21,12 +21,12 @@ export const safeAreaMetrics = {
 };
 
 /** A store of the real reducers without workflows; `dispatched` lists what the screens dispatched. */
-export function screenStore(...setup: AnyAction[]) {
-  const store = createStore(rootReducer) as Store<RootState, AnyAction>;
+export function screenStore(...setup: AppAction[]) {
+  const store: Store<RootState, AppAction> = createStore(rootReducer);
   for (const action of setup) store.dispatch(action);
-  const dispatched: AnyAction[] = [];
+  const dispatched: AppAction[] = [];
   const dispatch = store.dispatch;
-  store.dispatch = ((action: AnyAction) => {
+  store.dispatch = ((action: AppAction) => {
     dispatched.push(action);
     return dispatch(action);
   }) as typeof store.dispatch;
@@ -43,7 +43,7 @@ function StandIn({ route }: { route: { name: string; params?: object } }) {
  * flow may open, over the given store.
  */
 export function renderOnStack(
-  store: Store<RootState, AnyAction>,
+  store: Store<RootState, AppAction>,
   screens: Record<string, ComponentType<any>>,
   options: { initialParams?: Record<string, object>; standIns?: string[] } = {},
 ) {

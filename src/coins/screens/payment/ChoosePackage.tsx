@@ -2,8 +2,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import { useAppDispatch } from '../../../core/state/hooks';
 import { track } from '../../../core/tracking';
 import { BodyText, Button, LoadingIndicator, TitleText } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
@@ -108,7 +109,7 @@ export const ChoosePackageScreen = memo(function ChoosePackageScreen({
 
 /** The route `BeginPayment`, bound to the packages of the payment slice. */
 export function ChoosePackage() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const route = useRoute();
   const { products } = useSelector(paymentSelectors.getPaymentConfig);

@@ -2,8 +2,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { memo, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import { useAppDispatch } from '../../../core/state/hooks';
 import { Alerts, PaymentMethods } from '../../../components/images';
 import type { ServerConfiguration } from '../../../core/api/mappers/appRecords';
 import { useCompareWithPrevious } from '../../../core/hooks/useCompareWithPrevious';
@@ -172,7 +173,7 @@ export const ChoosePaymentScreen = memo(function ChoosePaymentScreen({
 
 /** The route `ChoosePayment`, bound to the payment slice and the server configuration. */
 export function ChoosePayment() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const route = useRoute();
   const { paymentUrl } = useSelector(paymentSelectors.getPaymentConfig);

@@ -5,8 +5,9 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import { useAppDispatch } from '../../../core/state/hooks';
 import { useInterval } from '../../../core/hooks/useInterval';
 import { BodyText, Button, Icon, LoadingIndicator, RoundButton, TitleText } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
@@ -135,7 +136,7 @@ export function PaymentOfferScreen({ offer, isLoading, onNext, onClose }: Paymen
 
 /** The route `PaymentOffer`: loads the offer of a link, or shows the one the payment slice holds. */
 export function PaymentOffer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const route = useRoute();
   const offer = useSelector(paymentSelectors.getSaleProduct);

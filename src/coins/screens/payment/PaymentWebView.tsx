@@ -1,8 +1,9 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import { useAppDispatch } from '../../../core/state/hooks';
 import { PageView, type PageFailure } from '../../../core/platform/webView';
 import { isServicePage, mayOpenInPaymentView, paymentPageOrigins } from '../../../core/shell/webPageRules';
 import { links } from '../../../core/platform/links';
@@ -89,7 +90,7 @@ export function PaymentWebViewScreen({
 
 /** The route `PaymentWebView`, bound to the open payment of the payment slice. */
 export function PaymentWebView() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const onDone = useContext(PaymentDoneContext);
   const { paymentUrl } = useSelector(paymentSelectors.getPaymentConfig);

@@ -10,8 +10,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import { useAppDispatch } from '../../../core/state/hooks';
 import { Icons } from '../../../components/images';
 import type { Gift, UserCard } from '../../../core/api/records';
 import { useNativeDriver } from '../../../ui/animation';
@@ -169,7 +170,7 @@ export const BuyPresentScreen = withCoinAmountCheck(BuyPresentSheet);
 
 /** The route `BuyPresent`: the gift catalogue for the member of the route. */
 export function BuyPresentContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const route = useRoute();
   const user = (route.params as { user?: UserCard } | undefined)?.user;

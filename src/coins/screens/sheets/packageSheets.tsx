@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import { useAppDispatch } from '../../../core/state/hooks';
 import { Alerts } from '../../../components/images';
 import type { RootState } from '../../../app/state/rootReducer';
 import type { ServicePackage } from '../../../core/api/records';
+import type { AppAction } from '../../../core/state/types';
 import { withCoinAmountCheck } from '../../../shared/coinCheck/withCoinAmountCheck';
 import {
   ServicePackageSheet,
@@ -55,13 +57,13 @@ export const BuyFriendsScreen = withCoinAmountCheck(function BuyFriendsScreen(pr
 interface Source {
   getPackages: (state: RootState) => ServicePackage[];
   getOpenCount: (state: RootState) => number;
-  load: () => { type: string };
-  buy: (id: string, price: number, count: number) => { type: string };
+  load: () => AppAction;
+  buy: (id: string, price: number, count: number) => AppAction;
 }
 
 /** What a package sheet's container binds: the slice's packages and free count, its load and its purchase. */
 function useSheetBindings(source: Source) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   return {
     packages: useSelector(source.getPackages),

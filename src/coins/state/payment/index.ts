@@ -1,3 +1,6 @@
+import type { ActionsOf } from '../../../core/state/types';
+import type { paymentActions } from './paymentActions';
+
 export { paymentActions } from './paymentActions';
 export { paymentFunctions, finishTransaction } from './paymentFunctions';
 export { paymentTypes } from './paymentTypes';
@@ -7,3 +10,6 @@ export type { CoinPackage, PaymentChoice, PurchasedPackage, SaleOffer, SaleProdu
 export { paymentSagas } from './paymentSagas';
 export { paymentSelectors } from './paymentSelectors';
 export { paymentTransform } from './paymentTransform';
+
+/** Every action of the group. */
+export type PaymentAction = ActionsOf<typeof paymentActions>;

@@ -1,4 +1,4 @@
-import { put } from 'redux-saga/effects';
+import { put } from '../../../core/state/helpers/effects';
 
 import { paymentActions } from './paymentActions';
 

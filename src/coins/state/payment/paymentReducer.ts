@@ -2,22 +2,19 @@ import { isBefore } from 'date-fns/isBefore';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
+import type { WebPageName } from '../../../core/shell/webPageRules';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
-import type { AnyAction } from '../../../core/state/types';
 import { feedCount, feedFlag, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { webPageTypes } from '../../../core/state/webPage/webPageTypes';
 import type { CoinPackage, PriceList, SaleOffer } from './paymentRecords';
 import { paymentTypes } from './paymentTypes';
 
-/** The action's `value` when it is a number; anything else changes no balance. */
-function amountOf(action: AnyAction): number | null {
-  const { value } = action;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
+/** An amount that changes the balance: a finite number (a NaN or an infinity changes nothing). */
+const amount = (value: number): number => (Number.isFinite(value) ? value : 0);
 
 /** Whether a page of the in-app web view is the web shop. */
-export const isWebShop = (page: unknown): boolean => page === 'payment';
+export const isWebShop = (page: WebPageName): boolean => page === 'payment';
 
 function hasEnded(offer: SaleOffer, now: Date): boolean {
   const end = parseISO(offer.timestamp);
@@ -31,25 +28,21 @@ function hasEnded(offer: SaleOffer, now: Date): boolean {
 export const paymentReducer = combineFields({
   coins: createReducer<number>(0, {
     [userInformationTypes.getUserFeedSuccess]: (state, action) => feedCount(feedOf(action), 'coins', state),
-    [paymentTypes.addAmount]: (state, action) => state + (amountOf(action) ?? 0),
-    [paymentTypes.buyCoinsSuccess]: (state, action) => state + (amountOf(action) ?? 0),
-    [paymentTypes.removeAmount]: (state, action) => state - (amountOf(action) ?? 0),
+    [paymentTypes.addAmount]: (state, action) => state + amount(action.value),
+    [paymentTypes.buyCoinsSuccess]: (state, action) => state + amount(action.value),
+    [paymentTypes.removeAmount]: (state, action) => state - amount(action.value),
   }),
   products: createReducer<CoinPackage[]>([], {
-    [paymentTypes.getProductsSuccess]: (state, action) =>
-      Array.isArray(action.products) ? (action.products as CoinPackage[]) : state,
+    [paymentTypes.getProductsSuccess]: (_state, action) => action.products,
   }),
   priceList: createReducer<PriceList>(
     {},
     {
-      [paymentTypes.getPriceListSuccess]: (state, action) =>
-        typeof action.priceList === 'object' && action.priceList !== null
-          ? (action.priceList as PriceList)
-          : state,
+      [paymentTypes.getPriceListSuccess]: (_state, action) => action.priceList,
     },
   ),
   paymentUrl: createReducer<string | null>(null, {
-    [paymentTypes.openPayment]: (_state, action) => (typeof action.url === 'string' ? action.url : null),
+    [paymentTypes.openPayment]: (_state, action) => action.url,
     [paymentTypes.closePayment]: () => null,
   }),
   hasPurchased: createReducer<boolean>(false, {
@@ -58,8 +51,7 @@ export const paymentReducer = combineFields({
     [paymentTypes.buyCoinsSuccess]: () => true,
   }),
   lastFyberView: createReducer<string | null>(null, {
-    [paymentTypes.fyberShown]: (_state, action) =>
-      action.neverAgain === true ? null : (action.timestamp as string),
+    [paymentTypes.fyberShown]: (_state, action) => (action.neverAgain ? null : action.timestamp),
     [userInformationTypes.update]: (state, action) =>
       typeof action.timestamp === 'string' ? action.timestamp : state,
   }),
@@ -71,14 +63,14 @@ export const paymentReducer = combineFields({
   }),
   saleProduct: createReducer<SaleOffer | null>(null, {
     [paymentTypes.getSaleProductSuccess]: (_state, action) => ({
-      product: action.product as SaleOffer['product'],
-      timestamp: action.timestamp as string,
+      product: action.product,
+      timestamp: action.timestamp,
     }),
     [userInformationTypes.getUserFeed]: (state) => (state && hasEnded(state, new Date()) ? null : state),
   }),
   /** A sale product is being fetched (a link whose time is no number fetches nothing). */
   isLoadingSale: createReducer<boolean>(false, {
-    [paymentTypes.getSaleProduct]: (state, action) => state || typeof action.timestamp === 'string',
+    [paymentTypes.getSaleProduct]: (state, action) => state || action.timestamp !== null,
     [paymentTypes.getSaleProductSuccess]: () => false,
     [paymentTypes.getSaleProductFailure]: () => false,
   }),

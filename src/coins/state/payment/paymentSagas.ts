@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { call, put, select, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { profileTypes } from '../../../account/state/profile/profileTypes';
@@ -7,8 +7,9 @@ import { ApiClient } from '../../../core/api';
 import type { CoinPackage as ServerCoinPackage, PriceList, SaleCoinPackage } from '../../../core/api/records';
 import { AppConfig } from '../../../core/config/appConfig';
 import { remoteConfig } from '../../../core/platform/remoteConfig';
+import { put, take, takeEvery, takeLatest, takeLeading } from '../../../core/state/helpers/effects';
 import { takeTimed } from '../../../core/state/helpers/takeHelpers';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType } from '../../../core/state/types';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { webPageTypes } from '../../../core/state/webPage/webPageTypes';
 import { remoteConfigReady } from '../../../core/shell/remoteConfigSetup';
@@ -117,11 +118,11 @@ function* getPriceListWorker() {
   }
 }
 
-function* getSaleProductWorker(action: AnyAction) {
+function* getSaleProductWorker(action: ActionOfType<typeof paymentTypes.getSaleProduct>) {
   // A link whose time is no number gives no offer.
-  if (typeof action.timestamp !== 'string') return;
+  if (action.timestamp === null) return;
   try {
-    const id = String(action.id);
+    const { id } = action;
     const product = (yield call(ApiClient.GetProduct, id)) as SaleCoinPackage;
     // The product list answers without the product when it holds none of that id: there is no offer.
     if (typeof product.count !== 'number' || !Number.isFinite(product.count)) {
@@ -163,15 +164,14 @@ function* trackPurchase(product: PurchasedPackage, hadPurchased: boolean) {
  * page of this payment reported credits the package, once; the feed is then asked again at once, so
  * that the server's balance wins.
  */
-function* buyCoinsWorker(action: AnyAction) {
+function* buyCoinsWorker(action: ActionOfType<typeof paymentTypes.buyCoins>) {
   try {
-    const product = action.product as PurchasedPackage;
-    const choice = action.paymentMethod as PaymentChoice;
+    const { product, paymentMethod: choice } = action;
     const memberId = (yield select(profileSelectors.getProfileId)) as string | undefined;
     const url = paymentPageAddress(memberId ?? '', String(product.id ?? ''), choice);
     yield put(paymentActions.openPayment(url));
-    const closed = (yield take(paymentTypes.closePayment)) as AnyAction;
-    if (closed.result !== 'success' || (closed.url !== undefined && closed.url !== url)) return;
+    const closed = yield* take(paymentTypes.closePayment);
+    if (closed.result !== 'success' || ('url' in closed && closed.url !== url)) return;
     const hadPurchased = (yield select(paymentSelectors.getHasPurchased)) as boolean;
     yield put(paymentActions.buyCoinsSuccess(creditedCoins(product, choice.method)));
     yield put(userInformationActions.getUserFeed(true));
@@ -186,7 +186,7 @@ function* buyCoinsWorker(action: AnyAction) {
  * whatever the page said; a purchase it reported ("success") is thanked for, and its coins come with
  * that feed answer rather than being counted here.
  */
-function* webShopClosed(action: AnyAction) {
+function* webShopClosed(action: ActionOfType<typeof webPageTypes.closed>) {
   if (!isWebShop(action.page)) return;
   if (action.result === 'success') yield put(paymentActions.buyCoinsSuccess(0));
   yield put(userInformationActions.getUserFeed(true));

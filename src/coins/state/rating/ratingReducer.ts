@@ -6,13 +6,9 @@ import { ratingTypes } from './ratingTypes';
 /** How the rating prompt is open: not at all, from the settings, or by its own rule. */
 export type RatingShow = '' | 'manual' | 'auto';
 
-function asShow(value: unknown): RatingShow {
-  return value === 'manual' || value === 'auto' ? value : '';
-}
-
 export const ratingReducer = combineFields({
   show: createReducer<RatingShow>('', {
-    [ratingTypes.setShow]: (_state, action) => asShow(action.value),
+    [ratingTypes.setShow]: (_state, action) => action.value,
     [ratingTypes.updateRatingSuccess]: () => '',
   }),
   /** The server says the member has not rated yet and has a verified address (both from one feed answer). */
@@ -26,8 +22,7 @@ export const ratingReducer = combineFields({
   }),
   /** When the prompt last opened, by hand or by its rule (ISO 8601). */
   lastRatingPopUp: createReducer<string | null>(null, {
-    [ratingTypes.setShow]: (state, action) =>
-      asShow(action.value) !== '' && typeof action.timestamp === 'string' ? action.timestamp : state,
+    [ratingTypes.setShow]: (state, action) => (action.value !== '' ? action.timestamp : state),
   }),
 });
 

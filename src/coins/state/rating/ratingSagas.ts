@@ -1,10 +1,11 @@
 import { isSameWeek } from 'date-fns/isSameWeek';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import { call, put, select, take, takeLatest } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 
 import { ApiClient } from '../../../core/api';
-import type { AnyAction } from '../../../core/state/types';
+import { put, take, takeLatest } from '../../../core/state/helpers/effects';
+import type { ActionOfType } from '../../../core/state/types';
 import { feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { messagesTypes } from '../../../messaging/state/messages/messagesTypes';
@@ -18,7 +19,7 @@ export const PAID_ACTION_TYPES = [
   messagesTypes.sendIcebreakerSuccess,
   messagesTypes.sendMessageSuccess,
   presentsTypes.sendGiftSuccess,
-];
+] as const;
 export const PAID_ACTIONS_NEEDED = 3;
 export const MINUTES_NEEDED = 3;
 
@@ -34,7 +35,7 @@ function* waitForPaidActions() {
   const start = Date.now();
   let needed = PAID_ACTIONS_NEEDED;
   while (true) {
-    const action = (yield take([...PAID_ACTION_TYPES, ratingTypes.setShow])) as AnyAction;
+    const action = yield* take([...PAID_ACTION_TYPES, ratingTypes.setShow]);
     if (action.type === ratingTypes.setShow) {
       if (action.value) return;
       continue;
@@ -47,10 +48,10 @@ function* waitForPaidActions() {
   }
 }
 
-function* updateRatingWorker(action: AnyAction) {
+function* updateRatingWorker(action: ActionOfType<typeof ratingTypes.updateRating>) {
   try {
-    yield call(ApiClient.updateRating, action.rating as number);
-    yield put(ratingActions.updateRatingSuccess(action.rating as number));
+    yield call(ApiClient.updateRating, action.rating);
+    yield put(ratingActions.updateRatingSuccess(action.rating));
   } catch (error) {
     yield put(ratingActions.updateRatingFailure(error));
   }
@@ -60,7 +61,7 @@ export const ratingSagas = {
   /** The automatic prompt: at most once a calendar week, while the server allows it. */
   *handleRatingPopUp() {
     while (true) {
-      const answer = (yield take(userInformationTypes.getUserFeedSuccess)) as AnyAction;
+      const answer = yield* take(userInformationTypes.getUserFeedSuccess);
       const feed = feedOf(answer);
       if (feed.showAppRating !== true || feed.isMailVerified !== true) continue;
       const last = (yield select(ratingSelectors.getLastRatingPopUp)) as string | null;

@@ -5,7 +5,7 @@ import { paymentActions } from '../../../coins/state/payment/paymentActions';
 import type { LikeCard, VisitCard } from '../../../core/api/records';
 import type { UserFeed } from '../../../core/api/mappers/appRecords';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
-import type { AnyAction } from '../../../core/state/types';
+import type { AppAction } from '../../../core/state/types';
 import { likesActions } from '../../state/likes/likesActions';
 import { likesTypes } from '../../state/likes/likesTypes';
 import { swipesTypes } from '../../state/swipes/swipesTypes';
@@ -42,7 +42,7 @@ const feed = (info: Record<string, unknown>) => userInformationActions.getUserFe
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function openMatches(...setup: AnyAction[]) {
+function openMatches(...setup: AppAction[]) {
   const harness = screenStore(
     paymentActions.getPriceListSuccess({ unlock_vote: 12, unlock_visit: 8 }),
     ...setup,

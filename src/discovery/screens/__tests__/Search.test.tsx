@@ -6,7 +6,7 @@ import '../../../texts/i18n';
 import { settingsActions } from '../../../account/state/settings/settingsActions';
 import type { UserFeed } from '../../../core/api/mappers/appRecords';
 import type { UserCard } from '../../../core/api/records';
-import type { AnyAction } from '../../../core/state/types';
+import type { AppAction } from '../../../core/state/types';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { searchActions } from '../../state/search/searchActions';
 import { searchTypes } from '../../state/search/searchTypes';
@@ -35,7 +35,7 @@ function Opener({
   return <Text onPress={() => navigation.navigate('Search', route.params)}>open</Text>;
 }
 
-function openSearch(params: object | undefined, ...setup: AnyAction[]) {
+function openSearch(params: object | undefined, ...setup: AppAction[]) {
   const harness = screenStore(settingsActions.saveSettingsSuccess(settings), ...setup);
   const view = renderOnStack(
     harness.store,

@@ -1,19 +1,20 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import { useAppDispatch } from '../../../core/state/hooks';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { actionCountActions } from '../../../coins/state/actionCount/actionCountActions';
 import type { RootState } from '../../../app/state/rootReducer';
-import type { AnyAction } from '../../../core/state/types';
+import type { AppAction } from '../../../core/state/types';
 import { visitorsActions } from '../../state/visitors/visitorsActions';
 import { visitorsSelectors } from '../../state/visitors/visitorsSelectors';
 
 /** The paging actions of one list's slice. */
 export interface PagingActions {
-  load: () => AnyAction;
-  loadMore: (cursor: string) => AnyAction;
-  loadRecent: (since: string) => AnyAction;
+  load: () => AppAction;
+  loadMore: (cursor: string) => AppAction;
+  loadRecent: (since: string) => AppAction;
 }
 
 /**
@@ -21,7 +22,7 @@ export interface PagingActions {
  * shared explanation flag, their paging actions, the counted action and the routes both open.
  */
 export function useListBindings(paging: PagingActions, getPrice: (state: RootState) => number | undefined) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const price = useSelector(getPrice);
   const showAds = useSelector(profileSelectors.getShowAds);

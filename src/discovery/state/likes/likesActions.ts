@@ -1,10 +1,9 @@
 import type { LikeCard, NextCursor, UnlockedLike } from '../../../core/api/records';
 import { localIsoTimestamp } from '../../../core/state/helpers/timestamps';
-import type { LikeEntry } from './likesReducer';
 import { likesTypes } from './likesTypes';
 
-/** A like card as a push brings it: the liker's member id under `id`. */
-export type LikeCardInput = Omit<LikeEntry, 'isMatch'> & { isMatch?: boolean };
+/** A like card as a push brings it: the liker's member id under `id`; it may not say whether it is mutual. */
+export type LikeCardInput = Omit<LikeCard, 'isMatch'> & { isMatch?: boolean };
 
 export const likesActions = {
   /** Loads the first page of likes. */

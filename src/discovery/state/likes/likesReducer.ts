@@ -1,4 +1,3 @@
-import type { LikeCard } from '../../../core/api/records';
 import type { Collection } from '../../../core/state/helpers/collectionHelpers';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
 import { pushNotificationsTypes } from '../../../core/state/pushNotifications/pushNotificationsTypes';
@@ -14,31 +13,24 @@ import {
 } from '../pagedList/pagedListReducer';
 import type { UnlockState } from '../pagedList/pagedListRecords';
 import { swipesTypes } from '../swipes/swipesTypes';
+import type { LikeCardInput } from './likesActions';
 import { likesTypes } from './likesTypes';
 
 /** A like as the list keeps it, under the liker's member id. */
-export type LikeEntry = LikeCard & UnlockState;
+export type LikeEntry = LikeCardInput & UnlockState;
 
 export const likesReducer = combineFields({
   ...pagedListFields(likesTypes),
   collection: createReducer<Collection<LikeEntry>>(emptyCollection, {
-    ...collectionHandlers<LikeEntry>(likesTypes, 'likes'),
-    [likesTypes.addLike]: (state, action) => addEntry(state, action.like as LikeEntry | undefined),
-    [likesTypes.addMatch]: (state, action) => {
-      if (action.id === undefined || action.id === null) return state;
-      const match = {
-        ...(action.matchedUser as LikeEntry),
-        id: String(action.id),
-        isMatch: true,
-        unlocked: true,
-      };
-      return addEntry(state, match);
-    },
+    ...collectionHandlers(likesTypes, (answer): LikeEntry[] => answer.likes),
+    [likesTypes.addLike]: (state, action) => addEntry(state, action.like),
+    [likesTypes.addMatch]: (state, action) =>
+      addEntry(state, { ...action.matchedUser, id: action.id, isMatch: true, unlocked: true }),
     // A like back on the matches page makes the like mutual.
     [swipesTypes.swipeRight]: (state, action) =>
       patchEntry(state, action.id, (entry) => ({ ...entry, isMatch: true })),
     [profilesTypes.reportProfileSuccess]: (state, action) =>
-      action.blocked === true ? dropEntry(state, (action.user as { id?: unknown } | undefined)?.id) : state,
+      action.blocked ? dropEntry(state, action.user.id) : state,
     [pushNotificationsTypes.deletedUser]: (state, action) => dropEntry(state, action.id),
   }),
   newLikes: newCountReducer(likesTypes, 'newLikes', likesTypes.addLike),

@@ -1,10 +1,9 @@
 import { ApiClient, type LikeCard, type UnlockedLike } from '../../../core/api';
-import type { AnyAction } from '../../../core/state/types';
 import { pagedListWorkflows } from '../pagedList/pagedListSagas';
 import { likesActions } from './likesActions';
 import { likesTypes } from './likesTypes';
 
-const likes = pagedListWorkflows<LikeCard, UnlockedLike>({
+const likes = pagedListWorkflows<LikeCard, UnlockedLike, typeof likesTypes>({
   types: likesTypes,
   actions: likesActions,
   page: async (cursor) => {
@@ -12,8 +11,8 @@ const likes = pagedListWorkflows<LikeCard, UnlockedLike>({
     return { entries, nextCursor };
   },
   recent: (since) => ApiClient.GetRecentLikes(since),
-  unlock: (action: AnyAction) => ApiClient.UnlockLike(String(action.likeId)),
-  unlockKey: (action) => String(action.likeId),
+  unlock: (action) => ApiClient.UnlockLike(action.likeId),
+  unlockKey: (action) => action.likeId,
   recentSetsLastLoadTime: true,
 });
 

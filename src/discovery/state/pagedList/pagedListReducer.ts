@@ -4,8 +4,8 @@ import {
   dropFromCollection,
   type Collection,
 } from '../../../core/state/helpers/collectionHelpers';
-import { createReducer, on } from '../../../core/state/helpers/sliceHelpers';
-import type { AnyAction } from '../../../core/state/types';
+import { createReducer, on, type Handlers } from '../../../core/state/helpers/sliceHelpers';
+import type { ActionOfType } from '../../../core/state/types';
 import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import type { UserFeed } from '../../../core/api/mappers/appRecords';
@@ -13,23 +13,18 @@ import type { likesTypes } from '../likes/likesTypes';
 import type { visitorTypes } from '../visitors/visitorsTypes';
 import type { ListEntry, PagedListTypes } from './pagedListRecords';
 
-type Handler<S> = (state: S, action: AnyAction) => S;
-
 export const emptyCollection = { byId: {}, allIds: [] };
 
 const idOf = (entry: ListEntry) => entry.id;
 
-function entriesOf<E>(action: AnyAction, field: string): E[] {
-  const entries = action[field];
-  return Array.isArray(entries) ? (entries as E[]) : [];
-}
+/** The answers of one list that bring it a page of entries. */
+export type PageAnswer<T extends PagedListTypes> =
+  ActionOfType<T['loadSuccess']> | ActionOfType<T['loadMoreSuccess']> | ActionOfType<T['loadRecentSuccess']>;
 
 /** Changes the entry of `id` when there is one; an id without an entry leaves the collection as it is. */
-export function patchEntry<E>(state: Collection<E>, id: unknown, change: (entry: E) => E): Collection<E> {
-  if (id === undefined || id === null) return state;
-  const key = String(id);
-  if (!Object.prototype.hasOwnProperty.call(state.byId, key)) return state;
-  return { ...state, byId: { ...state.byId, [key]: change(state.byId[key]) } };
+export function patchEntry<E>(state: Collection<E>, id: string, change: (entry: E) => E): Collection<E> {
+  if (!Object.prototype.hasOwnProperty.call(state.byId, id)) return state;
+  return { ...state, byId: { ...state.byId, [id]: change(state.byId[id]) } };
 }
 
 function withoutUnlockState<E extends ListEntry>(entry: E): E {
@@ -37,31 +32,38 @@ function withoutUnlockState<E extends ListEntry>(entry: E): E {
   return rest as E;
 }
 
-/** The collection's handlers that every paged list shares; `listField` names the entries in its actions. */
-export function collectionHandlers<E extends ListEntry>(
-  types: PagedListTypes,
-  listField: string,
-): Record<string, Handler<Collection<E>>> {
+/** The collection's handlers that every paged list shares; `entriesOf` reads the entries of its pages. */
+export function collectionHandlers<E extends ListEntry, T extends PagedListTypes>(
+  types: T,
+  entriesOf: (answer: PageAnswer<T>) => readonly E[],
+): Handlers<Collection<E>> {
   return {
-    [types.loadSuccess]: (_state, action) => collectionOf(entriesOf<E>(action, listField), idOf),
-    [types.loadMoreSuccess]: (state, action) =>
-      appendAllToCollection(state, entriesOf<E>(action, listField), idOf),
-    [types.loadRecentSuccess]: (state, action) =>
-      appendAllToCollection(state, entriesOf<E>(action, listField), idOf),
-    [types.unlock]: (state, action) =>
+    ...on<Collection<E>, T['loadSuccess']>(types.loadSuccess, (_state, action) =>
+      collectionOf(entriesOf(action), idOf),
+    ),
+    ...on<Collection<E>, T['loadMoreSuccess']>(types.loadMoreSuccess, (state, action) =>
+      appendAllToCollection(state, entriesOf(action), idOf),
+    ),
+    ...on<Collection<E>, T['loadRecentSuccess']>(types.loadRecentSuccess, (state, action) =>
+      appendAllToCollection(state, entriesOf(action), idOf),
+    ),
+    // The unlocks carry the same fields in every list: their handlers take those of any list.
+    ...on<Collection<E>, PagedListTypes['unlock']>(types.unlock, (state, action) =>
       patchEntry(state, action.id, (entry) => ({ ...entry, isLoading: true })),
-    [types.unlockSuccess]: (state, action) =>
+    ),
+    ...on<Collection<E>, PagedListTypes['unlockSuccess']>(types.unlockSuccess, (state, action) =>
       patchEntry(state, action.id, (entry) =>
-        withoutUnlockState({ ...entry, ...(action.userInfo as Partial<E>), unlocked: true }),
+        withoutUnlockState({ ...entry, ...action.userInfo, unlocked: true }),
       ),
-    [types.unlockFailure]: (state, action) =>
+    ),
+    ...on<Collection<E>, PagedListTypes['unlockFailure']>(types.unlockFailure, (state, action) =>
       patchEntry(state, action.id, (entry) => withoutUnlockState({ ...entry, error: action.error })),
+    ),
   };
 }
 
 /** Stores `entry` under its id, replacing any entry there, and appends the id unless it is listed. */
-export function addEntry<E extends ListEntry>(state: Collection<E>, entry: E | undefined): Collection<E> {
-  if (!entry || entry.id === undefined || entry.id === null) return state;
+export function addEntry<E extends ListEntry>(state: Collection<E>, entry: E): Collection<E> {
   return appendAllToCollection(state, [entry], idOf);
 }
 
@@ -85,12 +87,12 @@ export function pagedListFields(types: PagedListTypes) {
     }),
     // The empty text: no page loaded in this run of the app; null: the server said there is no next page.
     nextCursor: createReducer<string | null>('', {
-      ...on(types.loadSuccess, (_state, action) => action.nextCursor ?? null),
-      ...on(types.loadMoreSuccess, (_state, action) => action.nextCursor ?? null),
+      ...on(types.loadSuccess, (_state, action) => action.nextCursor),
+      ...on(types.loadMoreSuccess, (_state, action) => action.nextCursor),
     }),
     lastQuery: createReducer<string | null>(null, {
-      ...on(types.loadSuccess, (state: string | null, action) => action.timestamp ?? state),
-      ...on(types.loadRecentSuccess, (state: string | null, action) => action.timestamp ?? state),
+      ...on(types.loadSuccess, (_state: string | null, action) => action.timestamp),
+      ...on(types.loadRecentSuccess, (_state: string | null, action) => action.timestamp),
     }),
   };
 }

@@ -1,33 +1,34 @@
-import { call, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { paymentFunctions } from '../../../coins/state/payment/paymentFunctions';
 import type { NextCursor } from '../../../core/api/records';
+import { put, take, takeEvery, takeLatest } from '../../../core/state/helpers/effects';
 import { takeUniq } from '../../../core/state/helpers/takeHelpers';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType, AppAction } from '../../../core/state/types';
 import type { PagedListTypes } from './pagedListRecords';
 
 type Page<E> = { entries: E[]; nextCursor: NextCursor };
 
 /** How one paged list talks to the service and names its answers. */
-export interface PagedListConfig<E, R> {
-  types: PagedListTypes;
+export interface PagedListConfig<E, R, T extends PagedListTypes> {
+  types: T;
   actions: {
-    loadSuccess: (entries: E[], nextCursor: NextCursor) => AnyAction;
-    loadFailure: (error: unknown) => AnyAction;
-    loadMoreSuccess: (entries: E[], nextCursor: NextCursor) => AnyAction;
-    loadMoreFailure: (error: unknown) => AnyAction;
-    loadRecentSuccess: (entries: E[]) => AnyAction;
-    loadRecentFailure: (error: unknown) => AnyAction;
-    unlockSuccess: (id: string, userInfo: R) => AnyAction;
-    unlockFailure: (id: string, error: unknown) => AnyAction;
-    setLastLoadTime: (time: string) => AnyAction;
+    loadSuccess: (entries: E[], nextCursor: NextCursor) => AppAction;
+    loadFailure: (error: unknown) => AppAction;
+    loadMoreSuccess: (entries: E[], nextCursor: NextCursor) => AppAction;
+    loadMoreFailure: (error: unknown) => AppAction;
+    loadRecentSuccess: (entries: E[]) => AppAction;
+    loadRecentFailure: (error: unknown) => AppAction;
+    unlockSuccess: (id: string, userInfo: R) => AppAction;
+    unlockFailure: (id: string, error: unknown) => AppAction;
+    setLastLoadTime: (time: string) => AppAction;
   };
   /** A page of the list: the first one without a cursor. */
   page: (cursor?: string) => Promise<Page<E>>;
   recent: (since: string) => Promise<E[]>;
-  unlock: (action: AnyAction) => Promise<R>;
+  unlock: (action: ActionOfType<T['unlock']>) => Promise<R>;
   /** The key of an unlock: a second unlock with a running one for the same key is dropped. */
-  unlockKey: (action: AnyAction) => string;
+  unlockKey: (action: ActionOfType<T['unlock']>) => string;
   /** After the coins were taken and before the success is put (a usage event). */
   afterUnlock?: () => void;
   /** The recent worker itself moves the last load time to the time it asked from, failed or not. */
@@ -35,7 +36,7 @@ export interface PagedListConfig<E, R> {
 }
 
 /** The workers of a paged list; each slice names its watchers itself. */
-export function pagedListWorkflows<E, R>(config: PagedListConfig<E, R>) {
+export function pagedListWorkflows<E, R, T extends PagedListTypes>(config: PagedListConfig<E, R, T>) {
   const { types, actions } = config;
 
   function* loadFirst() {
@@ -47,17 +48,17 @@ export function pagedListWorkflows<E, R>(config: PagedListConfig<E, R>) {
     }
   }
 
-  function* loadNext(action: AnyAction) {
+  function* loadNext(action: ActionOfType<PagedListTypes['loadMore']>) {
     try {
-      const page = (yield call(config.page, action.cursor as string)) as Page<E>;
+      const page = (yield call(config.page, action.cursor)) as Page<E>;
       yield put(actions.loadMoreSuccess(page.entries, page.nextCursor));
     } catch (error) {
       yield put(actions.loadMoreFailure(error));
     }
   }
 
-  function* loadRecent(action: AnyAction) {
-    const since = action.timestamp as string;
+  function* loadRecent(action: ActionOfType<PagedListTypes['loadRecent']>) {
+    const since = action.timestamp;
     try {
       const entries = (yield call(config.recent, since)) as E[];
       yield put(actions.loadRecentSuccess(entries));
@@ -67,8 +68,9 @@ export function pagedListWorkflows<E, R>(config: PagedListConfig<E, R>) {
     if (config.recentSetsLastLoadTime) yield put(actions.setLastLoadTime(since));
   }
 
-  function* unlock(action: AnyAction) {
-    const id = String(action.id);
+  function* unlock(action: ActionOfType<T['unlock']>) {
+    // Every list's unlock carries the entry's id and its price.
+    const { id, value }: ActionOfType<PagedListTypes['unlock']> = action;
     let record: R;
     try {
       record = (yield call(config.unlock, action)) as R;
@@ -76,7 +78,7 @@ export function pagedListWorkflows<E, R>(config: PagedListConfig<E, R>) {
       yield put(actions.unlockFailure(id, error));
       return;
     }
-    yield call(paymentFunctions.finishTransaction, action.value as number);
+    yield call(paymentFunctions.finishTransaction, value);
     if (config.afterUnlock) yield call(config.afterUnlock);
     yield put(actions.unlockSuccess(id, record));
   }
@@ -94,15 +96,15 @@ export function pagedListWorkflows<E, R>(config: PagedListConfig<E, R>) {
     /** After each recent load that succeeded, the last load time becomes the time that load asked from. */
     *lastLoad() {
       while (true) {
-        const request = (yield take(types.loadRecent)) as AnyAction;
-        const outcome = (yield take([types.loadRecentSuccess, types.loadRecentFailure])) as AnyAction;
+        const request = yield* take(types.loadRecent);
+        const outcome = yield* take([types.loadRecentSuccess, types.loadRecentFailure]);
         if (outcome.type === types.loadRecentSuccess) {
-          yield put(actions.setLastLoadTime(request.timestamp as string));
+          yield put(actions.setLastLoadTime(request.timestamp));
         }
       }
     },
     *unlocks() {
-      yield call(takeUniq, types.unlock, unlock, config.unlockKey);
+      yield* takeUniq(types.unlock, unlock, config.unlockKey);
     },
   };
 }

@@ -1,6 +1,6 @@
 import type { UserProfile } from '../../../core/api/records';
 import { localIsoTimestamp } from '../../../core/state/helpers/timestamps';
-import type { UserReport } from './profilesRecords';
+import type { ReportRequest, UserReport } from './profilesRecords';
 import { profilesTypes } from './profilesTypes';
 
 export const profilesActions = {
@@ -13,7 +13,7 @@ export const profilesActions = {
   }),
   getProfileFailure: (id: string, error: unknown) => ({ type: profilesTypes.getProfileError, error, id }),
   /** Reports a member, with or without blocking them. */
-  reportProfile: (report: UserReport) => ({ type: profilesTypes.reportProfile, ...report }),
+  reportProfile: (report: ReportRequest) => ({ type: profilesTypes.reportProfile, ...report }),
   reportProfileSuccess: (user: UserReport['user'], blocked: boolean) => ({
     type: profilesTypes.reportProfileSuccess,
     user,

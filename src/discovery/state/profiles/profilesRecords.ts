@@ -15,3 +15,6 @@ export interface UserReport {
   guideline: boolean;
   user: Pick<UserProfile, 'id'> & Partial<UserProfile>;
 }
+
+/** A report as the report page asks for it: a page opened without its member asks without one, and fails. */
+export type ReportRequest = Omit<UserReport, 'user'> & { user: UserReport['user'] | undefined };

@@ -1,5 +1,4 @@
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
-import type { AnyAction } from '../../../core/state/types';
 import { messagesTypes } from '../../../messaging/state/messages/messagesTypes';
 import { friendsTypes } from '../../../social/state/friends/friendsTypes';
 import type { CachedProfile } from './profilesRecords';
@@ -18,12 +17,10 @@ const friendAnswers = {
 const icebreakerSent = messagesTypes.sendIcebreakerSuccess;
 
 /** Changes the cached entry of a member; a member who is not cached gets no entry. */
-function patch(list: ProfileList, id: unknown, change: (entry: CachedProfile) => Partial<CachedProfile>) {
-  if (id === undefined || id === null) return list;
-  const key = String(id);
-  const entry = Object.prototype.hasOwnProperty.call(list, key) ? list[key] : undefined;
+function patch(list: ProfileList, id: string, change: (entry: CachedProfile) => Partial<CachedProfile>) {
+  const entry = Object.prototype.hasOwnProperty.call(list, id) ? list[id] : undefined;
   if (!entry) return list;
-  return { ...list, [key]: { ...entry, ...change(entry) } };
+  return { ...list, [id]: { ...entry, ...change(entry) } };
 }
 
 /** Whether a failed load says the member is not there (the service knows no member of that id). */
@@ -31,18 +28,17 @@ function saysNotThere(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { status?: unknown }).status === 404;
 }
 
-const friendStatus = (status: string) => (list: ProfileList, action: AnyAction) =>
+const friendStatus = (status: string) => (list: ProfileList, action: { id: string }) =>
   patch(list, action.id, () => ({ friendRequestStatus: status }));
 
 export const profilesReducer = combineFields({
   list: createReducer<ProfileList>(
     {},
     {
-      [profilesTypes.getProfileSuccess]: (list, action) => {
-        const profile = action.profile as CachedProfile | null | undefined;
-        if (!profile || profile.id === undefined || profile.id === null) return list;
-        return { ...list, [String(profile.id)]: { ...profile, timestamp: action.timestamp as string } };
-      },
+      [profilesTypes.getProfileSuccess]: (list, { profile, timestamp }) => ({
+        ...list,
+        [profile.id]: { ...profile, timestamp },
+      }),
       [friendAnswers.requestSent]: (list, action) =>
         patch(list, action.id, (entry) => ({
           friendRequestStatus: 'PENDING',
@@ -59,16 +55,14 @@ export const profilesReducer = combineFields({
   missing: createReducer<Record<string, true>>(
     {},
     {
-      [profilesTypes.getProfileError]: (missing, action) => {
-        const id = action.id === undefined || action.id === null ? '' : String(action.id);
-        if (id === '' || !saysNotThere(action.error) || missing[id]) return missing;
+      [profilesTypes.getProfileError]: (missing, { id, error }) => {
+        if (id === '' || !saysNotThere(error) || missing[id]) return missing;
         return { ...missing, [id]: true };
       },
       [profilesTypes.getProfileSuccess]: (missing, action) => {
-        const id = (action.profile as { id?: unknown } | null | undefined)?.id;
-        if (id === undefined || id === null || !Object.prototype.hasOwnProperty.call(missing, String(id)))
-          return missing;
-        const { [String(id)]: _found, ...rest } = missing;
+        const { id } = action.profile;
+        if (!Object.prototype.hasOwnProperty.call(missing, id)) return missing;
+        const { [id]: _found, ...rest } = missing;
         return rest;
       },
     },

@@ -1,16 +1,16 @@
 import type { Task } from 'redux-saga';
-import { call, cancel, fork, put, take } from 'redux-saga/effects';
+import { call, cancel, fork } from 'redux-saga/effects';
 
 import { ApiClient, type UserProfile } from '../../../core/api';
+import { put, take } from '../../../core/state/helpers/effects';
 import { takeUniq } from '../../../core/state/helpers/takeHelpers';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType } from '../../../core/state/types';
 import { track } from '../../../core/tracking';
 import { profilesActions } from './profilesActions';
-import type { UserReport } from './profilesRecords';
 import { profilesTypes } from './profilesTypes';
 
-function* loadProfile(action: AnyAction) {
-  const id = String(action.id);
+function* loadProfile(action: ActionOfType<typeof profilesTypes.getProfile>) {
+  const { id } = action;
   try {
     const profile = (yield call(ApiClient.GetProfile, id)) as UserProfile | null;
     if (profile) {
@@ -30,8 +30,8 @@ function* loadProfile(action: AnyAction) {
 function* latestPerMember() {
   const running = new Map<string, Task>();
   while (true) {
-    const action = (yield take(profilesTypes.getProfile)) as AnyAction;
-    const key = String(action.id);
+    const action = yield* take(profilesTypes.getProfile);
+    const key = action.id;
     const previous = running.get(key);
     if (previous?.isRunning()) yield cancel(previous);
     running.set(key, (yield fork(loadProfile, action)) as Task);
@@ -39,13 +39,14 @@ function* latestPerMember() {
   }
 }
 
-const reportedId = (action: AnyAction) => (action as Partial<UserReport>).user?.id;
+type ReportAction = ActionOfType<typeof profilesTypes.reportProfile>;
 
-function* report(action: AnyAction) {
-  const { blocked, fake_profile, ad, wrong_gender, violation, guideline, user } = action as AnyAction &
-    Partial<UserReport>;
+const reportedId = (action: ReportAction) => action.user?.id;
+
+function* report(action: ReportAction) {
+  const { blocked, fake_profile, ad, wrong_gender, violation, guideline, user } = action;
   try {
-    if (!user || user.id === undefined || user.id === null || user.id === '') {
+    if (!user || user.id === '') {
       throw new Error('A report needs the reported member');
     }
     yield call(ApiClient.ReportUser, {
@@ -57,7 +58,7 @@ function* report(action: AnyAction) {
       violation,
       guideline,
     });
-    yield put(profilesActions.reportProfileSuccess(user, blocked === true));
+    yield put(profilesActions.reportProfileSuccess(user, blocked));
     yield call(track, 'reportUser', {
       report_user_block: blocked,
       report_user_fake: fake_profile,

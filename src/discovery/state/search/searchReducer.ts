@@ -1,22 +1,18 @@
 import type { UserCard } from '../../../core/api/records';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
-import type { AnyAction } from '../../../core/state/types';
 import { mergeTail } from '../mergeTail';
 import { profilesTypes } from '../profiles/profilesTypes';
 import { searchTypes } from './searchTypes';
 
-const resultsOf = (action: AnyAction): UserCard[] => (Array.isArray(action.results) ? action.results : []);
-
 export const searchReducer = combineFields({
   /** The results in the server's order, each member once. */
   results: createReducer<UserCard[]>([], {
-    [searchTypes.getSearchResultsSuccess]: (_state, action) => mergeTail([], resultsOf(action)),
-    [searchTypes.getMoreResultsSuccess]: (state, action) => mergeTail(state, resultsOf(action)),
+    [searchTypes.getSearchResultsSuccess]: (_state, action) => mergeTail([], action.results),
+    [searchTypes.getMoreResultsSuccess]: (state, action) => mergeTail(state, action.results),
     // A member the member blocked by a report leaves the results at once.
     [profilesTypes.reportProfileSuccess]: (state, action) => {
-      const id = (action.user as { id?: unknown } | null | undefined)?.id;
-      if (action.blocked !== true || id === undefined || id === null) return state;
-      const next = state.filter((result) => String(result.id) !== String(id));
+      if (!action.blocked) return state;
+      const next = state.filter((result) => String(result.id) !== action.user.id);
       return next.length === state.length ? state : next;
     },
   }),

@@ -1,7 +1,7 @@
 import { profileTypes } from '../../../account/state/profile/profileTypes';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
 import { pushNotificationsTypes } from '../../../core/state/pushNotifications/pushNotificationsTypes';
-import type { AnyAction, AppAction } from '../../../core/state/types';
+import type { ActionOfType, ReducedAction } from '../../../core/state/types';
 import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { profilesTypes } from '../profiles/profilesTypes';
@@ -10,45 +10,36 @@ import type { QueuedMatch, SwipeCardRecord, SwipedMember } from './swipesRecords
 import { swipesTypes } from './swipesTypes';
 
 /** The deck without the cards of `id`; the same list when none is in it. */
-function withoutMember(deck: SwipeCardRecord[], id: unknown): SwipeCardRecord[] {
-  if (id === undefined || id === null) return deck;
-  const key = String(id);
-  const next = deck.filter((card) => String(card?.id) !== key);
+function withoutMember(deck: SwipeCardRecord[], id: string): SwipeCardRecord[] {
+  const next = deck.filter((card) => String(card?.id) !== id);
   return next.length === deck.length ? deck : next;
 }
 
-function reportedId(action: AnyAction): unknown {
-  return (action.user as { id?: unknown } | null | undefined)?.id;
-}
+/** The card a like or pass carries; null when it carries none. */
+const swipedCard = (action: ActionOfType<typeof swipesTypes.swipeRight | typeof swipesTypes.swipeLeft>) =>
+  action.swipe ?? null;
 
-const swipedCard = (action: AnyAction) => (action.swipe as SwipedMember | undefined) ?? null;
-
-const matchId = (action: AnyAction): string | null => {
-  const id = (action.conversation as { id?: unknown } | null | undefined)?.id;
-  return id === undefined || id === null || id === '' ? null : String(id);
-};
+/** The id of a match's conversation; null for the empty text. */
+const matchId = (action: ActionOfType<typeof swipesTypes.matched>): string | null =>
+  action.conversation.id || null;
 
 const swipesFields = combineFields({
   swipes: createReducer<SwipeCardRecord[]>([], {
-    [swipesTypes.loadSuccess]: (state, action) =>
-      Array.isArray(action.loadedSwipes) ? mergeTail(state, action.loadedSwipes as SwipeCardRecord[]) : state,
+    [swipesTypes.loadSuccess]: (state, action) => mergeTail(state, action.loadedSwipes),
     [swipesTypes.swipeRight]: (state, action) => withoutMember(state, action.id),
     [swipesTypes.swipeLeft]: (state, action) => withoutMember(state, action.id),
     [swipesTypes.clearSwipes]: () => [],
     [profileTypes.setLocationSuccess]: () => [],
-    [swipesTypes.takeBack]: (state, action) => {
-      const card = swipedCard(action);
-      return card ? [{ ...(card as SwipeCardRecord), alreadySwiped: true }, ...state] : state;
-    },
+    [swipesTypes.takeBack]: (state, action) => [{ ...action.swipe, alreadySwiped: true }, ...state],
     [profilesTypes.reportProfileSuccess]: (state, action) =>
-      action.blocked === true ? withoutMember(state, reportedId(action)) : state,
+      action.blocked ? withoutMember(state, action.user.id) : state,
     // A member whose account is gone leaves the deck.
     [pushNotificationsTypes.deletedUser]: (state, action) => withoutMember(state, action.id),
   }),
   /** Swipes the server still allows; -1 until it has said. */
   count: createReducer<number>(-1, {
     [swipesTypes.loadSuccess]: (state, action) =>
-      typeof action.swipeCount === 'number' && Number.isFinite(action.swipeCount) ? action.swipeCount : state,
+      Number.isFinite(action.swipeCount) ? action.swipeCount : state,
     [swipesTypes.swipeRight]: (state) => state - 1,
     [swipesTypes.swipeLeft]: (state) => state - 1,
     [swipesTypes.swipeFailure]: (state) => state + 1,
@@ -65,10 +56,7 @@ const swipesFields = combineFields({
   }),
   /** Matches waiting for the match screen, oldest first. */
   lastMatch: createReducer<QueuedMatch[]>([], {
-    [swipesTypes.matched]: (state, action) =>
-      action.conversation === undefined || action.conversation === null
-        ? state
-        : [...state, action.conversation as QueuedMatch],
+    [swipesTypes.matched]: (state, action) => [...state, action.conversation],
     [swipesTypes.matchFinished]: (state) => (state.length === 0 ? state : state.slice(1)),
   }),
   /** The matches (by their conversation) queued since the app started, shown or still waiting. */
@@ -97,7 +85,7 @@ type Fields = ReturnType<typeof swipesFields>;
  * and the match push both bring the same match, in either order and maybe after its screen was left:
  * one match, one screen.
  */
-export function swipesReducer(state: Fields | undefined, action: AppAction): Fields {
+export function swipesReducer(state: Fields | undefined, action: ReducedAction): Fields {
   if (action.type === swipesTypes.matched && state !== undefined) {
     const id = matchId(action);
     if (id !== null && Array.isArray(state.matchIds) && state.matchIds.includes(id)) return state;

@@ -1,11 +1,11 @@
-import type { Action } from 'redux';
-import { call, put, race, take, takeEvery } from 'redux-saga/effects';
+import { call, race } from 'redux-saga/effects';
 
 import { profileTypes } from '../../../account/state/profile/profileTypes';
 import { settingsTypes } from '../../../account/state/settings/settingsTypes';
 import { ApiClient, type MatchRecord, type SwipeBatch } from '../../../core/api';
+import { put, take, takeEvery } from '../../../core/state/helpers/effects';
 import { takeUniq } from '../../../core/state/helpers/takeHelpers';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType, AppAction } from '../../../core/state/types';
 import { profilesTypes } from '../profiles/profilesTypes';
 import { swipesActions } from './swipesActions';
 import { swipesTypes } from './swipesTypes';
@@ -19,13 +19,17 @@ export function nextBatchSize(size: number): number {
 }
 
 /** What empties the deck, or takes a member out of it, while cards may be on their way. */
-function isDeckChange(event: Action): boolean {
-  const action = event as AnyAction;
+function isDeckChange(action: AppAction): boolean {
   return (
     action.type === swipesTypes.clearSwipes ||
     action.type === profileTypes.setLocationSuccess ||
-    (action.type === profilesTypes.reportProfileSuccess && action.blocked === true)
+    (action.type === profilesTypes.reportProfileSuccess && action.blocked)
   );
+}
+
+/** Waits for the next deck change, as a task that a race can run beside a load. */
+function* nextDeckChange() {
+  return yield* take(isDeckChange);
 }
 
 type LoadOutcome = { batch: SwipeBatch } | { error: unknown };
@@ -47,16 +51,16 @@ function* fetchBatch(size: number) {
 function* loadLoop() {
   let size = FIRST_BATCH;
   while (true) {
-    const request = (yield take([swipesTypes.clearSwipes, swipesTypes.load])) as AnyAction;
+    const request = yield* take([swipesTypes.clearSwipes, swipesTypes.load]);
     if (request.type === swipesTypes.clearSwipes) {
       size = FIRST_BATCH;
       continue;
     }
     let outcome: LoadOutcome | undefined;
     while (outcome === undefined) {
-      const result = (yield race({ loaded: call(fetchBatch, size), changed: take(isDeckChange) })) as {
+      const result = (yield race({ loaded: call(fetchBatch, size), changed: call(nextDeckChange) })) as {
         loaded?: LoadOutcome;
-        changed?: AnyAction;
+        changed?: AppAction;
       };
       if (result.changed?.type === swipesTypes.clearSwipes) size = FIRST_BATCH;
       outcome = result.loaded;
@@ -70,9 +74,9 @@ function* loadLoop() {
   }
 }
 
-function* like(action: AnyAction) {
+function* like(action: ActionOfType<typeof swipesTypes.swipeRight>) {
   try {
-    const match = (yield call(ApiClient.Like, String(action.id))) as MatchRecord | null;
+    const match = (yield call(ApiClient.Like, action.id)) as MatchRecord | null;
     if (match) yield put(swipesActions.matched(match));
   } catch (error) {
     console.warn('Like Error: ', error);
@@ -80,9 +84,9 @@ function* like(action: AnyAction) {
   }
 }
 
-function* pass(action: AnyAction) {
+function* pass(action: ActionOfType<typeof swipesTypes.swipeLeft>) {
   try {
-    yield call(ApiClient.Dislike, String(action.id));
+    yield call(ApiClient.Dislike, action.id);
   } catch (error) {
     console.warn('Dislike Error: ', error);
     yield put(swipesActions.swipeFailure(error));
@@ -101,17 +105,18 @@ function* clearDeck() {
   yield put(swipesActions.clearSwipes());
 }
 
-const memberId = (action: AnyAction) => action.id as string | undefined;
+const memberId = (action: ActionOfType<typeof swipesTypes.swipeRight | typeof swipesTypes.swipeLeft>) =>
+  action.id;
 
 export const swipesSagas = {
   *handleLoad() {
     yield call(loadLoop);
   },
   *handleSwipeLeft() {
-    yield call(takeUniq, swipesTypes.swipeLeft, pass, memberId);
+    yield* takeUniq(swipesTypes.swipeLeft, pass, memberId);
   },
   *handleSwipeRight() {
-    yield call(takeUniq, swipesTypes.swipeRight, like, memberId);
+    yield* takeUniq(swipesTypes.swipeRight, like, memberId);
   },
   *handleSearchSettingChange() {
     yield takeEvery(settingsTypes.saveSettingsSuccess, clearDeck);

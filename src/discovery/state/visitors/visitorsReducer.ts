@@ -18,10 +18,8 @@ import { visitorTypes } from './visitorsTypes';
 export type VisitEntry = VisitCard & UnlockState;
 
 /** Every visit of the member `userId` leaves the list. */
-function withoutVisitsOf(state: Collection<VisitEntry>, userId: unknown): Collection<VisitEntry> {
-  if (userId === undefined || userId === null) return state;
-  const member = String(userId);
-  const gone = new Set(state.allIds.filter((id) => String(state.byId[id]?.userId) === member));
+function withoutVisitsOf(state: Collection<VisitEntry>, userId: string): Collection<VisitEntry> {
+  const gone = new Set(state.allIds.filter((id) => String(state.byId[id]?.userId) === userId));
   if (gone.size === 0) return state;
   const byId = { ...state.byId };
   for (const id of gone) delete byId[id];
@@ -31,13 +29,10 @@ function withoutVisitsOf(state: Collection<VisitEntry>, userId: unknown): Collec
 export const visitorsReducer = combineFields({
   ...pagedListFields(visitorTypes),
   collection: createReducer<Collection<VisitEntry>>(emptyCollection, {
-    ...collectionHandlers<VisitEntry>(visitorTypes, 'visitors'),
-    [visitorTypes.addNewVisitor]: (state, action) =>
-      addEntry(state, action.visitor as VisitEntry | undefined),
+    ...collectionHandlers(visitorTypes, (answer): VisitEntry[] => answer.visitors),
+    [visitorTypes.addNewVisitor]: (state, action) => addEntry(state, action.visitor),
     [profilesTypes.reportProfileSuccess]: (state, action) =>
-      action.blocked === true
-        ? withoutVisitsOf(state, (action.user as { id?: unknown } | undefined)?.id)
-        : state,
+      action.blocked ? withoutVisitsOf(state, action.user.id) : state,
     [pushNotificationsTypes.deletedUser]: (state, action) => dropEntry(state, action.visitorId),
   }),
   newVisitors: newCountReducer(visitorTypes, 'newVisitors', visitorTypes.addNewVisitor),

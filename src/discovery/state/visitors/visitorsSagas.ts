@@ -4,7 +4,7 @@ import { pagedListWorkflows } from '../pagedList/pagedListSagas';
 import { visitorsActions } from './visitorsActions';
 import { visitorTypes } from './visitorsTypes';
 
-const visitors = pagedListWorkflows<VisitCard, UnlockedVisitor>({
+const visitors = pagedListWorkflows<VisitCard, UnlockedVisitor, typeof visitorTypes>({
   types: visitorTypes,
   actions: visitorsActions,
   // The first page asks from the list's own start cursor.
@@ -13,8 +13,8 @@ const visitors = pagedListWorkflows<VisitCard, UnlockedVisitor>({
     return { entries, nextCursor };
   },
   recent: (since) => ApiClient.GetRecentVisitors(since),
-  unlock: (action) => ApiClient.UnlockVisitor(String(action.id)),
-  unlockKey: (action) => String(action.id),
+  unlock: (action) => ApiClient.UnlockVisitor(action.id),
+  unlockKey: (action) => action.id,
   afterUnlock: () => track('visitorUnlock'),
   recentSetsLastLoadTime: false,
 });

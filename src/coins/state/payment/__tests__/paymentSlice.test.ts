@@ -15,6 +15,10 @@ const initial = () => paymentReducer(undefined, STORE_INIT);
 const run = (actions: AppAction[], from: PaymentState = initial()) => actions.reduce(paymentReducer, from);
 const feed = (info: UserFeed) => userInformationActions.getUserFeedSuccess(info);
 const asRoot = (payment: PaymentState) => ({ payment }) as unknown as RootState;
+const signIn = (timestamp: string) => ({
+  ...userInformationActions.updateInformation(ownProfileOf({})),
+  timestamp,
+});
 
 describe('the coin balance', () => {
   it.each<[string, AppAction[], number]>([
@@ -109,17 +113,13 @@ describe('the loaded lists', () => {
 
 describe('the offerwall prompt time', () => {
   it('is set by every sign-in, moved by a showing and cleared by "never again"', () => {
-    const signedIn = run([
-      uncheckedAction({ type: 'app/userInformation/UPDATE', timestamp: '2027-01-01T10:00:00+01:00' }),
-    ]);
+    const signedIn = run([signIn('2027-01-01T10:00:00+01:00')]);
     expect(signedIn.lastFyberView).toBe('2027-01-01T10:00:00+01:00');
     const shown = run([paymentActions.fyberShown(false)], signedIn);
     expect(shown.lastFyberView).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d([+-]\d\d:\d\d|Z)$/);
     const never = run([paymentActions.fyberShown(true)], shown);
     expect(never.lastFyberView).toBeNull();
-    expect(
-      run([uncheckedAction({ type: 'app/userInformation/UPDATE', timestamp: 'again' })], never).lastFyberView,
-    ).toBe('again');
+    expect(run([signIn('again')], never).lastFyberView).toBe('again');
   });
 });
 

@@ -6,7 +6,8 @@ import { userInformationActions } from '../../../../core/state/userInformation/u
 import { ratingActions } from '../ratingActions';
 import { promptedThisWeek, ratingSagas } from '../ratingSagas';
 import { ratingSelectors } from '../ratingSelectors';
-import { uncheckedAction } from '../../../../core/testing/uncheckedAction';
+import { messagesActions } from '../../../../messaging/state/messages/messagesActions';
+import { presentsActions } from '../../../../social/state/presents/presentsActions';
 
 type Store = Awaited<ReturnType<typeof createTestStore>>;
 let app: Store;
@@ -14,8 +15,9 @@ const state = () => app.store.getState();
 const MINUTE = 60000;
 const allowed: UserFeed = { showAppRating: true, isMailVerified: true, coins: 10 };
 const feed = (info: UserFeed) => app.store.dispatch(userInformationActions.getUserFeedSuccess(info));
-const message = () => app.store.dispatch(uncheckedAction({ type: 'app/messages/SENDMESSAGESUCCESS' }));
-const gift = () => app.store.dispatch(uncheckedAction({ type: 'app/presents/SENDGIFTSUCCSESS' }));
+const message = () =>
+  app.store.dispatch(messagesActions.sendMessageSuccess({ id: 'm1', conversationId: 'c1', text: 'Hi' }));
+const gift = () => app.store.dispatch(presentsActions.sendGiftSuccess({ id: 'u1' }, 'rose', { uri: 'rose' }));
 const after = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 beforeEach(async () => {

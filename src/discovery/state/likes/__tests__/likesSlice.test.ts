@@ -116,12 +116,12 @@ describe('what else changes the list', () => {
     });
   });
 
-  test.each([
+  test.each<[string, AppAction, string[]]>([
     ['a report without blocking', profilesActions.reportProfileSuccess({ id: 'a' }, false), ['a']],
     ['a blocking report', profilesActions.reportProfileSuccess({ id: 'a' }, true), []],
     ['a deleted member', pushNotificationsActions.deletedUser('a'), []],
   ])('after %s the list holds %p', (_name, action, ids) => {
-    const state = rootReducer(loaded(), action as AppAction);
+    const state = rootReducer(loaded(), action);
     expect(state.likes.collection.allIds).toEqual(ids);
     expect(Object.keys(state.likes.collection.byId)).toEqual(ids);
   });

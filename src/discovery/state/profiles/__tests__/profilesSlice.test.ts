@@ -6,10 +6,13 @@ import { errorReporting } from '../../../../core/platform/errorReporting';
 import { createTestStore } from '../../../../app/testing/testStore';
 import { deferred, dispatchedOf, flush, reduceAll, storeForEachTest } from '../../../testing/sagaTestHelpers';
 import { profilesActions } from '../profilesActions';
-import type { UserReport } from '../profilesRecords';
+import type { ReportRequest, UserReport } from '../profilesRecords';
 import { profilesSelectors } from '../profilesSelectors';
 import { profilesTypes } from '../profilesTypes';
-import { uncheckedAction } from '../../../../core/testing/uncheckedAction';
+import type { UserCard } from '../../../../core/api/records';
+import type { AppAction } from '../../../../core/state/types';
+import { messagesActions } from '../../../../messaging/state/messages/messagesActions';
+import { friendsActions } from '../../../../social/state/friends/friendsActions';
 
 const profile = (id: string, extra: Partial<UserProfile> = {}): UserProfile => ({
   id,
@@ -45,60 +48,53 @@ describe('the cache', () => {
     expect(Number.isFinite(Date.parse(first.timestamp))).toBe(true);
   });
 
-  test.each([
+  const card = (id: string): UserCard => ({ id, name: id, age: 30, city: 'Kiel', image: { uri: id } });
+  const wink = (id: string) => messagesActions.sendIcebreakerSuccess({ id: 'w1', type: 'icebreaker' }, id);
+
+  test.each<[string, (id: string) => AppAction, number | undefined, Partial<UserProfile>]>([
     [
       'a sent request',
-      { type: 'app/friends/SENDFRIENDREQUESTSUCCESS', id: 'a' },
+      (id) => friendsActions.sendFriendRequestSuccess(id, card(id)),
       0,
       { friendRequestStatus: 'PENDING', friendshipCounter: 1 },
     ],
     [
       'a sent request',
-      { type: 'app/friends/SENDFRIENDREQUESTSUCCESS', id: 'a' },
+      (id) => friendsActions.sendFriendRequestSuccess(id, card(id)),
       undefined,
       { friendRequestStatus: 'PENDING', friendshipCounter: 1 },
     ],
     [
       'a sent request',
-      { type: 'app/friends/SENDFRIENDREQUESTSUCCESS', id: 'a' },
+      (id) => friendsActions.sendFriendRequestSuccess(id, card(id)),
       4,
       { friendRequestStatus: 'PENDING', friendshipCounter: 5 },
     ],
-    [
-      'an ended friendship',
-      { type: 'app/friends/REMOVESUCCESS', id: 'a' },
-      4,
-      { friendRequestStatus: 'NO_REQUEST' },
-    ],
+    ['an ended friendship', friendsActions.removeFriendSuccess, 4, { friendRequestStatus: 'NO_REQUEST' }],
     [
       'a withdrawn request',
-      { type: 'app/friends/RETREATSUCCESS', id: 'a' },
+      friendsActions.retreatFriendRequestSuccess,
       4,
       { friendRequestStatus: 'NO_REQUEST' },
     ],
     [
       'an accepted request',
-      { type: 'app/friends/ADDSUCCESS', id: 'a' },
+      (id) => friendsActions.addFriendSuccess(id, card(id)),
       4,
       { friendRequestStatus: 'ACCEPTED' },
     ],
-    [
-      'a declined request',
-      { type: 'app/friends/REJECTSUCCESS', id: 'a' },
-      4,
-      { friendRequestStatus: 'DENIED' },
-    ],
-    ['a sent wink', { type: 'app/messages/SENDICEBREAKERSUCCESS', userId: 'a' }, 4, { sentIcebreaker: true }],
-  ])('%s (counter %p before) changes the cached entry', (_name, action, counter, change) => {
+    ['a declined request', friendsActions.rejectFriendSuccess, 4, { friendRequestStatus: 'DENIED' }],
+    ['a sent wink', wink, 4, { sentIcebreaker: true }],
+  ])('%s (counter %p before) changes the cached entry', (_name, actionOf, counter, change) => {
     const loaded = reduce(
       profilesActions.getProfileSuccess(
         profile('a', { friendshipCounter: counter as number, friendRequestStatus: 'PENDING' }),
       ),
     );
-    const after = rootReducer(loaded, uncheckedAction(action));
+    const after = rootReducer(loaded, actionOf('a'));
     expect(cached(after, 'a')).toEqual({ ...cached(loaded, 'a'), ...change });
     // Nobody who is not cached gets an entry.
-    const other = rootReducer(loaded, uncheckedAction({ ...action, id: 'x', userId: 'x' }));
+    const other = rootReducer(loaded, actionOf('x'));
     expect(other.profiles.list).toBe(loaded.profiles.list);
   });
 });
@@ -129,14 +125,14 @@ describe('selectors', () => {
 
 describe('workflows', () => {
   const app = storeForEachTest();
-  const report = (blocked: boolean, user: UserReport['user'] | null = { id: 'a' }): UserReport => ({
+  const report = (blocked: boolean, user: UserReport['user'] | null = { id: 'a' }): ReportRequest => ({
     blocked,
     fake_profile: true,
     ad: false,
     wrong_gender: false,
     violation: true,
     guideline: false,
-    user: user as UserReport['user'],
+    user: user ?? undefined,
   });
 
   beforeEach(() => {

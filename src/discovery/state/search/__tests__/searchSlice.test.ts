@@ -45,7 +45,7 @@ describe('results', () => {
     [false, ['a', 'b', 'c']],
   ])('a report with blocking %p of a member leaves the results %p', (blocked, result) => {
     const listed = reduce(searchActions.getSearchResultsSuccess(cards('a', 'b', 'c'), true));
-    const state = rootReducer(listed, profilesActions.reportProfileSuccess({ id: 'b' } as never, blocked));
+    const state = rootReducer(listed, profilesActions.reportProfileSuccess({ id: 'b' }, blocked));
     expect(ids(state)).toEqual(result);
     expect(state.search.results === listed.search.results).toBe(!blocked);
   });

@@ -63,14 +63,14 @@ describe('the deck', () => {
     expect(swipesSelectors.getLastSwipe(passedWithoutCard)).toBeNull();
   });
 
-  test.each([
+  test.each<[string, string[], AppAction]>([
     ['a blocking report', ['A', 'C'], profilesActions.reportProfileSuccess({ id: 'B' }, true)],
     ['a report without blocking', ['A', 'B', 'C'], profilesActions.reportProfileSuccess({ id: 'B' }, false)],
     ['a deleted member', ['A', 'B'], pushNotificationsActions.deletedUser('C')],
     ['a new own location', [], profileActions.setLocationSuccess('Bonn')],
     ['clearing', [], swipesActions.clearSwipes()],
   ])('after %s the deck holds %p', (_name, left, action) => {
-    expect(ids(reduce(withDeck('A', 'B', 'C'), action as AppAction).swipes.swipes)).toEqual(left);
+    expect(ids(reduce(withDeck('A', 'B', 'C'), action).swipes.swipes)).toEqual(left);
   });
 });
 

@@ -36,7 +36,7 @@ const threeVisitsOfMia = () =>
 const listed = (state: RootState) => visitorsSelectors.getSortedVisitors(state).map((entry) => entry.id);
 
 describe('the visitors list', () => {
-  test.each([
+  test.each<[string, AppAction, string[]]>([
     ['a blocking report', profilesActions.reportProfileSuccess({ id: 'mia' }, true), ['v2']],
     [
       'a report without blocking',
@@ -54,7 +54,7 @@ describe('the visitors list', () => {
       ['v4', 'v3', 'v2', 'v1'],
     ],
   ])('after %s holds %p', (_name, action, ids) => {
-    const state = rootReducer(threeVisitsOfMia(), action as AppAction);
+    const state = rootReducer(threeVisitsOfMia(), action);
     expect(listed(state)).toEqual(ids);
     expect(Object.keys(state.visitors.collection.byId).sort()).toEqual([...ids].sort());
   });
