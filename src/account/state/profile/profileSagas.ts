@@ -8,7 +8,7 @@ import { paymentFunctions } from '../../../coins/state/payment/paymentFunctions'
 import { ApiClient } from '../../../core/api';
 import type { UserFeed } from '../../../core/api/mappers/appRecords';
 import type { OwnProfile } from '../../../core/api/records';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType, AnyAction } from '../../../core/state/types';
 import { carries, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { tokenSelectors } from '../../../core/state/token/tokenSelectors';
@@ -68,7 +68,7 @@ export function* reloadProfileAfterRestore(action: AnyAction) {
   yield put(profileActions.getProfile());
 }
 
-export function* checkEmailReminder(action: AnyAction) {
+export function* checkEmailReminder(action: ActionOfType<typeof userInformationTypes.getUserFeedSuccess>) {
   const feed = feedOf(action);
   if (!carries(feed, 'isMailVerified')) return;
   if (feed.isMailVerified) {

@@ -4,7 +4,7 @@ import { parseISO } from 'date-fns/parseISO';
 import { call, put, select, take, takeLatest } from 'redux-saga/effects';
 
 import { ApiClient } from '../../../core/api';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType, AnyAction } from '../../../core/state/types';
 import { feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { messagesTypes } from '../../../messaging/state/messages/messagesTypes';
@@ -60,7 +60,9 @@ export const ratingSagas = {
   /** The automatic prompt: at most once a calendar week, while the server allows it. */
   *handleRatingPopUp() {
     while (true) {
-      const answer = (yield take(userInformationTypes.getUserFeedSuccess)) as AnyAction;
+      const answer = (yield take(userInformationTypes.getUserFeedSuccess)) as ActionOfType<
+        typeof userInformationTypes.getUserFeedSuccess
+      >;
       const feed = feedOf(answer);
       if (feed.showAppRating !== true || feed.isMailVerified !== true) continue;
       const last = (yield select(ratingSelectors.getLastRatingPopUp)) as string | null;
