@@ -115,7 +115,7 @@ function* initListener() {
     if (loop === null) loop = (yield fork(handleIncomingNotifications)) as Task;
     if (!registered && (registration === null || !registration.isRunning())) {
       registration = (yield fork(function* () {
-        registered = (yield call(tryRegisterPushToken)) as boolean;
+        registered = yield* called(tryRegisterPushToken);
       })) as Task;
     }
   }
