@@ -7,6 +7,93 @@ const globals = require('globals');
 const FEATURES = ['account', 'coins', 'discovery', 'messaging', 'social', 'settings'];
 const featureFolders = FEATURES.map((name) => `./src/${name}`);
 
+/**
+ * The features whose code takes, puts and dispatches only the app's typed actions: in these folders the
+ * typed-actions imports below are enforced. The others are switched on one by one as their code is typed.
+ */
+const TYPED_ACTIONS_IN = {
+  account: true,
+  coins: true,
+  discovery: true,
+  messaging: false,
+  social: false,
+  settings: true,
+};
+
+const TESTS = ['src/**/__tests__/**', 'src/**/testing/**'];
+
+/** The imports `@typescript-eslint/no-restricted-imports` forbids, in four groups that files take on or off. */
+const RESTRICTED_IMPORTS = {
+  // The layers: what loads when.
+  layers: {
+    paths: [
+      {
+        name: 'date-fns',
+        allowTypeImports: true,
+        message:
+          'Import each date function from its own module (date-fns/<name>), so bundles carry only those.',
+      },
+    ],
+    patterns: [
+      {
+        group: ['**/app/state/rootReducer'],
+        allowTypeImports: true,
+        message: 'Features name the whole state only as a type.',
+      },
+    ],
+  },
+  // Typed actions: workflows take and put the app's actions through the typed effects...
+  effects: {
+    paths: [
+      {
+        name: 'redux-saga/effects',
+        importNames: ['take', 'put', 'takeEvery', 'takeLatest', 'takeLeading'],
+        message:
+          "Take and put the app's typed actions: import these from core/state/helpers/effects (call, fork, select, race and the others stay redux-saga's).",
+      },
+    ],
+    patterns: [],
+  },
+  // ... screens dispatch them through the store's typed dispatch ...
+  dispatch: {
+    paths: [
+      {
+        name: 'react-redux',
+        importNames: ['useDispatch'],
+        message: "Dispatch the app's typed actions: use useAppDispatch from core/state/hooks.",
+      },
+    ],
+    patterns: [],
+  },
+  // ... and only what sees every dispatch (the breadcrumbs, a middleware) names an action of any type.
+  anyAction: {
+    paths: [],
+    patterns: [
+      {
+        group: ['**/types'],
+        importNames: ['AnyAction'],
+        message:
+          "AnyAction is what a middleware sees of any dispatch. Name the app's actions as AppAction, ActionOfType<typeof xTypes.y> or a group's union.",
+      },
+    ],
+  },
+};
+
+/** The rule's setting for files that take on these groups of restricted imports. */
+function restrictedImports(...groups) {
+  if (groups.length === 0) return 'off';
+  return [
+    'error',
+    {
+      paths: groups.flatMap((group) => RESTRICTED_IMPORTS[group].paths),
+      patterns: groups.flatMap((group) => RESTRICTED_IMPORTS[group].patterns),
+    },
+  ];
+}
+
+const TYPED_ACTIONS = ['effects', 'dispatch', 'anyAction'];
+const untypedFeatures = FEATURES.filter((name) => !TYPED_ACTIONS_IN[name]);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -41,7 +128,7 @@ module.exports = defineConfig([
     // on those, the parts several features show in `shared/`, and `app/`, which assembles them all, on top.
     // Tests and test harnesses may reach up to run the assembled store.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
+    ignores: TESTS,
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -76,26 +163,44 @@ module.exports = defineConfig([
           ],
         },
       ],
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'date-fns',
-              allowTypeImports: true,
-              message:
-                'Import each date function from its own module (date-fns/<name>), so bundles carry only those.',
-            },
-          ],
-          patterns: [
-            {
-              group: ['**/app/state/rootReducer'],
-              allowTypeImports: true,
-              message: 'Features name the whole state only as a type.',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': restrictedImports('layers', ...TYPED_ACTIONS),
     },
   },
+  {
+    // Tests take and dispatch the app's actions as the code does; a malformed or foreign action of a test
+    // is made by `uncheckedAction` (core/testing), which names AnyAction.
+    files: TESTS,
+    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports('effects', 'dispatch') },
+  },
+  {
+    // Where the typed effects and dispatch are made of redux-saga's and react-redux's own.
+    files: ['src/core/state/helpers/**'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictedImports('layers', 'dispatch', 'anyAction'),
+    },
+  },
+  {
+    files: ['src/core/state/hooks.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictedImports('layers', 'effects', 'anyAction'),
+    },
+  },
+  {
+    // What sees every dispatch, whatever its type: the breadcrumbs and the store's middleware.
+    files: ['src/core/state/breadcrumbs.ts', 'src/app/state/store.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports('layers', 'effects', 'dispatch') },
+  },
+  ...untypedFeatures.flatMap((name) => [
+    {
+      // Switched off until this feature's code is typed (TYPED_ACTIONS_IN).
+      files: [`src/${name}/**`],
+      ignores: TESTS,
+      rules: { '@typescript-eslint/no-restricted-imports': restrictedImports('layers') },
+    },
+    {
+      files: TESTS.map((pattern) => pattern.replace('src/', `src/${name}/`)),
+      rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+    },
+  ]),
 ]);

@@ -7,13 +7,18 @@ import { messagesActions } from '../../messaging/state/messages/messagesActions'
 import { myGalleryActions } from '../../settings/state/myGallery/myGalleryActions';
 import { friendsActions } from '../../social/state/friends/friendsActions';
 import type { UserCard } from '../../core/api/records';
-import type { AnyAction } from '../../core/state/types';
+import type { AppAction } from '../../core/state/types';
 import { pushNotificationsActions } from '../../core/state/pushNotifications/pushNotificationsActions';
 import type {
   PushEvent,
   RouteRecord,
 } from '../../core/state/pushNotifications/pushNotificationsTypeDefinitions';
 
+/**
+ * A push's payload comes from outside the app: each field it hands to the slices is read here, checked for
+ * the type the slices keep it as. A push without a field that its type needs (the ids the slices file its
+ * data under) is skipped; any other field of another type than its own is left out, as a missing one is.
+ */
 export type Payload = Record<string, unknown>;
 
 /** A payload that lacks what its push type needs; the push is skipped. */
@@ -27,7 +32,7 @@ export class InvalidPushError extends Error {
 /** What one push does: the actions to put, after an optional usage event. */
 export interface PushEffects {
   track?: { path: string; params?: Record<string, unknown> };
-  actions: AnyAction[];
+  actions: AppAction[];
 }
 
 export const CHAT_PUSH_TYPES: readonly string[] = ['text', 'gift', 'icebreaker', 'mediaunlock'];
@@ -53,6 +58,7 @@ function recordOf(value: unknown): Payload {
   return isRecord(value) ? value : {};
 }
 
+/** An id the push cannot do without, as text: a non-empty text or a number. */
 function required(type: string, record: Payload, field: string, path = field): string {
   const value = record[field];
   if (!filled(value) || (typeof value !== 'string' && typeof value !== 'number')) {
@@ -61,24 +67,67 @@ function required(type: string, record: Payload, field: string, path = field): s
   return String(value);
 }
 
-function userCard(user: Payload): UserCard {
+/** An id the push may lack, as text. */
+function optionalId(record: Payload, field: string): string | undefined {
+  const value = record[field];
+  return filled(value) && (typeof value === 'string' || typeof value === 'number')
+    ? String(value)
+    : undefined;
+}
+
+/** A text field; anything else counts as missing. */
+function text(record: Payload, field: string): string | undefined {
+  const value = record[field];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A number field; anything else counts as missing. */
+function count(record: Payload, field: string): number | undefined {
+  const value = record[field];
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A yes-or-no field, which the service may send as true/false or 1/0 (read as the REST answers are). */
+function flag(record: Payload, field: string): boolean | undefined {
+  const value = record[field];
+  return value === undefined ? undefined : Boolean(value);
+}
+
+/** A record as far as a push tells of it: each field there has its type, any field may be missing. */
+type Told<T> = T extends readonly (infer E)[]
+  ? Told<E>[]
+  : T extends object
+    ? { [K in keyof T]?: Told<T[K]> }
+    : T | undefined;
+
+/**
+ * A record of the slices out of what a push tells. The lists take cards whose fields are all there; a push
+ * (like a REST answer) may lack a member's name, age, town or picture, and the lists show a card without
+ * them. The fields there are checked; that the others are there is the one thing taken on trust here.
+ */
+function asListed<T>(told: Told<T>): T {
+  return told as T;
+}
+
+/** A member of a match push, with the town in their nested `profile`. */
+function matchedMember(user: Payload): Told<UserCard> {
   return {
-    id: user.guid as string,
-    name: user.firstname as string,
-    age: user.age as number,
-    city: recordOf(user.profile).city as string,
-    image: { uri: user.picture as string },
+    id: optionalId(user, 'guid'),
+    name: text(user, 'firstname'),
+    age: count(user, 'age'),
+    city: text(recordOf(user.profile), 'city'),
+    image: { uri: text(user, 'picture') },
   };
 }
 
 /** The member of a like or visit push, as the likes and visitors lists show them. */
 function listedMember(data: Payload) {
   return {
-    name: data.name as string,
-    age: data.age as number,
-    city: data.city as string,
-    image: { uri: data.picture as string },
-    createdAt: data.created_at as string,
+    name: text(data, 'name'),
+    age: count(data, 'age'),
+    city: text(data, 'city'),
+    image: { uri: text(data, 'picture') },
+    createdAt: text(data, 'created_at'),
   };
 }
 
@@ -87,15 +136,17 @@ function friendCard(type: string, data: Payload): { id: string; card: UserCard }
   const id = required(type, user, 'guid', 'userData.guid');
   return {
     id,
-    card: {
+    card: asListed<UserCard>({
       id,
-      name: user.firstname as string,
-      age: user.age as number,
-      city: user.city as string,
-      image: { uri: user.profilePicture as string },
-    },
+      name: text(user, 'firstname'),
+      age: count(user, 'age'),
+      city: text(user, 'city'),
+      image: { uri: text(user, 'profilePicture') },
+    }),
   };
 }
+
+type LikeCardInput = Parameters<typeof likesActions.addLike>[0];
 
 /** The whole coins of a reward, or null when the amount is no number. */
 export function rewardAmount(amount: unknown): number | null {
@@ -117,10 +168,11 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
         messagesActions.receiveMessage({
           conversationId,
           id,
-          text: last.text as string | undefined,
-          createdAt: last.lastDate as string | undefined,
-          userId: last.userGuid as string | undefined,
-          type: last.type as string | undefined,
+          text: text(last, 'text'),
+          createdAt: text(last, 'lastDate'),
+          userId: text(last, 'userGuid'),
+          type: text(last, 'type'),
+          // The kind's own data (a picture unlock's cost and gain), read where the kind is shown.
           message: last.message,
         }),
       ],
@@ -129,25 +181,25 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
   switch (kind) {
     case 'match': {
       const id = required(kind, data, 'hash');
-      const users = (Array.isArray(data.users) ? data.users : []).filter(isRecord);
-      const actions: AnyAction[] = [
-        swipesActions.matched({
-          id,
-          isNewMatch: data.isNewMatch as boolean,
-          createdAt: data.createdAt as string,
-          users: users.map(userCard),
-        }),
-      ];
-      const other = users.find((user) => filled(user.guid) && String(user.guid) !== ownId);
-      if (other) {
-        actions.push(
-          likesActions.addMatch(String(other.guid), {
-            ...userCard(other),
-            id: String(other.guid),
-            createdAt: data.createdAt as string,
-            unlocked: true,
-            likeId: '',
+      const users = (Array.isArray(data.users) ? data.users : []).filter(isRecord).map(matchedMember);
+      const createdAt = text(data, 'createdAt');
+      const actions: AppAction[] = [
+        swipesActions.matched(
+          asListed<Parameters<typeof swipesActions.matched>[0]>({
+            id,
+            isNewMatch: flag(data, 'isNewMatch'),
+            createdAt,
+            users,
           }),
+        ),
+      ];
+      const other = users.find((user) => user.id !== undefined && user.id !== ownId);
+      if (other?.id !== undefined) {
+        actions.push(
+          likesActions.addMatch(
+            other.id,
+            asListed<LikeCardInput>({ ...other, createdAt, unlocked: true, likeId: '' }),
+          ),
         );
       }
       return { actions };
@@ -155,23 +207,27 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
     case 'visit':
       return {
         actions: [
-          visitorsActions.addNewVisitor({
-            id: required(kind, data, 'guid'),
-            userId: data.userGuid as string,
-            ...listedMember(data),
-            unlocked: data.unlocked as boolean,
-          }),
+          visitorsActions.addNewVisitor(
+            asListed<Parameters<typeof visitorsActions.addNewVisitor>[0]>({
+              id: required(kind, data, 'guid'),
+              userId: text(data, 'userGuid'),
+              ...listedMember(data),
+              unlocked: flag(data, 'unlocked'),
+            }),
+          ),
         ],
       };
     case 'like':
       return {
         actions: [
-          likesActions.addLike({
-            id: required(kind, data, 'userGuid'),
-            likeId: data.guid as string,
-            ...listedMember(data),
-            unlocked: false,
-          }),
+          likesActions.addLike(
+            asListed<LikeCardInput>({
+              id: required(kind, data, 'userGuid'),
+              likeId: text(data, 'guid'),
+              ...listedMember(data),
+              unlocked: false,
+            }),
+          ),
         ],
       };
     case 'newfriend': {
@@ -212,10 +268,15 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
           }),
         ],
       };
-    case 'deleteduser': {
-      const visitorId = filled(data.visitorGuid) ? String(data.visitorGuid) : undefined;
-      return { actions: [pushNotificationsActions.deletedUser(required(kind, data, 'userGuid'), visitorId)] };
-    }
+    case 'deleteduser':
+      return {
+        actions: [
+          pushNotificationsActions.deletedUser(
+            required(kind, data, 'userGuid'),
+            optionalId(data, 'visitorGuid'),
+          ),
+        ],
+      };
     default:
       return { actions: [] };
   }
@@ -224,10 +285,12 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
 /** The screen a tapped push opens, or null (a tapped like or match opens nothing). */
 export function navigationTarget(type: string | undefined, data: Payload): RouteRecord | null {
   const kind = type ?? '';
-  if (CHAT_PUSH_TYPES.includes(kind)) return { name: 'Conversation', params: { id: data.hashId } };
+  if (CHAT_PUSH_TYPES.includes(kind))
+    return { name: 'Conversation', params: { id: optionalId(data, 'hashId') } };
   if (kind === 'visit') return { name: 'Matches' };
   if (kind === 'newfriend') return { name: 'Friends' };
-  if (kind === 'newfriendaccepted') return { name: 'Profile', params: { id: recordOf(data.userData).guid } };
+  if (kind === 'newfriendaccepted')
+    return { name: 'Profile', params: { id: optionalId(recordOf(data.userData), 'guid') } };
   return null;
 }
 

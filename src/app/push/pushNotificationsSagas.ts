@@ -1,25 +1,25 @@
 import { format } from 'date-fns/format';
 import { Platform } from 'react-native';
-import type { EventChannel, Task } from 'redux-saga';
-import { actionChannel, all, call, cancelled, fork, put, select, take } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { all, call, cancelled, fork } from 'redux-saga/effects';
 
 import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { loginTypes } from '../../account/state/login/loginTypes';
 import { ApiClient } from '../../core/api';
-import type { PushText } from '../../core/api/mappers/appRecords';
 import { attribution } from '../../core/platform/attribution';
 import { localNotifications } from '../../core/platform/localNotifications';
 import { pushMessaging } from '../../core/platform/pushMessaging';
 import { track } from '../../core/tracking';
-import type { AnyAction } from '../../core/state/types';
+import { actionChannel, called, put, selected, take } from '../../core/state/helpers/effects';
+import type { ActionOfType } from '../../core/state/types';
 import { createPushEventSource } from '../../core/state/pushNotifications/pushEventSource';
 import {
   dropReason,
+  isRecord,
   navigationTarget,
   pushEffects,
   pushUuid,
   SILENT_PUSH_TYPES,
-  type Payload,
 } from './pushHandling';
 import { pushNotificationsActions } from '../../core/state/pushNotifications/pushNotificationsActions';
 import type {
@@ -39,15 +39,15 @@ function describeFailure(error: unknown): unknown {
 
 /** Handles one push completely: the filters, the slices' actions, then the screen to open or the last push. */
 export function* handlePushEvent(event: PushEvent, seen: Set<string>) {
-  const ownId = (yield select(profileSelectors.getProfileId)) as string | undefined;
+  const ownId = yield* selected(profileSelectors.getProfileId);
   // The payload carries names and message texts: only the kind of event goes to the log.
   console.info('incoming', { kind: event.notificationType, type: event.type });
-  if (dropReason(event, ownId, seen) !== null) return;
-  const data = event.data as Payload;
+  const data = event.data;
+  if (dropReason(event, ownId, seen) !== null || ownId === undefined || !isRecord(data)) return;
   const uuid = pushUuid(data);
   if (uuid !== null) seen.add(uuid);
 
-  const effects = pushEffects(event.type, data, ownId as string);
+  const effects = pushEffects(event.type, data, ownId);
   if (effects.track) yield call(track, effects.track.path, effects.track.params);
   for (const action of effects.actions) yield put(action);
 
@@ -64,11 +64,11 @@ export function* handlePushEvent(event: PushEvent, seen: Set<string>) {
  * (a missing field, a payload that is no JSON) is skipped and the loop goes on.
  */
 export function* handleIncomingNotifications() {
-  const channel = (yield call(createPushEventSource)) as EventChannel<PushEvent>;
+  const channel = yield* called(createPushEventSource);
   const seen = new Set<string>();
   try {
     while (true) {
-      const event = (yield take(channel)) as PushEvent;
+      const event = yield* take(channel);
       try {
         yield call(handlePushEvent, event, seen);
       } catch (error) {
@@ -111,11 +111,11 @@ function* initListener() {
   let registration: Task | null = null;
   let registered = false;
   while (true) {
-    yield take(pushNotificationsTypes.initFirebase);
+    yield* take(pushNotificationsTypes.initFirebase);
     if (loop === null) loop = (yield fork(handleIncomingNotifications)) as Task;
     if (!registered && (registration === null || !registration.isRunning())) {
       registration = (yield fork(function* () {
-        registered = (yield call(tryRegisterPushToken)) as boolean;
+        registered = yield* called(tryRegisterPushToken);
       })) as Task;
     }
   }
@@ -130,7 +130,7 @@ export function reminderText(text: unknown, now: Date = new Date()): string {
 export function* schedulePush(time: string) {
   const id = Math.floor(MAX_NOTIFICATION_ID * Math.random());
   try {
-    const pushText = (yield call(ApiClient.GetPushMessage, time)) as PushText;
+    const pushText = yield* called(ApiClient.GetPushMessage, time);
     const common = {
       id,
       title: typeof pushText.title === 'string' ? pushText.title : undefined,
@@ -157,8 +157,10 @@ export function* schedulePush(time: string) {
   }
 }
 
-export function* scheduleAllPushes(action: AnyAction) {
-  const times = Array.isArray(action.times) ? (action.times as string[]) : [];
+export function* scheduleAllPushes(
+  action: ActionOfType<typeof pushNotificationsTypes.createScheduledPushes>,
+) {
+  const { times } = action;
   let permission: unknown;
   try {
     permission = yield call([localNotifications, localNotifications.checkPermission]);
@@ -179,8 +181,8 @@ export function* scheduleAllPushes(action: AnyAction) {
 }
 
 /** Withdraws reminders on the device and at the server, one request after the other. */
-export function* clearPushes(action: AnyAction) {
-  const pushes = Array.isArray(action.pushes) ? (action.pushes as ScheduledPush[]) : [];
+export function* clearPushes(action: ActionOfType<typeof pushNotificationsTypes.clearScheduledPushes>) {
+  const { pushes } = action;
   for (const push of pushes) localNotifications.cancel(push.id);
   try {
     yield call(
@@ -202,24 +204,22 @@ export const pushNotificationsSagas = {
   },
   *handleCreatePushNotification() {
     while (true) {
-      const action = (yield take(pushNotificationsTypes.createScheduledPushes)) as AnyAction;
+      const action = yield* take(pushNotificationsTypes.createScheduledPushes);
       yield fork(scheduleAllPushes, action);
     }
   },
   *handleClearPushNotification() {
     // Requests that arrive while one waits for the server are queued, not lost.
-    const requests = (yield actionChannel(
-      pushNotificationsTypes.clearScheduledPushes,
-    )) as EventChannel<AnyAction>;
+    const requests = yield* actionChannel(pushNotificationsTypes.clearScheduledPushes);
     while (true) {
-      const action = (yield take(requests)) as AnyAction;
+      const action = yield* take(requests);
       yield call(clearPushes, action);
     }
   },
   *handleLogout() {
     try {
       while (true) {
-        yield take(loginTypes.logout);
+        yield* take(loginTypes.logout);
         yield call(removeAllNotifications);
       }
     } finally {

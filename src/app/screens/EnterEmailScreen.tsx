@@ -1,7 +1,6 @@
 import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch } from 'react-redux';
 
 import { isValidResetEmail } from '../../account/registration/emailRules';
 import { Alerts } from '../../components/images';
@@ -10,6 +9,7 @@ import { Colors } from '../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../ui/theme/darkMode';
 import { SplashContext } from '../../core/contexts/SplashContext';
 import { shellActions } from '../shell/shellState';
+import { useAppDispatch } from '../../core/state/hooks';
 
 export interface EnterEmailScreenProps {
   onChangeMail: (address: string) => void;
@@ -87,7 +87,7 @@ export function EnterEmailScreen({ onChangeMail, logout }: EnterEmailScreenProps
 
 /** The route `EnterEmail`: a valid address goes to the address change, the other way out is to log out. */
 export function EnterEmailContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const onChangeMail = useCallback(
     (address: string) => dispatch(shellActions.changeEmail(address)),
     [dispatch],

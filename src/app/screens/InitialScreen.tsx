@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback, useContext, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { AuthStack } from '../../account/screens/AuthStack';
 import { Alerts } from '../../components/images';
@@ -30,6 +30,7 @@ import { SignedInApp } from './appStack/SignedInApp';
 import { ConnectionBanner } from '../../core/screens/ConnectionBanner';
 import { EnterEmailContainer } from './EnterEmailScreen';
 import { MaintenanceScreen } from '../../core/screens/MaintenanceScreen';
+import { useAppDispatch } from '../../core/state/hooks';
 
 const Inner = createStackNavigator();
 
@@ -184,7 +185,7 @@ const getFailure = (state: RootState) => state.error;
 
 /** The route `Initial`: binds the store to the start-up gate. */
 export function InitialContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const token = useSelector(shellSelectors.getToken);
   const openTime = useSelector(shellSelectors.getOpenTime);
   const errorStatus = useSelector(errorSelectors.getErrorStatus);

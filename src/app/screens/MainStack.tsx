@@ -3,7 +3,7 @@ import { createStackNavigator, type StackHeaderProps } from '@react-navigation/s
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { OfferwallPromoModal } from '../../coins/screens/OfferwallPromoModal';
 import { paymentActions } from '../../coins/state/payment/paymentActions';
@@ -18,6 +18,7 @@ import { userInformationActions } from '../../core/state/userInformation/userInf
 import { shellSelectors } from '../shell/shellState';
 import { BAR_HEIGHT, MainHeaderContainer } from './header/MainHeader';
 import type { MainPage } from './header/topBarRules';
+import { useAppDispatch } from '../../core/state/hooks';
 
 export type MainStackParamList = {
   MyProfile: { code?: string } | undefined;
@@ -97,7 +98,7 @@ function PageHeader({ route, progress, navigation }: StackHeaderProps) {
 
 /** The route `Main`: the four main pages under one floating top bar. */
 export function MainStack() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const isSubscribed = useSelector(shellSelectors.getIsSubscribed);
   const token = useSelector(shellSelectors.getToken);
   const actions = useMemo<MainStackLoading>(

@@ -1,4 +1,4 @@
-import { call, cancel, fork, take } from 'redux-saga/effects';
+import { call, cancel, fork } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 
 import { loginSagas, RESET_TYPES } from '../../account/state/login';
@@ -25,7 +25,8 @@ import { configurationSagas } from '../../core/state/configuration';
 import { errorSagas } from '../../core/state/error';
 import { pushNotificationsSagas } from '../push/pushNotificationsSagas';
 import { tokenSagas } from '../../core/state/token';
-import type { SagaGroup } from '../../core/state/types';
+import { take } from '../../core/state/helpers/effects';
+import type { AppAction, SagaGroup } from '../../core/state/types';
 import { userInformationSagas } from './userInformationSagas';
 import { errorReporting } from '../../core/platform/errorReporting';
 
@@ -60,6 +61,8 @@ export const sagaGroups: SagaGroup[] = [
 
 type Workflow = () => Generator<unknown, unknown, unknown>;
 
+const isReset = (action: AppAction) => RESET_TYPES.includes(action.type);
+
 function* guarded(name: string, workflow: Workflow) {
   try {
     yield call(workflow);
@@ -75,7 +78,7 @@ function* guarded(name: string, workflow: Workflow) {
 export function* supervise(name: string, workflow: Workflow) {
   while (true) {
     const task = (yield fork(guarded, name, workflow)) as Task;
-    yield take(RESET_TYPES as string[]);
+    yield* take(isReset);
     yield cancel(task);
   }
 }

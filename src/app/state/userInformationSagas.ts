@@ -1,11 +1,10 @@
-import { call, delay, put, take } from 'redux-saga/effects';
+import { delay } from 'redux-saga/effects';
 
 import { profileTypes } from '../../account/state/profile/profileTypes';
 import { loginTypes } from '../../account/state/login/loginTypes';
 import { ApiClient } from '../../core/api';
-import type { UserFeed } from '../../core/api/mappers/appRecords';
+import { called, put, take } from '../../core/state/helpers/effects';
 import { takeTimed } from '../../core/state/helpers/takeHelpers';
-import type { AnyAction } from '../../core/state/types';
 import { userInformationActions } from '../../core/state/userInformation/userInformationActions';
 import { userInformationTypes } from '../../core/state/userInformation/userInformationTypes';
 
@@ -49,12 +48,12 @@ export const POLL_TRIGGERS = [
   userInformationTypes.getUserFeed,
   loginTypes.loginSuccess,
   loginTypes.registerSuccess,
-];
+] as const;
 
 function tierWorker(includes: readonly string[]) {
   return function* fetchTier() {
     try {
-      const feed = (yield call(ApiClient.getUserFeed, includes)) as UserFeed;
+      const feed = yield* called(ApiClient.getUserFeed, includes);
       yield put(userInformationActions.getUserFeedSuccess(feed));
     } catch (error) {
       yield put(userInformationActions.getUserFeedFailure(error));
@@ -72,7 +71,7 @@ export const userInformationSagas = {
   },
   /** Asks for the feed once polling starts and then every minute; each tier decides whether to fetch. */
   *handleGetModifiedValues() {
-    const first = (yield take(POLL_TRIGGERS)) as AnyAction;
+    const first = yield* take(POLL_TRIGGERS);
     if (first.type !== userInformationTypes.getUserFeed) yield put(userInformationActions.getUserFeed());
     while (true) {
       yield delay(POLL_INTERVAL_MS);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import type { CoreState } from '../state/coreState';
 import { configurationSelectors } from '../state/configuration/configurationSelectors';
@@ -12,6 +12,7 @@ import {
   type PushSchedule,
 } from '../state/pushNotifications/pushPlanning';
 import { useInterval } from './useInterval';
+import { useAppDispatch } from '../state/hooks';
 
 function isSchedule(value: unknown): value is PushSchedule {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -23,7 +24,7 @@ function isSchedule(value: unknown): value is PushSchedule {
  * the server configuration.
  */
 export function usePushSchedule(): void {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const schedule = useSelector((state: CoreState) => configurationSelectors.getPushConfig(state) as unknown);
   const scheduled = useSelector(pushNotificationsSelectors.getScheduledPushes);
   const [now, setNow] = useState(() => Date.now());

@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch } from 'react-redux';
 
 import { LoadingIndicator } from '../../ui/UiKit';
 import { Colors } from '../../ui/theme/colors';
@@ -11,6 +10,7 @@ import { links } from '../platform/links';
 import { PageView, type PageFailure } from '../platform/webView';
 import { isServicePage, pageAddress, serviceOrigins, webPageName } from '../shell/webPageRules';
 import { webPageActions } from '../state/webPage';
+import { useAppDispatch } from '../state/hooks';
 
 /**
  * Shows one of the service's web pages above everything; any message from the page closes it. The store
@@ -19,7 +19,7 @@ import { webPageActions } from '../state/webPage';
 export function InAppWebViewScreen() {
   const navigation = useNavigation();
   const route = useRoute();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { i18n } = useTranslation();
   const background = useDynamicValue(Colors.background);
   const [loading, setLoading] = useState(true);

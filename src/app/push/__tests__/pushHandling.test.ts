@@ -327,6 +327,58 @@ describe('what each push type does', () => {
     expect(pushNotificationsSelectors.getLastPush(state())?.notificationType).toBe('newfriend');
   });
 
+  it.each<[string, string, Record<string, unknown>, () => unknown, unknown]>([
+    [
+      'a like whose member fields are of other types',
+      'like',
+      {
+        guid: 'like-1',
+        userGuid: 'u-5',
+        name: 7,
+        age: '40',
+        city: { town: 'Köln' },
+        picture: 5,
+        created_at: 12,
+      },
+      () => state().likes.collection.byId['u-5'],
+      { id: 'u-5', likeId: 'like-1', unlocked: false, image: {} },
+    ],
+    [
+      'a chat message whose fields are of other types',
+      'text',
+      {
+        hashId: 'conv-9',
+        lastMessage: { id: 'm-1', text: { bold: 'Hi' }, lastDate: 5, userGuid: ['u-2'], type: 3 },
+      },
+      () => state().messages.messages.byId['m-1'],
+      { conversationId: 'conv-9', id: 'm-1' },
+    ],
+    [
+      'a visit unlocked as 1 and aged as text',
+      'visit',
+      { guid: 'visit-1', userGuid: 'u-4', age: '31', unlocked: 1 },
+      () => state().visitors.collection.byId['visit-1'],
+      { id: 'visit-1', userId: 'u-4', unlocked: true, image: {} },
+    ],
+    [
+      'a friend request whose member has no text for a name',
+      'newfriend',
+      { userData: { guid: 'u-3', firstname: null, age: 'thirty', profilePicture: ['x'] } },
+      () => state().friends.requests.items.byId['u-3'],
+      { id: 'u-3', image: {}, ownRequest: false },
+    ],
+    [
+      'a match whose members have an age as text',
+      'match',
+      { hash: 'conv-5', isNewMatch: 1, users: [{ guid: 'u-7', firstname: 'Cy', age: '28' }] },
+      () => state().swipes.lastMatch[0],
+      { id: 'conv-5', isNewMatch: true, users: [{ id: 'u-7', name: 'Cy', image: {} }] },
+    ],
+  ])('%s is handled without them', (_name, type, payload, read, expected) => {
+    foreground(type, payload);
+    expect(read()).toEqual(expected);
+  });
+
   it('an unknown type dispatches nothing but becomes the last push', () => {
     const before = state();
     foreground('surprise', { anything: 1 });

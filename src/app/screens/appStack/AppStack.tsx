@@ -10,7 +10,7 @@ import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { VerifyEmailModal } from '../../../account/screens/VerifyEmailModal';
 import { BuyFriendsContainer } from '../../../coins/screens/BuyFriendsIndex';
@@ -58,6 +58,7 @@ import { routeId, routeTarget } from './routeTarget';
 import { StackAlerts, useStackAlerts } from './StackAlerts';
 import type { AppStackInputs, Navigate, StackNavigate } from './stackInputs';
 import { useStackDuties } from './useStackDuties';
+import { useAppDispatch } from '../../../core/state/hooks';
 
 export type { AppStackInputs } from './stackInputs';
 
@@ -309,7 +310,7 @@ export function AppStack(inputs: AppStackInputs) {
 
 /** Binds the store to the logged-in stack. */
 export function AppStackContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const config = useSelector(configurationSelectors.getConfiguration);
   const inputs: AppStackInputs = {
     isBuyingStars: useSelector(shellSelectors.getIsBuyingStars),

@@ -1,3 +1,5 @@
+// The test's own workflows wait for action types that no group has, which the typed take does not take.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { call, take } from 'redux-saga/effects';
 
 import { loginTypes } from '../../../account/state/login';

@@ -6,8 +6,5 @@ export type ConfigurationState = ServerConfiguration | null;
 
 /** The service's configuration, replaced whole by each fetch; a failed fetch keeps the former one. */
 export const configurationReducer = createReducer<ConfigurationState>(null, {
-  [configurationTypes.getSuccess]: (state, action) =>
-    typeof action.configuration === 'object' && action.configuration !== null
-      ? (action.configuration as ServerConfiguration)
-      : state,
+  [configurationTypes.getSuccess]: (_state, action) => action.configuration,
 });

@@ -1,7 +1,5 @@
-import { call, put } from 'redux-saga/effects';
-
 import { ApiClient } from '../../api';
-import type { ServerConfiguration } from '../../api/mappers/appRecords';
+import { called, put } from '../helpers/effects';
 import { takeTimed } from '../helpers/takeHelpers';
 import { configurationActions } from './configurationActions';
 import { configurationTypes } from './configurationTypes';
@@ -11,7 +9,7 @@ export const CURRENCY = 'EUR';
 
 function* fetchConfiguration() {
   try {
-    const configuration = (yield call(ApiClient.GetConfig, CURRENCY)) as ServerConfiguration;
+    const configuration = yield* called(ApiClient.GetConfig, CURRENCY);
     yield put(configurationActions.getConfigurationSuccess(configuration));
   } catch (error) {
     yield put(configurationActions.getConfigurationFailure(error));

@@ -1,17 +1,13 @@
-import { call, delay, takeEvery } from 'redux-saga/effects';
+import { call, delay } from 'redux-saga/effects';
 
 import { ApiClient } from '../../api';
 import { credentialFree } from '../../api/credentials';
-import type { AnyAction } from '../types';
+import { takeEvery } from '../helpers/effects';
+import { isFailureAction, type FailureAction } from './failureAction';
 import { buildFailureReport, isReportable } from './failureReport';
 
 export const REPORT_ATTEMPTS = 6;
 export const REPORT_RETRY_MS = 30000;
-
-function isFailureAction(action: unknown): boolean {
-  const type = (action as AnyAction | undefined)?.type;
-  return typeof type === 'string' && type.endsWith('FAILURE');
-}
 
 function describe(failure: unknown): string {
   try {
@@ -34,7 +30,7 @@ export function* reportFailure(failure: unknown) {
   let lastError: unknown;
   for (let attempt = 1; attempt <= REPORT_ATTEMPTS; attempt += 1) {
     try {
-      yield call(ApiClient.ReportFailure, report.path, report.report as unknown as Record<string, unknown>);
+      yield call(ApiClient.ReportFailure, report.path, report.report);
       return;
     } catch (error) {
       lastError = error;
@@ -45,7 +41,7 @@ export function* reportFailure(failure: unknown) {
   console.warn('Could not log failure', credentialFree(lastError), describe(failure));
 }
 
-function* reportWorker(action: AnyAction) {
+function* reportWorker(action: FailureAction) {
   yield* reportFailure(action.error);
 }
 

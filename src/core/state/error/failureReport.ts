@@ -1,8 +1,8 @@
 import { REPORT_SECRET_FIELDS, credentialFree } from '../../api/credentials';
 import { hasAnswer, type ApiAnswerFailure } from '../../api/types';
 
-/** What the service's request log receives for one failure. */
-export interface FailureReport {
+/** What the service's request log receives for one failure (a record of fields, as the client sends it). */
+export type FailureReport = {
   errorMessage: unknown;
   status: number;
   statusText: string;
@@ -10,7 +10,7 @@ export interface FailureReport {
   headers: Record<string, unknown>;
   params: Record<string, unknown> | undefined;
   postData: unknown;
-}
+};
 
 /** A failure with a server answer and the path of its request: the only kind that is reported. */
 export function isReportable(failure: unknown): failure is ApiAnswerFailure {

@@ -23,7 +23,8 @@ export function* takeTimed<P extends TypePattern, A extends ActionOfPattern<P> =
     const action = (yield take(type as never)) as A;
     const now = Date.now();
     const elapsed = lastStart === null ? Infinity : Math.floor((now - lastStart) / 1000);
-    if ((action as { forced?: unknown }).forced !== true && elapsed <= seconds) continue;
+    const forced = 'forced' in action && action.forced === true;
+    if (!forced && elapsed <= seconds) continue;
     if (!options.untilLoaded) {
       yield fork(worker, action);
       lastStart = now;

@@ -1,11 +1,6 @@
-import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
-import type { AnyAction } from '../types';
+import { combineFields, createReducer } from '../helpers/sliceHelpers';
 import type { LastPush, RouteRecord, ScheduledPush } from './pushNotificationsTypeDefinitions';
 import { pushNotificationsTypes } from './pushNotificationsTypes';
-
-function pushesOf(action: AnyAction): ScheduledPush[] {
-  return Array.isArray(action.pushes) ? (action.pushes as ScheduledPush[]) : [];
-}
 
 /** The existing entries, then the new ones whose id is not taken yet (the first entry of an id wins). */
 function addScheduled(state: ScheduledPush[], added: ScheduledPush[]): ScheduledPush[] {
@@ -21,23 +16,22 @@ function addScheduled(state: ScheduledPush[], added: ScheduledPush[]): Scheduled
 }
 
 function removeScheduled(state: ScheduledPush[], removed: ScheduledPush[]): ScheduledPush[] {
-  const ids = new Set(removed.map((entry) => entry?.id));
+  const ids = new Set(removed.map((entry) => entry.id));
   const next = state.filter((entry) => !ids.has(entry.id));
   return next.length === state.length ? state : next;
 }
 
 export const pushNotificationsReducer = combineFields({
   navigation: createReducer<RouteRecord | null>(null, {
-    [pushNotificationsTypes.setNavigation]: (state, action) => (action.route as RouteRecord) ?? state,
+    [pushNotificationsTypes.setNavigation]: (_state, action) => action.route,
   }),
   lastPush: createReducer<LastPush | null>(null, {
-    [pushNotificationsTypes.setLastPush]: (state, action) => (action.message as LastPush) ?? state,
+    [pushNotificationsTypes.setLastPush]: (_state, action) => action.message,
   }),
   scheduledNotifications: createReducer<ScheduledPush[]>([], {
     [pushNotificationsTypes.createScheduledPushesSuccess]: (state, action) =>
-      addScheduled(state, pushesOf(action)),
-    [pushNotificationsTypes.clearScheduledPushes]: (state, action) =>
-      removeScheduled(state, pushesOf(action)),
+      addScheduled(state, action.pushes),
+    [pushNotificationsTypes.clearScheduledPushes]: (state, action) => removeScheduled(state, action.pushes),
   }),
 });
 

@@ -4,8 +4,7 @@ import { systemMessagesTypes } from './systemMessagesTypes';
 export const systemMessagesReducer = combineFields({
   /** When the last version alert was shown (ISO 8601), or null. */
   lastVersionTime: createReducer<string | null>(null, {
-    [systemMessagesTypes.setLastVersionReminder]: (state, action) =>
-      typeof action.time === 'string' ? action.time : state,
+    [systemMessagesTypes.setLastVersionReminder]: (_state, action) => action.time,
   }),
 });
 

@@ -1,8 +1,9 @@
 import { REHYDRATE } from 'redux-persist';
-import { call, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { RemoveToken, SetToken } from '../../api/client';
-import type { AnyAction } from '../types';
+import { takeEvery, takeLatest } from '../helpers/effects';
+import type { ActionOfType, RehydrateAction } from '../types';
 import { userInformationTypes } from '../userInformation/userInformationTypes';
 import { tokenTypes } from './tokenTypes';
 
@@ -11,7 +12,9 @@ export function* handOver(token: unknown) {
   if (typeof token === 'string' && token !== '') yield call(SetToken, token);
 }
 
-function* setTokenWorker(action: AnyAction) {
+function* setTokenWorker(
+  action: ActionOfType<typeof userInformationTypes.update | typeof tokenTypes.setToken>,
+) {
   yield* handOver(action.token);
 }
 
@@ -19,10 +22,11 @@ function* removeTokenWorker() {
   yield call(RemoveToken);
 }
 
-function* hydrateWorker(action: AnyAction) {
+function* hydrateWorker(action: RehydrateAction) {
   if (action.key !== 'root') return;
-  const payload = action.payload as { token?: unknown } | undefined;
-  yield* handOver(payload?.token);
+  // The slices read back from the stored state.
+  const payload = action.payload;
+  if (typeof payload === 'object' && payload !== null && 'token' in payload) yield* handOver(payload.token);
 }
 
 export const tokenSagas = {

@@ -1,10 +1,10 @@
 import type { UserFeed } from '../../api/mappers/appRecords';
-import type { AnyAction } from '../types';
+import type { ActionOfType } from '../types';
+import type { userInformationTypes } from './userInformationTypes';
 
-/** The UserFeed that a feed answer action carries (an empty one when it carries none). */
-export function feedOf(action: AnyAction): UserFeed {
-  const info = action.info;
-  return typeof info === 'object' && info !== null ? (info as UserFeed) : {};
+/** The UserFeed that a feed answer carries. */
+export function feedOf(action: ActionOfType<typeof userInformationTypes.getUserFeedSuccess>): UserFeed {
+  return action.info;
 }
 
 /** Whether the feed answer carries the field at all; a field it lacks leaves the slices unchanged. */

@@ -1,10 +1,10 @@
-import { buffers, type Channel } from 'redux-saga';
-import { actionChannel, all, call, take } from 'redux-saga/effects';
+import { buffers } from 'redux-saga';
+import { all, call } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { ApiClient } from '../../../core/api';
 import type { GalleryPage, Visibility } from '../../../core/api/records';
-import { put, takeEvery, takeLatest } from '../../../core/state/helpers/effects';
+import { actionChannel, put, take, takeEvery, takeLatest } from '../../../core/state/helpers/effects';
 import type { ActionOfType, SagaGroup } from '../../../core/state/types';
 import type { PickedImage } from '../../../ui/ImagePickerButton';
 import { myGalleryActions, type OwnPicture } from './myGalleryActions';
@@ -118,12 +118,9 @@ export const myGallerySagas: SagaGroup = {
   },
   /** One batch at a time; a batch chosen meanwhile waits its turn and is never dropped. */
   *handleUpload() {
-    const batches = (yield actionChannel(
-      myGalleryTypes.uploadImages,
-      buffers.expanding(4),
-    )) as Channel<UploadRequest>;
+    const batches = yield* actionChannel(myGalleryTypes.uploadImages, buffers.expanding(4));
     while (true) {
-      const action = (yield take(batches)) as UploadRequest;
+      const action = yield* take(batches);
       yield call(uploadBatch, action);
     }
   },
