@@ -1,3 +1,6 @@
+import type { ActionsOf } from '../../../core/state/types';
+import type { friendsActions } from './friendsActions';
+
 export { friendsActions } from './friendsActions';
 export { friendsTypes, friendShipStatus, FRIEND_REQUEST_LIMIT } from './friendsTypes';
 export { friendsReducer as default } from './friendsReducer';
@@ -5,3 +8,5 @@ export type { FriendsState } from './friendsReducer';
 export { friendsSagas } from './friendsSagas';
 export { friendsSelectors } from './friendsSelectors';
 export { friendsTransform } from './friendsTransform';
+
+export type FriendsAction = ActionsOf<typeof friendsActions>;
