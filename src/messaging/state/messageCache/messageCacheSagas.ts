@@ -15,7 +15,7 @@ import { messagesActions } from '../messages/messagesActions';
 import { collectionOf } from '../messages/messagesReducer';
 import { messagesTypes } from '../messages/messagesTypes';
 import { exclusive } from './cacheLock';
-import { CachePieces, cacheFileName, withoutDeleted } from './messageCacheFile';
+import { CachePieces, cacheFileName, restoredRecords, withoutDeleted } from './messageCacheFile';
 import {
   baseOfContent,
   baseOfSlices,
@@ -295,9 +295,10 @@ function* restore(session: CacheSession, channel: Channel<AnyAction>, ownId: str
     conversations: session.deletedConversations,
   });
   if (parsed.kind !== 'list' && parsed.kind !== 'object') return;
-  yield put(messagesActions.addStoredMessages(parsed.messages));
+  const records = restoredRecords(parsed);
+  yield put(messagesActions.addStoredMessages(records.messages));
   if (parsed.kind === 'object')
-    yield put(conversationMessagesActions.fillConversations(parsed.conversations));
+    yield put(conversationMessagesActions.fillConversations(records.conversations));
 }
 
 function* handle(session: CacheSession, channel: Channel<AnyAction>, action: AnyAction): Saga {
