@@ -7,6 +7,7 @@ import { ratingActions } from '../ratingActions';
 import { promptedThisWeek, ratingSagas } from '../ratingSagas';
 import { ratingSelectors } from '../ratingSelectors';
 import { uncheckedAction } from '../../../../core/testing/uncheckedAction';
+import { presentsActions } from '../../../../social/state/presents/presentsActions';
 
 type Store = Awaited<ReturnType<typeof createTestStore>>;
 let app: Store;
@@ -15,7 +16,10 @@ const MINUTE = 60000;
 const allowed: UserFeed = { showAppRating: true, isMailVerified: true, coins: 10 };
 const feed = (info: UserFeed) => app.store.dispatch(userInformationActions.getUserFeedSuccess(info));
 const message = () => app.store.dispatch(uncheckedAction({ type: 'app/messages/SENDMESSAGESUCCESS' }));
-const gift = () => app.store.dispatch(uncheckedAction({ type: 'app/presents/SENDGIFTSUCCSESS' }));
+const gift = () =>
+  app.store.dispatch(
+    presentsActions.sendGiftSuccess({ id: 'u-2' }, 'gift_rose', { uri: 'https://gifts/rose.png' }),
+  );
 const after = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 beforeEach(async () => {
