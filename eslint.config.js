@@ -15,8 +15,8 @@ const TYPED_ACTIONS_IN = {
   account: true,
   coins: true,
   discovery: true,
-  messaging: false,
-  social: false,
+  messaging: true,
+  social: true,
   settings: true,
 };
 

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { profileSelectors } from '../../account/state/profile/profileSelectors';
+import { useAppDispatch } from '../../core/state/hooks';
 import { conversationMessagesActions } from '../state/conversationMessages';
 import { conversationsActions, conversationsSelectors } from '../state/conversations';
 import { ChatScreen } from './chat/ChatScreen';
@@ -16,7 +17,7 @@ type Navigate = { navigate: (name: string, params?: object, options?: { pop?: bo
 
 /** The actions and the own id both lists share. */
 function useListBindings() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigate>();
   const ownId = useSelector(profileSelectors.getProfileId);
   const getUnread = useCallback(() => dispatch(conversationsActions.getUnread()), [dispatch]);

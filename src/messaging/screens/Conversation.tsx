@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useContext, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { withCoinAmountCheck, type CoinCheckProps } from '../../shared/coinCheck/withCoinAmountCheck';
@@ -11,6 +11,7 @@ import { openWebShop } from '../../shared/navigation/deepLinks';
 import { configurationSelectors } from '../../core/state/configuration/configurationSelectors';
 import type { RootState } from '../../app/state/rootReducer';
 import { blockedUserActions } from '../../settings/state/blocked/blockedUserActions';
+import { useAppDispatch } from '../../core/state/hooks';
 import { useSaveMessages } from '../hooks/messageCacheHooks';
 import { conversationMessagesActions, conversationMessagesSelectors } from '../state/conversationMessages';
 import { conversationsActions, conversationsSelectors } from '../state/conversations';
@@ -44,7 +45,7 @@ function makeSelectors() {
 }
 
 function ConversationContainer({ route, navigation, hasEnoughCoins }: Props) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { t } = useTranslation();
   const params = (route.params ?? {}) as ConversationRouteParams;
@@ -73,7 +74,7 @@ function ConversationContainer({ route, navigation, hasEnoughCoins }: Props) {
     () => ({
       getConversation: (id: string) => dispatch(conversationMessagesActions.getConversation(id)),
       getConversationFromUsers: (users: Participant[]) =>
-        dispatch(conversationMessagesActions.getConversationFromUsers(users as never)),
+        dispatch(conversationMessagesActions.getConversationFromUsers(users)),
       loadMoreConversation: (id: string, cursor: string) =>
         dispatch(conversationMessagesActions.loadMoreConversation(id, cursor)),
       getNewestMessages: (id: string, since: string) =>

@@ -10,11 +10,11 @@ import React, {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Alerts } from '../../components/images';
 import { clipboard } from '../../core/platform/clipboard';
 import { Alert } from '../../ui/UiKit';
+import { useAppDispatch } from '../../core/state/hooks';
 import type { MessageViewItem } from '../state/messages/messageRecords';
 import { messagesActions } from '../state/messages/messagesActions';
 
@@ -58,7 +58,7 @@ export function ConversationActionProvider({
   clearOnBlur?: boolean;
 }) {
   const { t } = useTranslation(['messenger', 'common']);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [selected, setSelection] = useState<MessageViewItem[]>([]);
   const [asking, setAsking] = useState(false);
 

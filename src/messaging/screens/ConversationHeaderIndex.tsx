@@ -1,11 +1,12 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import React, { useCallback, useContext, useMemo, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { actionCountActions } from '../../coins/state/actionCount/actionCountActions';
 import { useCurrentRoute } from '../../core/navigation/CurrentRouteContext';
 import type { RootState } from '../../app/state/rootReducer';
 import { blockedUserActions } from '../../settings/state/blocked/blockedUserActions';
+import { useAppDispatch } from '../../core/state/hooks';
 import { conversationsActions, conversationsSelectors } from '../state/conversations';
 import type { ConversationInputs } from '../state/conversations/conversationsSelectors';
 import { ConversationActionContext } from './ConversationActionProvider';
@@ -29,7 +30,7 @@ function FavoriteStarButtonContainer({
   navigate: (name: string) => void;
   onBlocked?: () => void;
 }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [selectors] = useState(makeSelectors);
   const conversation = useSelector((state: RootState) => selectors.getConversation(state, inputs));
   const other = useSelector((state: RootState) => selectors.getOther(state, inputs));
@@ -52,7 +53,7 @@ function FavoriteStarButtonContainer({
 
 /** The header of the route `Conversation`, bound to the store and the chat's shared contexts. */
 export function ConversationHeaderIndex({ route, navigation, options, progress }: StackHeaderProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [selectors] = useState(makeSelectors);
   const inputs = useMemo<ConversationInputs>(
     () => ({ route: route as ConversationInputs['route'] }),

@@ -47,6 +47,12 @@ export function* take(pattern: TypePattern | ((action: AppAction) => boolean) | 
   return (yield sagaTake(pattern as never)) as unknown;
 }
 
+/**
+ * The effect that takes the next value of a channel, for a `race` of effects (whose results come back
+ * untyped, as every race's do); elsewhere `yield* take(channel)` gives the value typed.
+ */
+export const takeFromChannel = <T>(channel: TakeableChannel<T>) => sagaTake(channel);
+
 /** Dispatches one of the app's actions. */
 export const put = (action: AppAction) => sagaPut(action);
 

@@ -1,10 +1,18 @@
-import type { ConversationRecord } from '../../../core/api/records';
+import type { ChatMessage, ConversationRecord, UserCard } from '../../../core/api/records';
 import { localIsoTimestamp } from '../../../core/state/helpers/timestamps';
 import type { ConversationPaging, ConversationUser } from './conversationMessagesRecords';
 import { conversationMessagesTypes } from './conversationMessagesTypes';
 
-/** The conversation record that an opening hands to the conversations list (or nothing). */
-export type OpenedConversation = Partial<ConversationRecord> & { id: string; [field: string]: unknown };
+/**
+ * The conversation record that an opening hands to the conversations list (or nothing): the server's, or
+ * one made of the members it was opened by, with the newest message of its first page.
+ */
+export type OpenedConversation = Partial<Omit<ConversationRecord, 'users' | 'lastMessage'>> & {
+  id: string;
+  users?: UserCard[] | ConversationUser[];
+  lastMessage?: ChatMessage;
+  [field: string]: unknown;
+};
 
 export const conversationMessagesActions = {
   /** Opens a conversation by its hash. */

@@ -13,9 +13,10 @@ export interface ConversationMessagesState {
   allIds: string[];
 }
 
-/** A participant named when a conversation is opened by its members. */
+/** A participant named when a conversation is opened by its members (a member card or the own profile). */
 export interface ConversationUser {
-  id: string;
+  /** A member's id; an id of a route's participant may be a number, sent as its text. */
+  id: string | number;
   sentIcebreaker?: boolean;
   [field: string]: unknown;
 }

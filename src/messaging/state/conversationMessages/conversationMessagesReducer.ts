@@ -1,5 +1,4 @@
 import { createReducer } from '../../../core/state/helpers/sliceHelpers';
-import type { AnyAction } from '../../../core/state/types';
 import type { ConversationMessagesState, ConversationPaging } from './conversationMessagesRecords';
 import { conversationMessagesTypes } from './conversationMessagesTypes';
 
@@ -8,10 +7,6 @@ const initial: ConversationMessagesState = { byId: {}, allIds: [] };
 function keyOf(id: unknown): string | null {
   if (id === undefined || id === null || id === '') return null;
   return String(id);
-}
-
-function cursorOf(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
 }
 
 /** A stored slice of another shape counts as empty. */
@@ -38,14 +33,13 @@ function put(state: ConversationMessagesState, entries: ConversationPaging[]): C
 
 function update(
   state: ConversationMessagesState,
-  action: AnyAction,
-  change: (entry: ConversationPaging | undefined, id: string) => ConversationPaging | null,
+  id: string,
+  change: (entry: ConversationPaging | undefined) => ConversationPaging | null,
   append: boolean,
 ): ConversationMessagesState {
   const slice = current(state);
-  const id = keyOf(action.id);
-  if (id === null) return slice;
-  const entry = change(slice.byId[id], id);
+  if (id === '') return slice;
+  const entry = change(slice.byId[id]);
   if (entry === null) return slice;
   return {
     byId: { ...slice.byId, [id]: entry },
@@ -53,7 +47,7 @@ function update(
   };
 }
 
-function drop(state: ConversationMessagesState, ids: unknown[]): ConversationMessagesState {
+function drop(state: ConversationMessagesState, ids: readonly string[]): ConversationMessagesState {
   const slice = current(state);
   const gone = new Set(ids.map(keyOf).filter((id): id is string => id !== null));
   if (![...gone].some((id) => id in slice.byId || slice.allIds.includes(id))) return slice;
@@ -64,51 +58,22 @@ function drop(state: ConversationMessagesState, ids: unknown[]): ConversationMes
 
 /** Where paging stands for each loaded conversation, by conversation hash. */
 export const conversationMessagesReducer = createReducer<ConversationMessagesState>(initial, {
-  [conversationMessagesTypes.getConversationSuccess]: (state, action) =>
+  [conversationMessagesTypes.getConversationSuccess]: (state, { id, nextCursor, timestamp }) =>
+    update(state, id, () => ({ id, nextCursor, lastQuery: timestamp }), true),
+  [conversationMessagesTypes.loadMoreConversationSuccess]: (state, { id, nextCursor }) =>
+    update(state, id, (entry) => ({ ...(entry ?? { id }), nextCursor }), true),
+  [conversationMessagesTypes.getNewestMessagesSuccess]: (state, { id, timestamp }) =>
     update(
       state,
-      action,
-      (_entry, id) => ({
-        id,
-        nextCursor: cursorOf(action.nextCursor),
-        lastQuery: action.timestamp as string,
-      }),
-      true,
-    ),
-  [conversationMessagesTypes.loadMoreConversationSuccess]: (state, action) =>
-    update(
-      state,
-      action,
-      (entry, id) => ({ ...(entry ?? { id }), nextCursor: cursorOf(action.nextCursor) }),
-      true,
-    ),
-  [conversationMessagesTypes.getNewestMessagesSuccess]: (state, action) =>
-    update(
-      state,
-      action,
+      id,
       // Only a conversation that was opened has a time to move on.
-      (entry) => (entry ? { ...entry, lastQuery: action.timestamp as string } : null),
+      (entry) => (entry ? { ...entry, lastQuery: timestamp } : null),
       false,
     ),
   [conversationMessagesTypes.deleteConversationSuccess]: (state, action) => drop(state, [action.id]),
-  [conversationMessagesTypes.deleteConversations]: (state, action) =>
-    drop(state, Array.isArray(action.ids) ? action.ids : []),
-  [conversationMessagesTypes.fillConversations]: (state, action) => {
-    const infos = Array.isArray(action.infos) ? action.infos : [];
-    const entries: ConversationPaging[] = [];
-    for (const info of infos as unknown[]) {
-      if (typeof info !== 'object' || info === null) continue;
-      const record = info as Record<string, unknown>;
-      const id = keyOf(record.id);
-      if (id === null) continue;
-      entries.push({
-        ...(record as unknown as ConversationPaging),
-        id,
-        nextCursor: cursorOf(record.nextCursor),
-      });
-    }
-    return put(current(state), entries);
-  },
+  [conversationMessagesTypes.deleteConversations]: (state, action) => drop(state, action.ids),
+  // The message cache's read hands over only entries with an id, their cursors as text or null.
+  [conversationMessagesTypes.fillConversations]: (state, action) => put(current(state), action.infos),
 });
 
 export type { ConversationMessagesState };

@@ -1,11 +1,12 @@
-import { all, call, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+import { all, call, select } from 'redux-saga/effects';
 
 import { ApiClient } from '../../../core/api';
-import type { ConversationSummary, MessagesPage } from '../../../core/api/records';
+import type { ChatMessage, ConversationSummary, MessagesPage } from '../../../core/api/records';
+import { put, takeEvery, takeLatest, takeLeading } from '../../../core/state/helpers/effects';
 import { takeUniq } from '../../../core/state/helpers/takeHelpers';
 import { localIsoTimestamp } from '../../../core/state/helpers/timestamps';
 import type { RootState } from '../../../app/state/rootReducer';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType } from '../../../core/state/types';
 import { conversationKey, indexOf } from '../messages/messageCollection';
 import { isConfirmed } from '../messages/messageRecords';
 import { messagesActions } from '../messages/messagesActions';
@@ -85,11 +86,11 @@ function* openByMembers(users: ConversationUser[]) {
     if (!known) {
       conversation = {
         id: hash,
-        users: users as never,
+        users,
         isNewMatch: page.messages.length === 0,
-        sentIcebreaker: users.some((user) => user?.sentIcebreaker === true),
+        sentIcebreaker: users.some((user) => user.sentIcebreaker === true),
       };
-      if (page.messages.length > 0) conversation.lastMessage = page.messages[0] as never;
+      if (page.messages.length > 0) conversation.lastMessage = page.messages[0];
     }
     yield put(conversationMessagesActions.getConversationSuccess(hash, page.nextCursor, conversation, asked));
     yield put(messagesActions.addMessages(page.messages));
@@ -103,28 +104,25 @@ function* openByMembers(users: ConversationUser[]) {
       conversationMessagesActions.getConversationSuccess(
         hash,
         null,
-        { id: hash, users: users as never, isNewMatch: true },
+        { id: hash, users, isNewMatch: true },
         asked,
       ),
     );
   }
 }
 
-function* getConversationWorker(action: AnyAction) {
-  if (Array.isArray(action.users)) yield call(openByMembers, action.users as ConversationUser[]);
-  else yield call(openByHash, String(action.id));
+/** An opening by hash or by members: the two have one type. */
+function* getConversationWorker(action: ActionOfType<typeof conversationMessagesTypes.getConversation>) {
+  if ('users' in action) yield call(openByMembers, action.users);
+  else yield call(openByHash, action.id);
 }
 
-function* loadMoreWorker(action: AnyAction) {
-  const id = String(action.id);
+function* loadMoreWorker({
+  id,
+  cursor,
+}: ActionOfType<typeof conversationMessagesTypes.loadMoreConversation>) {
   try {
-    const page = (yield call(
-      ApiClient.GetMessages,
-      id,
-      action.cursor as string,
-      FIRST_PAGE,
-      'desc',
-    )) as MessagesPage;
+    const page = (yield call(ApiClient.GetMessages, id, cursor, FIRST_PAGE, 'desc')) as MessagesPage;
     yield put(messagesActions.addMessages(page.messages));
     yield put(conversationMessagesActions.loadMoreConversationSuccess(id, page.nextCursor));
   } catch (error) {
@@ -132,11 +130,10 @@ function* loadMoreWorker(action: AnyAction) {
   }
 }
 
-function* newestWorker(action: AnyAction) {
-  const id = String(action.id);
+function* newestWorker({ id, timestamp }: ActionOfType<typeof conversationMessagesTypes.getNewestMessages>) {
   const asked = localIsoTimestamp();
   try {
-    const messages = (yield call(ApiClient.GetNewestMessages, id, action.timestamp as string)) as never[];
+    const messages = (yield call(ApiClient.GetNewestMessages, id, timestamp)) as ChatMessage[];
     yield put(messagesActions.addMessages(messages));
     yield put(conversationMessagesActions.getNewestMessagesSuccess(id, asked));
   } catch (error) {
@@ -144,8 +141,7 @@ function* newestWorker(action: AnyAction) {
   }
 }
 
-function* deleteWorker(action: AnyAction) {
-  const id = String(action.id);
+function* deleteWorker({ id }: ActionOfType<typeof conversationMessagesTypes.deleteConversation>) {
   try {
     yield call(ApiClient.DeleteConversation, id);
     yield put(conversationMessagesActions.deleteConversationSuccess(id));
@@ -154,10 +150,9 @@ function* deleteWorker(action: AnyAction) {
   }
 }
 
-function* resetWorker(action: AnyAction) {
-  const ids = Array.isArray(action.ids) ? action.ids : [];
+function* resetWorker({ ids }: ActionOfType<typeof conversationMessagesTypes.resetConversations>) {
   // One after the other, each to its end; a screen's own opening neither cancels these nor is cancelled.
-  for (const id of ids) yield call(openByHash, String(id), true);
+  for (const id of ids) yield call(openByHash, id, true);
 }
 
 export const conversationMessagesSagas = {
@@ -172,9 +167,7 @@ export const conversationMessagesSagas = {
   },
   /** Each deletion the server took drops its conversation: one per conversation at a time, others beside it. */
   *handleDeleteConversation() {
-    yield* takeUniq(conversationMessagesTypes.deleteConversation, deleteWorker, (action) =>
-      String(action.id),
-    );
+    yield* takeUniq(conversationMessagesTypes.deleteConversation, deleteWorker, (action) => action.id);
   },
   *handleResetConversations() {
     yield takeEvery(conversationMessagesTypes.resetConversations, resetWorker);

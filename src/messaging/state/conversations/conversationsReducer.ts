@@ -1,6 +1,6 @@
-import type { UnreadEntry } from '../../../core/api/records';
+import type { ServicePackage, UnreadEntry } from '../../../core/api/records';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType, ReducedAction } from '../../../core/state/types';
 import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { swipesTypes } from '../../../discovery/state/swipes/swipesTypes';
@@ -16,12 +16,9 @@ const EMPTY: ConversationCollection = { byId: {}, allIds: [] };
 const keyOf = (id: unknown): string | null =>
   id === undefined || id === null || id === '' ? null : String(id);
 
-function recordsOf(action: AnyAction): StoredConversation[] {
-  const list = Array.isArray(action.conversations) ? action.conversations : [];
-  return list.filter(
-    (record): record is StoredConversation => keyOf((record as StoredConversation)?.id) !== null,
-  );
-}
+/** The records of a page or a delta load that have an id. */
+const recordsOf = (action: { conversations: StoredConversation[] }): StoredConversation[] =>
+  action.conversations.filter((record) => record.id !== '');
 
 /** Keeps the records `keep` says, then lays the page over them: its ids follow in its order, each once. */
 function firstPage(
@@ -38,7 +35,7 @@ function firstPage(
     }
   }
   for (const record of page) {
-    const id = String(record.id);
+    const { id } = record;
     if (!(id in byId)) allIds.push(id);
     byId[id] = record;
   }
@@ -52,7 +49,7 @@ function merge(state: ConversationCollection, records: StoredConversation[]): Co
   const listed = new Set(state.allIds);
   const allIds = [...state.allIds];
   for (const record of records) {
-    const id = String(record.id);
+    const { id } = record;
     if (!listed.has(id)) {
       listed.add(id);
       allIds.push(id);
@@ -75,18 +72,19 @@ function withRecord(
 }
 
 /** What one action changes in one stored record; the same record when nothing changes. */
-export function conversationEntryReducer(record: StoredConversation, action: AnyAction): StoredConversation {
+export function conversationEntryReducer(
+  record: StoredConversation,
+  action: ReducedAction,
+): StoredConversation {
   switch (action.type) {
     case conversationMessagesTypes.getConversationSuccess: {
-      const fields = action.conversation as Record<string, unknown> | undefined | null;
-      return fields && typeof fields === 'object' ? { ...record, ...fields, id: record.id } : record;
+      const fields = action.conversation;
+      return fields ? { ...record, ...fields, id: record.id } : record;
     }
     case conversationTypes.sentIcebreaker:
       return record.sentIcebreaker === true ? record : { ...record, sentIcebreaker: true };
     case conversationTypes.favoriteConversationSuccess:
-      return record.isFavorite === action.favorite
-        ? record
-        : { ...record, isFavorite: action.favorite === true };
+      return record.isFavorite === action.favorite ? record : { ...record, isFavorite: action.favorite };
     case profilesTypes.reportProfileSuccess:
       return { ...record, canAnswer: false, whoBlocked: 'ME' };
     case blockedUserTypes.unBlockUserSuccess: {
@@ -99,7 +97,7 @@ export function conversationEntryReducer(record: StoredConversation, action: Any
 }
 
 /** The first record, in the order stored, with a member of this id among its users. */
-export function findByMember(state: ConversationCollection, memberId: unknown): string | undefined {
+export function findByMember(state: ConversationCollection, memberId: string): string | undefined {
   const wanted = keyOf(memberId);
   if (wanted === null) return undefined;
   return state.allIds.find((id) => {
@@ -108,18 +106,24 @@ export function findByMember(state: ConversationCollection, memberId: unknown): 
   });
 }
 
-function updateByMember(state: ConversationCollection, memberId: unknown, action: AnyAction) {
+function updateByMember(state: ConversationCollection, memberId: string, action: ReducedAction) {
   const id = findByMember(state, memberId);
   return id === undefined ? state : withRecord(state, id, conversationEntryReducer(state.byId[id], action));
 }
 
-function updateById(state: ConversationCollection, action: AnyAction) {
-  const id = keyOf(action.id);
-  if (id === null) return state;
+function updateById(
+  state: ConversationCollection,
+  action: ActionOfType<
+    | typeof conversationTypes.favoriteConversationSuccess
+    | typeof conversationMessagesTypes.getConversationSuccess
+  >,
+) {
+  const { id } = action;
+  if (id === '') return state;
   return withRecord(state, id, conversationEntryReducer(state.byId[id] ?? { id }, action));
 }
 
-function dropRecords(state: ConversationCollection, ids: unknown[]): ConversationCollection {
+function dropRecords(state: ConversationCollection, ids: readonly string[]): ConversationCollection {
   const gone = new Set(ids.map(keyOf).filter((id): id is string => id !== null));
   if (!state.allIds.some((id) => gone.has(id)) && ![...gone].some((id) => id in state.byId)) return state;
   const byId = { ...state.byId };
@@ -135,47 +139,39 @@ const conversations = createReducer<ConversationCollection>(EMPTY, {
   [conversationTypes.getNewestConversationsSuccess]: (state, action) => merge(state, recordsOf(action)),
   [conversationTypes.getMoreConversationsSuccess]: (state, action) => merge(state, recordsOf(action)),
   [conversationTypes.getMoreFavoritesSuccess]: (state, action) => merge(state, recordsOf(action)),
-  [conversationMessagesTypes.deleteConversations]: (state, action) =>
-    dropRecords(state, Array.isArray(action.ids) ? action.ids : []),
+  [conversationMessagesTypes.deleteConversations]: (state, action) => dropRecords(state, action.ids),
   [swipesTypes.matched]: (state, action) => {
-    const match = action.conversation as StoredConversation | undefined;
-    const id = keyOf(match?.id);
-    return id === null ? state : withRecord(state, id, { ...match, id, isFavorite: false, canAnswer: true });
+    const match = action.conversation;
+    const { id } = match;
+    return id === '' ? state : withRecord(state, id, { ...match, id, isFavorite: false, canAnswer: true });
   },
   [conversationTypes.favoriteConversationSuccess]: updateById,
   [conversationMessagesTypes.getConversationSuccess]: updateById,
-  [conversationTypes.getConversationSuccess]: (state, action) => {
-    const record = action.conversation as StoredConversation | undefined;
-    const id = keyOf(action.id ?? record?.id);
-    return id === null || !record ? state : withRecord(state, id, record);
-  },
+  [conversationTypes.getConversationSuccess]: (state, action) =>
+    action.id === '' ? state : withRecord(state, action.id, action.conversation),
   [conversationTypes.sentIcebreaker]: (state, action) => updateByMember(state, action.userId, action),
   [profilesTypes.reportProfileSuccess]: (state, action) =>
-    action.blocked === true
-      ? updateByMember(state, (action.user as { id?: unknown } | undefined)?.id, action)
-      : state,
+    action.blocked ? updateByMember(state, action.user.id, action) : state,
   [blockedUserTypes.unBlockUserSuccess]: (state, action) => updateByMember(state, action.id, action),
 });
 
 const unreadIdOf = (entry: unknown) => keyOf((entry as { id?: unknown } | null)?.id);
 
-function withoutUnread(state: UnreadEntry[], ids: unknown[]): UnreadEntry[] {
+function withoutUnread(state: UnreadEntry[], ids: readonly string[]): UnreadEntry[] {
   const gone = new Set(ids.map(keyOf));
   const next = state.filter((entry) => !gone.has(unreadIdOf(entry)));
   return next.length === state.length ? state : next;
 }
 
 const unread = createReducer<UnreadEntry[]>([], {
-  [conversationTypes.fetchUnreadSuccess]: (_state, action) =>
-    Array.isArray(action.unread) ? action.unread : [],
+  [conversationTypes.fetchUnreadSuccess]: (_state, action) => action.unread,
   [conversationTypes.removeUnread]: (state, action) => withoutUnread(state, [action.id]),
   [conversationMessagesTypes.deleteConversationSuccess]: (state, action) => withoutUnread(state, [action.id]),
   // Conversations deleted by a delta load are gone too: their badge goes with them.
-  [conversationMessagesTypes.deleteConversations]: (state, action) =>
-    withoutUnread(state, Array.isArray(action.ids) ? action.ids : []),
+  [conversationMessagesTypes.deleteConversations]: (state, action) => withoutUnread(state, action.ids),
   // A received message counts its conversation as unread once more.
   [messagesTypes.receiveMessage]: (state, action) => {
-    const id = keyOf((action.message as { conversationId?: unknown } | undefined)?.conversationId);
+    const id = keyOf(action.message.conversationId);
     if (id === null) return state;
     const at = state.findIndex((entry) => unreadIdOf(entry) === id);
     if (at === -1) return [...state, { id, count: 1, isFavorite: false }];
@@ -188,20 +184,13 @@ const unread = createReducer<UnreadEntry[]>([], {
     const id = keyOf(action.id);
     const at = state.findIndex((entry) => unreadIdOf(entry) === id);
     if (at === -1) return state;
-    return [
-      ...state.slice(0, at),
-      ...state.slice(at + 1),
-      { ...state[at], isFavorite: action.favorite === true },
-    ];
+    return [...state.slice(0, at), ...state.slice(at + 1), { ...state[at], isFavorite: action.favorite }];
   },
 });
 
-const cursorOf = (value: unknown): string | null =>
-  value === undefined || value === null ? null : String(value);
-const takeCursor = (_state: string | null, action: AnyAction) => cursorOf(action.nextCursor);
-const takeTime = (_state: string | null, action: AnyAction) =>
-  typeof action.timestamp === 'string' ? action.timestamp : null;
-const takeError = (_state: unknown, action: AnyAction) => action.error ?? null;
+const takeCursor = (_state: string | null, action: { nextCursor: string | null }) => action.nextCursor;
+const takeTime = (_state: string | null, action: { timestamp: string }): string | null => action.timestamp;
+const takeError = (_state: unknown, action: { error: unknown }) => action.error ?? null;
 const yes = () => true;
 const no = () => false;
 
@@ -244,13 +233,12 @@ export const conversationsReducer = combineFields({
     [userInformationTypes.getUserFeedSuccess]: (state, action) =>
       feedCount(feedOf(action), 'favoriteLeft', state),
     [conversationTypes.buyStarPackageSuccess]: (state, action) =>
-      state + (typeof action.count === 'number' && Number.isFinite(action.count) ? action.count : 0),
+      state + (Number.isFinite(action.count) ? action.count : 0),
     [conversationTypes.favoriteConversationSuccess]: (state, action) =>
-      action.favorite === true ? state - 1 : state + 1,
+      action.favorite ? state - 1 : state + 1,
   }),
-  products: createReducer<unknown[]>([], {
-    [conversationTypes.getStarProductsSuccess]: (_state, action) =>
-      Array.isArray(action.products) ? action.products : [],
+  products: createReducer<ServicePackage[]>([], {
+    [conversationTypes.getStarProductsSuccess]: (_state, action) => action.products,
   }),
   /** True once a star purchase succeeded, until the next one is asked for or fails. */
   isBuying: createReducer<boolean>(false, {

@@ -1,4 +1,4 @@
-import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, select } from 'redux-saga/effects';
 
 import { paymentFunctions } from '../../../coins/state/payment/paymentFunctions';
 import { ApiClient } from '../../../core/api';
@@ -10,8 +10,9 @@ import type {
   ServicePackage,
   UnreadMessages,
 } from '../../../core/api/records';
+import { put, takeEvery, takeLatest } from '../../../core/state/helpers/effects';
 import { localIsoTimestamp } from '../../../core/state/helpers/timestamps';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType, AppAction } from '../../../core/state/types';
 import { track } from '../../../core/tracking';
 import { conversationMessagesActions } from '../conversationMessages/conversationMessagesActions';
 import type { StoredMessage } from '../messages/messageRecords';
@@ -42,13 +43,13 @@ export function splitConversations(records: ConversationRecord[]): {
   return { conversations, messages };
 }
 
-type PageSuccess = (conversations: StoredConversation[], nextCursor: string | null) => AnyAction;
+type PageSuccess = (conversations: StoredConversation[], nextCursor: string | null) => AppAction;
 
 function* loadPage(
   favorites: boolean,
   cursor: string | null,
   success: PageSuccess,
-  failure: (e: unknown) => AnyAction,
+  failure: (e: unknown) => AppAction,
 ) {
   try {
     const page = (yield call(ApiClient.GetConversations, favorites, cursor)) as ConversationsPage;
@@ -72,10 +73,10 @@ function* loadConversations() {
   );
 }
 
-function* loadMoreConversations(action: AnyAction) {
+function* loadMoreConversations({ cursor }: ActionOfType<typeof conversationTypes.getMoreConversations>) {
   yield* loadPage(
     false,
-    action.cursor as string,
+    cursor,
     conversationsActions.getMoreConversationsSuccess,
     conversationsActions.getMoreConversationsFailure,
   );
@@ -90,10 +91,10 @@ function* loadFavoriteConversations() {
   );
 }
 
-function* loadMoreFavorites(action: AnyAction) {
+function* loadMoreFavorites({ cursor }: ActionOfType<typeof conversationTypes.getMoreFavorites>) {
   yield* loadPage(
     true,
-    action.cursor as string,
+    cursor,
     conversationsActions.getMoreFavoritesSuccess,
     conversationsActions.getMoreFavoritesFailure,
   );
@@ -112,8 +113,9 @@ function idList(...lists: unknown[]): string[] {
 const hasFields = (value: unknown) =>
   typeof value === 'object' && value !== null && Object.keys(value as object).length > 0;
 
-function* loadNewestConversations(action: AnyAction) {
-  const since = action.timestamp as string;
+function* loadNewestConversations({
+  timestamp: since,
+}: ActionOfType<typeof conversationTypes.getNewestConversations>) {
   const asked = localIsoTimestamp();
   try {
     const [ordinary, favorites] = (yield all([
@@ -141,13 +143,13 @@ function* loadNewestConversations(action: AnyAction) {
   }
 }
 
-function* fetchMissingConversation(action: AnyAction) {
-  const id = (action.message as StoredMessage | undefined)?.conversationId;
-  if (id === undefined || id === null || id === '') return;
-  const known = (yield select(conversationsSelectors.hasConversation(String(id)))) as boolean;
+function* fetchMissingConversation({ message }: ActionOfType<typeof messagesTypes.receiveMessage>) {
+  const id = message.conversationId;
+  if (!id) return;
+  const known = (yield select(conversationsSelectors.hasConversation(id))) as boolean;
   if (known) return;
   try {
-    const record = (yield call(ApiClient.GetConversation, String(id))) as ConversationSummary | undefined;
+    const record = (yield call(ApiClient.GetConversation, id)) as ConversationSummary | undefined;
     if (record) yield put(conversationsActions.getConversationSuccess(record));
     else yield put(conversationsActions.getConversationFailure({ data: 'Not found' }));
   } catch (error) {
@@ -164,8 +166,7 @@ function* loadUnreadCounts() {
   }
 }
 
-function* markConversationRead(action: AnyAction) {
-  const id = String(action.id);
+function* markConversationRead({ id }: ActionOfType<typeof conversationTypes.markAsRead>) {
   try {
     yield call(ApiClient.MarkAsRead, id);
   } catch {
@@ -175,11 +176,14 @@ function* markConversationRead(action: AnyAction) {
   yield put(conversationsActions.removeUnread(id));
 }
 
-function* toggleConversationFavorite(action: AnyAction) {
-  const favorite = action.favorite === true;
+function* toggleConversationFavorite({
+  id,
+  userId,
+  favorite,
+}: ActionOfType<typeof conversationTypes.favoriteConversation>) {
   try {
-    yield call(ApiClient.SetFavorite, String(action.userId), favorite);
-    yield put(conversationsActions.favoriteConversationSuccess(String(action.id), favorite));
+    yield call(ApiClient.SetFavorite, userId, favorite);
+    yield put(conversationsActions.favoriteConversationSuccess(id, favorite));
   } catch (error) {
     yield put(conversationsActions.favoriteConversationFailure(error));
   }
@@ -194,13 +198,16 @@ function* loadStarPackages() {
   }
 }
 
-function* buyStarPackageWithCoins(action: AnyAction) {
-  const count = Number(action.count) || 0;
+function* buyStarPackageWithCoins({
+  id,
+  price,
+  count,
+}: ActionOfType<typeof conversationTypes.buyStarPackage>) {
   try {
-    yield call(ApiClient.buyInternalService, String(action.id));
+    yield call(ApiClient.buyInternalService, id);
     yield call(track, 'favorites');
     yield put(conversationsActions.buyStarPackageSuccess(count));
-    yield call(paymentFunctions.finishTransaction, Number(action.price) || 0);
+    yield call(paymentFunctions.finishTransaction, price);
     yield call(track, `newFavorites.${count}`);
   } catch (error) {
     yield put(conversationsActions.buyStarPackageFailure(error));

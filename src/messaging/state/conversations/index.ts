@@ -1,3 +1,6 @@
+import type { ActionsOf } from '../../../core/state/types';
+import type { conversationsActions } from './conversationsActions';
+
 export { conversationTypes } from './conversationTypes';
 export { conversationsActions } from './conversationsActions';
 export { conversationsReducer as default } from './conversationsReducer';
@@ -13,3 +16,5 @@ export type {
 } from './conversationsSelectors';
 export { conversationEntryReducer, findByMember } from './conversationsReducer';
 export { splitConversations } from './conversationsSagas';
+
+export type ConversationsAction = ActionsOf<typeof conversationsActions>;

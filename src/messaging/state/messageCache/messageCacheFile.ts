@@ -104,6 +104,37 @@ export function parseCache(text: string): ParsedCache {
   return { kind: 'nothing' };
 }
 
+/** What the slices take back from a file that was read. */
+export interface RestoredRecords {
+  messages: StoredMessage[];
+  conversations: ConversationPaging[];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/**
+ * The records of a file that the slices take: the messages that are records, and the paging entries that
+ * are records with an id, each with its id as text and its cursor as text or null. A file is what this app
+ * or an earlier build wrote, but it may have been cut or changed since.
+ */
+export function restoredRecords(parsed: ParsedCache): RestoredRecords {
+  if (parsed.kind !== 'list' && parsed.kind !== 'object') return { messages: [], conversations: [] };
+  const messages = (parsed.messages as readonly unknown[]).filter(isRecord) as unknown as StoredMessage[];
+  const conversations: ConversationPaging[] = [];
+  for (const entry of parsed.kind === 'object' ? (parsed.conversations as readonly unknown[]) : []) {
+    if (!isRecord(entry)) continue;
+    const { id, nextCursor } = entry;
+    if (id === undefined || id === null || id === '') continue;
+    conversations.push({
+      ...(entry as unknown as ConversationPaging),
+      id: String(id),
+      nextCursor: nextCursor === undefined || nextCursor === null ? null : String(nextCursor),
+    });
+  }
+  return { messages, conversations };
+}
+
 /** What was deleted since the file was last written: it must not come back from the file. */
 export interface Deletions {
   messages: ReadonlySet<string>;

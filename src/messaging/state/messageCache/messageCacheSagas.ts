@@ -1,13 +1,14 @@
-import { actionChannel, call, cancelled, delay, flush, put, race, select, take } from 'redux-saga/effects';
+import { actionChannel, call, cancelled, delay, flush, race, select } from 'redux-saga/effects';
 import { buffers, type Channel } from 'redux-saga';
 
 import { loginTypes, RESET_TYPES } from '../../../account/state/login/loginTypes';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import type { RootState } from '../../../app/state/rootReducer';
 import { withTabLock } from '../../../core/platform/tabLock';
+import { put, take, takeFromChannel } from '../../../core/state/helpers/effects';
 import { loadStateKey } from '../../../core/state/persist/stateKey';
 import { stateKeyStored, stateWritable } from '../../../core/state/persist/stateKeyHolder';
-import type { AnyAction } from '../../../core/state/types';
+import type { AppAction } from '../../../core/state/types';
 import { conversationMessagesActions } from '../conversationMessages/conversationMessagesActions';
 import type { ConversationMessagesState } from '../conversationMessages/conversationMessagesRecords';
 import { conversationMessagesTypes } from '../conversationMessages/conversationMessagesTypes';
@@ -15,7 +16,7 @@ import type { MessageCollection } from '../messages/messageRecords';
 import { messagesActions } from '../messages/messagesActions';
 import { collectionOf } from '../messages/messagesReducer';
 import { messagesTypes } from '../messages/messagesTypes';
-import { CachePieces, cacheFileName, withoutDeleted } from './messageCacheFile';
+import { CachePieces, cacheFileName, restoredRecords, withoutDeleted } from './messageCacheFile';
 import {
   baseOfContent,
   baseOfSlices,
@@ -202,28 +203,32 @@ function queueRemoval(ownId: string): void {
   });
 }
 
-const idsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
+/**
+ * What the cache follows: every action that reaches the store. Beside the app's own these are the
+ * persistence's, whose types none of the cases here names.
+ */
+type SeenAction = AppAction;
 
-function noteDeletions(session: CacheSession, action: AnyAction): void {
+function noteDeletions(session: CacheSession, action: SeenAction): void {
   switch (action.type) {
     case messagesTypes.removeMessageSuccess:
       session.deletedMessages.add(String(action.id));
       break;
     case messagesTypes.discardMessages:
-      idsOf(action.ids).forEach((id) => session.deletedMessages.add(id));
+      action.ids.forEach((id) => session.deletedMessages.add(String(id)));
       break;
     case conversationMessagesTypes.deleteConversationSuccess:
-      session.deletedConversations.add(String(action.id));
+      session.deletedConversations.add(action.id);
       break;
     case conversationMessagesTypes.deleteConversations:
-      idsOf(action.ids).forEach((id) => session.deletedConversations.add(id));
+      action.ids.forEach((id) => session.deletedConversations.add(id));
       break;
     default:
   }
 }
 
 /** Logout writes what is pending; account deletion deletes the member's file. Then nobody is signed in. */
-function endSession(session: CacheSession, action: AnyAction): void {
+function endSession(session: CacheSession, action: SeenAction): void {
   if (action.type === loginTypes.deleteAccountSuccess) {
     if (session.lastOwnId !== undefined) queueRemoval(session.lastOwnId);
   } else {
@@ -253,7 +258,7 @@ function* follow(session: CacheSession): Saga {
   if (session.dirty && session.dueAt === null) session.dueAt = Date.now() + CACHE_WRITE_WINDOW_MS;
 }
 
-function* restore(session: CacheSession, channel: Channel<AnyAction>, ownId: string): Saga {
+function* restore(session: CacheSession, channel: Channel<SeenAction>, ownId: string): Saga {
   if (!ownId || session.member === ownId) return;
   const storage = messageCacheStorage();
   const name = cacheFileName(ownId);
@@ -269,7 +274,7 @@ function* restore(session: CacheSession, channel: Channel<AnyAction>, ownId: str
     return;
   }
   // What happened while the file was read counts before it is restored.
-  const meanwhile = (yield flush(channel)) as AnyAction[];
+  const meanwhile = (yield flush(channel)) as SeenAction[];
   for (const action of meanwhile) {
     noteDeletions(session, action);
     if (RESET_TYPES.includes(action.type)) {
@@ -305,33 +310,36 @@ function* restore(session: CacheSession, channel: Channel<AnyAction>, ownId: str
     conversations: session.deletedConversations,
   });
   if (parsed.kind !== 'list' && parsed.kind !== 'object') return;
-  yield put(messagesActions.addStoredMessages(parsed.messages));
+  const records = restoredRecords(parsed);
+  yield put(messagesActions.addStoredMessages(records.messages));
   if (parsed.kind === 'object')
-    yield put(conversationMessagesActions.fillConversations(parsed.conversations));
+    yield put(conversationMessagesActions.fillConversations(records.conversations));
 }
 
-function* handle(session: CacheSession, channel: Channel<AnyAction>, action: AnyAction): Saga {
+function* handle(session: CacheSession, channel: Channel<SeenAction>, action: SeenAction): Saga {
   noteDeletions(session, action);
   if (RESET_TYPES.includes(action.type)) {
     // The state is already reset: what is written is the last state before it.
     endSession(session, action);
     return;
   }
-  if (action.type === messageCacheTypes.read) yield* restore(session, channel, String(action.ownId ?? ''));
+  if (action.type === messageCacheTypes.read) yield* restore(session, channel, action.ownId);
   yield* follow(session);
   if (action.type === messageCacheTypes.write) queueWrite(session);
 }
 
 /** Keeps the member's message cache file: read back once the member is known, written as the slices change. */
 export function* watchMessageCache(): Saga {
-  const channel = (yield actionChannel('*', buffers.expanding<AnyAction>(64))) as Channel<AnyAction>;
+  const channel = (yield actionChannel('*', buffers.expanding<SeenAction>(64))) as Channel<SeenAction>;
   const session = new CacheSession();
   try {
     while (true) {
       const wait = session.dueAt === null ? null : Math.max(0, session.dueAt - Date.now());
       const { action } = (yield race(
-        wait === null ? { action: take(channel) } : { action: take(channel), due: delay(wait) },
-      )) as { action?: AnyAction };
+        wait === null
+          ? { action: takeFromChannel(channel) }
+          : { action: takeFromChannel(channel), due: delay(wait) },
+      )) as { action?: SeenAction };
       if (action) yield* handle(session, channel, action);
       else queueWrite(session);
     }
@@ -340,7 +348,7 @@ export function* watchMessageCache(): Saga {
       // A reset cancels this workflow just before the reset reaches its channel: wait for it there, so
       // that a logout still writes what is pending and an account deletion deletes the file.
       while (true) {
-        const action = (yield take(channel)) as AnyAction;
+        const action = yield* take(channel);
         noteDeletions(session, action);
         if (RESET_TYPES.includes(action.type)) {
           endSession(session, action);

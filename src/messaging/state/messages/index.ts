@@ -1,3 +1,6 @@
+import type { ActionsOf } from '../../../core/state/types';
+import type { messagesActions } from './messagesActions';
+
 export { messagesActions, buildDraft } from './messagesActions';
 export { messagesTypes } from './messagesTypes';
 export { messagesReducer as default } from './messagesReducer';
@@ -15,3 +18,5 @@ export type {
   Participant,
   StoredMessage,
 } from './messageRecords';
+
+export type MessagesAction = ActionsOf<typeof messagesActions>;

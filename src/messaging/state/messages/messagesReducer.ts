@@ -1,5 +1,4 @@
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
-import type { AnyAction } from '../../../core/state/types';
 import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { conversationMessagesTypes } from '../conversationMessages/conversationMessagesTypes';
@@ -9,6 +8,7 @@ import {
   isConfirmed,
   type DraftError,
   type MessageCollection,
+  type MessageId,
   type StoredMessage,
 } from './messageRecords';
 import { messagesTypes } from './messagesTypes';
@@ -42,18 +42,15 @@ export function draftError(failure: unknown): DraftError {
   return hasStatus ? { status: status as number, data: data ?? null } : { data };
 }
 
-const listOf = (value: unknown): StoredMessage[] => (Array.isArray(value) ? value : []);
-
-function keysOf(values: unknown): string[] {
-  if (!Array.isArray(values)) return [];
+function keysOf(values: readonly MessageId[]): string[] {
   return values.map(idKey).filter((key): key is string => key !== null);
 }
 
-function upsertOne(state: MessageCollection, action: AnyAction): MessageCollection {
-  return editCollection(collectionOf(state), (edit) => edit.upsert(action.message as StoredMessage));
+function upsertOne(state: MessageCollection, action: { message: StoredMessage }): MessageCollection {
+  return editCollection(collectionOf(state), (edit) => edit.upsert(action.message));
 }
 
-function dropConversations(state: MessageCollection, conversations: unknown[]): MessageCollection {
+function dropConversations(state: MessageCollection, conversations: readonly string[]): MessageCollection {
   const collection = collectionOf(state);
   const index = indexOf(collection);
   const ids = conversations.flatMap((id) => index.byConversation.get(conversationKey(id)) ?? []);
@@ -74,11 +71,11 @@ const messages = createReducer<MessageCollection>(emptyCollection(), {
     return editCollection(collection, (edit) => edit.upsert({ ...draft, error: draftError(action.error) }));
   },
   [messagesTypes.addMessages]: (state, action) =>
-    editCollection(collectionOf(state), (edit) => listOf(action.messages).forEach((m) => edit.upsert(m))),
+    editCollection(collectionOf(state), (edit) => action.messages.forEach((m) => edit.upsert(m))),
+  // The message cache's read hands over only the file's entries that are records.
   [messagesTypes.addStoredMessages]: (state, action) =>
     editCollection(collectionOf(state), (edit) => {
-      for (const message of listOf(action.messages)) {
-        if (typeof message !== 'object' || message === null) continue;
+      for (const message of action.messages) {
         const id = idKey(message.id);
         const held = id === null ? undefined : edit.get(id);
         // An older copy of a draft never takes the place of the message the server confirmed since.
@@ -98,8 +95,7 @@ const messages = createReducer<MessageCollection>(emptyCollection(), {
   },
   [conversationMessagesTypes.deleteConversationSuccess]: (state, action) =>
     dropConversations(state, [action.id]),
-  [conversationMessagesTypes.deleteConversations]: (state, action) =>
-    dropConversations(state, Array.isArray(action.ids) ? action.ids : []),
+  [conversationMessagesTypes.deleteConversations]: (state, action) => dropConversations(state, action.ids),
 });
 
 const sendEnds = (): boolean => false;

@@ -1,12 +1,13 @@
 import { REHYDRATE } from 'redux-persist';
-import { call, fork, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+import { call, fork, select } from 'redux-saga/effects';
 
 import type { RootState } from '../../../app/state/rootReducer';
 
 import { paymentFunctions } from '../../../coins/state/payment/paymentFunctions';
 import { ApiClient } from '../../../core/api';
+import { put, takeEvery, takeLatest, takeLeading } from '../../../core/state/helpers/effects';
 import { takeUniq } from '../../../core/state/helpers/takeHelpers';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType } from '../../../core/state/types';
 import { conversationsActions } from '../conversations/conversationsActions';
 import { watchMessageCache } from '../messageCache/messageCacheSagas';
 import { prepareIndex } from './messageCollection';
@@ -44,8 +45,7 @@ function* storedCopy(draft: StoredMessage) {
   return { ...message, createdAt: new Date().toISOString() } as StoredMessage;
 }
 
-function* sendText(action: AnyAction) {
-  const draft = action.message as StoredMessage;
+function* sendText({ message: draft, value }: ActionOfType<typeof messagesTypes.sendMessage>) {
   let sent: StoredMessage;
   try {
     sent = (yield call(ApiClient.SendChatmessage, {
@@ -65,12 +65,11 @@ function* sendText(action: AnyAction) {
     yield put(messagesActions.sendMessageFailure(draft.id, error ?? 'Not connected'));
     return;
   }
-  yield call(paymentFunctions.finishTransaction, Number(action.value) || 0);
+  yield call(paymentFunctions.finishTransaction, value);
   yield put(messagesActions.sendMessageSuccess(sent));
 }
 
-function* sendIcebreaker(action: AnyAction) {
-  const recipient = String(action.recipient);
+function* sendIcebreaker({ recipient, price }: ActionOfType<typeof messagesTypes.sendIcebreaker>) {
   let sent: StoredMessage;
   try {
     sent = (yield call(ApiClient.SendChatmessage, {
@@ -82,7 +81,7 @@ function* sendIcebreaker(action: AnyAction) {
     yield put(messagesActions.sendIcebreakerFailure(error ?? 'Not connected'));
     return;
   }
-  yield call(paymentFunctions.finishTransaction, Number(action.price) || 0);
+  yield call(paymentFunctions.finishTransaction, price);
   yield put(conversationsActions.sentIcebreaker(recipient));
   yield put(messagesActions.sendIcebreakerSuccess(sent, recipient));
 }
@@ -97,16 +96,12 @@ function* removeOne(id: StoredMessage['id'], isSend: boolean) {
   }
 }
 
-function* removeSingle(action: AnyAction) {
-  yield call(removeOne, action.id as StoredMessage['id'], action.isSend === true);
+function* removeSingle({ id, isSend }: ActionOfType<typeof messagesTypes.removeMessage>) {
+  yield call(removeOne, id, isSend);
 }
 
-function* removeSeveral(action: AnyAction) {
-  const messages = Array.isArray(action.messages) ? (action.messages as StoredMessage[]) : [];
-  for (const message of messages) {
-    if (typeof message !== 'object' || message === null) continue;
-    yield fork(removeOne, message.id, isConfirmed(message));
-  }
+function* removeSeveral({ messages }: ActionOfType<typeof messagesTypes.removeMessages>) {
+  for (const message of messages) yield fork(removeOne, message.id, isConfirmed(message));
 }
 
 /** A history read back at start gets its index in the background, before the first change needs it. */
@@ -117,12 +112,10 @@ function* prepareMessageIndex(): Generator<unknown, void, unknown> {
 
 export const messagesSagas = {
   *handleSendMessage() {
-    yield* takeUniq(messagesTypes.sendMessage, sendText, (action) =>
-      String((action.message as StoredMessage | undefined)?.id),
-    );
+    yield* takeUniq(messagesTypes.sendMessage, sendText, (action) => action.message.id);
   },
   *handleSendIcebreaker() {
-    yield* takeUniq(messagesTypes.sendIcebreaker, sendIcebreaker, (action) => String(action.recipient));
+    yield* takeUniq(messagesTypes.sendIcebreaker, sendIcebreaker, (action) => action.recipient);
   },
   *handleRemove() {
     yield takeLeading(messagesTypes.removeMessage, removeSingle);

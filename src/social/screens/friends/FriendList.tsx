@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { actionCountActions } from '../../../coins/state/actionCount';
 import { Alerts } from '../../../components/images';
@@ -13,6 +13,7 @@ import { fill } from '../../../ui/styles';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { useScreenFocused } from '../../../ui/hooks/useScreenFocused';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { friendsActions, friendsSelectors } from '../../state/friends';
 import { openConversation, openProfile, type Navigation } from '../openRoutes';
 import { friendListStates } from './ListStates';
@@ -134,7 +135,7 @@ export function FriendList({
 }
 
 export function FriendListContainer({ isVisible }: { isVisible: boolean }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const load = useCallback(() => {
     dispatch(friendsActions.getFriends());
   }, [dispatch]);

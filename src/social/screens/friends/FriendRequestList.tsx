@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { SectionList, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { actionCountActions } from '../../../coins/state/actionCount';
 import type { FriendRequest, UserCard } from '../../../core/api/records';
 import { TitleText } from '../../../ui/UiKit';
 import { useScreenFocused } from '../../../ui/hooks/useScreenFocused';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { friendsActions, friendsSelectors } from '../../state/friends';
 import { openProfile, type Navigation } from '../openRoutes';
 import { FriendRequestItem } from './FriendRequestItem';
@@ -109,7 +110,7 @@ function useWelcomeAcceptedFriends(friends: UserCard[]) {
 }
 
 export function FriendRequestListContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const requests = useSelector(friendsSelectors.getAllRequests);
   const friends = useSelector(friendsSelectors.getAllFriends);
   const isLoading = useSelector(friendsSelectors.getRequestsLoading);

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { BodyText, Icon, SiteSwitcher, TitleText, Touch, type SwitcherSite } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { friendsActions, friendsSelectors } from '../../state/friends';
 import type { Navigation } from '../openRoutes';
 import { FriendListContainer } from './FriendList';
@@ -61,7 +62,7 @@ export function FriendsScreen({
 }
 
 export function FriendsContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const openRequests = useSelector(friendsSelectors.getOpenFriendRequests);
   return (
     <FriendsScreen

@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { ifIphoneX } from '../../../account/registration/layout';
 import { actionCountActions } from '../../../coins/state/actionCount';
@@ -16,6 +16,7 @@ import { ImageCarousel } from '../../../ui/ImageCarousel';
 import { Alert, Button, GalleryImage, Icon, LoadingIndicator, RoundButton } from '../../../ui/UiKit';
 import { fill } from '../../../ui/styles';
 import { Colors } from '../../../ui/theme/colors';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { friendsActions, friendsSelectors, friendShipStatus } from '../../state/friends';
 import { galleriesActions, galleriesSelectors } from '../../state/galleries';
 import { galleryItemsActions, type StoredGalleryItem } from '../../state/galleryItems';
@@ -204,7 +205,7 @@ export function GalleryScreen({
 const CheckedGallery = withCoinAmountCheck(GalleryScreen);
 
 export function GalleryContainer({ route }: { route: RouteProp<ParamListBase> }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const inputs = useMemo(() => ({ route: route as { params: GalleryRoute } }), [route]);
   const getGallery = useMemo(() => galleriesSelectors.makeGetGallery(), []);
   const getProfile = useMemo(() => profilesSelectors.makeGetProfile(), []);

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { Empty } from '../../../components/images';
-import type { AnyAction } from '../../../core/state/types';
 import { BodyText, Image } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { presentsActions, presentsSelectors, type GiftOverviewEntry } from '../../state/presents';
 import { openProfile, type Navigation } from '../openRoutes';
 import { PresentUserRow } from './PresentUserRow';
@@ -63,11 +63,11 @@ export function PresentList({ entries, isLoading, load, emptyText, testID }: Pre
 
 /** The gifts the member received, loaded for the own member id. */
 export function ReceivedPresentListContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const ownId = useSelector(profileSelectors.getProfileId);
   const { receivedGifts, receivedIsLoading } = useSelector(presentsSelectors.getGiftOverview);
   const load = useCallback(() => {
-    if (ownId !== undefined) dispatch(presentsActions.getPresents(ownId) as AnyAction);
+    if (ownId !== undefined) dispatch(presentsActions.getPresents(ownId));
   }, [dispatch, ownId]);
   return (
     <PresentList
@@ -82,7 +82,7 @@ export function ReceivedPresentListContainer() {
 
 /** The gifts the member sent. */
 export function SentPresentListContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { sentGifts, sentIsLoading } = useSelector(presentsSelectors.getGiftOverview);
   const load = useCallback(() => {
     dispatch(presentsActions.getSentGifts());

@@ -1,17 +1,17 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { withCoinAmountCheck } from '../../../shared/coinCheck/withCoinAmountCheck';
 import { actionCountActions } from '../../../coins/state/actionCount';
 import { paymentSelectors } from '../../../coins/state/payment/paymentSelectors';
-import type { UserProfile } from '../../../core/api/records';
 import type { RootState } from '../../../app/state/rootReducer';
 import { profilesActions } from '../../../discovery/state/profiles/profilesActions';
 import { profilesSelectors } from '../../../discovery/state/profiles/profilesSelectors';
 import { swipesActions } from '../../../discovery/state/swipes/swipesActions';
 import { messagesActions } from '../../../messaging/state/messages/messagesActions';
 import { messagesSelectors } from '../../../messaging/state/messages/messagesSelectors';
+import { useAppDispatch } from '../../../core/state/hooks';
 import { friendsActions, friendsSelectors } from '../../state/friends';
 import { galleriesActions, galleriesSelectors } from '../../state/galleries';
 import { ProfileScreen } from './ProfileScreen';
@@ -21,7 +21,7 @@ const getIcebreakerPrice = paymentSelectors.makeGetPrice('send_icebreaker');
 
 /** Binds the store to the profile page of the route's member. */
 export function ProfileContainer({ route }: { route: RouteProp<ParamListBase> }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const params = (route.params ?? {}) as { id?: string; showSwipeButtons?: boolean };
   const id = String(params.id ?? '');
   const inputs = useMemo(() => ({ route: { params: { id } } }), [id]);
@@ -45,8 +45,8 @@ export function ProfileContainer({ route }: { route: RouteProp<ParamListBase> })
       sendIcebreaker={(member, price) => dispatch(messagesActions.sendIcebreaker(member, price))}
       sendFriendRequest={(member) => dispatch(friendsActions.sendFriendRequest(member))}
       retreatRequest={(member) => dispatch(friendsActions.retreatFriendRequest(member))}
-      like={(member, shown) => dispatch(swipesActions.swipeRight(member, shown as UserProfile))}
-      dislike={(member, shown) => dispatch(swipesActions.swipeLeft(member, shown as UserProfile))}
+      like={(member, shown) => dispatch(swipesActions.swipeRight(member, shown))}
+      dislike={(member, shown) => dispatch(swipesActions.swipeLeft(member, shown))}
       onAction={useCallback(() => dispatch(actionCountActions.performedAction()), [dispatch])}
     />
   );

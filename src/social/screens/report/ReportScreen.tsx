@@ -2,7 +2,6 @@ import { useNavigation, type ParamListBase, type RouteProp } from '@react-naviga
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch } from 'react-redux';
 
 import { Alerts } from '../../../components/images';
 import type { UserProfile } from '../../../core/api/records';
@@ -11,6 +10,7 @@ import type { UserReport } from '../../../discovery/state/profiles/profilesRecor
 import { Alert, BodyText, Button, choiceRole, RadioButton, TitleText, Touch } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
+import { useAppDispatch } from '../../../core/state/hooks';
 import type { Navigation } from '../openRoutes';
 
 /** The switches of the page, by the page's own names. */
@@ -160,7 +160,7 @@ export function ReportScreen({
 
 /** The route `Report` {user}. */
 export function ReportContainer({ route }: { route: RouteProp<ParamListBase> }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const user = (route.params as { user?: ReportedMember } | undefined)?.user;
   return (
     <ReportScreen

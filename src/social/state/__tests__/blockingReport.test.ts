@@ -1,5 +1,4 @@
 import { rootReducer, type RootState } from '../../../app/state/rootReducer';
-import type { AppAction } from '../../../core/state/types';
 import { likesActions } from '../../../discovery/state/likes/likesActions';
 import { likesSelectors } from '../../../discovery/state/likes/likesSelectors';
 import { profilesActions } from '../../../discovery/state/profiles/profilesActions';
@@ -40,7 +39,7 @@ const before = [
     [
       { ...ann, status: 1 },
       { ...ben, status: 2 },
-    ] as never,
+    ],
     10,
   ),
   conversationsActions.getConversationsSuccess(
@@ -50,13 +49,10 @@ const before = [
     ],
     null,
   ),
-].reduce<RootState>(
-  (state, action) => rootReducer(state, action as AppAction),
-  rootReducer(undefined, STORE_INIT),
-);
+].reduce<RootState>((state, action) => rootReducer(state, action), rootReducer(undefined, STORE_INIT));
 
 const afterReport = (blocked: boolean) =>
-  rootReducer(before, profilesActions.reportProfileSuccess(ann, blocked) as AppAction);
+  rootReducer(before, profilesActions.reportProfileSuccess(ann, blocked));
 
 test.each<[string, (state: RootState) => unknown, unknown, unknown]>([
   // what, reader, after a blocking report, after a report without blocking

@@ -5,9 +5,9 @@ import {
   dropFromCollection,
   type Collection,
 } from '../../../core/state/helpers/collectionHelpers';
-import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
+import { combineFields, createReducer, on } from '../../../core/state/helpers/sliceHelpers';
 import { pushNotificationsTypes } from '../../../core/state/pushNotifications/pushNotificationsTypes';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType, AppActionType } from '../../../core/state/types';
 import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { profilesTypes } from '../../../discovery/state/profiles/profilesTypes';
@@ -15,27 +15,26 @@ import { friendsTypes } from './friendsTypes';
 
 const emptyCollection = { byId: {}, allIds: [] };
 
-function hasId(action: AnyAction): boolean {
-  return action.id !== undefined && action.id !== null && action.id !== '';
-}
-
-const drop = <T>(state: Collection<T>, action: AnyAction) => dropFromCollection(state, action.id);
+const drop = <T>(state: Collection<T>, action: { id: string }) => dropFromCollection(state, action.id);
 /** A member the member blocked by a report leaves the lists at once. */
-const dropBlocked = <T>(state: Collection<T>, action: AnyAction) =>
-  action.blocked === true ? dropFromCollection(state, (action.user as { id?: unknown } | null)?.id) : state;
+const dropBlocked = <T>(
+  state: Collection<T>,
+  action: ActionOfType<typeof profilesTypes.reportProfileSuccess>,
+) => (action.blocked ? dropFromCollection(state, action.user.id) : state);
 
-const loading = (start: string, ...ends: string[]) =>
+/** True from the request until its answer or its failure. */
+const loading = (start: AppActionType, success: AppActionType, failure: AppActionType) =>
   createReducer<boolean>(false, {
-    [start]: () => true,
-    ...Object.fromEntries(ends.map((type) => [type, () => false])),
+    ...on(start, () => true),
+    ...on(success, () => false),
+    ...on(failure, () => false),
   });
 
 const list = combineFields({
   items: createReducer<Collection<UserCard>>(emptyCollection, {
-    [friendsTypes.getFriendsSuccess]: (_state, action) =>
-      collectionOf((action.friends as UserCard[] | undefined) ?? [], (friend) => friend.id),
+    [friendsTypes.getFriendsSuccess]: (_state, action) => collectionOf(action.friends, (friend) => friend.id),
     [friendsTypes.addFriendSuccess]: (state, action) =>
-      hasId(action) ? appendToCollection(state, action.id, action.data as UserCard) : state,
+      action.id !== '' ? appendToCollection(state, action.id, action.data) : state,
     [friendsTypes.removeFriendSuccess]: drop,
     [pushNotificationsTypes.deletedUser]: drop,
     [profilesTypes.reportProfileSuccess]: dropBlocked,
@@ -43,19 +42,15 @@ const list = combineFields({
   isLoading: loading(friendsTypes.getFriends, friendsTypes.getFriendsSuccess, friendsTypes.getFriendsFailure),
 });
 
-const request = (action: AnyAction, field: 'data' | 'request', ownRequest: boolean): FriendRequest => ({
-  ...(action[field] as UserCard),
-  ownRequest,
-});
+const request = (card: UserCard, ownRequest: boolean): FriendRequest => ({ ...card, ownRequest });
 
 const requests = combineFields({
   items: createReducer<Collection<FriendRequest>>(emptyCollection, {
-    [friendsTypes.getRequestsSuccess]: (_state, action) =>
-      collectionOf((action.requests as FriendRequest[] | undefined) ?? [], (entry) => entry.id),
+    [friendsTypes.getRequestsSuccess]: (_state, action) => collectionOf(action.requests, (entry) => entry.id),
     [friendsTypes.sendFriendRequestSuccess]: (state, action) =>
-      hasId(action) ? appendToCollection(state, action.id, request(action, 'data', true)) : state,
+      action.id !== '' ? appendToCollection(state, action.id, request(action.data, true)) : state,
     [friendsTypes.incomingFriendRequest]: (state, action) =>
-      hasId(action) ? appendToCollection(state, action.id, request(action, 'request', false)) : state,
+      action.id !== '' ? appendToCollection(state, action.id, request(action.request, false)) : state,
     [friendsTypes.addFriendSuccess]: drop,
     [friendsTypes.rejectFriendSuccess]: drop,
     [friendsTypes.retreatFriendRequestSuccess]: drop,
@@ -68,11 +63,6 @@ const requests = combineFields({
     friendsTypes.getRequestsFailure,
   ),
 });
-
-const countOf = (action: AnyAction): number => {
-  const count = Number(action.count);
-  return Number.isFinite(count) ? count : 0;
-};
 
 export const friendsReducer = combineFields({
   list,
@@ -98,19 +88,19 @@ export const friendsReducer = combineFields({
   openFriendRequests: createReducer<number>(0, {
     [userInformationTypes.getUserFeedSuccess]: (state, action) =>
       feedCount(feedOf(action), 'friendRequests', state),
-    [friendsTypes.addOpenFriendRequestsSuccess]: (state, action) => state + countOf(action),
+    [friendsTypes.addOpenFriendRequestsSuccess]: (state, action) =>
+      state + (Number.isFinite(action.count) ? action.count : 0),
     [friendsTypes.sendFriendRequestSuccess]: (state) => state - 1,
     [friendsTypes.retreatFriendRequestSuccess]: (state) => state + 1,
   }),
   products: createReducer<ServicePackage[]>([], {
-    [friendsTypes.getFriendsProductsSuccess]: (_state, action) =>
-      Array.isArray(action.products) ? (action.products as ServicePackage[]) : [],
+    [friendsTypes.getFriendsProductsSuccess]: (_state, action) => action.products,
   }),
   /** True once an own removal was confirmed, until the next removal starts or one fails. */
   isDeleting: createReducer<boolean>(false, {
     [friendsTypes.removeFriend]: () => false,
     [friendsTypes.removeFriendFailure]: () => false,
-    [friendsTypes.removeFriendSuccess]: (state, action) => (action.byOther === true ? state : true),
+    [friendsTypes.removeFriendSuccess]: (state, action) => (action.byOther ? state : true),
   }),
 });
 

@@ -1,15 +1,16 @@
-import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 
 import { finishTransaction } from '../../../coins/state/payment/paymentFunctions';
 import { ApiClient, type FriendRequest, type ServicePackage, type UserCard } from '../../../core/api';
+import { put, takeEvery, takeLatest } from '../../../core/state/helpers/effects';
 import { takeUniq } from '../../../core/state/helpers/takeHelpers';
 import type { RootState } from '../../../app/state/rootReducer';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType } from '../../../core/state/types';
 import { track } from '../../../core/tracking';
 import { friendsActions } from './friendsActions';
 import { friendsTypes } from './friendsTypes';
 
-const idOf = (action: AnyAction) => String(action.id);
+const idOf = (action: { id: string }) => action.id;
 const pendingRequest = (state: RootState, id: string): FriendRequest | undefined =>
   state.friends.requests.items.byId[id];
 
@@ -35,8 +36,8 @@ function* getRequestsWorker() {
  * Accepts a request. The answer's card and id go into the friends list; an answer without a card still
  * counts as accepted, with the accepted id and what the request list knew of the member.
  */
-function* addFriendWorker(action: AnyAction) {
-  const id = idOf(action);
+function* addFriendWorker(action: ActionOfType<typeof friendsTypes.addFriend>) {
+  const { id } = action;
   try {
     const answer = (yield call(ApiClient.acceptFriendRequest, id)) as UserCard | null;
     if (answer && answer.id) {
@@ -45,14 +46,14 @@ function* addFriendWorker(action: AnyAction) {
     }
     const known = (yield select(pendingRequest, id)) as FriendRequest | undefined;
     const { ownRequest: _own, ...card } = known ?? ({ id } as FriendRequest);
-    yield put(friendsActions.addFriendSuccess(id, { ...card, id } as UserCard));
+    yield put(friendsActions.addFriendSuccess(id, { ...card, id }));
   } catch (error) {
     yield put(friendsActions.addFriendFailure(error));
   }
 }
 
-function* rejectFriendWorker(action: AnyAction) {
-  const id = idOf(action);
+function* rejectFriendWorker(action: ActionOfType<typeof friendsTypes.rejectFriend>) {
+  const { id } = action;
   try {
     yield call(ApiClient.denyFriendRequest, id);
     yield put(friendsActions.rejectFriendSuccess(id));
@@ -61,8 +62,8 @@ function* rejectFriendWorker(action: AnyAction) {
   }
 }
 
-function* removeFriendWorker(action: AnyAction) {
-  const id = idOf(action);
+function* removeFriendWorker(action: ActionOfType<typeof friendsTypes.removeFriend>) {
+  const { id } = action;
   try {
     yield call(ApiClient.removeFriend, id);
     yield put(friendsActions.removeFriendSuccess(id));
@@ -72,8 +73,8 @@ function* removeFriendWorker(action: AnyAction) {
 }
 
 /** Withdrawing an own request is the same call as ending a friendship. */
-function* retreatWorker(action: AnyAction) {
-  const id = idOf(action);
+function* retreatWorker(action: ActionOfType<typeof friendsTypes.retreatFriendRequest>) {
+  const { id } = action;
   try {
     yield call(ApiClient.removeFriend, id);
     yield put(friendsActions.retreatFriendRequestSuccess(id));
@@ -82,8 +83,8 @@ function* retreatWorker(action: AnyAction) {
   }
 }
 
-function* sendFriendRequestWorker(action: AnyAction) {
-  const id = idOf(action);
+function* sendFriendRequestWorker(action: ActionOfType<typeof friendsTypes.sendFriendRequest>) {
+  const { id } = action;
   try {
     const card = (yield call(ApiClient.sendFriendRequest, id)) as UserCard;
     yield put(friendsActions.sendFriendRequestSuccess(id, card));
@@ -102,15 +103,15 @@ function* getProductsWorker() {
 }
 
 /** Buys slots: the coins are taken off only once the server sold the package. */
-function* buySlotsWorker(action: AnyAction) {
-  const count = Number(action.count) || 0;
+function* buySlotsWorker(action: ActionOfType<typeof friendsTypes.addOpenFriendRequests>) {
+  const { count } = action;
   try {
-    yield call(ApiClient.buyInternalService, String(action.id));
+    yield call(ApiClient.buyInternalService, action.id);
   } catch (error) {
     yield put(friendsActions.addOpenFriendRequestsFailure(error));
     return;
   }
-  yield call(finishTransaction, Number(action.price) || 0);
+  yield call(finishTransaction, action.price);
   yield call(track, `friendsNewSlots.${count}`);
   yield put(friendsActions.addOpenFriendRequestsSuccess(count));
 }

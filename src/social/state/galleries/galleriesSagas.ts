@@ -1,9 +1,10 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 
 import { ApiClient, type GalleryPage } from '../../../core/api';
+import { put } from '../../../core/state/helpers/effects';
 import { takeUniq } from '../../../core/state/helpers/takeHelpers';
 import type { RootState } from '../../../app/state/rootReducer';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType } from '../../../core/state/types';
 import { galleriesActions } from './galleriesActions';
 import { hasNextPage, type GalleryEntry } from './galleriesReducer';
 import { galleriesTypes } from './galleriesTypes';
@@ -16,7 +17,7 @@ export class NoGalleryError extends Error {
   }
 }
 
-const memberOf = (action: AnyAction) => String(action.id);
+const memberOf = (action: { id: string }) => action.id;
 
 function* page(memberId: string, cursor: string | null, profileOnly: boolean) {
   const answer = (yield call(
@@ -30,8 +31,7 @@ function* page(memberId: string, cursor: string | null, profileOnly: boolean) {
 }
 
 /** The profile pictures first, then the first page of the others; nothing is stored of a half load. */
-function* getGalleryWorker(action: AnyAction) {
-  const id = memberOf(action);
+function* getGalleryWorker({ id }: ActionOfType<typeof galleriesTypes.getGallery>) {
   try {
     const profile: GalleryPage = yield* page(id, null, true);
     const others: GalleryPage = yield* page(id, null, false);
@@ -43,8 +43,7 @@ function* getGalleryWorker(action: AnyAction) {
   }
 }
 
-function* loadMoreWorker(action: AnyAction) {
-  const id = memberOf(action);
+function* loadMoreWorker({ id }: ActionOfType<typeof galleriesTypes.loadMore>) {
   const entry = (yield select((state: RootState) => state.galleries.byId[id])) as GalleryEntry | undefined;
   if (!entry || !hasNextPage(entry)) return;
   try {

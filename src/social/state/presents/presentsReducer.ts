@@ -1,7 +1,7 @@
 import type { Gift, Present, PresentMember } from '../../../core/api/records';
 import { collectionOf, type Collection } from '../../../core/state/helpers/collectionHelpers';
 import { combineFields, createReducer } from '../../../core/state/helpers/sliceHelpers';
-import type { AnyAction } from '../../../core/state/types';
+import type { ActionOfType } from '../../../core/state/types';
 import { feedCount, feedOf } from '../../../core/state/userInformation/feedFields';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import type { GiftRecipient } from './presentsActions';
@@ -25,9 +25,12 @@ export interface ReceivedGifts extends GiftBook {
 
 export const giftKey = (presentId: string, memberId: string) => `${presentId}-${memberId}`;
 
-function book<B extends GiftBook>(state: B, action: AnyAction): B {
-  const presents = (action.presents as Present[] | undefined) ?? [];
-  const users = (action.users as PresentMember[] | undefined) ?? [];
+/** A load of the received or the sent gifts. */
+type GiftsLoaded = ActionOfType<
+  typeof presentsTypes.getPresentsSuccess | typeof presentsTypes.getSentGiftsSuccess
+>;
+
+function book<B extends GiftBook>(state: B, { presents, users }: GiftsLoaded): B {
   const gifts: Record<string, Present> = {};
   for (const present of presents) gifts[giftKey(present.id, present.userId)] = present;
   return { ...state, users: collectionOf<PresentUser>(users, (user) => user.id), gifts, isLoading: false };
@@ -38,15 +41,16 @@ const flag =
   (state: B) => ({ ...state, isLoading });
 
 /** A gift sent from here: one more of it for that member, and the member as the sheet passed them. */
-function sent(state: GiftBook, action: AnyAction): GiftBook {
-  const user = action.user as GiftRecipient | undefined;
-  if (!user || user.id === undefined || user.id === null) return state;
-  const memberId = String(user.id);
-  const key = giftKey(String(action.present), memberId);
+function sent(
+  state: GiftBook,
+  { user, present, image }: ActionOfType<typeof presentsTypes.sendGiftSuccess>,
+): GiftBook {
+  const memberId = user.id;
+  const key = giftKey(present, memberId);
   const existing = state.gifts[key];
   const gift: Present = existing
     ? { ...existing, count: (Number(existing.count) || 0) + 1 }
-    : { id: String(action.present), count: 1, userId: memberId, image: action.image as Present['image'] };
+    : { id: present, count: 1, userId: memberId, image };
   const allIds = state.users.allIds.includes(memberId)
     ? state.users.allIds
     : [...state.users.allIds, memberId];
@@ -72,8 +76,7 @@ export const presentsReducer = combineFields({
   }),
   /** The catalogue as the server last gave it; null when its answer held none. */
   giftList: createReducer<Gift[] | null>([], {
-    [presentsTypes.getGiftListSuccess]: (_state, action) =>
-      (action.list as Gift[] | null | undefined) ?? null,
+    [presentsTypes.getGiftListSuccess]: (_state, action) => action.list,
   }),
   receivedGifts: createReducer<ReceivedGifts>(
     { ...emptyBook, lastLoadTime: null },

@@ -1,16 +1,18 @@
-import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { finishTransaction } from '../../../coins/state/payment/paymentFunctions';
 import { ApiClient, type Gift, type GiftMessage, type PresentsRecord } from '../../../core/api';
 import { giftCode } from '../../../core/api/endpoints/shop';
-import type { AnyAction } from '../../../core/state/types';
+import { put, takeEvery, takeLatest } from '../../../core/state/helpers/effects';
+import type { ActionOfType } from '../../../core/state/types';
 import { track } from '../../../core/tracking';
-import { presentsActions, type GiftRecipient } from './presentsActions';
+import { messagesActions } from '../../../messaging/state/messages/messagesActions';
+import { presentsActions } from './presentsActions';
 import { presentsTypes } from './presentsTypes';
 
-function* getPresentsWorker(action: AnyAction) {
+function* getPresentsWorker({ id }: ActionOfType<typeof presentsTypes.getPresents>) {
   try {
-    const answer = (yield call(ApiClient.GetPresents, String(action.id))) as PresentsRecord;
+    const answer = (yield call(ApiClient.GetPresents, id)) as PresentsRecord;
     yield put(presentsActions.getPresentsSuccess(answer.presents, answer.users));
   } catch (error) {
     yield put(presentsActions.getPresentsFailure(error));
@@ -39,14 +41,12 @@ function* getGiftListWorker() {
  * Sends a gift. The server delivers it as a chat message; only then is the price taken off, the gift
  * counted and the message stored with the others.
  */
-function* sendGiftWorker(action: AnyAction) {
-  const user = action.user as GiftRecipient;
-  const present = String(action.present);
+function* sendGiftWorker({ user, present, value }: ActionOfType<typeof presentsTypes.sendGift>) {
   try {
-    const message = (yield call(ApiClient.SendGift, String(user.id), present)) as GiftMessage;
-    yield call(finishTransaction, Number(action.value) || 0);
+    const message = (yield call(ApiClient.SendGift, user.id, present)) as GiftMessage;
+    yield call(finishTransaction, value);
     yield put(presentsActions.sendGiftSuccess(user, present, { uri: message.text }));
-    yield put({ type: 'app/messages/SENDMESSAGESUCCESS', message });
+    yield put(messagesActions.sendMessageSuccess(message));
     yield call(track, `sendGift.${giftCode(present)}`, { product: present });
   } catch (error) {
     yield put(presentsActions.sendGiftFailure(error));

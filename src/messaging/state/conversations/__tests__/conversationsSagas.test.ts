@@ -237,7 +237,7 @@ describe('unread counts and reading', () => {
     dispatch(actions.getUnread());
     await settle();
     expect(selectors.getUnreadCount(state())).toBe(1);
-    dispatch({ type: types.getConversations });
+    dispatch(actions.getConversations());
     jest.spyOn(ApiClient, 'GetConversations').mockReturnValue(new Promise(() => undefined));
     dispatch(actions.getUnread());
     await settle();

@@ -208,12 +208,12 @@ describe('records from other sources', () => {
     ],
     [
       'a report with blocking closes it',
-      profilesActions.reportProfileSuccess({ id: 'u-h1' } as never, true),
+      profilesActions.reportProfileSuccess({ id: 'u-h1' }, true),
       { canAnswer: false, whoBlocked: 'ME' },
     ],
     [
       'a report without blocking changes nothing',
-      profilesActions.reportProfileSuccess({ id: 'u-h1' } as never, false),
+      profilesActions.reportProfileSuccess({ id: 'u-h1' }, false),
       'unchanged',
     ],
     [

@@ -5,6 +5,7 @@ import {
   cacheFileName,
   cacheText,
   parseCache,
+  restoredRecords,
   withoutDeleted,
 } from '../messageCacheFile';
 
@@ -79,6 +80,38 @@ describe('the message cache file', () => {
       expect(next.join('')).toBe(cacheText(messages, after));
       expect(next.flatMap((piece, index) => (piece === before[index] ? [] : [index]))).toEqual(changed);
     });
+  });
+
+  it.each([
+    [
+      'an object: its records, paging entries with an id, their ids and cursors as text',
+      JSON.stringify({
+        messages: [confirmed('a', 'h1', 't'), null, 7, 'b', { text: 'no id' }],
+        conversations: [
+          { id: 'h1', nextCursor: 4, lastQuery: 'q' },
+          { id: 5 },
+          { nextCursor: '2' },
+          { id: '', nextCursor: '3' },
+          null,
+          'h4',
+        ],
+      }),
+      {
+        messages: [confirmed('a', 'h1', 't'), { text: 'no id' }],
+        conversations: [
+          { id: 'h1', nextCursor: '4', lastQuery: 'q' },
+          { id: '5', nextCursor: null },
+        ],
+      },
+    ],
+    [
+      'a bare list: its records',
+      JSON.stringify([confirmed('a', 'h1', 't'), null, confirmed('b', 'h1', 't')]),
+      { messages: [confirmed('a', 'h1', 't'), confirmed('b', 'h1', 't')], conversations: [] },
+    ],
+    ['text that is no JSON: nothing', 'abc', { messages: [], conversations: [] }],
+  ])('gives the slices of %s', (_name, text, records) => {
+    expect(restoredRecords(parseCache(text))).toEqual(records);
   });
 
   it('leaves out what was deleted since it was written', () => {

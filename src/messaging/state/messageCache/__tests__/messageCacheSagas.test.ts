@@ -66,6 +66,12 @@ describe('reading the file back', () => {
       [],
     ],
     ['null restores nothing', 'null', [], []],
+    [
+      'entries that are no records, and paging entries without an id, are left out',
+      stored([null, confirmed('a', 'h1', 't'), 7], [null, { nextCursor: '2' }, { id: 'h1', nextCursor: 4 }]),
+      ['a'],
+      ['h1'],
+    ],
   ])('%s', async (_name, text, messages, paging) => {
     files.data.set('me.json', [text]);
     signIn();

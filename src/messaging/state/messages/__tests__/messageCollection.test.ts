@@ -57,11 +57,11 @@ function drop(model: Model, gone: (id: string, m: StoredMessage) => boolean): Mo
 function apply(model: Model, action: AppAction): Model {
   switch (action.type) {
     case 'app/messages/RECEIVEMESSAGE':
-      return upsert(model, action.message as StoredMessage);
+      return upsert(model, action.message);
     case 'app/messages/ADDMESSAGES':
-      return (action.messages as StoredMessage[]).reduce(upsert, model);
+      return action.messages.reduce(upsert, model);
     case 'app/messages/RESTORE':
-      return (action.messages as StoredMessage[]).reduce(
+      return action.messages.reduce(
         (next, m) => (confirmedOf(next.byId[String(m.id)]) && !confirmedOf(m) ? next : upsert(next, m)),
         model,
       );
@@ -72,7 +72,7 @@ function apply(model: Model, action: AppAction): Model {
     case 'app/messages/REMOVESUCCESS':
       return drop(model, (id) => id === String(action.id));
     case 'app/messages/DISCARD':
-      return drop(model, (id) => (action.ids as unknown[]).map(String).includes(id));
+      return drop(model, (id) => action.ids.map(String).includes(id));
     case 'app/conversations/DELETECONVERSATIONSSUCCESS':
       return drop(
         model,
@@ -81,8 +81,7 @@ function apply(model: Model, action: AppAction): Model {
     case 'app/conversations/DELETEMULTIPLE':
       return drop(
         model,
-        (_id, m) =>
-          m.conversationId !== undefined && (action.ids as string[]).includes(String(m.conversationId)),
+        (_id, m) => m.conversationId !== undefined && action.ids.includes(String(m.conversationId)),
       );
     default:
       return model;

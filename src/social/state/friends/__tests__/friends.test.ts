@@ -138,7 +138,7 @@ describe('the friends slice', () => {
         friendsActions.getFriendsSuccess([card('a'), card('b')]),
         friendsActions.getRequestsSuccess([request('a', false)]),
       ]);
-      const state = reduce([profilesActions.reportProfileSuccess({ id: 'a' } as never, blocked)], before);
+      const state = reduce([profilesActions.reportProfileSuccess({ id: 'a' }, blocked)], before);
       expect(friendsSelectors.getAllFriends(state).map((friend) => friend.id)).toEqual(friends);
       expect(friendsSelectors.getAllRequests(state).map((entry) => entry.id)).toEqual(requests);
     },

@@ -7,6 +7,7 @@ import { userInformationActions } from '../../../../core/state/userInformation/u
 import { paymentSelectors } from '../../../../coins/state/payment/paymentSelectors';
 import { createTestStore, dispatchedTypes } from '../../../../app/testing/testStore';
 import { loginActions } from '../../../../account/state/login/loginActions';
+import { friendsActions } from '../../friends/friendsActions';
 import { galleryItemsActions } from '../../galleryItems/galleryItemsActions';
 import { galleryItemsSelectors } from '../../galleryItems/galleryItemsSelectors';
 import { galleriesActions } from '../galleriesActions';
@@ -168,7 +169,7 @@ describe('a member gallery', () => {
     const select = galleriesSelectors.makeGetGallery();
     const inputs = { route: { params: { id: 'm' } } };
     const first = select(state(), inputs);
-    dispatch({ type: 'app/friends/RESETCOUNT' });
+    dispatch(friendsActions.resetCount());
     expect(select(state(), inputs)).toBe(first);
     expect(select(state(), { galleryId: 'm', route: { params: { id: 'x' } } })).toEqual(first);
     expect(select(state(), { route: { params: {} } })).toBeUndefined();

@@ -8,6 +8,7 @@ import { createTestStore, dispatchedTypes } from '../../../../app/testing/testSt
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { paymentSelectors } from '../../../../coins/state/payment/paymentSelectors';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
+import { friendsActions } from '../../friends/friendsActions';
 import { presentsActions } from '../presentsActions';
 import { presentsSelectors } from '../presentsSelectors';
 import { STORE_INIT } from '../../../../core/state/types';
@@ -112,7 +113,7 @@ describe('the presents lists', () => {
 
   it('keeps the overview by reference while other slices change', () => {
     const before = overview(loaded);
-    expect(overview(reduce([{ type: 'app/friends/RESETCOUNT' }], loaded))).toBe(before);
+    expect(overview(reduce([friendsActions.resetCount()], loaded))).toBe(before);
   });
 });
 
