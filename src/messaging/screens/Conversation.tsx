@@ -46,7 +46,7 @@ function makeSelectors() {
 function ConversationContainer({ route, navigation, hasEnoughCoins }: Props) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const { t } = useTranslation();
+  const { t } = useTranslation(['common', 'settings']);
   const params = (route.params ?? {}) as ConversationRouteParams;
   const [selectors] = React.useState(makeSelectors);
   const inputs = useMemo<ConversationInputs>(() => ({ route }), [route]);
