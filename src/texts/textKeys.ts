@@ -2,7 +2,7 @@
 // sees to that): a key that no table has, or a namespace that the screen doesn't name, fails the typecheck.
 // A screen names its namespaces once; its `t` takes a key of any of them without a namespace (searched in
 // their order) or a key written with one of their namespaces.
-import type { TOptions } from 'i18next';
+import type { DefaultNamespace, Namespace as NamespaceOption, TOptions } from 'i18next';
 
 import en from './en';
 
@@ -125,4 +125,25 @@ export function textFromData<N extends Namespace>(
   path: string,
 ): string {
   return hasText(namespace, path) ? t(path) : path;
+}
+
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    defaultNS: 'common';
+    nsSeparator: ':';
+    keySeparator: '.';
+    returnNull: false;
+    // A default value would let any key through.
+    strictKeyChecks: true;
+    resources: EnglishTables;
+  }
+
+  // Screens search a key without a namespace in all the namespaces they name, in order (`nsMode:
+  // 'fallback'`), where i18next's own types search only the first.
+  interface TFunction<Ns extends NamespaceOption = DefaultNamespace, KPrefix = undefined> {
+    (
+      key: KPrefix extends undefined ? TextKey<Ns> | readonly TextKey<Ns>[] : never,
+      options?: TOptions,
+    ): string;
+  }
 }
