@@ -89,7 +89,7 @@ export function VerifyEmailModalView({
 }: VerifyEmailModalViewProps) {
   const styles = useDynamicStyleSheet(sheet);
   const placeholderColor = useDynamicValue(Colors.select);
-  const { t } = useTranslation('common');
+  const { t } = useTranslation(['common', 'settings']);
   const [changeMode, setChangeMode] = useState(false);
   const [text, setText] = useState(email ?? '');
   const [done, setDone] = useState(false);

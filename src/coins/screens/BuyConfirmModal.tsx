@@ -1,6 +1,8 @@
+import type { TOptions } from 'i18next';
 import React, { memo, useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import type { QualifiedKey } from '../../texts/textKeys';
 import { Alert, type AlertProps } from '../../ui/UiKit';
 
 export type BuyConfirmModalProps = Omit<AlertProps, 'show' | 'buttons' | 'onRequestClose'> & {
@@ -21,13 +23,13 @@ export type BuyConfirmModalProps = Omit<AlertProps, 'show' | 'buttons' | 'onRequ
 
 /** The confirming button's text: the caller's, else the price in coins, else the plain confirmation. */
 export function confirmButtonText(
-  t: (key: string, options?: Record<string, unknown>) => string,
+  t: (key: QualifiedKey<'common'>, options?: TOptions) => string,
   acceptText: string | undefined,
   price: number | undefined,
 ): string {
   if (acceptText) return acceptText;
-  if (price !== undefined && price !== null && price !== 0) return t('confirmWithPrice', { count: price });
-  return t('confirm');
+  if (price !== undefined && price !== null && price !== 0) return t('common:confirmWithPrice', { count: price });
+  return t('common:confirm');
 }
 
 /** The confirmation before a paid action: one focused button, and always a close button. */

@@ -7,6 +7,7 @@ import { useAppDispatch } from '../../core/state/hooks';
 import { Icons, Ratings } from '../../components/images';
 import { storePage } from '../../core/platform/storePage';
 import { track } from '../../core/tracking';
+import type { QualifiedKey } from '../../texts/textKeys';
 import { BodyText, Button, ConfirmOverlay, Icon, Image, QueueModal, TitleText, Touch } from '../../ui/UiKit';
 import { Colors } from '../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../ui/theme/darkMode';
@@ -15,7 +16,7 @@ import type { RatingShow } from '../state/rating/ratingReducer';
 import { ratingSelectors } from '../state/rating/ratingSelectors';
 
 const STARS = [1, 2, 3, 4, 5];
-const TITLES = [
+const TITLES: readonly QualifiedKey<'rating'>[] = [
   'rating:rateApp',
   'rating:uninterested',
   'rating:notBad',
@@ -65,7 +66,7 @@ export interface RatingModalViewProps {
 
 /** The rating prompt: a picture and title by the star count, five stars and the main button. */
 export function RatingModalView({ visible, stars, thanked, onStars, onClose, onRate }: RatingModalViewProps) {
-  const { t } = useTranslation(['rating', 'common']);
+  const { t } = useTranslation(['rating', 'common', 'messenger']);
   const styles = useDynamicStyleSheet(sheet);
   const primary = useDynamicValue(Colors.primary);
   const grey = useDynamicValue(Colors.select);

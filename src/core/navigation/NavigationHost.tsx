@@ -7,11 +7,12 @@ import { errorReporting } from '../platform/errorReporting';
 import { CurrentRouteContext } from './CurrentRouteContext';
 import { breadcrumbParams, findFocusedRoute } from './focusedRoute';
 import { navigationRef } from './navigationRef';
+import type { QualifiedKey } from '../../texts/textKeys';
 
 type ContainerProps = Omit<ComponentProps<typeof NavigationContainer>, 'ref' | 'onStateChange'>;
 
 /** The texts that title the main pages, whose bar shows icons in place of a title. */
-const PAGE_TITLES: Record<string, string> = {
+const PAGE_TITLES: Record<string, QualifiedKey<'common' | 'messenger'>> = {
   MyProfile: 'common:profile',
   Explore: 'common:controls.explore',
   Matches: 'common:controls.likesAndVisitors',
@@ -23,7 +24,7 @@ const PAGE_TITLES: Record<string, string> = {
  * name (a screen whose header shows a member, or none at all). Never a route's name from the code.
  */
 export function documentTitle(
-  t: (key: string) => string,
+  t: (key: QualifiedKey<'common' | 'messenger' | 'values'>) => string,
   options: { title?: string } | undefined,
   routeName: string | undefined,
 ): string {
@@ -34,7 +35,7 @@ export function documentTitle(
 
 /** Owns the one navigation container and records every change of the focused screen. */
 export function NavigationHost({ children, ...props }: ContainerProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['common', 'messenger', 'values']);
   const lastRoute = useRef<string | undefined>(undefined);
   const [currentRoute, setCurrentRoute] = useState('');
 

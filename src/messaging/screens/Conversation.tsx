@@ -47,7 +47,7 @@ function makeSelectors() {
 function ConversationContainer({ route, navigation, hasEnoughCoins }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { t } = useTranslation();
+  const { t } = useTranslation(['common', 'settings']);
   const params = (route.params ?? {}) as ConversationRouteParams;
   const [selectors] = React.useState(makeSelectors);
   const inputs = useMemo<ConversationInputs>(() => ({ route }), [route]);

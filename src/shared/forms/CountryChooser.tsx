@@ -6,6 +6,7 @@ import type { Country } from '../../core/api/records';
 import { BodyText, Modal, TitleText, Touch } from '../../ui/UiKit';
 import { Colors } from '../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../ui/theme/darkMode';
+import { hasText, type Translate } from '../../texts/textKeys';
 import { countryFlags } from '../../account/registration/countryFlags';
 import { countryOptions, type CountryOption } from '../../account/registration/predictions';
 
@@ -41,18 +42,19 @@ const sheet = new DynamicStyleSheet({
   buttonFlag: { fontSize: 22 },
 });
 
+/** A country's name in the current language; null for a code without a country text (not offered). */
+export function countryName(t: Translate, code: string): string | null {
+  const path = `country.${code}`;
+  return hasText('common', path) ? t(`common:${path}`) : null;
+}
+
 /** The countries with a country text, named and sorted in the current language. */
 export function useCountryOptions(countries: readonly Country[]): CountryOption[] {
   const { t, i18n } = useTranslation('common');
   const language = i18n.language;
   return useMemo(
-    () =>
-      countryOptions(
-        countries,
-        (code) => (i18n.exists(`country.${code}`, { ns: 'common' }) ? t(`country.${code}`) : null),
-        language,
-      ),
-    [countries, i18n, t, language],
+    () => countryOptions(countries, (code) => countryName(t, code), language),
+    [countries, t, language],
   );
 }
 

@@ -5,12 +5,13 @@ import { links } from '../../core/platform/links';
 import type { RootState } from '../../app/state/rootReducer';
 import { track } from '../../core/tracking';
 import { navigate as rootNavigate } from '../../core/navigation/navigationRef';
+import type { QualifiedKey } from '../../texts/textKeys';
 
 /** What a followed link may use: the store, the texts and the navigation. */
 export interface DeepLinkEnvironment {
   getState: () => RootState;
   /** Looks up a text ("namespace:key"). */
-  t: (key: string) => string;
+  t: (key: QualifiedKey<'settings'>) => string;
   /** Opens a route; the root navigation when not given. */
   navigate?: (name: string, params?: object) => void;
 }

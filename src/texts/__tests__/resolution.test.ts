@@ -63,12 +63,17 @@ const fixtureSets: TextSets = {
   },
 };
 
-const instances = new Map<string, I18n>();
-function texts(sets: 'app' | 'fixture', language: string): I18n {
+/** A text instance that looks texts up by any key: the fixture sets hold keys that the app's tables lack. */
+type Texts = Omit<I18n, 't'> & { t: (key: string, options?: Record<string, unknown>) => string };
+
+function setUp(sets: TextSets, language: string): Texts {
+  return createTextInstance({ sets, language }) as Texts;
+}
+
+const instances = new Map<string, Texts>();
+function texts(sets: 'app' | 'fixture', language: string): Texts {
   const id = `${sets}:${language}`;
-  if (!instances.has(id)) {
-    instances.set(id, createTextInstance({ sets: sets === 'app' ? textSets : fixtureSets, language }));
-  }
+  if (!instances.has(id)) instances.set(id, setUp(sets === 'app' ? textSets : fixtureSets, language));
   return instances.get(id)!;
 }
 
@@ -344,7 +349,7 @@ describe('values are inserted as plain text', () => {
 
 describe('number formats', () => {
   const formatted = (language: string, count: number, height: number) =>
-    createTextInstance({ sets: fixtureSets, language }).t('common:numbers', { count, height });
+    setUp(fixtureSets, language).t('common:numbers', { count, height });
 
   test.each([
     ['de', 12500, 1.8, '12 500 | 1,80 | 12500'],

@@ -44,7 +44,7 @@ export function LoginPage({ isLoading, login }: LoginPageProps) {
   const styles = useDynamicStyleSheet(socialSheet);
   const { t } = useTranslation(['login', 'common']);
   const navigation = useNavigation<AuthNavigation>();
-  const [cancelled, setCancelled] = useState('');
+  const [cancelled, setCancelled] = useState<SocialAccount['origin'] | ''>('');
   useEffect(configureGoogleSignIn, []);
 
   const onAccount = useCallback(

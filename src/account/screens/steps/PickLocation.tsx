@@ -15,7 +15,7 @@ import type { RegisterLocationValue } from '../../registration/registerData';
 import { createThrottle } from '../../registration/throttle';
 import { useAuthContext } from '../auth/AuthContext';
 import { RegisterProgress } from '../auth/RegisterProgress';
-import { CountryChooser, CountryFlagButton } from '../../../shared/forms/CountryChooser';
+import { CountryChooser, CountryFlagButton, countryName } from '../../../shared/forms/CountryChooser';
 
 export const PICK_LOCATION_AMOUNT = 3;
 export const PICK_LOCATION_INTERVAL_MS = 1000;
@@ -153,7 +153,7 @@ export function PickLocation() {
         visible={chooserOpen}
         options={options.map((option) => ({
           ...option,
-          displayName: t(`common:country.${option.countryShort}`),
+          displayName: countryName(t, option.countryShort) ?? '',
         }))}
         onChoose={(code) => {
           setCountry(code);

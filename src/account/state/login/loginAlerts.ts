@@ -1,5 +1,9 @@
 import { credentialFree } from '../../../core/api/credentials';
 import { VERSION_DEAD_CODE } from '../../../core/shell/gateRules';
+import type { QualifiedKey } from '../../../texts/textKeys';
+
+/** The alerts' texts come from these tables. */
+type AlertText = QualifiedKey<'login' | 'common'>;
 
 /**
  * The login status: the server's `statusCode` of the last login or registration, or the failure itself when
@@ -62,8 +66,7 @@ export function alertKindFor(status: LoginStatus, failed: FailedProcess | null):
 }
 
 export interface LoginAlertButton {
-  /** Text key. */
-  text: string;
+  text: AlertText;
   /** What the button does besides closing the alert. */
   action: 'close' | 'resetPassword' | 'signUp';
   focused: boolean;
@@ -72,8 +75,8 @@ export interface LoginAlertButton {
 export interface LoginAlertContent {
   /** The header picture of components/images/Alerts/, or none. */
   picture: 'Mail.png' | 'forbidden.png' | null;
-  title: string;
-  text: string;
+  title: AlertText;
+  text: AlertText;
   buttons: LoginAlertButton[];
 }
 

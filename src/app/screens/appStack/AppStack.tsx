@@ -112,7 +112,7 @@ const Stack = createStackNavigator();
 
 /** The duties that open routes: deep links, tapped pushes, the match queue, the missing profile picture. */
 function RouteFollowers({ inputs, open }: { inputs: AppStackInputs; open: Navigate }) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['common', 'settings']);
   useFollowDeepLink({ t: (key) => t(key), navigate: open });
   useFollowPushNavigation(open);
   useMatchQueue(inputs.hasMatch, open);

@@ -23,7 +23,7 @@ function useConfirmationCounts(): Record<ConfirmationKind, number> {
 
 /** The short notices of finished paid actions and of the daily free coins. */
 export function ConfirmationOverlays({ inputs }: { inputs: AppStackInputs }) {
-  const { t } = useTranslation('common');
+  const { t } = useTranslation(['common', 'userprofile']);
   const counts = useConfirmationCounts();
   const dailyCoins = typeof inputs.dailyCoins === 'number' ? inputs.dailyCoins : null;
   return (

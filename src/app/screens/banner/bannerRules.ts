@@ -1,4 +1,5 @@
 import type { LastPush } from '../../../core/state/pushNotifications/pushNotificationsTypeDefinitions';
+import { textFromData, type QualifiedKey } from '../../../texts/textKeys';
 import { CHAT_PUSH_TYPES } from '../../push/pushHandling';
 
 export const BANNER_OPEN_MS = 8000;
@@ -20,7 +21,7 @@ function record(value: unknown): Record<string, unknown> {
 /** The banner's two texts: the sender's name and a line about the push. */
 export function bannerTexts(
   push: LastPush | null | undefined,
-  t: (key: string) => string,
+  t: (key: QualifiedKey<'feed'>) => string,
 ): { name: string; message: string } {
   if (!push) return { name: '', message: '' };
   const type = String(push.notificationType ?? '').toLowerCase();
@@ -31,7 +32,7 @@ export function bannerTexts(
     const text = record(data.lastMessage).text;
     return { name, message: typeof text === 'string' ? text : '' };
   }
-  return { name, message: t(`feed:${type}`) };
+  return { name, message: textFromData((path) => t(`feed:${path}`), 'feed', type) };
 }
 
 /** The screen a tap on the banner opens, or null. */

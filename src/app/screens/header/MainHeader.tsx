@@ -138,7 +138,7 @@ export function MainHeader({
   style,
 }: MainHeaderProps) {
   const styles = useDynamicStyleSheet(sheet);
-  const { t } = useTranslation('common');
+  const { t } = useTranslation(['common', 'messenger']);
   const attention = useAnimatedValue(actionCount > 0 ? 1 : 0);
   const popOut = useAnimatedValue(0);
   const previousPush = useRef(lastNotification);

@@ -55,7 +55,7 @@ function usable(offer: SaleOffer | null): offer is SaleOffer {
 
 /** The sale offer: its bonus, price, old and new coin count, the promotion and the countdown to its end. */
 export function PaymentOfferScreen({ offer, isLoading, onNext, onClose }: PaymentOfferScreenProps) {
-  const { t } = useTranslation(['payment', 'common']);
+  const { t } = useTranslation(['payment', 'common', 'values']);
   const styles = useDynamicStyleSheet(sheet);
   const insets = useSafeAreaInsets();
   const [countdown, setCountdown] = useState('');

@@ -2,6 +2,7 @@ import type {
   PaymentMethod as ServerPaymentMethod,
   ServerConfiguration,
 } from '../../../core/api/mappers/appRecords';
+import type { EntriesWith } from '../../../texts/textKeys';
 import type { CoinPackage, PurchasedPackage } from '../../state/payment/paymentRecords';
 
 /** The coin icon of a package by its coin count (the package chooser and the method choice). */
@@ -71,7 +72,8 @@ export function bubbleOffset(
 /** One row of the method table: key, text tag and its pictures in light and dark mode. */
 export interface MethodRow {
   key: string;
-  tag: string;
+  /** The method's entry of the payment texts, which describes it under `text`. */
+  tag: EntriesWith<'payment', 'text'>;
   image: string;
   imageDark: string;
 }

@@ -1,27 +1,31 @@
+import type { TOptions } from 'i18next';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServicePackage } from '../../../core/api/records';
+import type { QualifiedKey } from '../../../texts/textKeys';
 import { Alert, BodyText, Gradient, Icon, LoadingIndicator, TitleText, Touch } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import type { CoinCheck } from '../../hooks/useHasEnoughCoins';
 
+/** The sheets' texts, each written with its namespace. */
+export type SheetText = QualifiedKey<'messenger' | 'friends' | 'common'>;
+
 /** What tells the star sheet from the slot sheet: texts, icons and the confirmation picture. */
 export interface PackageSheetKind {
-  namespaces: string[];
   /** The icon of a package by its count: up to 25, up to 50, more. */
   icons: readonly [string, string, string];
   barIcon: string;
   picture: ImageSourcePropType;
-  titleKey: string;
-  rowKey: string;
-  barKey: string;
-  confirmTitleKey: string;
-  confirmText: (t: (key: string, options?: Record<string, unknown>) => string, count: number) => string;
-  itemKey: string;
+  titleKey: SheetText;
+  rowKey: SheetText;
+  barKey: SheetText;
+  confirmTitleKey: SheetText;
+  confirmText: (t: (key: SheetText, options?: TOptions) => string, count: number) => string;
+  itemKey: SheetText;
   dismissKeyboard?: boolean;
   testID: string;
 }
@@ -91,7 +95,7 @@ export function ServicePackageSheet({
   goBack,
   openPayment,
 }: ServicePackageSheetProps) {
-  const { t } = useTranslation(kind.namespaces);
+  const { t } = useTranslation(['messenger', 'friends', 'common']);
   const styles = useDynamicStyleSheet(sheet);
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState<ServicePackage | null>(null);

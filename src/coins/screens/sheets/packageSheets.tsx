@@ -16,30 +16,28 @@ import {
 import { friendSheetSource, starSheetSource } from './sheetSources';
 
 export const STAR_SHEET: PackageSheetKind = {
-  namespaces: ['messenger', 'common'],
   icons: ['star', 'stars-two', 'stars-three'],
   barIcon: 'star',
   picture: Alerts.star,
-  titleKey: 'buyStars',
-  rowKey: 'slots',
-  barKey: 'yourStarCount',
-  confirmTitleKey: 'buyStarsAlert.title',
-  confirmText: (t, count) => t('buyStarsAlert.text', { amount: count }),
-  itemKey: 'buyStarsItem',
+  titleKey: 'messenger:buyStars',
+  rowKey: 'messenger:slots',
+  barKey: 'messenger:yourStarCount',
+  confirmTitleKey: 'messenger:buyStarsAlert.title',
+  confirmText: (t, count) => t('messenger:buyStarsAlert.text', { amount: count }),
+  itemKey: 'messenger:buyStarsItem',
   dismissKeyboard: true,
   testID: 'buy-stars',
 };
 
 export const FRIENDS_SHEET: PackageSheetKind = {
-  namespaces: ['friends', 'common'],
   icons: ['social-1', 'social-2', 'social1'],
   barIcon: 'friends',
   picture: Alerts.multi,
-  titleKey: 'buyNewPlaces',
-  rowKey: 'slots',
-  barKey: 'yourFriendRequests',
+  titleKey: 'friends:buyNewPlaces',
+  rowKey: 'friends:slots',
+  barKey: 'friends:yourFriendRequests',
   confirmTitleKey: 'common:buyFriends.alertTitle',
-  confirmText: (t, count) => t('friendRequests', { count }),
+  confirmText: (t, count) => t('friends:friendRequests', { count }),
   itemKey: 'common:buyFriends.item',
   testID: 'buy-friends',
 };

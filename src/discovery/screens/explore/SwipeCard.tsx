@@ -16,6 +16,7 @@ import { usePanResponder } from '../../../ui/hooks/usePanResponder';
 import { BodyText, Gradient, Icon, Image, TitleText } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
+import { textFromData, type TextPath } from '../../../texts/textKeys';
 import { dragSurface, fill } from '../../../ui/styles';
 import {
   hasMoved,
@@ -114,6 +115,7 @@ export function SwipeCard({
 }: SwipeCardProps) {
   const styles = useDynamicStyleSheet(sheet);
   const { t } = useTranslation(['exploration', 'common']);
+  const inCommon = (path: TextPath<'common'>) => t(`common:${path}`);
   const window = useWindowDimensions();
   const [size, setSize] = useState<CardSize | null>(null);
   const [position] = useState(
@@ -247,7 +249,8 @@ export function SwipeCard({
         {statusKey && (
           <View style={styles.status} testID={testID ? `${testID}-status` : undefined}>
             <BodyText style={styles.statusText}>
-              {t(`common:statusOptionEmoji.${statusKey}`)} {t(`common:statusOption.${statusKey}`)}
+              {textFromData(inCommon, 'common', `statusOptionEmoji.${statusKey}`)}{' '}
+              {textFromData(inCommon, 'common', `statusOption.${statusKey}`)}
             </BodyText>
           </View>
         )}

@@ -27,15 +27,15 @@ export interface LikesListScreenProps extends UnlockableListInputs<LikeEntry> {
 /** The icon and what a press does, by the state of the like. */
 function likeTile(like: Like) {
   if (!like.unlocked)
-    return { icon: 'eye', label: 'messenger:unlockLike', color: Colors.like, kind: 'locked' as const };
+    return { icon: 'eye', label: 'messenger:unlockLike', color: Colors.like, kind: 'locked' } as const;
   return like.isMatch
-    ? { icon: 'double-heart', label: 'common:writeMessage', color: Colors.alert, kind: 'match' as const }
-    : { icon: 'like', label: 'exploration:like', color: Colors.alert, kind: 'like' as const };
+    ? ({ icon: 'double-heart', label: 'common:writeMessage', color: Colors.alert, kind: 'match' } as const)
+    : ({ icon: 'like', label: 'exploration:like', color: Colors.alert, kind: 'like' } as const);
 }
 
 /** The members who liked the member; a liker can be liked back, a match written to. */
 export function LikesListScreen(props: LikesListScreenProps) {
-  const { t } = useTranslation(['common', 'messenger']);
+  const { t } = useTranslation(['common', 'messenger', 'exploration']);
   const { openProfile, openConversation, likeBack, performedAction } = props;
   const renderTile = useCallback(
     (like: Like, requestUnlock: (entry: Like) => void) => {

@@ -37,7 +37,7 @@ const sheet = new DynamicStyleSheet({
 /** The search field: a magnifier button and, while open, a field that unfolds from it with a search button. */
 export function SearchBar({ style, isOpen, onIconPress, onSearchPress, initialSearchText }: SearchBarProps) {
   const styles = useDynamicStyleSheet(sheet);
-  const { t } = useTranslation('search');
+  const { t } = useTranslation(['search', 'common']);
   const [text, setText] = useState(initialSearchText ?? '');
   const [width, setWidth] = useState<number | null>(null);
   const open = useAnimatedValue(isOpen ? 1 : 0);

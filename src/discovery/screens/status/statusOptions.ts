@@ -1,12 +1,17 @@
 /** The open-for statuses the app has texts for. */
-export const KNOWN_STATUS_OPTIONS: readonly number[] = [1, 2, 3, 4, 5, 6];
+export const KNOWN_STATUS_OPTIONS = [1, 2, 3, 4, 5, 6] as const;
+export type StatusOption = (typeof KNOWN_STATUS_OPTIONS)[number];
+
+function isKnown(value: number): value is StatusOption {
+  return KNOWN_STATUS_OPTIONS.some((known) => known === value);
+}
 
 /** The server's active options that the app knows, in the server's order, each once. */
-export function shownStatusOptions(active: readonly unknown[]): number[] {
-  const shown: number[] = [];
+export function shownStatusOptions(active: readonly unknown[]): StatusOption[] {
+  const shown: StatusOption[] = [];
   for (const option of active) {
     const value = typeof option === 'string' && option.trim() !== '' ? Number(option) : option;
-    if (typeof value !== 'number' || !KNOWN_STATUS_OPTIONS.includes(value) || shown.includes(value)) continue;
+    if (typeof value !== 'number' || !isKnown(value) || shown.includes(value)) continue;
     shown.push(value);
   }
   return shown;

@@ -76,7 +76,7 @@ export const ConversationRow = memo(function ConversationRow({
   onDelete,
 }: ConversationRowProps) {
   const styles = useDynamicStyleSheet(sheet);
-  const { t } = useTranslation();
+  const { t } = useTranslation(['common', 'messenger']);
   const { format } = useContext(DateContext);
   const other = conversation.users?.find((user) => String(user.id) !== String(ownId));
   const name = typeof other?.name === 'string' ? other.name : '';

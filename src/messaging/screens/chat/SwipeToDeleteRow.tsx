@@ -79,7 +79,7 @@ export function SwipeToDeleteRow({
   children,
 }: SwipeToDeleteRowProps) {
   const styles = useDynamicStyleSheet(sheet);
-  const { t } = useTranslation();
+  const { t } = useTranslation(['common', 'messenger']);
   const [open, setOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);

@@ -1,5 +1,8 @@
 import { isSameDay } from 'date-fns/isSameDay';
 
+import type { TOptions } from 'i18next';
+
+import type { QualifiedKey } from '../../../texts/textKeys';
 import { readTime } from '../messages/dayLabels';
 import { messageKind } from '../messages/messageView';
 
@@ -22,7 +25,7 @@ export function previewText(
   last: LastMessageView | null | undefined,
   ownId: string | undefined,
   otherName: string,
-  t: (key: string, options?: Record<string, unknown>) => string,
+  t: (key: QualifiedKey<'messenger'>, options?: TOptions) => string,
 ): string {
   if (!last) return '';
   const fromOther = String(last.userId) !== String(ownId);

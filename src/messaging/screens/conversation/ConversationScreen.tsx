@@ -150,7 +150,7 @@ export function ConversationScreen(props: ConversationScreenProps) {
     menu,
   } = props;
   const styles = useDynamicStyleSheet(sheet);
-  const { t } = useTranslation(['messenger', 'common']);
+  const { t } = useTranslation(['messenger', 'common', 'userprofile', 'values']);
   const selectColor = useDynamicValue(Colors.select);
   const keyboardVisible = useKeyboardVisible();
   // The input as typed (the commands and the field's corner follow it) and the length of what a send

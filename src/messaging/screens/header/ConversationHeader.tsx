@@ -87,7 +87,7 @@ export function ConversationHeader({
   renderStar,
 }: ConversationHeaderProps) {
   const styles = useDynamicStyleSheet(sheet);
-  const { t } = useTranslation('common');
+  const { t } = useTranslation(['common', 'messenger']);
   const insets = useSafeAreaInsets();
   const [unblockShown, setUnblockShown] = useState(false);
   const [blockedShown, setBlockedShown] = useState(false);

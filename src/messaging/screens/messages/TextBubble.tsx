@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { composers } from '../../../core/platform/composers';
 import { i18n } from '../../../texts/i18n';
+import type { QualifiedKey } from '../../../texts/textKeys';
 import { links } from '../../../core/platform/links';
 import { useActionSheet, type ActionSheetOpener } from '../../../ui/ActionSheet';
 import { IconFont } from '../../../ui/icons/IconFont';
@@ -61,7 +62,7 @@ export async function openWebAddress(url: string): Promise<void> {
 export function offerPhoneNumber(
   actionSheet: ActionSheetOpener,
   number: string,
-  t: (key: string) => string,
+  t: (key: QualifiedKey<'common'>) => string,
 ): void {
   actionSheet.showActionSheetWithOptions(
     {

@@ -2,6 +2,8 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { isSameDay } from 'date-fns/isSameDay';
 import { parseISO } from 'date-fns/parseISO';
 
+import type { QualifiedKey } from '../../../texts/textKeys';
+
 /** A time as the server or the client wrote it (ISO 8601), or null when there is none or it can't be read. */
 export function readTime(value: unknown): Date | null {
   if (typeof value !== 'string' || value === '') return null;
@@ -35,7 +37,7 @@ export function dayLabelKind(date: Date, now: Date): DayLabelKind {
 export function dayLabel(
   date: Date,
   now: Date,
-  t: (key: string) => string,
+  t: (key: QualifiedKey<'common'>) => string,
   format: (date: Date, pattern: string) => string,
 ): string {
   switch (dayLabelKind(date, now)) {

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { useAppDispatch } from '../../../core/state/hooks';
-import { CountryChooser, CountryFlagButton } from '../../../shared/forms/CountryChooser';
+import { CountryChooser, CountryFlagButton, countryName } from '../../../shared/forms/CountryChooser';
 import { countryOptions, initialCountry, usePredictions } from '../../../account/registration/predictions';
 import type { PlaceSuggestion } from '../../../account/registration/registerData';
 import { profileActions } from '../../../account/state/profile/profileActions';
@@ -123,7 +123,7 @@ export function LocationPageBody({
   }, []);
 
   const options = useMemo(
-    () => countryOptions(countries, (code) => t(`common:country.${code}`), i18n.language),
+    () => countryOptions(countries, (code) => countryName(t, code), i18n.language),
     [countries, t, i18n.language],
   );
 

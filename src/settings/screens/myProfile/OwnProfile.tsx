@@ -32,6 +32,7 @@ import {
 import { fill } from '../../../ui/styles';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../../ui/theme/darkMode';
+import { textFromData, type NamesUnder } from '../../../texts/textKeys';
 import { myGalleryActions, type OwnPicture } from '../../state/myGallery/myGalleryActions';
 import { uploadExcess } from '../../state/myGallery/myGalleryRules';
 import { myGallerySelectors } from '../../state/myGallery/myGallerySelectors';
@@ -196,7 +197,11 @@ export function OwnProfile({
     extrapolate: 'clamp',
   });
   const age = shownAge(profile.birthday, profile.age, new Date());
-  const picker = (field: keyof typeof range, label: string, icon: string) => (
+  const picker = (
+    field: keyof typeof range,
+    label: NamesUnder<'userprofile', 'descriptor'>,
+    icon: string,
+  ) => (
     <ProfilePickerRow
       key={field}
       testID={`own-profile-${field}`}
@@ -298,7 +303,7 @@ export function OwnProfile({
               testID="own-profile-gender"
               name={t('descriptor.gender')}
               icon="male-female"
-              text={t(`gender.${String(profile.gender ?? 'undefined')}`)}
+              text={textFromData(t, 'userprofile', `gender.${String(profile.gender ?? 'undefined')}`)}
             />
             <ProfileInfoRow
               testID="own-profile-zodiac"
@@ -306,7 +311,7 @@ export function OwnProfile({
               icon={typeof profile.zodiac === 'string' ? profile.zodiac : 'zodiac'}
               text={
                 typeof profile.zodiac === 'string' && profile.zodiac !== ''
-                  ? t(`zodiac.${profile.zodiac}`)
+                  ? textFromData(t, 'userprofile', `zodiac.${profile.zodiac}`)
                   : '-'
               }
             />

@@ -14,13 +14,17 @@ import {
   type NotificationPermissionStatus,
 } from '../../../core/platform/localNotifications';
 import { useAppDispatch } from '../../../core/state/hooks';
+import type { TextPath } from '../../../texts/textKeys';
 import { BodyText, Button, Switch, TitleText } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { pageBox, pageRow } from '../pageStyles';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 
 /** The switches by box: each box's title and its rows with the flag they set. */
-export const NOTIFICATION_BOXES: { title: string; rows: { label: string; flag: PushPermission }[] }[] = [
+export const NOTIFICATION_BOXES: {
+  title: TextPath<'settings'>;
+  rows: { label: TextPath<'settings'>; flag: PushPermission }[];
+}[] = [
   {
     title: 'notification.chatNotifications',
     rows: [{ label: 'notification.messages', flag: 'allowPushNewMessage' }],

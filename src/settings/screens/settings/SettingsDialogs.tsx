@@ -87,7 +87,7 @@ export function OfferwallFailedAlert({
 
 /** Tells the member that the last location change failed. */
 export function LocationFailedAlert({ show, close }: { show: boolean; close: () => void }) {
-  const { t } = useTranslation(['settings', 'common']);
+  const { t } = useTranslation(['settings', 'common', 'payment']);
   return (
     <Alert
       show={show}

@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { actionCountActions } from '../../../coins/state/actionCount';
 import type { FriendRequest, UserCard } from '../../../core/api/records';
+import type { TextPath } from '../../../texts/textKeys';
 import { TitleText } from '../../../ui/UiKit';
 import { useScreenFocused } from '../../../ui/hooks/useScreenFocused';
 import { useAppDispatch } from '../../../core/state/hooks';
@@ -25,7 +26,7 @@ export interface FriendRequestListProps {
 }
 
 /** A section title of the requests list. */
-export function FriendSectionHeader({ title }: { title: string }) {
+export function FriendSectionHeader({ title }: { title: TextPath<'friends'> }) {
   const { t } = useTranslation(['friends', 'common']);
   return <TitleText style={styles.header}>{t(title)}</TitleText>;
 }
@@ -48,8 +49,8 @@ export function FriendRequestList({
   const sections = useMemo(
     () =>
       [
-        { title: 'otherRequests', data: requests.filter((request) => !request.ownRequest) },
-        { title: 'myRequests', data: requests.filter((request) => request.ownRequest) },
+        { title: 'otherRequests' as const, data: requests.filter((request) => !request.ownRequest) },
+        { title: 'myRequests' as const, data: requests.filter((request) => request.ownRequest) },
       ].filter((section) => section.data.length > 0),
     [requests],
   );

@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { Empty } from '../../../components/images';
+import type { TextPath } from '../../../texts/textKeys';
 import { BodyText, Image } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { useAppDispatch } from '../../../core/state/hooks';
@@ -19,7 +20,7 @@ export interface PresentListProps {
   /** Loads the list; called on first show and when pulled down. */
   load: () => void;
   /** Key of the text shown when the list is empty. */
-  emptyText: string;
+  emptyText: TextPath<'messenger'>;
   testID: string;
 }
 

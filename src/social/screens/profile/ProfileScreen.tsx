@@ -27,6 +27,7 @@ import {
 import { fill } from '../../../ui/styles';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet, useDynamicValue } from '../../../ui/theme/darkMode';
+import { textFromData, type TextPath } from '../../../texts/textKeys';
 import { useAnimatedValue } from '../../../ui/hooks/useAnimatedValue';
 import { useScreenFocused } from '../../../ui/hooks/useScreenFocused';
 import type { Gallery } from '../../state/galleries';
@@ -126,7 +127,8 @@ export function ProfileScreen({
   dislike,
   onAction,
 }: ProfileScreenProps) {
-  const { t } = useTranslation(['userprofile', 'values', 'common']);
+  const { t } = useTranslation(['userprofile', 'values', 'common', 'exploration']);
+  const inCommon = (path: TextPath<'common'>) => t(`common:${path}`);
   const styles = useDynamicStyleSheet(sheet);
   const background = useDynamicValue(Colors.background);
   const navigation = useNavigation<Navigation>();
@@ -290,8 +292,10 @@ export function ProfileScreen({
           </View>
           {profile?.status ? (
             <View style={styles.statusLine} testID="profile-status">
-              <BodyText style={styles.statusEmoji}>{t(`statusOptionEmoji.${profile.status}`)}</BodyText>
-              <BodyText>{t(`statusOption.${profile.status}`)}</BodyText>
+              <BodyText style={styles.statusEmoji}>
+                {textFromData(inCommon, 'common', `statusOptionEmoji.${profile.status}`)}
+              </BodyText>
+              <BodyText>{textFromData(inCommon, 'common', `statusOption.${profile.status}`)}</BodyText>
             </View>
           ) : null}
           <View style={styles.actions}>

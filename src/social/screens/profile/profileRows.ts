@@ -1,12 +1,12 @@
-import type { TFunction } from 'i18next';
-
 import type { UserProfile } from '../../../core/api/records';
+import { textFromData, type NamesUnder, type Translate } from '../../../texts/textKeys';
 
 /** One attribute row of a profile: its icon, its label key and its shown value. */
 export interface AttributeRow {
   key: string;
   icon: string;
-  label: string;
+  /** A key of the profile texts (`userprofile`). */
+  label: `descriptor.${NamesUnder<'userprofile', 'descriptor'>}`;
   value: string;
 }
 
@@ -22,15 +22,25 @@ function empty(value: unknown): boolean {
  */
 export function attributeRows(
   profile: Partial<UserProfile> | null | undefined,
-  t: TFunction,
+  t: Translate<'userprofile'>,
 ): AttributeRow[] {
   const p = profile ?? {};
   const lookedUp = (field: 'relationship' | 'searchFor' | 'hair' | 'eyes' | 'bodyDecoration' | 'smoking') =>
-    empty(p[field]) ? UNSET : t(`${field}.${p[field]}`);
+    empty(p[field]) ? UNSET : textFromData(t, 'userprofile', `${field}.${p[field]}`);
   const zodiac = empty(p.zodiac) ? undefined : String(p.zodiac);
   return [
-    { key: 'gender', icon: 'male-female', label: 'descriptor.gender', value: t(`gender.${p.gender}`) },
-    { key: 'zodiac', icon: zodiac ?? 'zodiac', label: 'descriptor.zodiac', value: t(`zodiac.${zodiac}`) },
+    {
+      key: 'gender',
+      icon: 'male-female',
+      label: 'descriptor.gender',
+      value: textFromData(t, 'userprofile', `gender.${p.gender}`),
+    },
+    {
+      key: 'zodiac',
+      icon: zodiac ?? 'zodiac',
+      label: 'descriptor.zodiac',
+      value: textFromData(t, 'userprofile', `zodiac.${zodiac}`),
+    },
     { key: 'relationship', icon: 'like', label: 'descriptor.relationship', value: lookedUp('relationship') },
     { key: 'searchFor', icon: 'lookingfor', label: 'descriptor.searchFor', value: lookedUp('searchFor') },
     { key: 'hair', icon: 'profile', label: 'descriptor.hair', value: lookedUp('hair') },

@@ -7,6 +7,7 @@ import { Alerts } from '../../../components/images';
 import type { UserProfile } from '../../../core/api/records';
 import { profilesActions } from '../../../discovery/state/profiles/profilesActions';
 import type { UserReport } from '../../../discovery/state/profiles/profilesRecords';
+import type { TextKey } from '../../../texts/textKeys';
 import { Alert, BodyText, Button, choiceRole, RadioButton, TitleText, Touch } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
@@ -33,7 +34,7 @@ const NONE: ReportChoices = {
 };
 
 /** The reason rows in their order, with their text keys. */
-const REASONS: [keyof ReportChoices, string][] = [
+const REASONS: [keyof ReportChoices, TextKey<['userprofile', 'common']>][] = [
   ['fakeProfile', 'fake_profile'],
   ['violation', 'violation'],
   ['guideline', 'guidelines'],
