@@ -679,7 +679,15 @@ describe('answers', () => {
   test('a stored message resolves with the sent conversation id', async () => {
     api.respond({
       body: {
-        items: { id: 'm-1', userGuid: 'me', text: 'Hi', type: 'text', createdAt: T, hashId: 'c-server' },
+        items: {
+          id: 'm-1',
+          userGuid: 'me',
+          text: 'Hi',
+          type: 'text',
+          createdAt: T,
+          hashId: 'c-server',
+          message: { cost: 0 },
+        },
       },
     });
     await expect(
@@ -712,7 +720,11 @@ describe('answers', () => {
 
   test('a friend request keeps the requested id whatever the answer says', async () => {
     api.respond({
-      body: { items: { userData: { guid: 'someone-else', firstname: 'Gil', profilePicture: 'pp' } } },
+      body: {
+        items: {
+          userData: { guid: 'someone-else', firstname: 'Gil', age: 22, city: 'Aue', profilePicture: 'pp' },
+        },
+      },
     });
     await expect(ApiClient.sendFriendRequest('asked-for')).resolves.toMatchObject({
       id: 'asked-for',

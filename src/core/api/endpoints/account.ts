@@ -1,6 +1,13 @@
 import { path, restClient } from '../client';
-import { flag, raw, setFields, truthyFields } from '../mappers/common';
-import { mapCountries, mapOwnProfile, mapPredictions, mapSignIn } from '../mappers/account';
+import { envelope, Fields, flag, items, setFields, truthyFields } from '../mappers/common';
+import {
+  mapCountries,
+  mapOwnProfile,
+  mapPrecheck,
+  mapPredictions,
+  mapSignIn,
+  mapWebLogin,
+} from '../mappers/account';
 import {
   PUSH_PERMISSIONS,
   type Country,
@@ -113,7 +120,7 @@ export const accountEndpoints = {
       path: 'v2/account/precheck',
       params: { identifier },
     });
-    return raw(raw(answer.data, 'answer body').items, 'items').userExisting as boolean;
+    return mapPrecheck(answer.data);
   },
 
   async Logout(): Promise<ApiAnswer> {
@@ -126,7 +133,7 @@ export const accountEndpoints = {
 
   async GetOwnProfile(): Promise<OwnProfile> {
     const answer = await restClient().send({ method: 'get', path: 'v3/user' });
-    return mapOwnProfile(raw(raw(answer.data, 'answer body').items, 'items'));
+    return mapOwnProfile(Fields.of(envelope(answer).items, 'items'));
   },
 
   async UpdateProfile(changes: ProfileChanges): Promise<ApiAnswer> {
@@ -196,7 +203,7 @@ export const accountEndpoints = {
 
   async GetWebLogin(): Promise<string> {
     const answer = await restClient().send({ method: 'get', path: 'v1/user/secret' });
-    return raw(raw(answer.data, 'answer body').items, 'items').secret as string;
+    return mapWebLogin(answer.data);
   },
 
   async GetAvailableCountries(): Promise<Country[]> {
@@ -205,7 +212,7 @@ export const accountEndpoints = {
       path: 'v1/prediction/allowed_countries',
       params: { context: 'all', flags: false },
     });
-    return mapCountries(raw(answer.data, 'answer body').items);
+    return mapCountries(items(answer));
   },
 
   async GetPredictions(city: string, country: string, amount: number): Promise<PlacePrediction[]> {
@@ -214,6 +221,6 @@ export const accountEndpoints = {
       path: 'v1/prediction',
       params: { city, country, amount },
     });
-    return mapPredictions(raw(answer.data, 'answer body').items);
+    return mapPredictions(items(answer));
   },
 };

@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 
 import { path, restClient } from '../client';
-import { items, NothingCreatedError, raw } from '../mappers/common';
+import { items, NothingCreatedError } from '../mappers/common';
 import { mapGiftMessage } from '../mappers/conversations';
 import {
+  mapBonusCoins,
   mapCoinPackages,
   mapGifts,
   mapPresents,
@@ -117,6 +118,6 @@ export const shopEndpoints = {
 
   async RedeemBonusCode(code: string): Promise<number> {
     const answer = await restClient().send({ method: 'post', path: 'v1/products/gift', body: { code } });
-    return raw(items(answer), 'items').coins as number;
+    return mapBonusCoins(items(answer));
   },
 };
