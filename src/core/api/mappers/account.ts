@@ -58,7 +58,7 @@ export function mapOwnProfile(
 
 /** A sign-in or sign-up answer: result code, bearer token and the profile of `items.user`. */
 export function mapSignIn(data: unknown, fallbackImage: OwnProfileImage = {}): SignInResult {
-  const body = Fields.of(data, 'answer body');
+  const body = Fields.body(data);
   const payload = body.record('items');
   return {
     statusCode: body.optionalWholeNumber('statusCode', undefined),
@@ -85,10 +85,10 @@ export function mapPredictions(value: unknown): PlacePrediction[] {
 
 /** Whether an account exists for the identifier (`items.userExisting`). */
 export function mapPrecheck(data: unknown): boolean {
-  return Fields.of(data, 'answer body').record('items').flag('userExisting');
+  return Fields.body(data).record('items').flag('userExisting');
 }
 
 /** The one-time value that signs the web shop in (`items.secret`). */
 export function mapWebLogin(data: unknown): string {
-  return Fields.of(data, 'answer body').record('items').text('secret');
+  return Fields.body(data).record('items').text('secret');
 }

@@ -28,7 +28,10 @@ export function isRaw(value: unknown): value is Raw {
 
 /** The value as a record; a missing or non-record value is an unexpected answer. */
 export function raw(value: unknown, what: string): Raw {
-  if (!isRaw(value)) throw new AnswerShapeError(`${what} missing`);
+  if (!isRaw(value))
+    throw new AnswerShapeError(
+      value === undefined || value === null ? `${what} missing` : `${what} is not a record`,
+    );
   return value;
 }
 
@@ -64,6 +67,11 @@ export class Fields {
   /** The record at `value`; a missing or non-record value is an unexpected answer. */
   static of(value: unknown, what: string): Fields {
     return new Fields(raw(value, what), what);
+  }
+
+  /** The answer's envelope: its fields are named from the answer's top (`items`, `meta.pagination`). */
+  static body(data: unknown): Fields {
+    return new Fields(raw(data, 'answer body'), '');
   }
 
   /** A record given to a mapping: already being read, or a record of the answer named `what`. */
@@ -151,7 +159,7 @@ export class Fields {
   }
 
   private at(name: string): string {
-    return `${this.what}.${name}`;
+    return this.what === '' ? name : `${this.what}.${name}`;
   }
 
   private wrong(name: string, expected: string): never {

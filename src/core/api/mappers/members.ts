@@ -21,7 +21,7 @@ export function mapUserProfile(id: string, payload: unknown): UserProfile {
 }
 
 export function mapSearchResult(body: unknown): SearchResult {
-  const envelope = Fields.of(body, 'answer body');
+  const envelope = Fields.body(body);
   const meta = envelope.record('meta');
   return {
     results: listOf(envelope.value('items'), 'items', cardWithCity),

@@ -23,7 +23,7 @@ export function mapDeckCard(member: Raw | Fields): DeckCard {
 }
 
 export function mapSwipeBatch(body: unknown): SwipeBatch {
-  const envelope = Fields.of(body, 'answer body');
+  const envelope = Fields.body(body);
   return {
     swipes: listOf(envelope.value('items'), 'items', mapDeckCard),
     count: envelope.wholeNumber('swipesLeftOver'),
