@@ -1,4 +1,5 @@
 import { mapCountries, mapPrecheck, mapPredictions, mapSignIn, mapWebLogin } from '../mappers/account';
+import { mapPushText } from '../mappers/appMappers';
 import { AnswerShapeError, Fields } from '../mappers/common';
 import {
   mapChatMessages,
@@ -514,6 +515,14 @@ describe('friends', () => {
   table('friend requests', [friend], mapFriendRequests, [
     ['wrong type', '0.ownRequest', 'mine', fails('items[0].ownRequest not true or false')],
     ['missing required', '0.ownRequest', DROP, fails('items[0].ownRequest missing')],
+  ]);
+});
+
+describe('reminder texts', () => {
+  table('reminder text', { message: 'Someone is waiting', message_id: 12, title: 'Quindral' }, mapPushText, [
+    ['wrong type', 'message', 12, fails('items.message not a text')],
+    ['missing optional', 'title', DROP, gives({ text: 'Someone is waiting', title: undefined })],
+    ['kept as sent', 'message_id', 'reminder-evening', gives({ pushId: 'reminder-evening' })],
   ]);
 });
 

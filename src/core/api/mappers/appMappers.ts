@@ -1,4 +1,5 @@
 import type { MessagePriceTier, PaymentMethod, PushText, ServerConfiguration, UserFeed } from './appRecords';
+import { Fields } from './common';
 
 type Tree = Record<string, unknown>;
 
@@ -161,7 +162,12 @@ export function mapUserFeed(items: unknown, includes: readonly string[]): UserFe
   return feed;
 }
 
+/** A reminder's texts; its id goes back to the service as it was sent. */
 export function mapPushText(items: unknown): PushText {
-  const record = isRecord(items) ? items : {};
-  return { text: record.message, pushId: record.message_id, title: record.title };
+  const record = Fields.of(items, 'items');
+  return {
+    text: record.optionalText('message', undefined),
+    pushId: record.value('message_id'),
+    title: record.optionalText('title', undefined),
+  };
 }
