@@ -77,7 +77,7 @@ describe('own account', () => {
           name: 'Anna',
           gender: 'female',
           birthday: '1993-04-02',
-          location: { id: 77, city: 'Kiel' },
+          location: { id: 77, name: 'Kiel' },
           image: { id: 'img-1', uri: 'file:///p.jpeg', mimeType: 'image/jpeg', fileName: 'img-1.jpeg' },
           appsFlyerId: '',
         }),
@@ -647,6 +647,31 @@ describe('paths', () => {
   ])('literal and parameter paths: %s', async (_name, call, path) => {
     await call().catch(() => undefined);
     expect(api.last().path).toBe(path);
+  });
+});
+
+describe('queries', () => {
+  const hostile = 'x&admin=1;y=2#top?z=%26';
+
+  // Every endpoint that puts a caller's text into the query, with the parameter it goes to.
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['PreCheckLogin', () => ApiClient.PreCheckLogin(hostile), 'identifier'],
+    ['deleteUser', () => ApiClient.deleteUser(1, hostile), 'message'],
+    ['SetStatus', () => ApiClient.SetStatus(hostile), 'statement'],
+    ['GetPredictions', () => ApiClient.GetPredictions(hostile, 'DE', 3), 'city'],
+    ['GetConfig', () => ApiClient.GetConfig(hostile), 'currency'],
+    ['CheckAppVersion', () => ApiClient.CheckAppVersion(hostile, 'ios'), 'version'],
+    ['GetConversation', () => ApiClient.GetConversation(hostile), 'hash_id'],
+    ['GetConversations', () => ApiClient.GetConversations(false, hostile), 'next_cursor'],
+    ['GetNewestMessages', () => ApiClient.GetNewestMessages('c-1', hostile), 'updated_at'],
+    ['GetProduct', () => ApiClient.GetProduct(hostile), 'externalId'],
+    ['GetPresents', () => ApiClient.GetPresents('u-1', hostile), 'updated_at'],
+  ])('%s sends the text as the value of one parameter', async (_name, call, name) => {
+    await call().catch(() => undefined);
+    const { query, rawQuery } = api.last();
+    expect(query[name]).toBe(hostile);
+    expect(Object.keys(query)).not.toContain('admin');
+    expect(rawQuery).not.toMatch(/[#?]/);
   });
 });
 

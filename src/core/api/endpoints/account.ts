@@ -30,8 +30,25 @@ export interface LoginData {
   platform?: string;
 }
 
-/** A place chosen at registration: a suggestion of the service (with `id`) or one from a social account. */
-export type RegisterLocation = { id?: string | number } & Record<string, unknown>;
+/** A place suggestion of the service: registration sends only its id. */
+export interface SuggestedPlace {
+  id: string | number;
+  name?: string;
+  countryShort?: string;
+}
+
+/** A place without an id at the service, such as one a social account brought along: sent whole. */
+export interface GeoPlace {
+  id?: undefined;
+  name?: string;
+  city?: string;
+  country?: string;
+  lat?: number;
+  lng?: number;
+}
+
+/** A place chosen at registration. */
+export type RegisterLocation = SuggestedPlace | GeoPlace;
 
 /** The picture stored for the new account just before registering. */
 export interface RegisterImage {

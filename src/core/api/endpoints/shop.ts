@@ -34,7 +34,10 @@ function storeOs(): 'ios' | 'android' {
   return Platform.OS === 'ios' ? 'ios' : 'android';
 }
 
-async function servicePackages(key: string): Promise<ServicePackage[]> {
+/** The groups of paid services, each listed under its key. */
+type ServiceGroup = 'send_friend_request' | 'set_favorites' | 'stars';
+
+async function servicePackages(key: ServiceGroup): Promise<ServicePackage[]> {
   const answer = await restClient().send({ method: 'get', path: `v1/services/list?key=${key}` });
   return mapServicePackages(items(answer));
 }

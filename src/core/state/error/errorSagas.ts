@@ -34,7 +34,7 @@ export function* reportFailure(failure: unknown) {
   let lastError: unknown;
   for (let attempt = 1; attempt <= REPORT_ATTEMPTS; attempt += 1) {
     try {
-      yield call(ApiClient.ReportFailure, report.path, report.report as unknown as Record<string, unknown>);
+      yield call(ApiClient.ReportFailure, report.path, report.report);
       return;
     } catch (error) {
       lastError = error;
