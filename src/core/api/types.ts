@@ -74,7 +74,8 @@ export function hasAnswer(failure: unknown): failure is ApiAnswerFailure {
   return (
     typeof failure === 'object' &&
     failure !== null &&
-    typeof (failure as ApiAnswerFailure).status === 'number' &&
+    'status' in failure &&
+    typeof failure.status === 'number' &&
     'config' in failure
   );
 }

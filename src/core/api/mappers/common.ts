@@ -248,31 +248,31 @@ export function profileDetails(details: Fields): ProfileDetails {
   };
 }
 
+/** The fields of the record whose value passes `keep`, in the record's order. */
+function fieldsWhere<T extends Record<string, unknown>>(
+  fields: T,
+  keep: (value: unknown) => boolean,
+): Partial<T> {
+  const result: Partial<T> = {};
+  for (const name in fields) {
+    if (Object.prototype.hasOwnProperty.call(fields, name) && keep(fields[name])) result[name] = fields[name];
+  }
+  return result;
+}
+
 /** Drops the fields that are unset; null and every other value stays. */
 export function setFields<T extends Record<string, unknown>>(fields: T): Partial<T> {
-  const result: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(fields)) {
-    if (value !== undefined) result[name] = value;
-  }
-  return result as Partial<T>;
+  return fieldsWhere(fields, (value) => value !== undefined);
 }
 
 /** Keeps only the fields whose value is truthy (no empty texts, 0, false, null or unset). */
 export function truthyFields<T extends Record<string, unknown>>(fields: T): Partial<T> {
-  const result: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(fields)) {
-    if (value) result[name] = value;
-  }
-  return result as Partial<T>;
+  return fieldsWhere(fields, Boolean);
 }
 
 /** Drops the fields that are null or unset. */
 export function presentFields<T extends Record<string, unknown>>(fields: T): Partial<T> {
-  const result: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(fields)) {
-    if (value !== undefined && value !== null) result[name] = value;
-  }
-  return result as Partial<T>;
+  return fieldsWhere(fields, (value) => value !== undefined && value !== null);
 }
 
 export function flag(on: unknown): 1 | 0 {
