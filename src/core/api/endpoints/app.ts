@@ -51,8 +51,12 @@ export const appEndpoints = {
     return restClient().send({ method: 'get', path: path('v1/opening', deviceId) });
   },
 
-  /** Sends those of the three fields whose value is a text. */
-  async UpdateUser(user: { lat?: unknown; lng?: unknown; fcmToken?: unknown }): Promise<ApiAnswer> {
+  /** Sends those of the three fields whose value is a text (a coordinate given as a number is not sent). */
+  async UpdateUser(user: {
+    lat?: string | number;
+    lng?: string | number;
+    fcmToken?: string;
+  }): Promise<ApiAnswer> {
     const body: Record<string, string> = {};
     for (const name of ['lat', 'lng', 'fcmToken'] as const) {
       const value = user[name];
