@@ -18,8 +18,11 @@ import { LoadingIndicator } from './LoadingIndicator';
 import { addressToMeasure } from './zoomMath';
 
 export type ImageVariant = { uri: string; width: number; height: number };
-/** A list of size variants, a single {uri} record, or one of the app's own pictures. */
-export type ImageSource = ImageVariant[] | { uri: string } | number | ImageSourcePropType;
+/**
+ * A list of size variants, a single {uri} record (a member without a picture has the address null), or one
+ * of the app's own pictures.
+ */
+export type ImageSource = ImageVariant[] | { uri: string | null } | number | ImageSourcePropType;
 
 export type ImageProps = Omit<PlatformImageProps, 'source' | 'style'> & {
   source: ImageSource;
@@ -37,7 +40,7 @@ const contentFit: Record<ImageResizeMode, ImageContentFit> = {
 };
 
 /** A single {uri} record goes through the cache; lists and the app's own pictures go to the platform view. */
-export function isCachedSource(source: ImageSource): source is { uri: string } {
+export function isCachedSource(source: ImageSource): source is { uri: string | null } {
   return typeof source === 'object' && source !== null && !Array.isArray(source) && 'uri' in source;
 }
 
@@ -59,7 +62,7 @@ function ImageView({ source: given, style, imageStyle, resizeMode, ...rest }: Im
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         {isCachedSource(source) ? (
           <CachedImage
-            source={{ uri: source.uri }}
+            source={{ uri: source.uri ?? undefined }}
             cachePolicy="memory-disk"
             contentFit={resizeMode ? contentFit[resizeMode] : 'cover'}
             style={[StyleSheet.absoluteFill, imageStyle] as never}

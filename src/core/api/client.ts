@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { i18n } from '../../texts/i18n';
 import { AppConfig } from '../config/appConfig';
 import { deviceInfo, type DeviceLocale } from '../platform/deviceInfo';
-import type { ApiAnswer, ApiFailure, ApiRequest, FileValue, SentRequest } from './types';
+import type { ApiAnswer, ApiFailure, ApiRequest, FileValue, QueryValue, SentRequest } from './types';
 
 export const REQUEST_TIMEOUT_MS = 20000;
 
@@ -41,7 +41,7 @@ export function path(fixed: string, ...segments: (string | number)[]): string {
 }
 
 /** Query values: null and unset left out, booleans and numbers as text, texts URL-encoded. */
-export function encodeQuery(params: Record<string, unknown> | undefined): string {
+export function encodeQuery(params: Record<string, QueryValue> | undefined): string {
   if (!params) return '';
   const pairs: string[] = [];
   for (const [name, value] of Object.entries(params)) {

@@ -15,6 +15,11 @@ export interface ImageSize {
   width?: number;
 }
 
+/** A member's profile picture: its address, or null for a member who has none. */
+export interface MemberPicture {
+  uri: string | null;
+}
+
 /** A picture as a list of sizes (main picture first) or, without variants, its plain address. */
 export type ImageVariants = ImageSize[] | ImageUri;
 
@@ -24,8 +29,13 @@ export interface UserCard {
   name: string;
   age: number;
   city: string;
-  image: ImageUri;
+  image: MemberPicture;
 }
+
+/** A member's gender as the service names it. */
+export type Gender = 'female' | 'male';
+
+export const GENDERS: readonly Gender[] = ['female', 'male'];
 
 /** A member's pointer to the next page, as text; null after the last page. */
 export type NextCursor = string | null;
@@ -38,16 +48,16 @@ export interface OwnProfileImage {
   id?: string;
 }
 
-/** A member's looks and habits, as the profile shows them. */
+/** A member's looks and habits, as the profile shows them; null for what the member left unset. */
 export interface ProfileDetails {
-  eyes: string;
-  hair: string;
-  height: number;
-  relationship: string;
-  smoking: string;
-  zodiac: string;
-  searchFor: string;
-  bodyDecoration: string;
+  eyes: string | null;
+  hair: string | null;
+  height: number | null;
+  relationship: string | null;
+  smoking: string | null;
+  zodiac: string | null;
+  searchFor: string | null;
+  bodyDecoration: string | null;
 }
 
 export interface OwnProfileDetails extends ProfileDetails {
@@ -55,7 +65,7 @@ export interface OwnProfileDetails extends ProfileDetails {
   email: string | null;
   name: string;
   age: number;
-  gender: string;
+  gender: Gender;
   birthday: string;
   image: OwnProfileImage;
   city: string;
@@ -121,10 +131,11 @@ export interface UserProfile extends ProfileDetails {
   id: string;
   name: string;
   age: number;
-  gender: string;
-  image: ImageUri;
+  gender: Gender;
+  image: MemberPicture;
   city: string;
-  status: string;
+  /** The member's status option; null when they chose none. */
+  status: string | null;
   friendRequestStatus: string;
   friendshipCounter: number;
   sentIcebreaker: boolean;
@@ -144,7 +155,8 @@ export interface BlockedUsersPage {
 // Voting, likes and visitors
 
 export interface DeckCard extends UserCard {
-  status: string;
+  /** The member's status option; null when they chose none. */
+  status: string | null;
 }
 
 export interface SwipeBatch {
@@ -160,16 +172,17 @@ export interface MatchRecord {
   users: UserCard[];
 }
 
+/** A like; a liker who has left the service since is listed without age and picture. */
 export interface LikeCard {
   likeId: string;
   id: string;
   unlocked: boolean;
   name: string;
-  age: number;
+  age: number | null;
   city: string;
   createdAt: string;
   isMatch: boolean;
-  image: ImageUri;
+  image: MemberPicture;
 }
 
 export type UnlockedLike = Omit<LikeCard, 'isMatch'>;
@@ -179,15 +192,16 @@ export interface LikesPage {
   nextCursor: NextCursor;
 }
 
+/** A visit; a visitor who has left the service since is listed without age and picture. */
 export interface VisitCard {
   id: string;
   userId: string;
   unlocked: boolean;
   name: string;
-  age: number;
+  age: number | null;
   city: string;
   createdAt: string;
-  image: ImageUri;
+  image: MemberPicture;
 }
 
 export interface VisitorsPage {
@@ -198,8 +212,8 @@ export interface VisitorsPage {
 export interface UnlockedVisitor {
   userId: string;
   name: string;
-  age: number;
-  image: ImageUri;
+  age: number | null;
+  image: MemberPicture;
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -48,19 +48,34 @@ export interface FileValue {
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
+/** A query parameter's value: null and unset leave the parameter out. */
+export type QueryValue = string | number | boolean | null | undefined;
+
 export interface ApiRequest {
   method: HttpMethod;
   /** The endpoint's path relative to the base URL; may carry an inline query. */
   path: string;
-  params?: Record<string, unknown>;
+  params?: Record<string, QueryValue>;
   body?: unknown;
+}
+
+/** What the service's request log receives for one failure. */
+export interface FailureReport {
+  errorMessage: unknown;
+  status: number;
+  statusText: string;
+  method: string;
+  headers: Record<string, unknown>;
+  params: Record<string, unknown> | undefined;
+  postData: unknown;
 }
 
 export function hasAnswer(failure: unknown): failure is ApiAnswerFailure {
   return (
     typeof failure === 'object' &&
     failure !== null &&
-    typeof (failure as ApiAnswerFailure).status === 'number' &&
+    'status' in failure &&
+    typeof failure.status === 'number' &&
     'config' in failure
   );
 }

@@ -16,8 +16,8 @@ import { TileBar } from './TileBar';
 
 export interface UserPreviewProps {
   name?: string;
-  age?: number | string;
-  image?: ImageVariants | { uri?: string } | null;
+  age?: number | string | null;
+  image?: ImageVariants | { uri?: string | null } | null;
   city?: string;
   createdAt?: string | null;
   isNew?: boolean;

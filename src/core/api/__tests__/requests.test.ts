@@ -77,7 +77,7 @@ describe('own account', () => {
           name: 'Anna',
           gender: 'female',
           birthday: '1993-04-02',
-          location: { id: 77, city: 'Kiel' },
+          location: { id: 77, name: 'Kiel' },
           image: { id: 'img-1', uri: 'file:///p.jpeg', mimeType: 'image/jpeg', fileName: 'img-1.jpeg' },
           appsFlyerId: '',
         }),
@@ -650,6 +650,31 @@ describe('paths', () => {
   });
 });
 
+describe('queries', () => {
+  const hostile = 'x&admin=1;y=2#top?z=%26';
+
+  // Every endpoint that puts a caller's text into the query, with the parameter it goes to.
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['PreCheckLogin', () => ApiClient.PreCheckLogin(hostile), 'identifier'],
+    ['deleteUser', () => ApiClient.deleteUser(1, hostile), 'message'],
+    ['SetStatus', () => ApiClient.SetStatus(hostile), 'statement'],
+    ['GetPredictions', () => ApiClient.GetPredictions(hostile, 'DE', 3), 'city'],
+    ['GetConfig', () => ApiClient.GetConfig(hostile), 'currency'],
+    ['CheckAppVersion', () => ApiClient.CheckAppVersion(hostile, 'ios'), 'version'],
+    ['GetConversation', () => ApiClient.GetConversation(hostile), 'hash_id'],
+    ['GetConversations', () => ApiClient.GetConversations(false, hostile), 'next_cursor'],
+    ['GetNewestMessages', () => ApiClient.GetNewestMessages('c-1', hostile), 'updated_at'],
+    ['GetProduct', () => ApiClient.GetProduct(hostile), 'externalId'],
+    ['GetPresents', () => ApiClient.GetPresents('u-1', hostile), 'updated_at'],
+  ])('%s sends the text as the value of one parameter', async (_name, call, name) => {
+    await call().catch(() => undefined);
+    const { query, rawQuery } = api.last();
+    expect(query[name]).toBe(hostile);
+    expect(Object.keys(query)).not.toContain('admin');
+    expect(rawQuery).not.toMatch(/[#?]/);
+  });
+});
+
 describe('answers', () => {
   test.each<[string, () => Promise<unknown>, number, unknown]>([
     ['GetProfile', () => ApiClient.GetProfile('u-1'), 204, null],
@@ -679,7 +704,15 @@ describe('answers', () => {
   test('a stored message resolves with the sent conversation id', async () => {
     api.respond({
       body: {
-        items: { id: 'm-1', userGuid: 'me', text: 'Hi', type: 'text', createdAt: T, hashId: 'c-server' },
+        items: {
+          id: 'm-1',
+          userGuid: 'me',
+          text: 'Hi',
+          type: 'text',
+          createdAt: T,
+          hashId: 'c-server',
+          message: { cost: 0 },
+        },
       },
     });
     await expect(
@@ -712,7 +745,11 @@ describe('answers', () => {
 
   test('a friend request keeps the requested id whatever the answer says', async () => {
     api.respond({
-      body: { items: { userData: { guid: 'someone-else', firstname: 'Gil', profilePicture: 'pp' } } },
+      body: {
+        items: {
+          userData: { guid: 'someone-else', firstname: 'Gil', age: 22, city: 'Aue', profilePicture: 'pp' },
+        },
+      },
     });
     await expect(ApiClient.sendFriendRequest('asked-for')).resolves.toMatchObject({
       id: 'asked-for',

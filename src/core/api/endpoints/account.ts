@@ -1,6 +1,13 @@
 import { path, restClient } from '../client';
-import { flag, raw, setFields, truthyFields } from '../mappers/common';
-import { mapCountries, mapOwnProfile, mapPredictions, mapSignIn } from '../mappers/account';
+import { envelope, Fields, flag, items, setFields, truthyFields } from '../mappers/common';
+import {
+  mapCountries,
+  mapOwnProfile,
+  mapPrecheck,
+  mapPredictions,
+  mapSignIn,
+  mapWebLogin,
+} from '../mappers/account';
 import {
   PUSH_PERMISSIONS,
   type Country,
@@ -23,8 +30,25 @@ export interface LoginData {
   platform?: string;
 }
 
-/** A place chosen at registration: a suggestion of the service (with `id`) or one from a social account. */
-export type RegisterLocation = { id?: string | number } & Record<string, unknown>;
+/** A place suggestion of the service: registration sends only its id. */
+export interface SuggestedPlace {
+  id: string | number;
+  name?: string;
+  countryShort?: string;
+}
+
+/** A place without an id at the service, such as one a social account brought along: sent whole. */
+export interface GeoPlace {
+  id?: undefined;
+  name?: string;
+  city?: string;
+  country?: string;
+  lat?: number;
+  lng?: number;
+}
+
+/** A place chosen at registration. */
+export type RegisterLocation = SuggestedPlace | GeoPlace;
 
 /** The picture stored for the new account just before registering. */
 export interface RegisterImage {
@@ -113,7 +137,7 @@ export const accountEndpoints = {
       path: 'v2/account/precheck',
       params: { identifier },
     });
-    return raw(raw(answer.data, 'answer body').items, 'items').userExisting as boolean;
+    return mapPrecheck(answer.data);
   },
 
   async Logout(): Promise<ApiAnswer> {
@@ -126,7 +150,7 @@ export const accountEndpoints = {
 
   async GetOwnProfile(): Promise<OwnProfile> {
     const answer = await restClient().send({ method: 'get', path: 'v3/user' });
-    return mapOwnProfile(raw(raw(answer.data, 'answer body').items, 'items'));
+    return mapOwnProfile(Fields.of(envelope(answer).items, 'items'));
   },
 
   async UpdateProfile(changes: ProfileChanges): Promise<ApiAnswer> {
@@ -196,7 +220,7 @@ export const accountEndpoints = {
 
   async GetWebLogin(): Promise<string> {
     const answer = await restClient().send({ method: 'get', path: 'v1/user/secret' });
-    return raw(raw(answer.data, 'answer body').items, 'items').secret as string;
+    return mapWebLogin(answer.data);
   },
 
   async GetAvailableCountries(): Promise<Country[]> {
@@ -205,7 +229,7 @@ export const accountEndpoints = {
       path: 'v1/prediction/allowed_countries',
       params: { context: 'all', flags: false },
     });
-    return mapCountries(raw(answer.data, 'answer body').items);
+    return mapCountries(items(answer));
   },
 
   async GetPredictions(city: string, country: string, amount: number): Promise<PlacePrediction[]> {
@@ -214,6 +238,6 @@ export const accountEndpoints = {
       path: 'v1/prediction',
       params: { city, country, amount },
     });
-    return mapPredictions(raw(answer.data, 'answer body').items);
+    return mapPredictions(items(answer));
   },
 };

@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 import { path, restClient } from '../client';
 import { mapConfiguration, mapPushText, mapUserFeed } from '../mappers/appMappers';
 import type { PushText, ServerConfiguration, UserFeed } from '../mappers/appRecords';
-import type { ApiAnswer, Envelope } from '../types';
+import { isRaw, type Raw } from '../mappers/common';
+import type { ApiAnswer, FailureReport } from '../types';
 
 export type AppPlatform = 'android' | 'ios';
 
@@ -12,14 +13,15 @@ export function platformName(): AppPlatform {
   return Platform.OS === 'ios' ? 'ios' : 'android';
 }
 
+/** The envelope's `items`; unset when the answer has no envelope. */
 function items(answer: ApiAnswer<unknown>): unknown {
-  const data = answer.data as Envelope | undefined;
-  return typeof data === 'object' && data !== null ? data.items : undefined;
+  return isRaw(answer.data) ? answer.data.items : undefined;
 }
 
-function itemsRecord(answer: ApiAnswer<unknown>): Record<string, unknown> {
+/** The envelope's `items` as a record; an empty one when they are none. */
+function itemsRecord(answer: ApiAnswer<unknown>): Raw {
   const value = items(answer);
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  return isRaw(value) ? value : {};
 }
 
 /**
@@ -49,8 +51,12 @@ export const appEndpoints = {
     return restClient().send({ method: 'get', path: path('v1/opening', deviceId) });
   },
 
-  /** Sends those of the three fields whose value is a text. */
-  async UpdateUser(user: { lat?: unknown; lng?: unknown; fcmToken?: unknown }): Promise<ApiAnswer> {
+  /** Sends those of the three fields whose value is a text (a coordinate given as a number is not sent). */
+  async UpdateUser(user: {
+    lat?: string | number;
+    lng?: string | number;
+    fcmToken?: string;
+  }): Promise<ApiAnswer> {
     const body: Record<string, string> = {};
     for (const name of ['lat', 'lng', 'fcmToken'] as const) {
       const value = user[name];
@@ -59,7 +65,7 @@ export const appEndpoints = {
     return restClient().send({ method: 'put', path: 'v1/users', body });
   },
 
-  async UpdateAdAttribution(ids: { appsFlyerId: unknown; adId: unknown }): Promise<ApiAnswer> {
+  async UpdateAdAttribution(ids: { appsFlyerId: string | null; adId: string | null }): Promise<ApiAnswer> {
     return restClient().send({
       method: 'put',
       path: 'v1/users',
@@ -111,7 +117,7 @@ export const appEndpoints = {
     return restClient().send({ method: 'put', path: 'v1/users', body: { hasAppRated: true, rating } });
   },
 
-  async ReportFailure(failedPath: string, logData: Record<string, unknown>): Promise<ApiAnswer> {
+  async ReportFailure(failedPath: string, logData: FailureReport): Promise<ApiAnswer> {
     return restClient().send({
       method: 'post',
       path: 'app/apprequestlog',

@@ -3,14 +3,14 @@ import {
   envelope,
   flag,
   items,
+  listOf,
   NothingCreatedError,
   nextCursorOf,
-  raw,
-  rawList,
   setFields,
 } from '../mappers/common';
 import {
   mapChatMessages,
+  mapConversationId,
   mapConversations,
   mapConversationSummary,
   mapSentMessage,
@@ -69,7 +69,7 @@ export const conversationsEndpoints = {
       path: 'v1/conversations',
       params: { hash_id: id, dimension: LIST_PICTURE_DIMENSION },
     });
-    const [first] = rawList(items(answer), 'items');
+    const [first] = listOf(items(answer), 'items', (conversation) => conversation);
     return first === undefined ? undefined : mapConversationSummary(first);
   },
 
@@ -96,7 +96,7 @@ export const conversationsEndpoints = {
       path: 'v1/conversations/gen/hash',
       body: { participants },
     });
-    return raw(items(answer), 'items').conversationHash as string;
+    return mapConversationId(items(answer));
   },
 
   async DeleteConversation(id: string): Promise<ApiAnswer> {

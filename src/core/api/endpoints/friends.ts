@@ -1,5 +1,5 @@
 import { path, restClient } from '../client';
-import { isRaw, items, optional } from '../mappers/common';
+import { Fields, items } from '../mappers/common';
 import { mapFriendAnswer, mapFriendRequests, mapFriends } from '../mappers/friends';
 import type { FriendRequest, UserCard } from '../records';
 import type { ApiAnswer } from '../types';
@@ -24,7 +24,7 @@ export const friendsEndpoints = {
   /** The new friend's card, or null when the answer carries none (the request was accepted all the same). */
   async acceptFriendRequest(id: string): Promise<UserCard | null> {
     const answer = await restClient().send({ method: 'get', path: path('v1/friends/accept', id) });
-    return isRaw(optional(items(answer)).userData) ? mapFriendAnswer(items(answer)) : null;
+    return Fields.of(items(answer), 'items').has('userData') ? mapFriendAnswer(items(answer)) : null;
   },
 
   async denyFriendRequest(id: string): Promise<ApiAnswer> {

@@ -15,10 +15,10 @@ export interface StoredPicture {
 
 export interface ImageChanges {
   id: string;
-  isProfile?: unknown;
+  isProfile?: 1 | 0;
   cost?: number;
-  visible?: Visibility | string;
-  is_reported?: unknown;
+  visible?: Visibility;
+  is_reported?: boolean;
 }
 
 export const mediaEndpoints = {
@@ -58,7 +58,7 @@ export const mediaEndpoints = {
   async RegisterImageUpload(
     file: StoredPicture,
     price: number | undefined,
-    visibility: Visibility | string | undefined,
+    visibility: Visibility | undefined,
     isProfile: boolean,
   ): Promise<ApiAnswer> {
     return restClient().send({

@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 
 import { path, restClient } from '../client';
-import { items, NothingCreatedError, raw } from '../mappers/common';
+import { items, NothingCreatedError } from '../mappers/common';
 import { mapGiftMessage } from '../mappers/conversations';
 import {
+  mapBonusCoins,
   mapCoinPackages,
   mapGifts,
   mapPresents,
@@ -33,7 +34,10 @@ function storeOs(): 'ios' | 'android' {
   return Platform.OS === 'ios' ? 'ios' : 'android';
 }
 
-async function servicePackages(key: string): Promise<ServicePackage[]> {
+/** The groups of paid services, each listed under its key. */
+type ServiceGroup = 'send_friend_request' | 'set_favorites' | 'stars';
+
+async function servicePackages(key: ServiceGroup): Promise<ServicePackage[]> {
   const answer = await restClient().send({ method: 'get', path: `v1/services/list?key=${key}` });
   return mapServicePackages(items(answer));
 }
@@ -117,6 +121,6 @@ export const shopEndpoints = {
 
   async RedeemBonusCode(code: string): Promise<number> {
     const answer = await restClient().send({ method: 'post', path: 'v1/products/gift', body: { code } });
-    return raw(items(answer), 'items').coins as number;
+    return mapBonusCoins(items(answer));
   },
 };

@@ -1,5 +1,5 @@
 import { path, restClient } from '../client';
-import { envelope, items, nextCursorOf, raw, rawList } from '../mappers/common';
+import { envelope, Fields, items, listOf, nextCursorOf } from '../mappers/common';
 import {
   mapLikeAnswer,
   mapLikeCard,
@@ -50,7 +50,7 @@ export const votingEndpoints = {
     });
     const body = envelope(answer);
     const nextCursor = nextCursorOf(body.meta);
-    return { likes: rawList(body.items, 'items').map(mapLikeCard), nextCursor };
+    return { likes: listOf(body.items, 'items', mapLikeCard), nextCursor };
   },
 
   async GetRecentLikes(updatedAt: string | number): Promise<LikeCard[]> {
@@ -59,12 +59,12 @@ export const votingEndpoints = {
       path: 'v2/voting/likes',
       params: { updated_at: updatedAt, dimension: LIST_PICTURE_DIMENSION },
     });
-    return rawList(items(answer), 'items').map(mapLikeCard);
+    return listOf(items(answer), 'items', mapLikeCard);
   },
 
   async UnlockLike(likeId: string): Promise<UnlockedLike> {
     const answer = await restClient().send({ method: 'get', path: path('v1/voting/unlock', likeId) });
-    return mapUnlockedLike(raw(items(answer), 'items'));
+    return mapUnlockedLike(Fields.of(items(answer), 'items'));
   },
 
   async GetVisitors(cursor: Cursor = 1, perPage = 10): Promise<VisitorsPage> {
@@ -75,7 +75,7 @@ export const votingEndpoints = {
     });
     const body = envelope(answer);
     const nextCursor = nextCursorOf(body.meta);
-    return { visitors: rawList(body.items, 'items').map(mapVisitCard), nextCursor };
+    return { visitors: listOf(body.items, 'items', mapVisitCard), nextCursor };
   },
 
   async GetRecentVisitors(updatedAt: string | number): Promise<VisitCard[]> {
@@ -84,11 +84,11 @@ export const votingEndpoints = {
       path: 'v1/visits/list',
       params: { updated_at: updatedAt, dimension: LIST_PICTURE_DIMENSION },
     });
-    return rawList(items(answer), 'items').map(mapVisitCard);
+    return listOf(items(answer), 'items', mapVisitCard);
   },
 
   async UnlockVisitor(id: string): Promise<UnlockedVisitor> {
     const answer = await restClient().send({ method: 'get', path: path('v1/visits/unlock', id) });
-    return mapUnlockedVisitor(raw(items(answer), 'items'));
+    return mapUnlockedVisitor(Fields.of(items(answer), 'items'));
   },
 };

@@ -1,5 +1,5 @@
 import {
-  PUSH_PERMISSIONS,
+  GENDERS,
   type Country,
   type OwnProfile,
   type OwnProfileImage,
@@ -7,7 +7,7 @@ import {
   type PushPermissions,
   type SignInResult,
 } from '../records';
-import { optional, profileDetails, raw, rawList, type Raw } from './common';
+import { Fields, listOf, profileDetails, type Raw } from './common';
 
 /** A push switch is off only when the server sends the number 0; a missing switch is on. */
 function pushAllowed(value: unknown): boolean {
@@ -15,60 +15,80 @@ function pushAllowed(value: unknown): boolean {
 }
 
 /** The own profile out of the server's user record; `fallbackImage` stands in when it has no picture. */
-export function mapOwnProfile(user: Raw, fallbackImage: OwnProfileImage = {}): OwnProfile {
-  const details = optional(user.profile);
-  const picture = user.picture;
-  const permissions = {} as PushPermissions;
-  for (const name of PUSH_PERMISSIONS) permissions[name] = pushAllowed(user[name]);
+export function mapOwnProfile(
+  user: Raw | Fields,
+  fallbackImage: OwnProfileImage = {},
+  what = 'user',
+): OwnProfile {
+  const record = Fields.from(user, what);
+  const details = record.record('profile');
+  const picture = record.optionalText('picture', null);
+  const permissions: PushPermissions = {
+    allowPushNewMessage: pushAllowed(record.value('allowPushNewMessage')),
+    allowPushNewMatch: pushAllowed(record.value('allowPushNewMatch')),
+    allowPushNewLike: pushAllowed(record.value('allowPushNewLike')),
+    allowPushNewVisitor: pushAllowed(record.value('allowPushNewVisitor')),
+    allowPushNewFriendsrequest: pushAllowed(record.value('allowPushNewFriendsrequest')),
+  };
+  const id = record.id('guid');
   return {
     profile: {
-      id: user.guid as string,
-      email: user.email as string | null,
-      name: user.firstname as string,
-      age: user.age as number,
-      gender: user.gender as string,
-      birthday: user.birthday as string,
-      image: typeof picture === 'string' && picture !== '' ? { uri: picture } : { ...fallbackImage },
-      city: details.city as string,
+      id,
+      email: record.optionalText('email', null),
+      name: record.text('firstname'),
+      age: record.wholeNumber('age'),
+      gender: record.oneOf('gender', GENDERS),
+      birthday: record.text('birthday'),
+      image: picture !== null && picture !== '' ? { uri: picture } : { ...fallbackImage },
+      city: details.text('city'),
       ...profileDetails(details),
-      acceptedTC: user.hasPaymentAgbAccepted,
+      acceptedTC: record.value('hasPaymentAgbAccepted'),
     },
-    countToShowEmailVerifyReminder: user.countToShowEmailVerifyReminder as number,
-    id: user.guid as string,
+    countToShowEmailVerifyReminder: record.optionalWholeNumber('countToShowEmailVerifyReminder', undefined),
+    id,
     settings: {
-      age: [details.searchedAgeFrom as number, details.searchedAgeTo as number],
-      gender: details.searchedGender,
-      radius: details.searchedDistance as number,
+      age: [details.wholeNumber('searchedAgeFrom'), details.wholeNumber('searchedAgeTo')],
+      gender: details.value('searchedGender'),
+      radius: details.wholeNumber('searchedDistance'),
     },
-    forceDarkMode: user.darkmode,
+    forceDarkMode: record.value('darkmode'),
     permissions,
   };
 }
 
 /** A sign-in or sign-up answer: result code, bearer token and the profile of `items.user`. */
 export function mapSignIn(data: unknown, fallbackImage: OwnProfileImage = {}): SignInResult {
-  const body = raw(data, 'answer body');
-  const payload = raw(body.items, 'items');
-  const user = raw(payload.user, 'items.user');
+  const body = Fields.body(data);
+  const payload = body.record('items');
   return {
-    statusCode: body.statusCode as number | undefined,
-    token: payload.accessToken as string,
-    ...mapOwnProfile(user, fallbackImage),
+    statusCode: body.optionalWholeNumber('statusCode', undefined),
+    token: payload.text('accessToken'),
+    ...mapOwnProfile(payload.record('user'), fallbackImage),
   };
 }
 
 export function mapCountries(value: unknown): Country[] {
-  return rawList(value, 'items').map((country) => ({
-    countryLong: country.name as string,
-    countryShort: country.iso2 as string,
+  return listOf(value, 'items', (country) => ({
+    countryLong: country.text('name'),
+    countryShort: country.text('iso2'),
   }));
 }
 
 export function mapPredictions(value: unknown): PlacePrediction[] {
-  return rawList(value, 'items').map((place) => ({
-    id: place.id as string,
-    name: place.city as string,
-    countryShort: place.iso2 as string,
-    suffix: place.admin_name as string,
+  return listOf(value, 'items', (place) => ({
+    id: place.id('id'),
+    name: place.text('city'),
+    countryShort: place.text('iso2'),
+    suffix: place.text('admin_name'),
   }));
+}
+
+/** Whether an account exists for the identifier (`items.userExisting`). */
+export function mapPrecheck(data: unknown): boolean {
+  return Fields.body(data).record('items').flag('userExisting');
+}
+
+/** The one-time value that signs the web shop in (`items.secret`). */
+export function mapWebLogin(data: unknown): string {
+  return Fields.body(data).record('items').text('secret');
 }

@@ -1,4 +1,5 @@
 import type { MessagePriceTier, PaymentMethod, PushText, ServerConfiguration, UserFeed } from './appRecords';
+import { Fields } from './common';
 
 type Tree = Record<string, unknown>;
 
@@ -84,25 +85,40 @@ export function mapConfiguration(app: unknown): ServerConfiguration {
 
 type FeedRule = (items: Tree, feed: UserFeed) => void;
 
+/** The feed's fields by the kind of value they hold. */
+type FieldOfKind<Kind> = {
+  [Field in keyof UserFeed]-?: unknown extends UserFeed[Field]
+    ? never
+    : Kind extends NonNullable<UserFeed[Field]>
+      ? Field
+      : never;
+}[keyof UserFeed];
+
+type CountField = FieldOfKind<number>;
+type FlagField = FieldOfKind<boolean>;
+type SentField = {
+  [Field in keyof UserFeed]-?: unknown extends UserFeed[Field] ? Field : never;
+}[keyof UserFeed];
+
 const count =
-  (source: string, field: keyof UserFeed): FeedRule =>
+  (source: string, field: CountField): FeedRule =>
   (items, feed) => {
     if (!(source in items) || items[source] === undefined) return;
     const value = toCount(items[source]);
-    if (value !== undefined) (feed as Record<string, unknown>)[field] = value;
+    if (value !== undefined) feed[field] = value;
   };
 
 const flag =
-  (source: string, field: keyof UserFeed, negate = false): FeedRule =>
+  (source: string, field: FlagField, negate = false): FeedRule =>
   (items, feed) => {
     if (items[source] === undefined) return;
-    (feed as Record<string, unknown>)[field] = negate ? !items[source] : Boolean(items[source]);
+    feed[field] = negate ? !items[source] : Boolean(items[source]);
   };
 
 const asSent =
-  (source: string, field: keyof UserFeed): FeedRule =>
+  (source: string, field: SentField): FeedRule =>
   (items, feed) => {
-    if (items[source] !== undefined) (feed as Record<string, unknown>)[field] = items[source];
+    if (items[source] !== undefined) feed[field] = items[source];
   };
 
 const NO_VALUE: unknown[] = [false, 0, null, '', undefined];
@@ -146,7 +162,12 @@ export function mapUserFeed(items: unknown, includes: readonly string[]): UserFe
   return feed;
 }
 
+/** A reminder's texts; its id goes back to the service as it was sent. */
 export function mapPushText(items: unknown): PushText {
-  const record = isRecord(items) ? items : {};
-  return { text: record.message, pushId: record.message_id, title: record.title };
+  const record = Fields.of(items, 'items');
+  return {
+    text: record.optionalText('message', undefined),
+    pushId: record.value('message_id'),
+    title: record.optionalText('title', undefined),
+  };
 }

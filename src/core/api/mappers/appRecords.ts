@@ -54,7 +54,8 @@ export interface UserFeed {
 
 /** A server text for a planned local notification. */
 export interface PushText {
-  text: unknown;
+  text: string | undefined;
+  /** The service's id of the text, as it sent it. */
   pushId: unknown;
-  title: unknown;
+  title: string | undefined;
 }

@@ -6,7 +6,7 @@ import type {
   LastMessage,
   UnreadEntry,
 } from '../records';
-import { cardWithProfileCity, isRaw, raw, rawList, truthy, type Raw } from './common';
+import { cardWithProfileCity, Fields, isRaw, listOf, truthy, type Raw } from './common';
 
 const LAST_MESSAGE_KEYS: Record<string, string> = {
   userGuid: 'userId',
@@ -31,80 +31,94 @@ export function renameLastMessage(message: unknown): LastMessage | null | undefi
   return result;
 }
 
-function conversationUsers(conversation: Raw) {
-  return rawList(conversation.users, 'conversation.users').map(cardWithProfileCity);
+function conversationUsers(conversation: Fields) {
+  return conversation.list('users').map(cardWithProfileCity);
 }
 
-export function mapConversation(conversation: Raw, isFavorite: boolean): ConversationRecord {
+export function mapConversation(
+  conversation: Raw | Fields,
+  isFavorite: boolean,
+  what = 'conversation',
+): ConversationRecord {
+  const fields = Fields.from(conversation, what);
   const record: ConversationRecord = {
-    id: conversation.hash as string,
-    users: conversationUsers(conversation),
+    id: fields.id('hash'),
+    users: conversationUsers(fields),
     isFavorite,
-    isNewMatch: conversation.isNewMatch as boolean,
-    canAnswer: conversation.canAnswer as boolean,
-    isBot: conversation.isBot as boolean,
-    whoBlocked: conversation.whoBlocked as string | undefined,
-    sentIcebreaker: truthy(conversation.sentIcebreaker),
-    createdAt: conversation.createdAt as string,
+    isNewMatch: fields.flag('isNewMatch'),
+    canAnswer: fields.flag('canAnswer'),
+    isBot: fields.flag('isBot'),
+    whoBlocked: fields.optionalText('whoBlocked', undefined),
+    sentIcebreaker: truthy(fields.value('sentIcebreaker')),
+    createdAt: fields.text('createdAt'),
   };
-  const lastMessage = renameLastMessage(conversation.lastMessage);
+  const lastMessage = renameLastMessage(fields.value('lastMessage'));
   if (lastMessage !== undefined) record.lastMessage = lastMessage;
   return record;
 }
 
-export function mapConversationSummary(conversation: Raw): ConversationSummary {
+export function mapConversationSummary(conversation: Raw | Fields): ConversationSummary {
+  const fields = Fields.from(conversation, 'conversation');
   return {
-    id: conversation.hash as string,
-    isNewMatch: conversation.isNewMatch as boolean,
-    canAnswer: conversation.canAnswer as boolean,
-    whoBlocked: conversation.whoBlocked as string | undefined,
-    createdAt: conversation.createdAt as string,
-    users: conversationUsers(conversation),
+    id: fields.id('hash'),
+    isNewMatch: fields.flag('isNewMatch'),
+    canAnswer: fields.flag('canAnswer'),
+    whoBlocked: fields.optionalText('whoBlocked', undefined),
+    createdAt: fields.text('createdAt'),
+    users: conversationUsers(fields),
   };
 }
 
 export function mapConversations(payload: unknown, isFavorite: boolean): ConversationRecord[] {
-  return rawList(payload, 'items').map((conversation) => mapConversation(conversation, isFavorite));
+  return listOf(payload, 'items', (conversation) => mapConversation(conversation, isFavorite));
 }
 
 /** The fields every stored message carries, with the app's names. */
-function messageFields(message: Raw) {
+function messageFields(message: Fields) {
   return {
-    id: message.id as string,
-    userId: message.userGuid as string,
-    text: message.text as string,
-    type: message.type as string,
-    createdAt: message.createdAt as string,
+    id: message.id('id'),
+    userId: message.id('userGuid'),
+    text: message.text('text'),
+    type: message.text('type'),
+    createdAt: message.text('createdAt'),
   };
 }
 
-export function mapChatMessage(message: Raw, conversationId: string): ChatMessage {
+export function mapChatMessage(message: Raw | Fields, conversationId: string): ChatMessage {
+  const fields = Fields.from(message, 'message');
   return {
-    ...messageFields(message),
+    ...messageFields(fields),
     conversationId,
-    message: message.message as Record<string, unknown>,
+    message: fields.record('message').raw,
   };
 }
 
 export function mapChatMessages(payload: unknown, conversationId: string): ChatMessage[] {
-  return rawList(payload, 'items').map((message) => mapChatMessage(message, conversationId));
+  return listOf(payload, 'items', (message) => mapChatMessage(message, conversationId));
 }
 
 /** A message as the server stored it; a sender that named its conversation keeps that id. */
 export function mapSentMessage(payload: unknown, conversationId: string | undefined): ChatMessage {
-  const message = raw(payload, 'items');
-  return mapChatMessage(message, conversationId ?? (message.hashId as string));
+  const message = Fields.of(payload, 'items');
+  return mapChatMessage(message, conversationId ?? message.id('hashId'));
 }
 
 export function mapUnread(payload: unknown): UnreadEntry[] {
-  return rawList(raw(payload, 'items').conversations, 'items.conversations').map((entry) => ({
-    id: entry.hashId as string,
-    count: entry.count as number,
-    isFavorite: entry.isFavorite as boolean,
-  }));
+  return Fields.of(payload, 'items')
+    .list('conversations')
+    .map((entry) => ({
+      id: entry.id('hashId'),
+      count: entry.wholeNumber('count'),
+      isFavorite: entry.flag('isFavorite'),
+    }));
 }
 
 export function mapGiftMessage(payload: unknown): GiftMessage {
-  const message = raw(payload, 'items');
-  return { ...messageFields(message), conversationId: message.hashId as string };
+  const message = Fields.of(payload, 'items');
+  return { ...messageFields(message), conversationId: message.id('hashId') };
+}
+
+/** The id of the conversation between the members asked about (`items.conversationHash`). */
+export function mapConversationId(payload: unknown): string {
+  return Fields.of(payload, 'items').id('conversationHash');
 }

@@ -1,23 +1,23 @@
 import type { FriendRequest, UserCard } from '../records';
-import { memberCard, raw, rawList, type Raw } from './common';
+import { Fields, listOf, memberCard, memberPicture } from './common';
 
 /** A friend's card out of the entry's `userData`. */
-export function mapFriendCard(userData: unknown): UserCard {
-  const member: Raw = raw(userData, 'userData');
-  return memberCard(member, member.city, member.profilePicture);
+export function mapFriendCard(entry: Fields): UserCard {
+  const member = entry.record('userData');
+  return memberCard(member, member.text('city'), memberPicture(member, 'profilePicture'));
 }
 
 export function mapFriends(payload: unknown): UserCard[] {
-  return rawList(payload, 'items').map((entry) => mapFriendCard(entry.userData));
+  return listOf(payload, 'items', mapFriendCard);
 }
 
 export function mapFriendRequests(payload: unknown): FriendRequest[] {
-  return rawList(payload, 'items').map((entry) => ({
-    ...mapFriendCard(entry.userData),
-    ownRequest: entry.ownRequest as boolean,
+  return listOf(payload, 'items', (entry) => ({
+    ...mapFriendCard(entry),
+    ownRequest: entry.flag('ownRequest'),
   }));
 }
 
 export function mapFriendAnswer(payload: unknown): UserCard {
-  return mapFriendCard(raw(payload, 'items').userData);
+  return mapFriendCard(Fields.of(payload, 'items'));
 }

@@ -1,69 +1,71 @@
 import type { GalleryItem, ImageSize, ImageVariants, UnlockedImage } from '../records';
-import { optional, raw, rawList, type Raw } from './common';
+import { Fields, listOf, type Raw } from './common';
 
 /** A missing height or width counts as 0. */
-function size(value: unknown): number {
-  return value === undefined || value === null ? 0 : (value as number);
+function size(record: Fields, name: 'height' | 'width'): number {
+  return record.optionalNumber(name, 0);
 }
 
-function childList(children: unknown): Raw[] {
-  return Array.isArray(children) ? rawList(children, 'children') : [];
-}
-
-function hasChildren(item: Raw): boolean {
-  return item.children !== undefined && item.children !== null;
+/** A picture's size variants, when it has `children` (any value there: a list, maybe empty). */
+function children(item: Fields): Fields[] | null {
+  return item.has('children') ? item.list('children') : null;
 }
 
 /** A gallery picture: with `children` the size list (main first), else the plain address. */
-export function mapGalleryImage(item: Raw): ImageVariants {
-  if (!hasChildren(item)) return { uri: item.filepath as string };
-  const entry = (picture: Raw): ImageSize => ({
-    uri: picture.filepath as string,
-    height: size(picture.height),
-    width: size(picture.width),
+export function mapGalleryImage(item: Raw | Fields): ImageVariants {
+  const fields = Fields.from(item, 'item');
+  const variants = children(fields);
+  if (variants === null) return { uri: fields.text('filepath') };
+  const entry = (picture: Fields): ImageSize => ({
+    uri: picture.text('filepath'),
+    height: size(picture, 'height'),
+    width: size(picture, 'width'),
   });
-  return [entry(item), ...childList(item.children).map(entry)];
+  return [entry(fields), ...variants.map(entry)];
 }
 
 /** An unlocked picture: addresses are path plus file name, sizes come from each entry's `meta`. */
-export function mapUnlockImage(item: Raw): ImageVariants {
-  const address = (picture: Raw) => `${picture.filepath as string}${picture.filename as string}`;
-  if (!hasChildren(item)) return { uri: address(item) };
-  const entry = (picture: Raw, meta: Raw): ImageSize => ({
+export function mapUnlockImage(item: Raw | Fields): ImageVariants {
+  const fields = Fields.from(item, 'items');
+  const address = (picture: Fields) => `${picture.text('filepath')}${picture.text('filename')}`;
+  const variants = children(fields);
+  if (variants === null) return { uri: address(fields) };
+  const entry = (picture: Fields, meta: Fields): ImageSize => ({
     uri: address(picture),
-    height: size(meta.height),
-    width: size(meta.width),
+    height: size(meta, 'height'),
+    width: size(meta, 'width'),
   });
   return [
-    entry(item, raw(item.meta, 'items.meta')),
-    ...childList(item.children).map((child) => entry(child, optional(child.meta))),
+    entry(fields, fields.record('meta')),
+    ...variants.map((child) => entry(child, child.optionalRecord('meta'))),
   ];
 }
 
-export function mapGalleryItem(item: Raw, galleryId: string): GalleryItem {
+export function mapGalleryItem(item: Raw | Fields, galleryId: string): GalleryItem {
+  const fields = Fields.from(item, 'item');
   return {
-    id: item.guid as string,
+    id: fields.id('guid'),
     galleryId,
-    isProfile: item.is_profile,
-    isBillable: item.isBillable as boolean,
-    onlyForFriends: item.visible === 2,
-    locked: item.unlockedForUser === false,
-    price: item.costUnlock as number,
-    image: mapGalleryImage(item),
+    isProfile: fields.value('is_profile'),
+    isBillable: fields.flag('isBillable'),
+    onlyForFriends: fields.value('visible') === 2,
+    locked: fields.optionalFlag('unlockedForUser', null) === false,
+    price: fields.wholeNumber('costUnlock'),
+    image: mapGalleryImage(fields),
   };
 }
 
 export function mapGalleryItems(payload: unknown, galleryId: string): GalleryItem[] {
-  return rawList(payload, 'items').map((item) => mapGalleryItem(item, galleryId));
+  return listOf(payload, 'items', (item) => mapGalleryItem(item, galleryId));
 }
 
 export function mapUnlockedImage(payload: unknown): UnlockedImage {
-  const item = raw(payload, 'items');
+  const item = Fields.of(payload, 'items');
   // The unlock answer always carries the picture's sizes.
-  raw(item.meta, 'items.meta');
+  item.record('meta');
   return {
-    isBillable: item.isBillable as boolean,
-    locked: item.unlockedForUser === false,
+    isBillable: item.flag('isBillable'),
+    locked: item.optionalFlag('unlockedForUser', null) === false,
     image: mapUnlockImage(item),
   };
 }

@@ -10,67 +10,72 @@ import type {
 import {
   cardWithCity,
   cardWithProfileCity,
-  plainImage,
-  raw,
-  rawList,
+  Fields,
+  listOf,
+  memberPicture,
   unlockableFields,
   type Raw,
 } from './common';
 
-export function mapDeckCard(member: Raw): DeckCard {
-  return { ...cardWithCity(member), status: member.statement as string };
+export function mapDeckCard(member: Raw | Fields): DeckCard {
+  const card = Fields.from(member, 'member');
+  return { ...cardWithCity(card), status: card.optionalText('statement', null) };
 }
 
 export function mapSwipeBatch(body: unknown): SwipeBatch {
-  const envelope = raw(body, 'answer body');
+  const envelope = Fields.body(body);
   return {
-    swipes: rawList(envelope.items, 'items').map(mapDeckCard),
-    count: envelope.swipesLeftOver as number,
+    swipes: listOf(envelope.value('items'), 'items', mapDeckCard),
+    count: envelope.wholeNumber('swipesLeftOver'),
   };
 }
 
-export function mapMatch(conversation: unknown): MatchRecord {
-  const record = raw(conversation, 'conversation');
+export function mapMatch(conversation: unknown, what = 'conversation'): MatchRecord {
+  const record = Fields.of(conversation, what);
   return {
-    id: record.hash as string,
-    isNewMatch: record.isNewMatch as boolean,
-    canAnswer: record.canAnswer as boolean,
-    createdAt: record.createdAt as string,
-    users: rawList(record.users, 'conversation.users').map(cardWithProfileCity),
+    id: record.id('hash'),
+    isNewMatch: record.flag('isNewMatch'),
+    canAnswer: record.flag('canAnswer'),
+    createdAt: record.text('createdAt'),
+    users: record.list('users').map(cardWithProfileCity),
   };
 }
 
 /** A like answer: the match when the other member liked back, else null. */
 export function mapLikeAnswer(payload: unknown): MatchRecord | null {
-  const content = raw(payload, 'items');
-  return content.match ? mapMatch(content.conversation) : null;
+  const content = Fields.of(payload, 'items');
+  return content.value('match') ? mapMatch(content.value('conversation'), 'items.conversation') : null;
 }
 
-export function mapUnlockedLike(like: Raw): UnlockedLike {
+export function mapUnlockedLike(like: Raw | Fields): UnlockedLike {
+  const record = Fields.from(like, 'like');
   return {
-    likeId: like.guid as string,
-    id: like.userGuid as string,
-    ...unlockableFields(like),
+    likeId: record.id('guid'),
+    id: record.id('userGuid'),
+    ...unlockableFields(record),
   };
 }
 
-export function mapLikeCard(like: Raw): LikeCard {
-  return { ...mapUnlockedLike(like), isMatch: like.likeStatus === 'match' };
+export function mapLikeCard(like: Raw | Fields): LikeCard {
+  const record = Fields.from(like, 'like');
+  return { ...mapUnlockedLike(record), isMatch: record.value('likeStatus') === 'match' };
 }
 
-export function mapVisitCard(visit: Raw): VisitCard {
+export function mapVisitCard(visit: Raw | Fields): VisitCard {
+  const record = Fields.from(visit, 'visit');
   return {
-    id: visit.guid as string,
-    userId: visit.userGuid as string,
-    ...unlockableFields(visit),
+    id: record.id('guid'),
+    userId: record.id('userGuid'),
+    ...unlockableFields(record),
   };
 }
 
-export function mapUnlockedVisitor(visit: Raw): UnlockedVisitor {
+export function mapUnlockedVisitor(visit: Raw | Fields): UnlockedVisitor {
+  const record = Fields.from(visit, 'visit');
   return {
-    userId: visit.userGuid as string,
-    name: visit.name as string,
-    age: visit.age as number,
-    image: plainImage(visit.picture),
+    userId: record.id('userGuid'),
+    name: record.text('name'),
+    age: record.optionalWholeNumber('age', null),
+    image: memberPicture(record, 'picture'),
   };
 }

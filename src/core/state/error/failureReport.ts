@@ -1,16 +1,7 @@
 import { REPORT_SECRET_FIELDS, credentialFree } from '../../api/credentials';
-import { hasAnswer, type ApiAnswerFailure } from '../../api/types';
+import { hasAnswer, type ApiAnswerFailure, type FailureReport } from '../../api/types';
 
-/** What the service's request log receives for one failure (a record of fields, as the client sends it). */
-export type FailureReport = {
-  errorMessage: unknown;
-  status: number;
-  statusText: string;
-  method: string;
-  headers: Record<string, unknown>;
-  params: Record<string, unknown> | undefined;
-  postData: unknown;
-};
+export type { FailureReport };
 
 /** A failure with a server answer and the path of its request: the only kind that is reported. */
 export function isReportable(failure: unknown): failure is ApiAnswerFailure {

@@ -29,7 +29,7 @@ import {
 } from './swipeRules';
 
 export interface SwipeCardProps {
-  image?: ImageVariants | { uri?: string } | null;
+  image?: ImageVariants | { uri?: string | null } | null;
   name?: string;
   age?: number | string;
   location?: string;

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ImageUri } from '../../../core/api/records';
+import type { MemberPicture } from '../../../core/api/records';
 import { Image, Touch } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
@@ -12,7 +12,7 @@ export interface SearchResultCardProps {
   name?: string;
   age?: number;
   city?: string;
-  image?: ImageUri | null;
+  image?: MemberPicture | null;
   onProfilePress: () => void;
   onMessagePress: () => void;
   style?: StyleProp<ViewStyle>;

@@ -1,4 +1,10 @@
-import type { DeckCard, ImageVariants, MatchRecord, UserCard } from '../../../core/api/records';
+import type {
+  DeckCard,
+  ImageVariants,
+  MatchRecord,
+  MemberPicture,
+  UserCard,
+} from '../../../core/api/records';
 
 /**
  * A card of the deck as `GetSwipes` maps it; a card that came back through a take-back also carries
@@ -6,7 +12,7 @@ import type { DeckCard, ImageVariants, MatchRecord, UserCard } from '../../../co
  */
 export interface SwipeCardRecord extends Omit<DeckCard, 'status' | 'image'> {
   status?: string | number | null;
-  image: ImageVariants;
+  image: ImageVariants | MemberPicture;
   alreadySwiped?: boolean;
 }
 

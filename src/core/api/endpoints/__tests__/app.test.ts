@@ -60,6 +60,16 @@ beforeEach(() => {
 
 const json = (request: Seen) => JSON.parse(request.body);
 
+const failureReport = {
+  errorMessage: { statusCode: 500 },
+  status: 500,
+  statusText: 'Internal Server Error',
+  method: 'get',
+  headers: { Accept: 'application/json' },
+  params: { includes: 'coins' },
+  postData: null,
+};
+
 describe('requests', () => {
   it('asks for the configuration in a currency and maps it', async () => {
     reply = () => ({
@@ -129,10 +139,10 @@ describe('requests', () => {
     ['a rating', () => ApiClient.updateRating(4), 'PUT', '/api/v1/users', { hasAppRated: true, rating: 4 }],
     [
       'a failure report',
-      () => ApiClient.ReportFailure('v2/user/feed', { status: 500 }),
+      () => ApiClient.ReportFailure('v2/user/feed', failureReport),
       'POST',
       '/api/app/apprequestlog',
-      { path: 'v2/user/feed', log_data: { status: 500 } },
+      { path: 'v2/user/feed', log_data: failureReport },
     ],
   ])('sends %s', async (_name, send, method, url, body) => {
     await send();
