@@ -409,10 +409,10 @@ test("with the browser's notifications refused, no start shows the notifications
   assert.equal(await page.getByTestId('notifications-open-settings').count(), 0);
   assert.equal(await page.getByText('Turn on again').count(), 0);
   assert.equal(await page.evaluate(() => window.__offAlerts), 0);
-  // A second start, signed in: still no alert by the time the deck is there and the settings are opened.
+  // A second start, signed in, which restores the notifications page the member was on: still no alert by
+  // the time that page is there again.
   await page.reload();
-  await page.waitForSelector(byId('screen-Explore'), { timeout: 30000 });
-  await openSettings(page);
+  await page.getByTestId('notifications-off').waitFor({ timeout: 30000 });
   assert.equal(await page.evaluate(() => window.__offAlerts), 0);
   assert.deepEqual(errors, []);
   await page.close();
