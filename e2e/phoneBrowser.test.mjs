@@ -85,6 +85,8 @@ for (const kind of ['phone', 'desktop']) {
     const chooser = fresh.page.waitForEvent('filechooser');
     await fresh.tap(fresh.page.locator(byId('picture-upload')));
     await (await chooser).setFiles(PICTURE);
+    // The square picture is cut to portrait: the cropper shows the part kept first.
+    await fresh.tap(fresh.page.locator(byId('cropper-choose')));
     await fresh.page.locator(byId('picture-chosen')).waitFor({ timeout: 10000 });
     await fresh.tap(fresh.page.locator(byId('picture-next')));
     await fresh.page.locator(byId('email-register-step')).waitFor({ timeout: 10000 });
