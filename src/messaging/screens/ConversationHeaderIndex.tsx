@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { actionCountActions } from '../../coins/state/actionCount/actionCountActions';
 import { useCurrentRoute } from '../../core/navigation/CurrentRouteContext';
+import type { Navigate, RouteArgs } from '../../core/navigation/routes';
 import type { RootState } from '../../app/state/rootReducer';
 import { blockedUserActions } from '../../settings/state/blocked/blockedUserActions';
 import { conversationsActions, conversationsSelectors } from '../state/conversations';
@@ -26,7 +27,7 @@ function FavoriteStarButtonContainer({
   onBlocked,
 }: {
   inputs: ConversationInputs;
-  navigate: (name: string) => void;
+  navigate: Navigate;
   onBlocked?: () => void;
 }) {
   const dispatch = useDispatch();
@@ -63,8 +64,8 @@ export function ConversationHeaderIndex({ route, navigation, options, progress }
   const currentRoute = useCurrentRoute();
   const { showMenu, toggleMenu } = useContext(ConversationMenuContext);
   const selection = useContext(ConversationActionContext);
-  const navigate = useCallback(
-    (name: string, params?: object) => navigation.navigate(name, params, { pop: true }),
+  const navigate = useCallback<Navigate>(
+    (...args: RouteArgs) => navigation.navigate(...args, { pop: true }),
     [navigation],
   );
 

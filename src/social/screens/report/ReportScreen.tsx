@@ -1,17 +1,17 @@
-import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { Alerts } from '../../../components/images';
-import type { UserProfile } from '../../../core/api/records';
 import { profilesActions } from '../../../discovery/state/profiles/profilesActions';
 import type { UserReport } from '../../../discovery/state/profiles/profilesRecords';
 import { Alert, BodyText, Button, choiceRole, RadioButton, TitleText, Touch } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import type { Navigation } from '../openRoutes';
+import type { ReportedMember, SocialRoutes } from '../socialRoutes';
 
 /** The switches of the page, by the page's own names. */
 export interface ReportChoices {
@@ -41,10 +41,8 @@ const REASONS: [keyof ReportChoices, string][] = [
   ['wrongGender', 'wrong_gender'],
 ];
 
-type ReportedMember = Pick<UserProfile, 'id'> & Partial<UserProfile>;
-
 /** The report as the workflow sends it, every reason given as true or false. */
-export function userReport(choices: ReportChoices, user: ReportedMember | undefined): UserReport {
+export function userReport(choices: ReportChoices, user: ReportedMember | null | undefined): UserReport {
   return {
     blocked: choices.blocked,
     fake_profile: choices.fakeProfile,
@@ -90,7 +88,7 @@ export function ReportScreen({
   user,
   report,
 }: {
-  user: ReportedMember | undefined;
+  user: ReportedMember | null | undefined;
   report: (choices: ReportChoices) => void;
 }) {
   const { t } = useTranslation(['userprofile', 'common']);
@@ -159,9 +157,9 @@ export function ReportScreen({
 }
 
 /** The route `Report` {user}. */
-export function ReportContainer({ route }: { route: RouteProp<ParamListBase> }) {
+export function ReportContainer({ route }: { route: RouteProp<SocialRoutes, 'Report'> }) {
   const dispatch = useDispatch();
-  const user = (route.params as { user?: ReportedMember } | undefined)?.user;
+  const { user } = route.params;
   return (
     <ReportScreen
       user={user}
