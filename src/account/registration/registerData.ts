@@ -126,9 +126,12 @@ export function startRegistration(data: Partial<RegisterData>): {
 }
 
 /** The route that follows the focused one; the first when it is not a step; nothing after the last. */
-export function nextStep(formRoute: readonly string[], focused: string | null | undefined): string | null {
+export function nextStep<Step extends string>(
+  formRoute: readonly Step[],
+  focused: string | null | undefined,
+): Step | null {
   if (formRoute.length === 0) return null;
-  const at = focused ? formRoute.indexOf(focused) : -1;
+  const at = focused ? formRoute.findIndex((step) => step === focused) : -1;
   if (at < 0) return formRoute[0];
   return at + 1 < formRoute.length ? formRoute[at + 1] : null;
 }

@@ -1,10 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the later pages are required when first shown */
-import type { NavigationProp, ParamListBase, StackNavigationState } from '@react-navigation/native';
+import { CommonActions, type NavigationHelpers, type StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { Country } from '../../core/api/records';
 import { defaultCountries } from '../../core/config/defaultCountries';
+import type { Navigate, RouteArgs } from '../../core/navigation/routes';
 import { useSuppressedInAppMessaging } from '../../core/hooks/useSuppressedInAppMessaging';
 import { useLatest } from '../../ui/hooks/usePrevious';
 import { useScreenFocused } from '../../ui/hooks/useScreenFocused';
@@ -63,8 +64,8 @@ function AuthLayout({
   focused,
   children,
 }: {
-  state: StackNavigationState<ParamListBase>;
-  navigation: NavigationProp<ParamListBase>;
+  state: StackNavigationState<AuthStackParamList>;
+  navigation: NavigationHelpers<AuthStackParamList>;
   registration: RegistrationState;
   focused: boolean;
   children: ReactNode;
@@ -74,7 +75,7 @@ function AuthLayout({
   const latest = useLatest({ focusedRoute, formRoute });
 
   const navigateToNext = useCallback(
-    (route?: string) => {
+    (route?: RegisterStep) => {
       const target = route ?? nextStep(latest.current.formRoute, latest.current.focusedRoute);
       if (target) navigation.navigate(target);
     },
@@ -93,6 +94,14 @@ function AuthLayout({
     },
     [navigation, setFormRoute, setRegisterData],
   );
+
+  // The alerts open the sign-in stack's pages and the root stack's web view, which the stack's navigation
+  // hands up the tree, as its own `navigate` does; its types know the stack's own routes only.
+  const alertsNavigation = useMemo(() => {
+    const navigate: Navigate = (...[name, params]: RouteArgs) =>
+      navigation.dispatch(CommonActions.navigate(name, params));
+    return { navigate };
+  }, [navigation]);
 
   const value = useMemo<AuthContextValue>(
     () => ({
@@ -115,7 +124,7 @@ function AuthLayout({
   return (
     <AuthContext.Provider value={value}>
       {children}
-      <SignInAlerts focused={focused} navigation={navigation} />
+      <SignInAlerts focused={focused} navigation={alertsNavigation} />
     </AuthContext.Provider>
   );
 }
@@ -155,12 +164,7 @@ export function AuthStack() {
       initialRouteName="Landing"
       screenOptions={{ headerShown: false }}
       layout={({ state, navigation, children }) => (
-        <AuthLayout
-          state={state}
-          navigation={navigation as unknown as NavigationProp<ParamListBase>}
-          registration={registration}
-          focused={focused}
-        >
+        <AuthLayout state={state} navigation={navigation} registration={registration} focused={focused}>
           {children}
         </AuthLayout>
       )}

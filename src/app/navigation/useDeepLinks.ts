@@ -7,6 +7,8 @@ import { pushNotificationsSelectors } from '../../core/state/pushNotifications/p
 import type { RouteRecord } from '../../core/state/pushNotifications/pushNotificationsTypeDefinitions';
 import { followDeepLink, type DeepLinkEnvironment } from '../../shared/navigation/deepLinks';
 import { subscribeToLinks } from '../../core/navigation/linkIntake';
+import { targetArgs } from '../../core/navigation/navigationRef';
+import type { Navigate } from '../../core/navigation/routes';
 
 /**
  * The start-up screen's link intake: collects the links from outside for as long as it is mounted and
@@ -59,7 +61,7 @@ export function useFollowDeepLink(environment: Omit<DeepLinkEnvironment, 'getSta
 const followedTargets = new WeakSet<RouteRecord>();
 
 /** The logged-in stack's side of tapped pushes: opens each new navigation target once. */
-export function useFollowPushNavigation(navigate: (name: string, params?: object) => void): void {
+export function useFollowPushNavigation(navigate: Navigate): void {
   const target = useSelector(pushNotificationsSelectors.getNavigation);
   const latest = useRef(navigate);
   useLayoutEffect(() => {
@@ -69,6 +71,6 @@ export function useFollowPushNavigation(navigate: (name: string, params?: object
   useEffect(() => {
     if (!target || followedTargets.has(target)) return;
     followedTargets.add(target);
-    latest.current(target.name, target.params);
+    latest.current(...targetArgs(target));
   }, [target]);
 }

@@ -285,12 +285,16 @@ export function pushEffects(type: string | undefined, data: Payload, ownId: stri
 /** The screen a tapped push opens, or null (a tapped like or match opens nothing). */
 export function navigationTarget(type: string | undefined, data: Payload): RouteRecord | null {
   const kind = type ?? '';
+  // The push's effects have required these ids already.
   if (CHAT_PUSH_TYPES.includes(kind))
-    return { name: 'Conversation', params: { id: optionalId(data, 'hashId') } };
+    return { name: 'Conversation', params: { id: required(kind, data, 'hashId') } };
   if (kind === 'visit') return { name: 'Matches' };
   if (kind === 'newfriend') return { name: 'Friends' };
   if (kind === 'newfriendaccepted')
-    return { name: 'Profile', params: { id: optionalId(recordOf(data.userData), 'guid') } };
+    return {
+      name: 'Profile',
+      params: { id: required(kind, recordOf(data.userData), 'guid', 'userData.guid') },
+    };
   return null;
 }
 

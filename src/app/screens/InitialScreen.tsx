@@ -26,13 +26,14 @@ import { initTracking } from '../../core/tracking';
 import type { GateRoute } from '../../core/shell/gateRules';
 import { shellActions, shellSelectors } from '../shell/shellState';
 import { useStartupGate, type StartupGate, type StartupGateInputs } from '../../core/shell/useStartupGate';
+import type { GateStackParamList } from '../navigation/appRoutes';
 import { SignedInApp } from './appStack/SignedInApp';
 import { ConnectionBanner } from '../../core/screens/ConnectionBanner';
 import { EnterEmailContainer } from './EnterEmailScreen';
 import { MaintenanceScreen } from '../../core/screens/MaintenanceScreen';
 import { useAppDispatch } from '../../core/state/hooks';
 
-const Inner = createStackNavigator();
+const Inner = createStackNavigator<GateStackParamList>();
 
 // The ad requests' settings hold from the start, before anything is shown.
 void ads.setRequestConfiguration({

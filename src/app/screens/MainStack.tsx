@@ -15,17 +15,11 @@ import { useFromInactiveAppState } from '../../core/hooks/useFromInactiveAppStat
 import { usePushSchedule } from '../../core/hooks/usePushSchedule';
 import { configurationActions } from '../../core/state/configuration/configurationActions';
 import { userInformationActions } from '../../core/state/userInformation/userInformationActions';
+import type { MainStackParamList } from '../navigation/appRoutes';
 import { shellSelectors } from '../shell/shellState';
 import { BAR_HEIGHT, MainHeaderContainer } from './header/MainHeader';
 import type { MainPage } from './header/topBarRules';
 import { useAppDispatch } from '../../core/state/hooks';
-
-export type MainStackParamList = {
-  MyProfile: { code?: string } | undefined;
-  Explore: undefined;
-  Matches: undefined;
-  Conversations: undefined;
-};
 
 const Pages = createStackNavigator<MainStackParamList>();
 

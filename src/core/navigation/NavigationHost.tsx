@@ -8,8 +8,9 @@ import { CurrentRouteContext } from './CurrentRouteContext';
 import { breadcrumbParams, findFocusedRoute } from './focusedRoute';
 import { navigationRef } from './navigationRef';
 import type { QualifiedKey } from '../../texts/textKeys';
+import type { AppRoutes } from './routes';
 
-type ContainerProps = Omit<ComponentProps<typeof NavigationContainer>, 'ref' | 'onStateChange'>;
+type ContainerProps = Omit<ComponentProps<typeof NavigationContainer<AppRoutes>>, 'ref' | 'onStateChange'>;
 
 /** The texts that title the main pages, whose bar shows icons in place of a title. */
 const PAGE_TITLES: Record<string, QualifiedKey<'common' | 'messenger'>> = {
@@ -59,8 +60,8 @@ export function NavigationHost({ children, ...props }: ContainerProps) {
 
   return (
     <CurrentRouteContext.Provider value={currentRoute}>
-      <NavigationContainer
-        ref={navigationRef as never}
+      <NavigationContainer<AppRoutes>
+        ref={navigationRef}
         onReady={onReady}
         onStateChange={onStateChange}
         documentTitle={{ formatter: (options, route) => documentTitle(t, options, route?.name) }}

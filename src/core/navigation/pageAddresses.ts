@@ -2,10 +2,13 @@ import {
   getPathFromState as libraryPathFromState,
   getStateFromPath as libraryStateFromPath,
   type NavigationState,
-  type ParamListBase,
+  type PartialRoute,
   type PartialState,
   type PathConfigMap,
+  type Route,
 } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
 
 // The web build's page addresses: each screen the browser's history can hold has an address of its own,
 // so that Back and Forward go through the app's stacks and a reload shows the screen again. Only plain
@@ -19,6 +22,35 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
 type ScreenConfig = string | { path?: string; initialRouteName?: string; screens?: ScreenConfigs };
 type ScreenConfigs = { [name: string]: ScreenConfig };
+
+/** The routes of the navigator nested below a route, read from its params (`NavigatorScreenParams`). */
+type NestedRoutes<Params> = {
+  [Nested in Extract<NonNullable<Params>, { screen: PropertyKey }> as Nested['screen']]: Nested extends {
+    params?: infer Inner;
+  }
+    ? Inner
+    : never;
+};
+
+/**
+ * The addresses of a navigator's routes: only routes it has, and below a route only those of the
+ * navigator nested there, so an address of a route that no navigator has doesn't compile.
+ */
+type ScreenAddresses<List> = {
+  [Name in keyof List]?:
+    | string
+    | ([keyof NestedRoutes<List[Name]>] extends [never]
+        ? { path: string }
+        : {
+            path?: string;
+            initialRouteName?: keyof NestedRoutes<List[Name]>;
+            screens?: ScreenAddresses<NestedRoutes<List[Name]>>;
+          });
+};
+
+/** A navigation state as an address restores it: routes by name and params, nothing of the navigators'. */
+type RestoredState = PartialState<NavigationState>;
+type RestoredRoute = PartialRoute<Route<string>>;
 
 /** An id as an address may carry one: letters, digits, "-" and "_", nothing that could name another path. */
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
@@ -44,7 +76,7 @@ const RESTORED_AS: Record<string, string> = {
   Gallery: 'Profile',
 };
 
-export const APP_SCREENS: ScreenConfigs = {
+export const APP_SCREENS = {
   Initial: {
     screens: {
       AuthStack: {
@@ -90,9 +122,9 @@ export const APP_SCREENS: ScreenConfigs = {
       },
     },
   },
-};
+} satisfies ScreenAddresses<RootStackParamList>;
 
-const CONFIG = { screens: APP_SCREENS as PathConfigMap<ParamListBase> };
+const CONFIG: { screens: PathConfigMap<RootStackParamList> } = { screens: APP_SCREENS };
 
 function patternOf(config: ScreenConfig): string | undefined {
   return typeof config === 'string' ? config : config.path;
@@ -176,8 +208,8 @@ export function pathFromState(state: AnyState): string {
  * beneath it shows), the query is dropped, and the screens that can't be shown again from an address show
  * as what `RESTORED_AS` names.
  */
-function restoredState(state: AnyState, screens: ScreenConfigs): AnyState | undefined {
-  const routes: AnyRoute[] = [];
+function restoredState(state: AnyState, screens: ScreenConfigs): RestoredState | undefined {
+  const routes: RestoredRoute[] = [];
   for (const route of state.routes) {
     const name = RESTORED_AS[route.name] ?? route.name;
     const config: ScreenConfig | undefined = screens[name];
@@ -185,20 +217,20 @@ function restoredState(state: AnyState, screens: ScreenConfigs): AnyState | unde
     const params = addressParams(route.params, config);
     if (params === null) continue;
     const below = nestedScreens(config);
-    const nested = route.state && below ? restoredState(route.state as AnyState, below) : undefined;
+    const nested = route.state && below ? restoredState(route.state, below) : undefined;
     routes.push({
       name,
       ...(params ? { params } : null),
       ...(nested ? { state: nested } : null),
-    } as AnyRoute);
+    });
   }
   if (routes.length === 0) return undefined;
-  return { index: routes.length - 1, routes } as AnyState;
+  return { index: routes.length - 1, routes };
 }
 
 /** The navigation state a page address names, or undefined for an address that names no screen. */
-export function stateFromPath(path: string): AnyState | undefined {
-  const parsed = libraryStateFromPath(path, CONFIG) as AnyState | undefined;
+export function stateFromPath(path: string): RestoredState | undefined {
+  const parsed = libraryStateFromPath(path, CONFIG);
   return parsed ? restoredState(parsed, APP_SCREENS) : undefined;
 }
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { LoadingIndicator } from '../../ui/UiKit';
 import { Colors } from '../../ui/theme/colors';
 import { useDynamicValue } from '../../ui/theme/darkMode';
+import type { AppRoutes } from '../navigation/routes';
 import { links } from '../platform/links';
 import { PageView, type PageFailure } from '../platform/webView';
 import { isServicePage, pageAddress, serviceOrigins, webPageName } from '../shell/webPageRules';
@@ -18,12 +19,12 @@ import { useAppDispatch } from '../state/hooks';
  */
 export function InAppWebViewScreen() {
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<AppRoutes, 'InAppWebView'>>();
   const dispatch = useAppDispatch();
   const { i18n } = useTranslation();
   const background = useDynamicValue(Colors.background);
   const [loading, setLoading] = useState(true);
-  const uri = String((route.params as { uri?: unknown } | undefined)?.uri ?? '');
+  const { uri } = route.params;
   const origins = useMemo(() => serviceOrigins(), []);
   const isAllowed = useCallback((url: string) => isServicePage(url, origins), [origins]);
   const close = useCallback(() => {

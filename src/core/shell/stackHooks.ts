@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import type { Navigate } from '../navigation/routes';
 import type { InterstitialAd } from '../platform/ads';
 
 export const MATCH_PAUSE_MS = 30000;
@@ -16,7 +17,7 @@ function useLatest<T>(value: T) {
  * Opens the match screen for each queued match: the first at once, each further one 30 s after the
  * member left the match screen. A match that arrives while the queue is empty opens at once.
  */
-export function useMatchQueue(hasMatch: boolean, navigate: (name: string, params?: object) => void): void {
+export function useMatchQueue(hasMatch: boolean, navigate: Navigate): void {
   const [mayOpen, setMayOpen] = useState(false);
   const latest = useLatest(navigate);
   const previous = useRef<boolean | undefined>(undefined);

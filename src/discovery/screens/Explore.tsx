@@ -1,9 +1,4 @@
-import {
-  useIsFocused,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -21,7 +16,7 @@ export const DECK_CARDS = 5;
 /** The page `Explore`: the swipe deck bound to the swipes slice. */
 export function ExploreContainer() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const isFocused = useIsFocused();
   const getFirstSwipes = useMemo(() => swipesSelectors.makeGetFirstSwipes(DECK_CARDS), []);
   const swipes = useSelector(getFirstSwipes);

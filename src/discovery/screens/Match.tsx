@@ -1,10 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -13,6 +7,8 @@ import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { swipesActions } from '../state/swipes/swipesActions';
 import { swipesSelectors } from '../state/swipes/swipesSelectors';
 import { MatchScreen } from './match/MatchScreen';
+import type { StackNavigation } from '../../core/navigation/routes';
+import type { DiscoveryRoutes } from './discoveryRoutes';
 
 /**
  * The route `Match`: the oldest queued match. The first time the screen loses focus (either button, the
@@ -20,9 +16,9 @@ import { MatchScreen } from './match/MatchScreen';
  */
 export function MatchContainer() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const onBlur = (route.params as { onBlur?: () => void } | undefined)?.onBlur;
+  const navigation = useNavigation<StackNavigation>();
+  const route = useRoute<RouteProp<DiscoveryRoutes, 'Match'>>();
+  const onBlur = route.params?.onBlur;
   const myId = useSelector(profileSelectors.getProfileId);
   const match = useSelector(swipesSelectors.getLastMatch);
   const [matchId] = React.useState(match?.id);
@@ -42,10 +38,7 @@ export function MatchContainer() {
 
   const onWriteMessage = useCallback(() => {
     if (matchId === undefined) return;
-    (navigation as unknown as { replace(name: string, params: object): void }).replace('Conversation', {
-      id: matchId,
-      origin: 'match',
-    });
+    navigation.replace('Conversation', { id: matchId, origin: 'match' });
   }, [matchId, navigation]);
   const onLater = useCallback(() => navigation.goBack(), [navigation]);
 

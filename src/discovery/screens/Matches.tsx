@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -24,7 +24,7 @@ const sheet = new DynamicStyleSheet({
  */
 export function MatchesScreen() {
   const styles = useDynamicStyleSheet(sheet);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { t } = useTranslation(['common', 'messenger']);
   const newVisitors = useSelector(visitorsSelectors.getNewVisitors);
   const newLikes = useSelector(likesSelectors.getNewLikes);

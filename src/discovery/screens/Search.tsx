@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -10,13 +10,14 @@ import type { SearchSettings } from '../../core/api/endpoints/members';
 import { searchActions } from '../state/search/searchActions';
 import { searchSelectors } from '../state/search/searchSelectors';
 import { SearchScreen, type StoredSearchSettings } from './search/SearchScreen';
+import type { DiscoveryRoutes } from './discoveryRoutes';
 
 /** The route `Search` {text}: the member search bound to the search slice and the search settings. */
 export function SearchContainer() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const text = (route.params as { text?: unknown } | undefined)?.text;
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<DiscoveryRoutes, 'Search'>>();
+  const text = route.params?.text;
   const results = useSelector(searchSelectors.getResults);
   const isLoading = useSelector(searchSelectors.getIsLoading);
   const nextPage = useSelector(searchSelectors.getNextPage);

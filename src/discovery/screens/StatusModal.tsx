@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -8,7 +8,8 @@ import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { configurationSelectors } from '../../core/state/configuration/configurationSelectors';
 import { track } from '../../core/tracking';
 import { nextStatus } from './status/statusOptions';
-import { StatusModalScreen, type StatusModalScreenProps } from './status/StatusModalScreen';
+import { StatusModalScreen } from './status/StatusModalScreen';
+import type { DiscoveryRoutes } from './discoveryRoutes';
 
 const NO_MEASURE = { height: 0, width: 0, x: 0, y: 0 };
 
@@ -16,9 +17,9 @@ const NO_MEASURE = { height: 0, width: 0, x: 0, y: 0 };
 export function StatusModal() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<DiscoveryRoutes, 'StatusModal'>>();
   const isFocused = useIsFocused();
-  const params = route.params as { buttonMeasure?: StatusModalScreenProps['buttonMeasure'] } | undefined;
+  const { params } = route;
   const status = Number(useSelector(profileSelectors.getStatus) ?? 0) || 0;
   const isSubscribed = useSelector(profileSelectors.getIsSubscribed) === true;
   const activeOptions = useSelector(configurationSelectors.getActiveStatusOptions);

@@ -13,12 +13,10 @@ import type { ListedConversation } from './chat/ConversationRow';
 // The slice's list entries are its records (an open record type) with their latest message.
 const asRows = (entries: readonly unknown[]) => entries as readonly ListedConversation[];
 
-type Navigate = { navigate: (name: string, params?: object, options?: { pop?: boolean }) => void };
-
 /** The actions and the own id both lists share. */
 function useListBindings() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigate>();
+  const navigation = useNavigation();
   const ownId = useSelector(profileSelectors.getProfileId);
   const getUnread = useCallback(() => dispatch(conversationsActions.getUnread()), [dispatch]);
   const deleteConversation = useCallback(
@@ -71,7 +69,7 @@ function FavoriteListContainer() {
 
 /** The page `Conversations` of the main pages: both conversation lists and the star bar. */
 export function Chat() {
-  const navigation = useNavigation<Navigate>();
+  const navigation = useNavigation();
   const openStars = useSelector(conversationsSelectors.getOpenStars);
   const conversationsUnread = useSelector(conversationsSelectors.getConversationsUnreadCount);
   const favoritesUnread = useSelector(conversationsSelectors.getFavoriteUnreadCount);

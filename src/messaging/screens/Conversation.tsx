@@ -1,5 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { RouteProp } from '@react-navigation/native';
 import React, { useCallback, useContext, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector, useStore } from 'react-redux';
@@ -8,6 +7,7 @@ import { profileSelectors } from '../../account/state/profile/profileSelectors';
 import { withCoinAmountCheck, type CoinCheckProps } from '../../shared/coinCheck/withCoinAmountCheck';
 import { paymentSelectors } from '../../coins/state/payment/paymentSelectors';
 import { openWebShop } from '../../shared/navigation/deepLinks';
+import type { StackNavigation } from '../../core/navigation/routes';
 import { configurationSelectors } from '../../core/state/configuration/configurationSelectors';
 import type { RootState } from '../../app/state/rootReducer';
 import { blockedUserActions } from '../../settings/state/blocked/blockedUserActions';
@@ -19,11 +19,12 @@ import type { ConversationInputs } from '../state/conversations/conversationsSel
 import { messagesActions, messagesSelectors, type OutgoingText, type Participant } from '../state/messages';
 import { ConversationActionContext } from './ConversationActionProvider';
 import { ConversationMenuContext } from './ConversationMenuContext';
-import { ConversationScreen, type ConversationRouteParams } from './conversation/ConversationScreen';
+import { ConversationScreen } from './conversation/ConversationScreen';
+import type { MessagingRoutes } from './messagingRoutes';
 
 type Props = {
-  route: RouteProp<ParamListBase, string>;
-  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<MessagingRoutes, 'Conversation'>;
+  navigation: StackNavigation;
 } & CoinCheckProps;
 
 /** Each chat screen keeps selectors of its own, so two open chats don't evict each other's results. */
@@ -48,7 +49,7 @@ function ConversationContainer({ route, navigation, hasEnoughCoins }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { t } = useTranslation(['common', 'settings']);
-  const params = (route.params ?? {}) as ConversationRouteParams;
+  const { params } = route;
   const [selectors] = React.useState(makeSelectors);
   const inputs = useMemo<ConversationInputs>(() => ({ route }), [route]);
   const select =
@@ -95,7 +96,7 @@ function ConversationContainer({ route, navigation, hasEnoughCoins }: Props) {
       void openWebShop({
         getState: store.getState,
         t: (key) => t(key),
-        navigate: (name, given) => navigation.navigate(name, given),
+        navigate: (...args) => navigation.navigate(...args),
       }),
     [store, t, navigation],
   );
@@ -117,7 +118,7 @@ function ConversationContainer({ route, navigation, hasEnoughCoins }: Props) {
       isDeletingMessage={isDeletingMessage}
       hasEnoughCoins={hasEnoughCoins}
       openWebShop={openShop}
-      navigation={navigation as never}
+      navigation={navigation}
       selection={selection}
       menu={menu}
       {...actions}

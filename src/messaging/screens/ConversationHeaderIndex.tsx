@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { actionCountActions } from '../../coins/state/actionCount/actionCountActions';
 import { useCurrentRoute } from '../../core/navigation/CurrentRouteContext';
+import type { Navigate, RouteArgs } from '../../core/navigation/routes';
 import type { RootState } from '../../app/state/rootReducer';
 import { blockedUserActions } from '../../settings/state/blocked/blockedUserActions';
 import { useAppDispatch } from '../../core/state/hooks';
@@ -27,7 +28,7 @@ function FavoriteStarButtonContainer({
   onBlocked,
 }: {
   inputs: ConversationInputs;
-  navigate: (name: string) => void;
+  navigate: Navigate;
   onBlocked?: () => void;
 }) {
   const dispatch = useAppDispatch();
@@ -64,8 +65,8 @@ export function ConversationHeaderIndex({ route, navigation, options, progress }
   const currentRoute = useCurrentRoute();
   const { showMenu, toggleMenu } = useContext(ConversationMenuContext);
   const selection = useContext(ConversationActionContext);
-  const navigate = useCallback(
-    (name: string, params?: object) => navigation.navigate(name, params, { pop: true }),
+  const navigate = useCallback<Navigate>(
+    (...args: RouteArgs) => navigation.navigate(...args, { pop: true }),
     [navigation],
   );
 

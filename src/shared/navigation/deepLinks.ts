@@ -6,6 +6,7 @@ import type { RootState } from '../../app/state/rootReducer';
 import { track } from '../../core/tracking';
 import { navigate as rootNavigate } from '../../core/navigation/navigationRef';
 import type { QualifiedKey } from '../../texts/textKeys';
+import type { Navigate, RouteArgs, RouteName } from '../../core/navigation/routes';
 
 /** What a followed link may use: the store, the texts and the navigation. */
 export interface DeepLinkEnvironment {
@@ -13,15 +14,15 @@ export interface DeepLinkEnvironment {
   /** Looks up a text ("namespace:key"). */
   t: (key: QualifiedKey<'settings'>) => string;
   /** Opens a route; the root navigation when not given. */
-  navigate?: (name: string, params?: object) => void;
+  navigate?: Navigate;
 }
 
 export type DeepLinkAction = (environment: DeepLinkEnvironment) => Promise<void> | void;
 
 /** The result of matching a link: a route to open with its params, or an action to run. */
 export interface DeepLinkMatch {
-  route: string | null;
-  props: Record<string, unknown>;
+  route: RouteName | null;
+  props: object;
   fn: DeepLinkAction | null;
 }
 
@@ -60,26 +61,27 @@ export async function openSystemSettings(): Promise<void> {
   }
 }
 
-interface LinkEntry {
-  pattern: string;
-  route?: string;
-  screen?: string;
-  fn?: DeepLinkAction;
-}
+/** A link pattern and what it does: opens a route with params made of the link's values, or runs an action. */
+type LinkEntry =
+  | { pattern: string; open: (values: Record<string, string>) => RouteArgs; fn?: undefined }
+  | { pattern: string; fn: DeepLinkAction; open?: undefined };
 
 /** The link patterns, in matching order. */
 const LINK_TABLE: readonly LinkEntry[] = [
-  { pattern: 'profile/:id', route: 'Profile' },
-  { pattern: 'payment/:code', route: 'MyProfile' },
-  { pattern: 'offer/:productId/:time', route: 'Payment', screen: 'PaymentOffer' },
+  { pattern: 'profile/:id', open: ({ id }) => ['Profile', { id }] },
+  { pattern: 'payment/:code', open: ({ code }) => ['MyProfile', { code }] },
+  {
+    pattern: 'offer/:productId/:time',
+    open: ({ productId, time }) => ['Payment', { screen: 'PaymentOffer', params: { productId, time } }],
+  },
   { pattern: 'open/system/settings', fn: openSystemSettings },
   { pattern: 'altpayments', fn: openWebShop },
 ];
 
-interface CompiledEntry extends LinkEntry {
+type CompiledEntry = LinkEntry & {
   expression: RegExp;
   names: string[];
-}
+};
 
 function compile(entry: LinkEntry): CompiledEntry {
   const names: string[] = [];
@@ -106,8 +108,8 @@ export function normaliseLink(link: string): string {
   return query === -1 ? reduced : reduced.slice(0, query);
 }
 
-/** Matches a link (scheme removed) against the link table; null when no entry matches. */
-export function parseDeepLink(link: string): DeepLinkMatch | null {
+/** What a link does: the route it opens, or the action it runs; null when no entry matches. */
+function matchLink(link: string): { route: RouteArgs | null; fn: DeepLinkAction | null } | null {
   if (typeof link !== 'string') return null;
   const normalised = normaliseLink(link);
   for (const entry of COMPILED) {
@@ -117,26 +119,32 @@ export function parseDeepLink(link: string): DeepLinkMatch | null {
     entry.names.forEach((name, index) => {
       values[name] = found[index + 1];
     });
-    console.info('Screen:', entry.screen);
-    return {
-      route: entry.route ?? null,
-      props: entry.screen ? { screen: entry.screen, params: values } : values,
-      fn: entry.fn ?? null,
-    };
+    const route = entry.open?.(values) ?? null;
+    const params: object | undefined = route?.[1];
+    console.info('Screen:', params && 'screen' in params ? params.screen : undefined);
+    return { route, fn: entry.fn ?? null };
   }
   return null;
 }
 
+/** Matches a link (scheme removed) against the link table; null when no entry matches. */
+export function parseDeepLink(link: string): DeepLinkMatch | null {
+  const match = matchLink(link);
+  if (match === null) return null;
+  const [route, props] = match.route ?? [null, {}];
+  return { route, props: props ?? {}, fn: match.fn };
+}
+
 /** Follows a link: runs its action, or opens its route. Returns whether the link matched. */
 export function followDeepLink(link: string, environment: DeepLinkEnvironment): boolean {
-  const match = parseDeepLink(link);
+  const match = matchLink(link);
   if (match === null) return false;
   if (match.fn) {
     void Promise.resolve()
       .then(() => match.fn?.(environment))
       .catch(() => console.warn('Deep link action failed'));
   } else if (match.route) {
-    (environment.navigate ?? rootNavigate)(match.route, match.props);
+    (environment.navigate ?? rootNavigate)(...match.route);
   }
   return true;
 }

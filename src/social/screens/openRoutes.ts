@@ -1,7 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { AppRoutes, StackNavigation } from '../../core/navigation/routes';
 
-export type Navigation = StackNavigationProp<ParamListBase>;
+export type Navigation = StackNavigation;
+
+/** The members a chat is opened with while it has no conversation yet. */
+type ChatMembers = Extract<AppRoutes['Conversation'], { participants: unknown }>['participants'];
 
 /** Opens a member's profile; a profile already on the stack is gone back to, showing this member. */
 export function openProfile(navigation: Pick<Navigation, 'navigate'>, id: string) {
@@ -11,7 +13,7 @@ export function openProfile(navigation: Pick<Navigation, 'navigate'>, id: string
 /** Opens the chat with these members; a chat already on the stack is gone back to. */
 export function openConversation(
   navigation: Pick<Navigation, 'navigate'>,
-  participants: object[],
+  participants: ChatMembers,
   origin?: string,
 ) {
   navigation.navigate('Conversation', origin ? { participants, origin } : { participants }, { pop: true });

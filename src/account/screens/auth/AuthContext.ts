@@ -6,7 +6,7 @@ import { INITIAL_REGISTER_DATA, type RegisterData, type RegisterStep } from '../
 /** What the sign-in stack shares with its pages: the registration data, the step list and the countries. */
 export interface AuthContextValue extends RegisterData {
   /** Opens the given route, or the step after the focused one. */
-  navigateToNext: (route?: string) => void;
+  navigateToNext: (route?: RegisterStep) => void;
   /** Starts a registration with this data: builds the step list, replaces the data, opens the first step. */
   initializeNavigationWithData: (data: Partial<RegisterData>) => void;
   /** Merges the given fields into the registration data. */

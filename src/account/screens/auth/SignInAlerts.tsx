@@ -1,9 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
 import { AppConfig } from '../../../core/config/appConfig';
+import type { Navigate } from '../../../core/navigation/routes';
 import { Alerts } from '../../../components/images';
 import { Alert } from '../../../ui/UiKit';
 import { useOnChange } from '../../../ui/hooks/usePrevious';
@@ -22,7 +22,7 @@ export function SignInAlerts({
   navigation,
 }: {
   focused: boolean;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: { navigate: Navigate };
 }) {
   const { t } = useTranslation(['login', 'common']);
   const request = useSelector(loginSelectors.getLoginAlert);

@@ -1,5 +1,6 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { Navigate } from '../../../core/navigation/routes';
 
 /** The routes of the sign-in stack. */
 export type AuthStackParamList = {
@@ -19,6 +20,6 @@ export type AuthStackParamList = {
 export type AuthNavigation = StackNavigationProp<AuthStackParamList>;
 
 /** Opens a web page in the in-app web view of the root stack. */
-export function openWebPage(navigation: NavigationProp<ParamListBase>, uri: string, title: string): void {
+export function openWebPage(navigation: { navigate: Navigate }, uri: string, title: string): void {
   navigation.navigate('InAppWebView', { uri, title });
 }

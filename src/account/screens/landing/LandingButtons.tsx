@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Text, View } from 'react-native';
@@ -14,7 +14,7 @@ import type { LandingControls } from './LandingButtonsView';
  */
 export function useLandingControls(): LandingControls {
   const { t } = useTranslation(['login', 'common']);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const register = useRef<View>(null);
   const login = useRef<View>(null);
   const terms = useRef<Text>(null);

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -45,7 +45,7 @@ export function EmailLogin({ isLoading, login }: EmailLoginProps) {
   const styles = useDynamicStyleSheet(sheet);
   const placeholderColor = useDynamicValue(Colors.select);
   const { t } = useTranslation(['login', 'common']);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const emailInput = useRef<TextInput>(null);

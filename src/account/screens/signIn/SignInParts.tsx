@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
@@ -107,7 +107,7 @@ export function SocialButton({ icon, text, style, textStyle, onPress, testID }: 
 /** The acceptance line with the links to the terms of use and the privacy policy, and the age notice. */
 export function AcceptanceLine({ textStyle }: { textStyle?: StyleProp<TextStyle> }) {
   const { t } = useTranslation(['login', 'common']);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   return (
     <AcceptanceText
       textStyle={textStyle}

@@ -70,7 +70,11 @@ describe('the scheduled list', () => {
     const now = Date.parse('2027-01-01T10:00:00Z');
     const early = { id: 1, pushId: 'a', time: '2027-01-01T09:00:00Z' };
     const late = { id: 2, pushId: 'b', time: '2027-01-01T11:00:00Z' };
-    const state = { navigation: { name: 'Matches' }, lastPush: null, scheduledNotifications: [early, late] };
+    const state = {
+      navigation: { name: 'Matches' as const },
+      lastPush: null,
+      scheduledNotifications: [early, late],
+    };
     expect(keepUpcoming(state, now)).toEqual({ scheduledNotifications: [late] });
   });
 });

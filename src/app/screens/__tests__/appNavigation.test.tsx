@@ -13,6 +13,7 @@ import { Colors } from '../../../ui/theme/colors';
 import { links } from '../../../core/platform/links';
 import { localNotifications } from '../../../core/platform/localNotifications';
 import { navigationRef } from '../../../core/navigation/navigationRef';
+import type { RouteTarget } from '../../../core/navigation/routes';
 import { RootNavigation } from '../../navigation/RootNavigation';
 import { pushNotificationsActions } from '../../../core/state/pushNotifications/pushNotificationsActions';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
@@ -84,9 +85,9 @@ async function step(thing: () => void) {
 }
 const tap = (testID: string) => step(() => fireEvent.press(screen.getByTestId(testID)));
 /** A tapped push's navigation target, as the push workflow stores it. */
-const pushTarget = (store: Store, name: string, params?: Record<string, unknown>) =>
+const pushTarget = (store: Store, target: RouteTarget) =>
   step(() => {
-    store.dispatch(pushNotificationsActions.setNavigation({ name, params }));
+    store.dispatch(pushNotificationsActions.setNavigation(target));
   });
 
 describe('navigating to a route already on the stack goes back to it', () => {
@@ -105,27 +106,27 @@ describe('navigating to a route already on the stack goes back to it', () => {
 
   test('a push target for a page from a conversation goes back to the one Main', async () => {
     const store = await signedInApp();
-    await pushTarget(store, 'Conversation', { id: 'h1' });
+    await pushTarget(store, { name: 'Conversation', params: { id: 'h1' } });
     expect(stackOf('Main')).toEqual(['Main', 'Conversation']);
-    await pushTarget(store, 'Matches');
+    await pushTarget(store, { name: 'Matches' });
     expect(stackOf('Main')).toEqual(['Main']);
     expect(stackOf('Explore')).toEqual(['Explore', 'Matches']);
   });
 
   test('a conversation or profile already open is gone back to; another one is opened anew', async () => {
     const store = await signedInApp();
-    await pushTarget(store, 'Conversation', { id: 'h1' });
-    await pushTarget(store, 'Profile', { id: 'm1' });
-    await pushTarget(store, 'Conversation', { id: 'h1' });
+    await pushTarget(store, { name: 'Conversation', params: { id: 'h1' } });
+    await pushTarget(store, { name: 'Profile', params: { id: 'm1' } });
+    await pushTarget(store, { name: 'Conversation', params: { id: 'h1' } });
     expect(stackOf('Main')).toEqual(['Main', 'Conversation']);
-    await pushTarget(store, 'Profile', { id: 'm2' });
-    await pushTarget(store, 'Conversation', { id: 'h2' });
+    await pushTarget(store, { name: 'Profile', params: { id: 'm2' } });
+    await pushTarget(store, { name: 'Conversation', params: { id: 'h2' } });
     expect(stackOf('Main')).toEqual(['Main', 'Conversation', 'Profile', 'Conversation']);
   });
 
   test('a banner tap for a page from a conversation goes back to the one Main', async () => {
     const store = await signedInApp();
-    await pushTarget(store, 'Conversation', { id: 'h1' });
+    await pushTarget(store, { name: 'Conversation', params: { id: 'h1' } });
     await step(() => {
       store.dispatch(pushNotificationsActions.setLastPush({ notificationType: 'reward', data: {} }));
     });
@@ -137,7 +138,7 @@ describe('navigating to a route already on the stack goes back to it', () => {
   test("the screens' own opens of a profile or a chat go back to the one already open", async () => {
     await signedInApp();
     // What the profile, gallery, friends and presents screens are handed: the same navigator.
-    const navigation = navigationRef as unknown as Pick<Navigation, 'navigate'>;
+    const navigation: Pick<Navigation, 'navigate'> = navigationRef;
     await step(() => openConversation(navigation, [{ id: 'me' }, { id: 'm1' }]));
     await step(() => openProfile(navigation, 'm1'));
     await step(() => openConversation(navigation, [{ id: 'm1' }, { id: 'me' }], 'profile'));
@@ -150,7 +151,7 @@ describe('navigating to a route already on the stack goes back to it', () => {
 
   test('a deep link to a page, followed in a conversation, opens it in the one Main', async () => {
     const store = await signedInApp();
-    await pushTarget(store, 'Conversation', { id: 'h1' });
+    await pushTarget(store, { name: 'Conversation', params: { id: 'h1' } });
     await step(() => sendLink('quindral://payment/WELCOME50'));
     expect(stackOf('Main')).toEqual(['Main']);
     expect(stackOf('Explore')).toEqual(['Explore', 'MyProfile']);

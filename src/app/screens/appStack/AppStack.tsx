@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { CommonActions, useIsFocused, type NavigationHelpers } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -56,7 +56,9 @@ import { MainStack } from '../MainStack';
 import { ConfirmationOverlays } from './ConfirmationOverlays';
 import { routeId, routeTarget } from './routeTarget';
 import { StackAlerts, useStackAlerts } from './StackAlerts';
-import type { AppStackInputs, Navigate, StackNavigate } from './stackInputs';
+import type { RouteArgs } from '../../../core/navigation/routes';
+import type { AppStackParamList } from '../../navigation/appRoutes';
+import type { AppStackInputs, Navigate } from './stackInputs';
 import { useStackDuties } from './useStackDuties';
 import { useAppDispatch } from '../../../core/state/hooks';
 
@@ -108,7 +110,7 @@ const modal: StackNavigationOptions = {
  */
 const overScreen: StackNavigationOptions = { detachPreviousScreen: false };
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AppStackParamList>();
 
 /** The duties that open routes: deep links, tapped pushes, the match queue, the missing profile picture. */
 function RouteFollowers({ inputs, open }: { inputs: AppStackInputs; open: Navigate }) {
@@ -123,11 +125,11 @@ function RouteFollowers({ inputs, open }: { inputs: AppStackInputs; open: Naviga
 /** Everything the logged-in stack does around its routes, with the navigation of the stack itself. */
 function AppStackLayout({
   inputs,
-  navigate,
+  navigation,
   children,
 }: {
   inputs: AppStackInputs;
-  navigate: StackNavigate;
+  navigation: NavigationHelpers<AppStackParamList>;
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
@@ -137,14 +139,20 @@ function AppStackLayout({
   const [menuShown, setMenuShown] = useState(false);
   const { emailReminder } = inputs;
 
+  // The stack's navigation hands a route it doesn't have up the tree (the root stack's web view), as its
+  // own `navigate` does; its types know the stack's own routes only.
+  const navigate = useCallback<Navigate>(
+    (...[name, params]: RouteArgs) => navigation.dispatch(CommonActions.navigate(name, params)),
+    [navigation],
+  );
   // Pushes, banners, links and the stack's own duties open routes with the navigator's way back: a route
   // already on the stack is returned to, where plain navigate would push a second copy (a second `Main`).
   const open = useCallback<Navigate>(
-    (name, params) => {
-      const [route, routeParams] = routeTarget(name, params);
-      navigate(route, routeParams, { pop: true });
+    (...args: RouteArgs) => {
+      const [route, routeParams] = routeTarget(...args);
+      navigation.dispatch(CommonActions.navigate(route, routeParams, { pop: true }));
     },
-    [navigate],
+    [navigation],
   );
 
   const ready = useStackDuties(inputs, { currentRoute, show });
@@ -225,7 +233,7 @@ export function AppStack(inputs: AppStackInputs) {
       initialRouteName="Main"
       screenOptions={defaults}
       layout={({ children, navigation }) => (
-        <AppStackLayout inputs={inputs} navigate={navigation.navigate as StackNavigate}>
+        <AppStackLayout inputs={inputs} navigation={navigation}>
           {children}
         </AppStackLayout>
       )}

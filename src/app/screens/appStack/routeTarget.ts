@@ -1,11 +1,19 @@
+import type { RouteArgs } from '../../../core/navigation/routes';
+import type { MainStackParamList } from '../../navigation/appRoutes';
+
 /** The pages of the main page stack, opened through its route `Main`. */
-const MAIN_PAGES = ['MyProfile', 'Explore', 'Matches', 'Conversations'];
+const MAIN_PAGES: readonly string[] = [
+  'MyProfile',
+  'Explore',
+  'Matches',
+  'Conversations',
+] satisfies (keyof MainStackParamList)[];
 
 /**
  * Opens a route of the logged-in stack or one of the main pages inside `Main`. A main page goes back to
  * the one `Main` and, inside it, to the page when that is already on the page stack.
  */
-export function routeTarget(name: string, params?: object): [string, object | undefined] {
+export function routeTarget(...[name, params]: RouteArgs): [name: string, params: object | undefined] {
   return MAIN_PAGES.includes(name) ? ['Main', { screen: name, params, pop: true }] : [name, params];
 }
 

@@ -20,5 +20,4 @@ export interface AppStackInputs {
   hideEmailReminder: () => void;
 }
 
-export type Navigate = (name: string, params?: object) => void;
-export type StackNavigate = (name: string, params?: object, options?: { pop?: boolean }) => void;
+export type { Navigate } from '../../../core/navigation/routes';

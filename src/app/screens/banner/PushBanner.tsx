@@ -9,7 +9,8 @@ import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import type { LastPush } from '../../../core/state/pushNotifications/pushNotificationsTypeDefinitions';
 import { shellSelectors } from '../../shell/shellState';
-import { navigationRef } from '../../../core/navigation/navigationRef';
+import { navigationRef, targetArgs } from '../../../core/navigation/navigationRef';
+import type { Navigate } from '../../../core/navigation/routes';
 import {
   BANNER_OPEN_MS,
   bannerTarget,
@@ -91,7 +92,7 @@ export function PushBanner({
 }: {
   style?: StyleProp<ViewStyle>;
   /** Opens a route of the logged-in stack. */
-  navigate: (name: string, params?: object) => void;
+  navigate: Navigate;
 }) {
   const styles = useDynamicStyleSheet(sheet);
   const { t } = useTranslation('feed');
@@ -116,7 +117,7 @@ export function PushBanner({
 
   const onPress = () => {
     const target = bannerTarget(lastPush);
-    if (target) navigate(target.name, target.params);
+    if (target) navigate(...targetArgs(target));
   };
 
   return (

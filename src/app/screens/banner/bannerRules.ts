@@ -1,5 +1,6 @@
 import type { LastPush } from '../../../core/state/pushNotifications/pushNotificationsTypeDefinitions';
 import { textFromData, type QualifiedKey } from '../../../texts/textKeys';
+import type { RouteTarget } from '../../../core/navigation/routes';
 import { CHAT_PUSH_TYPES } from '../../push/pushHandling';
 
 export const BANNER_OPEN_MS = 8000;
@@ -36,15 +37,16 @@ export function bannerTexts(
 }
 
 /** The screen a tap on the banner opens, or null. */
-export function bannerTarget(
-  push: LastPush | null | undefined,
-): { name: string; params?: Record<string, unknown> } | null {
+export function bannerTarget(push: LastPush | null | undefined): RouteTarget | null {
   if (!push) return null;
   switch (push.notificationType) {
     case 'text':
     case 'icebreaker':
-    case 'gift':
-      return { name: 'Conversation', params: { id: record(push.data).hashId } };
+    case 'gift': {
+      // A chat push becomes the last push only once its conversation's id was found in it.
+      const id = named(record(push.data).hashId);
+      return id === undefined ? null : { name: 'Conversation', params: { id } };
+    }
     case 'like':
     case 'visit':
       return { name: 'Matches' };

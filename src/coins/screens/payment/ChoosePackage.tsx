@@ -1,4 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
@@ -14,6 +15,7 @@ import type { CoinPackage } from '../../state/payment/paymentRecords';
 import { paymentSelectors } from '../../state/payment/paymentSelectors';
 import { CoinPackageBubble } from './CoinPackageBubble';
 import { preselectedPackage, tileAngles, tileFrame, visiblePackages } from './paymentRules';
+import type { PaymentStackParamList } from '../coinsRoutes';
 
 const DISTANCE = { x: 20, y: 20 };
 
@@ -110,16 +112,16 @@ export const ChoosePackageScreen = memo(function ChoosePackageScreen({
 /** The route `BeginPayment`, bound to the packages of the payment slice. */
 export function ChoosePackage() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const route = useRoute();
+  const navigation = useNavigation<StackNavigationProp<PaymentStackParamList, 'BeginPayment'>>();
+  const route = useRoute<RouteProp<PaymentStackParamList, 'BeginPayment'>>();
   const { products } = useSelector(paymentSelectors.getPaymentConfig);
-  const item = (route.params as { item?: unknown } | undefined)?.item;
+  const item = route.params?.item;
   return (
     <ChoosePackageScreen
       products={products}
       item={typeof item === 'string' && item !== '' ? item : undefined}
       getProducts={() => dispatch(paymentActions.getProducts())}
-      onChoose={(product) => navigation.navigate(...(['ChoosePayment', { product }] as never))}
+      onChoose={(product) => navigation.navigate('ChoosePayment', { product })}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { memo, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
@@ -17,6 +18,7 @@ import { paymentActions } from '../../state/payment/paymentActions';
 import type { PaymentChoice, PurchasedPackage } from '../../state/payment/paymentRecords';
 import { paymentSelectors } from '../../state/payment/paymentSelectors';
 import { coinIcon, extraCoinsOf, paymentMethods, taxNote, type PaymentMethod } from './paymentRules';
+import type { PaymentStackParamList } from '../coinsRoutes';
 
 const sheet = new DynamicStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.background },
@@ -174,13 +176,13 @@ export const ChoosePaymentScreen = memo(function ChoosePaymentScreen({
 /** The route `ChoosePayment`, bound to the payment slice and the server configuration. */
 export function ChoosePayment() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const route = useRoute();
+  const navigation = useNavigation<StackNavigationProp<PaymentStackParamList, 'ChoosePayment'>>();
+  const route = useRoute<RouteProp<PaymentStackParamList, 'ChoosePayment'>>();
   const { paymentUrl } = useSelector(paymentSelectors.getPaymentConfig);
   const configuration = useSelector(configurationSelectors.getConfiguration);
   const taxes = useSelector(configurationSelectors.getTaxes);
-  const params = route.params as { product?: PurchasedPackage; failedPayment?: unknown } | undefined;
-  const product = (params?.product ?? {}) as PurchasedPackage;
+  const { params } = route;
+  const { product } = params;
   return (
     <ChoosePaymentScreen
       product={product}
@@ -190,11 +192,11 @@ export function ChoosePayment() {
       buyCoins={(chosen, choice) => dispatch(paymentActions.buyCoins(chosen, choice))}
       getConfiguration={() => dispatch(configurationActions.getConfiguration())}
       onBack={() => navigation.goBack()}
-      paymentFailed={typeof params?.failedPayment === 'string'}
-      onFailureSeen={() => navigation.setParams({ failedPayment: undefined } as never)}
+      paymentFailed={typeof params.failedPayment === 'string'}
+      onFailureSeen={() => navigation.setParams({ failedPayment: undefined })}
       onOpenPayment={() => {
         // Only from the method choice itself, so that a quick second choice opens no second page view.
-        if (navigation.isFocused()) navigation.navigate(...(['PaymentWebView'] as never));
+        if (navigation.isFocused()) navigation.navigate('PaymentWebView');
       }}
     />
   );

@@ -1,4 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import React, { useCallback, useEffect, useState } from 'react';
@@ -16,6 +17,7 @@ import { paymentActions } from '../../state/payment/paymentActions';
 import type { SaleOffer, SaleProduct } from '../../state/payment/paymentRecords';
 import { paymentSelectors } from '../../state/payment/paymentSelectors';
 import { bonusPercent, countdownText, DEFAULT_PREVIOUS_COUNT } from './paymentRules';
+import type { PaymentStackParamList } from '../coinsRoutes';
 
 export const COUNTDOWN_TICK_MS = 500;
 
@@ -137,13 +139,12 @@ export function PaymentOfferScreen({ offer, isLoading, onNext, onClose }: Paymen
 /** The route `PaymentOffer`: loads the offer of a link, or shows the one the payment slice holds. */
 export function PaymentOffer() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const route = useRoute();
+  const navigation = useNavigation<StackNavigationProp<PaymentStackParamList, 'PaymentOffer'>>();
+  const route = useRoute<RouteProp<PaymentStackParamList, 'PaymentOffer'>>();
   const offer = useSelector(paymentSelectors.getSaleProduct);
   const isLoading = useSelector(paymentSelectors.getIsLoadingSale);
-  const params = route.params as { productId?: unknown; time?: unknown } | undefined;
-  const productId = typeof params?.productId === 'string' ? params.productId : undefined;
-  const time = params?.time;
+  const productId = route.params?.productId;
+  const time = route.params?.time;
 
   useEffect(() => {
     if (productId === undefined) return;
@@ -154,7 +155,7 @@ export function PaymentOffer() {
     <PaymentOfferScreen
       offer={offer}
       isLoading={isLoading}
-      onNext={(product) => navigation.navigate(...(['ChoosePayment', { product }] as never))}
+      onNext={(product) => navigation.navigate('ChoosePayment', { product })}
       onClose={() => navigation.goBack()}
     />
   );

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,16 +13,12 @@ import { Colors } from '../../../ui/theme/colors';
 import { useDynamicValue } from '../../../ui/theme/darkMode';
 import { ChoosePackage } from './ChoosePackage';
 import { ChoosePayment } from './ChoosePayment';
+import type { CoinsRoutes, PaymentStackParamList } from '../coinsRoutes';
 import { PaymentDoneContext } from './PaymentContext';
 import { PaymentOffer } from './PaymentOffer';
 import { PaymentWebView } from './PaymentWebView';
 
-export type PaymentStackParamList = {
-  BeginPayment: { item?: string } | undefined;
-  ChoosePayment: { product: unknown };
-  PaymentWebView: undefined;
-  PaymentOffer: { productId?: string; time?: string } | undefined;
-};
+export type { PaymentStackParamList } from '../coinsRoutes';
 
 const Inner = createStackNavigator<PaymentStackParamList>();
 
@@ -30,7 +26,7 @@ const Inner = createStackNavigator<PaymentStackParamList>();
 export function PaymentStack() {
   const { t } = useTranslation('common');
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<CoinsRoutes, 'Payment'>>();
   const insets = useSafeAreaInsets();
   const header = useDynamicValue(Colors.header);
   useSuppressedInAppMessaging();
@@ -40,11 +36,9 @@ export function PaymentStack() {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  const {
-    screen: _screen,
-    params: _params,
-    ...firstParams
-  } = (route.params ?? {}) as Record<string, unknown>;
+  // Opened with an inner screen to show first, the package choice starts without params of its own.
+  const given = route.params;
+  const firstParams = given && !('screen' in given) && !('state' in given) ? given : {};
   const options = useMemo(
     () => ({
       headerStyle: flatHeaderStyle(insets.top, header),

@@ -1,4 +1,5 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -13,6 +14,7 @@ import { Colors } from '../../../ui/theme/colors';
 import { useDynamicValue } from '../../../ui/theme/darkMode';
 import { paymentActions } from '../../state/payment/paymentActions';
 import { paymentSelectors } from '../../state/payment/paymentSelectors';
+import type { PaymentStackParamList } from '../coinsRoutes';
 import { PaymentDoneContext } from './PaymentContext';
 
 export interface PaymentWebViewScreenProps {
@@ -91,7 +93,7 @@ export function PaymentWebViewScreen({
 /** The route `PaymentWebView`, bound to the open payment of the payment slice. */
 export function PaymentWebView() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigationProp<PaymentStackParamList, 'PaymentWebView'>>();
   const onDone = useContext(PaymentDoneContext);
   const { paymentUrl } = useSelector(paymentSelectors.getPaymentConfig);
   // The method choice tells the member of a payment that did not go through; one the member cancelled
@@ -102,6 +104,7 @@ export function PaymentWebView() {
         if (navigation.canGoBack()) navigation.goBack();
         return;
       }
+      // Merged into the method choice's params, beside its product.
       navigation.dispatch(StackActions.popTo('ChoosePayment', { failedPayment: result }, { merge: true }));
     },
     [navigation],

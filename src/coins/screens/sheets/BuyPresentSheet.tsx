@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -23,6 +23,7 @@ import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkM
 import type { CoinCheck } from '../../hooks/useHasEnoughCoins';
 import { BuyConfirmModal } from '../BuyConfirmModal';
 import { withCoinAmountCheck } from '../../../shared/coinCheck/withCoinAmountCheck';
+import type { CoinsRoutes } from '../coinsRoutes';
 import { giftSheetSource } from './sheetSources';
 
 export const HINT_IN_MS = 700;
@@ -172,8 +173,8 @@ export const BuyPresentScreen = withCoinAmountCheck(BuyPresentSheet);
 export function BuyPresentContainer() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const route = useRoute();
-  const user = (route.params as { user?: UserCard } | undefined)?.user;
+  const route = useRoute<RouteProp<CoinsRoutes, 'BuyPresent'>>();
+  const { user } = route.params;
   const giftList = useSelector(giftSheetSource.getGiftList);
   const isSending = useSelector(giftSheetSource.getIsSending);
   const goBack = useCallback(() => {
@@ -188,7 +189,7 @@ export function BuyPresentContainer() {
       load={() => dispatch(giftSheetSource.load())}
       send={(to, present, value) => dispatch(giftSheetSource.send(to, present, value))}
       goBack={goBack}
-      openPayment={(item) => navigation.navigate(...(['Payment', { item }] as never))}
+      openPayment={(item) => navigation.navigate('Payment', { item })}
     />
   );
 }

@@ -74,10 +74,7 @@ function useSheetBindings(source: Source) {
     goBack: useCallback(() => {
       if (navigation.canGoBack()) navigation.goBack();
     }, [navigation]),
-    openPayment: useCallback(
-      (item: string) => navigation.navigate(...(['Payment', { item }] as never)),
-      [navigation],
-    ),
+    openPayment: useCallback((item: string) => navigation.navigate('Payment', { item }), [navigation]),
   };
 }
 

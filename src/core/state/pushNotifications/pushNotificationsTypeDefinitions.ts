@@ -1,3 +1,5 @@
+import type { RouteTarget } from '../../navigation/routes';
+
 /** How a push event reached the app. */
 export type PushEventKind = 'message' | 'opened' | 'silent';
 
@@ -29,9 +31,6 @@ export interface ScheduledPush {
 }
 
 /** A screen to open: its route name and parameters. */
-export interface RouteRecord {
-  name: string;
-  params?: Record<string, unknown>;
-}
+export type RouteRecord = RouteTarget;
 
 export const pushNotificationsTypeDefinitions = {};

@@ -15,12 +15,13 @@ import { swipesActions } from '../../state/swipes/swipesActions';
 import { UserPreview } from '../../../shared/previews/UserPreview';
 import { tileStyle, UnlockableList, type UnlockableListInputs } from './UnlockableList';
 import { useListBindings } from './useListBindings';
+import type { ChatMembers } from '../discoveryRoutes';
 
 type Like = ShownEntry<LikeEntry>;
 
 export interface LikesListScreenProps extends UnlockableListInputs<LikeEntry> {
   openProfile: (id: string) => void;
-  openConversation: (participants: object[]) => void;
+  openConversation: (participants: ChatMembers) => void;
   likeBack: (id: string) => void;
 }
 
@@ -92,7 +93,7 @@ function LikesListContainerInner({ hasEnoughCoins }: CoinCheckProps) {
     () => ({
       unlock: (like: Like, value: number) => dispatch(likesActions.unlock(like.id, like.likeId, value)),
       likeBack: (id: string) => dispatch(swipesActions.swipeRight(id)),
-      openConversation: (participants: object[]) => navigation.navigate('Conversation', { participants }),
+      openConversation: (participants: ChatMembers) => navigation.navigate('Conversation', { participants }),
     }),
     [dispatch, navigation],
   );

@@ -14,12 +14,13 @@ import { visitorsSelectors } from '../../state/visitors/visitorsSelectors';
 import { UserPreview } from '../../../shared/previews/UserPreview';
 import { tileStyle, UnlockableList, type UnlockableListInputs } from './UnlockableList';
 import { useListBindings } from './useListBindings';
+import type { ChatMembers } from '../discoveryRoutes';
 
 type Visit = ShownEntry<VisitEntry>;
 
 export interface VisitorsListScreenProps extends UnlockableListInputs<VisitEntry> {
   openProfile: (id: string) => void;
-  openConversation: (participants: object[]) => void;
+  openConversation: (participants: ChatMembers) => void;
 }
 
 /** The members who visited the member's profile; an unlocked visitor can be written to. */
@@ -86,7 +87,7 @@ function VisitorsListContainerInner({ hasEnoughCoins }: CoinCheckProps) {
   const own = useMemo(
     () => ({
       unlock: (visit: Visit, value: number) => dispatch(visitorsActions.unlock(visit.id, value)),
-      openConversation: (participants: object[]) =>
+      openConversation: (participants: ChatMembers) =>
         navigation.navigate('Conversation', { participants, origin: 'visitors' }),
     }),
     [dispatch, navigation],

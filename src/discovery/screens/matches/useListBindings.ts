@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -23,7 +23,7 @@ export interface PagingActions {
  */
 export function useListBindings(paging: PagingActions, getPrice: (state: RootState) => number | undefined) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const price = useSelector(getPrice);
   const showAds = useSelector(profileSelectors.getShowAds);
   const showInfo = useSelector(visitorsSelectors.getShowInfo);

@@ -8,6 +8,7 @@ import '../../../texts/i18n';
 import { ApiClient, type ChatMessage } from '../../../core/api';
 import { navigate, navigationRef } from '../../../core/navigation/navigationRef';
 import { NavigationHost } from '../../../core/navigation/NavigationHost';
+import type { AppRoutes, RouteArgs } from '../../../core/navigation/routes';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { paymentActions } from '../../../coins/state/payment/paymentActions';
 import { conversationMessagesActions } from '../../state/conversationMessages';
@@ -23,7 +24,9 @@ import { ownProfileOf } from '../../../core/testing/ownProfile';
 // The chat as the logged-in stack hosts it: the route with its header over a real store, navigated for real.
 
 const held = storePerTest();
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<
+  { Start: undefined } & Pick<AppRoutes, 'Conversation' | 'BuyPresent' | 'Profile' | 'BuyStarPackage'>
+>();
 const anna = { id: 'anna', name: 'Anna', age: 27, city: 'Berlin', image: { uri: 'anna.jpg' } };
 const me = { id: 'me', name: 'Alex', image: { uri: 'me.jpg' } };
 
@@ -80,8 +83,8 @@ async function openChat() {
   await go('Conversation', { id: 'c1' });
 }
 
-async function go(name: string, params?: object) {
-  await act(async () => navigate(name, params));
+async function go(...route: RouteArgs) {
+  await act(async () => navigate(...route));
   await act(settle);
 }
 
@@ -93,7 +96,7 @@ describe('the conversation route', () => {
     // The chat's card stays under the sheets; whether it is drawn is the navigator's: the header itself
     // renders while the gift sheet is on top, and renders nothing over a profile.
     const hidden = { includeHiddenElements: true };
-    await go('BuyPresent');
+    await go('BuyPresent', { user: anna });
     expect(screen.getByTestId('conversation-header', hidden)).toBeTruthy();
     await act(async () => navigationRef.goBack());
     await go('Profile', { id: 'anna' });

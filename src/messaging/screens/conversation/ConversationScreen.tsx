@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, TouchableWithoutFeedback, View } from '
 
 import { ifIphoneX } from '../../../account/registration/layout';
 import { Alerts } from '../../../components/images';
+import type { AppRoutes, StackNavigation } from '../../../core/navigation/routes';
 import type { ServerConfiguration } from '../../../core/api/mappers/appRecords';
 import { KeyboardView } from '../../../core/contexts/KeyboardView';
 import { useKeyboardVisible } from '../../../core/hooks/useKeyboardVisible';
@@ -25,6 +26,7 @@ import { isConfirmed, type OutgoingText, type Participant } from '../../state/me
 import type { MessageSender, MessageViewItem } from '../messages/messageView';
 import { interactionAllowed } from '../header/headerRules';
 import { useFocusAndForeground } from '../useFocusAndForeground';
+import type { ChatMember } from '../messagingRoutes';
 import { ConversationMenu, type MenuRow } from './ConversationMenu';
 import {
   findPartner,
@@ -52,15 +54,11 @@ export interface ChatSend {
 
 export interface ConversationRouteParams {
   id?: string;
-  participants?: Participant[];
+  participants?: ChatMember[];
   origin?: string;
 }
 
-export interface ConversationNavigation {
-  navigate: (name: string, params?: object, options?: { pop?: boolean }) => void;
-  goBack: () => void;
-  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
-}
+export type ConversationNavigation = Pick<StackNavigation, 'navigate' | 'goBack' | 'addListener'>;
 
 export interface ConversationSelection {
   selected: readonly { id: string }[];
@@ -245,7 +243,10 @@ export function ConversationScreen(props: ConversationScreenProps) {
     {
       name: 'presents',
       label: t('userprofile:buttons.give'),
-      action: () => navigation.navigate('BuyPresent', { user: partner }),
+      // The partner is the other member's record of the conversation, whose type knows only the fields
+      // the chat reads; the gift sheet shows and sends it as the member's card.
+      action: () =>
+        navigation.navigate('BuyPresent', { user: partner as unknown as AppRoutes['BuyPresent']['user'] }),
     },
     ...(conversation?.sentIcebreaker === true
       ? []
@@ -319,7 +320,7 @@ export function ConversationScreen(props: ConversationScreenProps) {
           label: t('common:report'),
           onPress: () => {
             menu.toggleMenu(false);
-            navigation.navigate('Report', { user: partner });
+            navigation.navigate('Report', { user: partner as AppRoutes['Report']['user'] });
           },
         }
       : {

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, View, type TextInput } from 'react-native';
@@ -18,6 +18,7 @@ import { ApiClient } from '../../../core/api';
 import { credentialFree } from '../../../core/api/credentials';
 import type { Country } from '../../../core/api/records';
 import { defaultCountries } from '../../../core/config/defaultCountries';
+import type { StackNavigation } from '../../../core/navigation/routes';
 import { deviceInfo } from '../../../core/platform/deviceInfo';
 import { BodyText, Button, Icon, Image, Input, TitleText, Touch } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
@@ -223,7 +224,7 @@ export function LocationPageBody({
 /** The route `ChangeLocation`. */
 export function LocationPage() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   const price = useSelector(getLocationPrice);
   const firstFree = Boolean(useSelector(profileSelectors.getNeverChangedLocation));
   const hasEnoughCoins = useHasEnoughCoins();
@@ -234,7 +235,7 @@ export function LocationPage() {
       hasEnoughCoins={hasEnoughCoins}
       setLocation={(place, cost) => dispatch(profileActions.setLocation(place, cost))}
       close={(payment) => {
-        if (payment) navigation.dispatch(StackActions.replace('Payment', payment));
+        if (payment) navigation.replace('Payment', payment);
         else navigation.goBack();
       }}
     />

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, View, type LayoutChangeEvent } from 'react-native';
@@ -17,6 +17,7 @@ import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { myGalleryActions, type OwnPicture } from '../../state/myGallery/myGalleryActions';
 import { myGallerySelectors } from '../../state/myGallery/myGallerySelectors';
+import type { SettingsRoutes } from '../settingsRoutes';
 import { MyGalleryItem } from './MyGalleryItem';
 import { PriceDialog, type DialogPrice } from './PriceDialog';
 import { closesOnRelease, swipeOffset, takesSwipeDown } from './swipeDown';
@@ -182,7 +183,7 @@ export function MyGalleryViewer({
 }
 
 /** The route `MyGallery` {index}. */
-export function MyGalleryContainer({ route }: { route: { params?: { index?: number } } }) {
+export function MyGalleryContainer({ route }: { route: RouteProp<SettingsRoutes, 'MyGallery'> }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const gallery = useSelector(myGallerySelectors.getMyGallery);

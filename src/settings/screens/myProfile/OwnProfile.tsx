@@ -39,8 +39,6 @@ import { myGallerySelectors } from '../../state/myGallery/myGallerySelectors';
 import { ProfileInfoRow, ProfilePickerRow } from './ProfileRows';
 import { bulgePath, MAX_GALLERY_PICTURES, profileValues, shownAge } from './profileValues';
 
-type Navigate = (name: string, params?: object) => void;
-
 export type OwnProfileProps = {
   profile: Record<string, unknown>;
   coins: number;
@@ -109,8 +107,7 @@ export function OwnProfile({
   const styles = useDynamicStyleSheet(sheet);
   const background = useDynamicValue(Colors.background);
   const { t } = useTranslation(['userprofile', 'common']);
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
+  const { navigate } = useNavigation();
   const focused = useIsFocused();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);

@@ -158,7 +158,7 @@ export function NoProfilePictureContainer() {
         if (navigation.canGoBack()) navigation.goBack();
       }}
       openGuidelines={(title) =>
-        navigation.navigate(...(['InAppWebView', { uri: AppConfig.urls.guidelines, title }] as never))
+        navigation.navigate('InAppWebView', { uri: AppConfig.urls.guidelines, title })
       }
     />
   );

@@ -16,7 +16,7 @@ import { Colors } from '../../../ui/theme/colors';
 import { useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { SettingsCardButton, SettingsSmallButton } from './SettingsParts';
 import { saleCountdown, showsPerks, webShopAddress } from './settingsRules';
-import { settingsSheet, type Navigate } from './settingsStyles';
+import { settingsSheet } from './settingsStyles';
 
 /** The offerwall placement the free-coins button opens. */
 export interface OfferwallPlacement {
@@ -52,8 +52,7 @@ export function CoinCards({
 }) {
   const styles = useDynamicStyleSheet(settingsSheet);
   const { t } = useTranslation(['settings', 'common']);
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
+  const { navigate } = useNavigation();
   const [saleTime, setSaleTime] = useState('');
 
   useInterval(() => {

@@ -10,7 +10,7 @@ import { track } from '../../../core/tracking';
 import { BodyText, Button, Icon, Image, Switch, Touch } from '../../../ui/UiKit';
 import { useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { SettingsBox, SettingsSection } from './SettingsParts';
-import { settingsSheet, type Navigate } from './settingsStyles';
+import { settingsSheet } from './settingsStyles';
 
 const HELP_ROWS = [
   { key: 'helpCenter', event: 'settingsFaq', url: 'faq', title: 'faq' },
@@ -22,8 +22,8 @@ const LEGAL_ROWS = [
   { key: 'guidelines', event: 'settingsGuidelines', url: 'guidelines', title: 'guidelines' },
 ] as const;
 
-function useNavigate(): Navigate {
-  return useNavigation().navigate as unknown as Navigate;
+function useNavigate() {
+  return useNavigation().navigate;
 }
 
 /** The member's e-mail address; while it is not verified, a tap opens the verification. */

@@ -7,7 +7,7 @@ import { BodyText, choiceRole, Icon, Slider, Touch } from '../../../ui/UiKit';
 import { useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { SettingsBox, SettingsSection } from './SettingsParts';
 import type { LocalSearchSettings } from './settingsRules';
-import { settingsSheet, type Navigate } from './settingsStyles';
+import { settingsSheet } from './settingsStyles';
 
 /** Where the deck looks: the member's position and the search filters (gender, distance, age). */
 export function SearchFilterSection({
@@ -21,8 +21,7 @@ export function SearchFilterSection({
 }) {
   const styles = useDynamicStyleSheet(settingsSheet);
   const { t } = useTranslation(['settings', 'common']);
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
+  const { navigate } = useNavigation();
   return (
     <SettingsSection title={t('exploreSettings')}>
       <Touch onPress={() => navigate('ChangeLocation')} testID="settings-location">

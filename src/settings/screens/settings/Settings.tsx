@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -31,6 +31,7 @@ import { AccountSection, AppSection, HelpSection, PageFooter } from './PageSecti
 import { SearchFilterSection } from './SearchFilterSection';
 import { DebugInfoAlert, LocationFailedAlert, LogoutAlert, OfferwallFailedAlert } from './SettingsDialogs';
 import { DEBUG_PRESSES } from './settingsRules';
+import type { SettingsPages } from '../settingsRoutes';
 import { settingsSheet } from './settingsStyles';
 import { useSearchFilters } from './useSearchFilters';
 
@@ -66,9 +67,9 @@ export function SettingsScreenBody(props: SettingsScreenBodyProps) {
   const { searchSettings, profile, token, locationError, offerwall } = props;
   const styles = useDynamicStyleSheet(settingsSheet);
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<SettingsPages, 'MyProfile'>>();
   const { showVerifyEmail } = useContext(StackActionContext);
-  const code = (route.params as { code?: unknown } | undefined)?.code;
+  const code = route.params?.code;
   const memberId = typeof profile.id === 'string' || typeof profile.id === 'number' ? String(profile.id) : '';
 
   const [bonusOpen, setBonusOpen] = useState(() => typeof code === 'string' && code !== '');

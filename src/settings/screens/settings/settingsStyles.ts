@@ -34,5 +34,3 @@ export const settingsSheet = new DynamicStyleSheet({
   debugLabel: { marginTop: 8 },
   debugField: { borderBottomWidth: 1, borderBottomColor: Colors.icon, paddingVertical: 6 },
 });
-
-export type Navigate = (name: string, params?: object) => void;

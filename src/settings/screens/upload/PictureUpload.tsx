@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -25,6 +25,7 @@ import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkM
 import { pageBox, pageRow } from '../pageStyles';
 import { myGalleryActions } from '../../state/myGallery/myGalleryActions';
 import { pictureCost, readUploadPrice } from '../../state/myGallery/myGalleryRules';
+import type { SettingsRoutes } from '../settingsRoutes';
 
 export const VISIBILITIES: Visibility[] = ['open', 'friends', 'locked'];
 
@@ -184,12 +185,12 @@ export function PictureUploadScreen({ images, upload, goBack }: PictureUploadPro
 }
 
 /** The route `PictureUpload` {images}: the chosen pictures go up as ordinary gallery pictures. */
-export function PictureUploadContainer({ route }: { route: { params?: { images?: PickedImage[] } } }) {
+export function PictureUploadContainer({ route }: { route: RouteProp<SettingsRoutes, 'PictureUpload'> }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   return (
     <PictureUploadScreen
-      images={route.params?.images ?? []}
+      images={route.params.images}
       upload={(images, visibility, price) =>
         dispatch(myGalleryActions.uploadImages(images, visibility, price, false))
       }

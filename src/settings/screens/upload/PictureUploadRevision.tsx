@@ -1,9 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, FlatList, View, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../../../core/config/appConfig';
+import type { StackNavigation } from '../../../core/navigation/routes';
 import { useAnimatedValue } from '../../../ui/hooks/useAnimatedValue';
 import { useNativeDriver } from '../../../ui/animation';
 import type { PickedImage } from '../../../ui/ImagePickerButton';
@@ -11,6 +12,7 @@ import { BodyText, Button } from '../../../ui/UiKit';
 import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { fitsSelection, uploadExcess, type UploadLimits } from '../../state/myGallery/myGalleryRules';
+import type { SettingsRoutes } from '../settingsRoutes';
 import { SelectableImageTile } from './SelectableImageTile';
 
 const COLUMNS = 4;
@@ -126,16 +128,18 @@ export function PictureUploadRevisionScreen({ images, limits, next }: PictureUpl
   );
 }
 
-type RevisionParams = { images?: PickedImage[]; maxImages?: number; maxSize?: number };
-
 /** The route `PictureUploadRevision`: the chosen part replaces this page with `PictureUpload`. */
-export function PictureUploadRevision({ route }: { route: { params?: RevisionParams } }) {
-  const navigation = useNavigation();
+export function PictureUploadRevision({
+  route,
+}: {
+  route: RouteProp<SettingsRoutes, 'PictureUploadRevision'>;
+}) {
+  const navigation = useNavigation<StackNavigation>();
   return (
     <PictureUploadRevisionScreen
-      images={route.params?.images ?? []}
+      images={route.params.images}
       limits={revisionLimits(route.params)}
-      next={(images) => navigation.dispatch(StackActions.replace('PictureUpload', { images }))}
+      next={(images) => navigation.replace('PictureUpload', { images })}
     />
   );
 }

@@ -1,23 +1,23 @@
-import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { UserCard } from '../../../core/api/records';
 import { BodyText, Button, Gradient, Icon, Image, TitleText, Touch } from '../../../ui/UiKit';
 import { fill } from '../../../ui/styles';
 import { Colors } from '../../../ui/theme/colors';
 import { openConversation, openProfile, type Navigation } from '../openRoutes';
+import type { SocialRoutes } from '../socialRoutes';
 
 const topBand = { deg: 180, colors: ['#2595FF', 'rgba(37,149,255,0)'], position: [0, 1] };
 const bottomBand = { deg: 180, colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)'], position: [0, 1] };
 
 /** The route `NewFriendModal` {user}: congratulates on a new friendship and offers the first message. */
-export function NewFriendModal({ route }: { route: RouteProp<ParamListBase> }) {
+export function NewFriendModal({ route }: { route: RouteProp<SocialRoutes, 'NewFriendModal'> }) {
   const { t } = useTranslation(['friends', 'common']);
   const navigation = useNavigation<Navigation>();
-  const user = (route.params as { user?: UserCard } | undefined)?.user;
+  const { user } = route.params;
   if (!user) return null;
   return (
     <SafeAreaView style={styles.card} testID="new-friend">

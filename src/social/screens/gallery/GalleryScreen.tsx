@@ -1,4 +1,4 @@
-import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -23,15 +23,12 @@ import { galleryItemsActions, type StoredGalleryItem } from '../../state/gallery
 import { befriendStep } from '../friendRequestRules';
 import { RequestLimitAlert } from '../FriendRequestAlerts';
 import type { Navigation } from '../openRoutes';
+import type { GalleryParams, SocialRoutes } from '../socialRoutes';
 
 /** Half the height of the stack's short notice with a glyph and two lines of text, and a little more. */
 const NOTICE_CLEARANCE = 85;
 
-export interface GalleryRoute {
-  id: string;
-  index?: number;
-  name?: string;
-}
+export type GalleryRoute = GalleryParams;
 
 export interface GalleryScreenProps extends CoinCheckProps {
   route: { params: GalleryRoute };
@@ -204,9 +201,9 @@ export function GalleryScreen({
 
 const CheckedGallery = withCoinAmountCheck(GalleryScreen);
 
-export function GalleryContainer({ route }: { route: RouteProp<ParamListBase> }) {
+export function GalleryContainer({ route }: { route: RouteProp<SocialRoutes, 'Gallery'> }) {
   const dispatch = useAppDispatch();
-  const inputs = useMemo(() => ({ route: route as { params: GalleryRoute } }), [route]);
+  const inputs = useMemo(() => ({ route }), [route]);
   const getGallery = useMemo(() => galleriesSelectors.makeGetGallery(), []);
   const getProfile = useMemo(() => profilesSelectors.makeGetProfile(), []);
   const getStatus = useMemo(() => profilesSelectors.makeGetFriendStatus(), []);

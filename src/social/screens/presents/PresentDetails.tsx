@@ -1,4 +1,4 @@
-import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -10,6 +10,7 @@ import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import type { PresentUser } from '../../state/presents';
 import { openProfile, type Navigation } from '../openRoutes';
+import type { SocialRoutes } from '../socialRoutes';
 import { useMemberTitle } from './PresentUserRow';
 
 const COLUMNS = 3;
@@ -97,8 +98,8 @@ export function PresentDetails({ user, gifts }: { user: PresentUser; gifts?: Pre
 }
 
 /** The route `PresentDetail` {user, gifts}. */
-export function PresentDetailContainer({ route }: { route: RouteProp<ParamListBase> }) {
-  const params = (route.params ?? {}) as { user?: PresentUser; gifts?: Present[] };
+export function PresentDetailContainer({ route }: { route: RouteProp<SocialRoutes, 'PresentDetail'> }) {
+  const { params } = route;
   if (!params.user) return null;
   return <PresentDetails user={params.user} gifts={params.gifts} />;
 }

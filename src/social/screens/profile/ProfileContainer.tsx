@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -14,16 +14,17 @@ import { messagesSelectors } from '../../../messaging/state/messages/messagesSel
 import { useAppDispatch } from '../../../core/state/hooks';
 import { friendsActions, friendsSelectors } from '../../state/friends';
 import { galleriesActions, galleriesSelectors } from '../../state/galleries';
+import type { SocialRoutes } from '../socialRoutes';
 import { ProfileScreen } from './ProfileScreen';
 
 const CheckedProfile = withCoinAmountCheck(ProfileScreen);
 const getIcebreakerPrice = paymentSelectors.makeGetPrice('send_icebreaker');
 
 /** Binds the store to the profile page of the route's member. */
-export function ProfileContainer({ route }: { route: RouteProp<ParamListBase> }) {
+export function ProfileContainer({ route }: { route: RouteProp<SocialRoutes, 'Profile'> }) {
   const dispatch = useAppDispatch();
-  const params = (route.params ?? {}) as { id?: string; showSwipeButtons?: boolean };
-  const id = String(params.id ?? '');
+  const { params } = route;
+  const id = params.id;
   const inputs = useMemo(() => ({ route: { params: { id } } }), [id]);
   const getProfile = useMemo(() => profilesSelectors.makeGetProfile(), []);
   const getGallery = useMemo(() => galleriesSelectors.makeGetGallery(), []);

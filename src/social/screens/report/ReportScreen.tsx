@@ -1,10 +1,9 @@
-import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Alerts } from '../../../components/images';
-import type { UserProfile } from '../../../core/api/records';
 import { profilesActions } from '../../../discovery/state/profiles/profilesActions';
 import type { UserReport } from '../../../discovery/state/profiles/profilesRecords';
 import type { TextKey } from '../../../texts/textKeys';
@@ -13,6 +12,7 @@ import { Colors } from '../../../ui/theme/colors';
 import { DynamicStyleSheet, useDynamicStyleSheet } from '../../../ui/theme/darkMode';
 import { useAppDispatch } from '../../../core/state/hooks';
 import type { Navigation } from '../openRoutes';
+import type { ReportedMember, SocialRoutes } from '../socialRoutes';
 
 /** The switches of the page, by the page's own names. */
 export interface ReportChoices {
@@ -42,10 +42,8 @@ const REASONS: [keyof ReportChoices, TextKey<['userprofile', 'common']>][] = [
   ['wrongGender', 'wrong_gender'],
 ];
 
-type ReportedMember = Pick<UserProfile, 'id'> & Partial<UserProfile>;
-
 /** The report as the workflow sends it, every reason given as true or false. */
-export function userReport(choices: ReportChoices, user: ReportedMember | undefined): UserReport {
+export function userReport(choices: ReportChoices, user: ReportedMember | null | undefined): UserReport {
   return {
     blocked: choices.blocked,
     fake_profile: choices.fakeProfile,
@@ -91,7 +89,7 @@ export function ReportScreen({
   user,
   report,
 }: {
-  user: ReportedMember | undefined;
+  user: ReportedMember | null | undefined;
   report: (choices: ReportChoices) => void;
 }) {
   const { t } = useTranslation(['userprofile', 'common']);
@@ -160,9 +158,9 @@ export function ReportScreen({
 }
 
 /** The route `Report` {user}. */
-export function ReportContainer({ route }: { route: RouteProp<ParamListBase> }) {
+export function ReportContainer({ route }: { route: RouteProp<SocialRoutes, 'Report'> }) {
   const dispatch = useAppDispatch();
-  const user = (route.params as { user?: ReportedMember } | undefined)?.user;
+  const { user } = route.params;
   return (
     <ReportScreen
       user={user}
