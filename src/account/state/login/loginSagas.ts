@@ -119,13 +119,10 @@ export function* logoutWorker() {
   }
 }
 
-/** The deletion request, which is also sent when no reason was chosen (the endpoint names only a chosen one). */
-type DeleteUser = (reason: number | null, message: string) => Promise<unknown>;
-
 export function* deleteAccountWorker(action: ActionOfType<typeof loginTypes.deleteAccount>) {
   try {
     const message = text(action.message) ?? 'unknown';
-    yield call(ApiClient.deleteUser as DeleteUser, action.reason, message);
+    yield call(ApiClient.deleteUser, action.reason, message);
     yield put(loginActions.deleteAccountSuccess());
   } catch (error) {
     yield put(loginActions.deleteAccountFailure(error));

@@ -16,7 +16,7 @@ import { tokenSelectors } from '../../../core/state/token/tokenSelectors';
 import { userInformationTypes } from '../../../core/state/userInformation/userInformationTypes';
 import { track } from '../../../core/tracking';
 import { friendsTypes } from '../../../social/state/friends/friendsTypes';
-import { profileActions, type ProfileChange } from './profileActions';
+import { profileActions } from './profileActions';
 import { profileSelectors } from './profileSelectors';
 import { profileTypes } from './profileTypes';
 
@@ -35,12 +35,9 @@ export function isEmailReminderDue(
   return !today && history.length <= allowed;
 }
 
-/** The save request; a cleared attribute (null) goes along and is left out of what the server is sent. */
-type UpdateProfile = (changes: ProfileChange) => Promise<unknown>;
-
 function* saveProfileWorker(action: ActionOfType<typeof profileTypes.saveProfile>) {
   try {
-    yield call(ApiClient.UpdateProfile as UpdateProfile, action.profile);
+    yield call(ApiClient.UpdateProfile, action.profile);
     yield put(profileActions.saveProfileSuccess(action.profile));
   } catch (error) {
     yield put(profileActions.saveProfileFailure(error));
@@ -105,12 +102,9 @@ function* changeEmailWorker(action: ActionOfType<typeof profileTypes.changeEmail
   }
 }
 
-/** The status request with the status number, which the query sends as its digits (the endpoint names text). */
-type SetStatus = (status: number) => Promise<unknown>;
-
 function* setStatusWorker(action: ActionOfType<typeof profileTypes.setStatus>) {
   try {
-    yield call(ApiClient.SetStatus as unknown as SetStatus, action.status);
+    yield call(ApiClient.SetStatus, action.status);
     yield put(profileActions.setStatusSuccess(action.status));
   } catch (error) {
     yield put(profileActions.setStatusFailure(error));

@@ -67,14 +67,15 @@ export interface RegisterData extends LoginData {
   appsFlyerId?: string;
 }
 
+/** The profile's attributes to save; null is an attribute the member cleared, which is not sent. */
 export interface ProfileChanges {
-  hair?: string;
-  height?: number;
-  smoking?: string;
-  eyes?: string;
-  relationship?: string;
-  searchFor?: string;
-  bodyDecoration?: string;
+  hair?: string | null;
+  height?: number | null;
+  smoking?: string | null;
+  eyes?: string | null;
+  relationship?: string | null;
+  searchFor?: string | null;
+  bodyDecoration?: string | null;
 }
 
 export interface SearchSettingsChanges {
@@ -144,7 +145,8 @@ export const accountEndpoints = {
     return restClient().send({ method: 'get', path: 'auth/logout' });
   },
 
-  async deleteUser(reasonCode: string | number, message: string): Promise<ApiAnswer> {
+  /** `reasonCode` is null when the member chose no reason; the query then leaves it out. */
+  async deleteUser(reasonCode: string | number | null, message: string): Promise<ApiAnswer> {
     return restClient().send({ method: 'delete', path: 'v1/users', params: { reasonCode, message } });
   },
 
@@ -202,7 +204,8 @@ export const accountEndpoints = {
     return restClient().send({ method: 'get', path: 'v1/auth/resendverifymail' });
   },
 
-  async SetStatus(statement: string): Promise<ApiAnswer> {
+  /** `statement` is the status option's id, sent as its digits. */
+  async SetStatus(statement: string | number): Promise<ApiAnswer> {
     return restClient().send({ method: 'put', path: 'v1/users/statement', params: { statement } });
   },
 
