@@ -1,8 +1,8 @@
 import { loginActions } from '../../account/state/login/loginActions';
 import { errorReporting } from '../../core/platform/errorReporting';
-import { rootReducer, type RootState } from '../../app/state/rootReducer';
+import { rootReducer, type RootState } from '../state/rootReducer';
 import type { AppAction } from '../../core/state/types';
-import { createTestStore } from '../../app/testing/testStore';
+import { createTestStore } from './testStore';
 import { STORE_INIT } from '../../core/state/types';
 
 /** Lets the answers that are due and the workflows behind them run. */
