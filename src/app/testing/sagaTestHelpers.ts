@@ -8,6 +8,12 @@ import { STORE_INIT } from '../../core/state/types';
 /** Lets the answers that are due and the workflows behind them run. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Lets the workflows and the promises they wait on run. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round += 1) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** A promise with its settling functions, for answers that arrive when the test says. */
 export function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -28,12 +34,14 @@ export function dispatchedOf(type: string): Record<string, unknown>[] {
     .map((crumb) => crumb.data);
 }
 
+type TestStore = Awaited<ReturnType<typeof createTestStore>>;
+
 /**
  * A real store, workflows and persistence included, made afresh for each test of the file and reset after
  * it (its workflows stop with the reset); replaced REST calls are restored.
  */
 export function storeForEachTest() {
-  let app: Awaited<ReturnType<typeof createTestStore>>;
+  let app: TestStore;
   beforeEach(async () => {
     app = await createTestStore();
   });
@@ -56,10 +64,39 @@ export function storeForEachTest() {
   };
 }
 
-/** The whole state after the actions, from the initial one, through the real reducers. */
-export function reduceAll(...actions: AppAction[]): RootState {
+/**
+ * A real store for the workflow tests of a file, made afresh for each test (with the clock at `now` when
+ * given) and logged out after it.
+ */
+export function storePerTest(options: { now?: Date } = {}) {
+  const held = {
+    app: undefined as unknown as TestStore,
+    state: () => held.app.store.getState(),
+    dispatch: (action: AppAction) => held.app.store.dispatch(action),
+  };
+  beforeEach(async () => {
+    if (options.now) jest.useFakeTimers({ now: options.now });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    held.app = await createTestStore();
+    errorReporting.log.clear();
+  });
+  afterEach(() => {
+    held.app.store.dispatch(loginActions.logoutSuccess());
+    if (options.now) jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return held;
+}
+
+/** The whole state after these actions, from the initial one (or from `start`). */
+export function reduce(actions: AppAction[], start?: RootState): RootState {
   return actions.reduce<RootState>(
     (state, action) => rootReducer(state, action),
-    rootReducer(undefined, STORE_INIT),
+    start ?? rootReducer(undefined, STORE_INIT),
   );
+}
+
+/** The whole state after the actions, from the initial one, through the real reducers. */
+export function reduceAll(...actions: AppAction[]): RootState {
+  return reduce(actions);
 }
