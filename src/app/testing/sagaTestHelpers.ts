@@ -2,7 +2,7 @@ import { loginActions } from '../../account/state/login/loginActions';
 import { errorReporting } from '../../core/platform/errorReporting';
 import { rootReducer, type RootState } from '../state/rootReducer';
 import type { AppAction } from '../../core/state/types';
-import { createTestStore } from './testStore';
+import { createTestStore, dispatchedActions } from './testStore';
 import { STORE_INIT } from '../../core/state/types';
 
 /** Lets the answers that are due and the workflows behind them run. */
@@ -14,6 +14,13 @@ export async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** The fields of every action of one type dispatched to a test store, as it was dispatched (see `dispatched`). */
+export function dispatchedOf(type: string): Record<string, unknown>[] {
+  return dispatchedActions()
+    .filter((action) => action.type === type)
+    .map(({ type: _type, ...fields }) => fields);
+}
+
 /** A promise with its settling functions, for answers that arrive when the test says. */
 export function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -23,15 +30,6 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-/** The fields of every action of one type dispatched since the error reporter's log was last cleared. */
-export function dispatchedOf(type: string): Record<string, unknown>[] {
-  return errorReporting.log
-    .callsOf('addBreadcrumb')
-    .map(({ args }) => args[0] as { message: string; data: Record<string, unknown> })
-    .filter((crumb) => crumb.message === `Dispatching ${type}`)
-    .map((crumb) => crumb.data);
 }
 
 type TestStore = Awaited<ReturnType<typeof createTestStore>>;
