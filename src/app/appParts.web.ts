@@ -10,8 +10,11 @@ import type { AppParts } from './appParts';
 
 export type { AppParts } from './appParts';
 
-/** Lets the page draw and handle input before the next step. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets the page draw and handle input before the next step: always a task of its own (a timer), unlike the
+ * reload's `nextTask`, which lets the page go only once its budget is spent.
+ */
+const nextStep = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The navigators come in steps before the root navigation itself (the navigation host, the landing page,
@@ -33,18 +36,18 @@ let parts: AppParts | null = null;
 let loading: Promise<AppParts> | null = null;
 
 async function loadParts(): Promise<AppParts> {
-  await nextTask();
+  await nextStep();
   const { getAppStore } = require('./state/store') as typeof import('./state/store');
   // The store comes into being here (rather than at the first showing of the providers), which starts
   // the reload of the stored state.
   getAppStore();
-  await nextTask();
+  await nextStep();
   const { AppProviders } = require('./AppProviders') as typeof import('./AppProviders');
   for (const step of NAVIGATOR_STEPS) {
-    await nextTask();
+    await nextStep();
     step();
   }
-  await nextTask();
+  await nextStep();
   const { RootNavigation } =
     require('./navigation/RootNavigation') as typeof import('./navigation/RootNavigation');
   parts = { getAppStore, AppProviders, RootNavigation };

@@ -7,6 +7,7 @@ import { messagesActions } from '../../messaging/state/messages/messagesActions'
 import { myGalleryActions } from '../../settings/state/myGallery/myGalleryActions';
 import { friendsActions } from '../../social/state/friends/friendsActions';
 import type { UserCard } from '../../core/api/records';
+import { isRecord } from '../../core/helpers';
 import type { AppAction } from '../../core/state/types';
 import { pushNotificationsActions } from '../../core/state/pushNotifications/pushNotificationsActions';
 import type {
@@ -45,10 +46,6 @@ export const SILENT_PUSH_TYPES: readonly string[] = [
   'mediaUpload',
   'deleteduser',
 ];
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

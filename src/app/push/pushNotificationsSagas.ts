@@ -9,18 +9,12 @@ import { ApiClient } from '../../core/api';
 import { attribution } from '../../core/platform/attribution';
 import { localNotifications } from '../../core/platform/localNotifications';
 import { pushMessaging } from '../../core/platform/pushMessaging';
+import { isRecord } from '../../core/helpers';
 import { track } from '../../core/tracking';
 import { actionChannel, called, put, selected, take } from '../../core/state/helpers/effects';
 import type { ActionOfType } from '../../core/state/types';
 import { createPushEventSource } from '../../core/state/pushNotifications/pushEventSource';
-import {
-  dropReason,
-  isRecord,
-  navigationTarget,
-  pushEffects,
-  pushUuid,
-  SILENT_PUSH_TYPES,
-} from './pushHandling';
+import { dropReason, navigationTarget, pushEffects, pushUuid, SILENT_PUSH_TYPES } from './pushHandling';
 import { pushNotificationsActions } from '../../core/state/pushNotifications/pushNotificationsActions';
 import type {
   PushEvent,

@@ -46,7 +46,8 @@ function writeResetsAtOnce(flush: () => Promise<void>): Middleware {
 
 /**
  * Creates the store: the root reducer wrapped by the persistence, the breadcrumb stage before the
- * workflow runner, the root workflow started, and then the reload of the stored state.
+ * workflow runner, the root workflow started, and then the reload of the stored state. `middleware` comes
+ * before the app's own (the test store records every dispatch there).
  *
  * Tabs of the web build share the stored state, and the sign-in in it: once this tab finds that another
  * tab changed it (a logout or an account deletion there, a sign-in of the same or another member), its
@@ -55,7 +56,12 @@ function writeResetsAtOnce(flush: () => Promise<void>): Middleware {
  * session after a sign-in).
  */
 export function createAppStore(
-  options: { storage?: PartBackend; sagaGroups?: SagaGroup[]; onSignInChanged?: () => void } = {},
+  options: {
+    storage?: PartBackend;
+    sagaGroups?: SagaGroup[];
+    onSignInChanged?: () => void;
+    middleware?: Middleware[];
+  } = {},
 ): AppStore {
   const signIn = { part: 'token' satisfies keyof RootState, changed: options.onSignInChanged ?? reloadTab };
   const storage = coalesceWrites(
@@ -76,7 +82,12 @@ export function createAppStore(
   const store = createStore(
     persisted,
     {} as never,
-    applyMiddleware(breadcrumbMiddleware, writeResetsAtOnce(flushWrites), sagaMiddleware),
+    applyMiddleware(
+      ...(options.middleware ?? []),
+      breadcrumbMiddleware,
+      writeResetsAtOnce(flushWrites),
+      sagaMiddleware,
+    ),
   ) as unknown as AppStore['store'];
   sagaMiddleware.run(rootWatchers, options.sagaGroups);
   persistor = persistStore(store, undefined, () => markRestore('end'));

@@ -1,1 +1,2 @@
 export { compareVersions } from './compareVersions';
+export { isPlainRecord, isRecord } from './records';

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../config/appConfig';
+import { isRecord } from '../helpers';
 import { analytics } from '../platform/analytics';
 import { attribution } from '../platform/attribution';
 import { socialEvents } from '../platform/socialEvents';
@@ -18,10 +19,6 @@ import {
 export type TrackParams = Record<string, unknown>;
 
 type Node<E> = E | EventTable<E>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Walks the table along the dotted path for as long as the current record holds a non-empty value under

@@ -1,12 +1,7 @@
-import { loginActions } from '../../account/state/login/loginActions';
-import { errorReporting } from '../../core/platform/errorReporting';
-import { rootReducer, type RootState } from '../../app/state/rootReducer';
-import { createTestStore, TEST_STATE_KEY } from '../../app/testing/testStore';
-import type { AppAction } from '../../core/state/types';
+import { TEST_STATE_KEY } from '../../app/testing/testStore';
 import { openFile } from '../state/messageCache/messageCacheSeal';
 import { CacheChanged, copyOf, type StoredCopy } from '../state/messageCache/messageCacheStorage';
 import type { StoredMessage } from '../state/messages/messageRecords';
-import { STORE_INIT } from '../../core/state/types';
 
 /** A message the server confirmed. */
 export function confirmed(
@@ -36,31 +31,6 @@ export function draft(
   };
   if (conversationId !== undefined) record.conversationId = conversationId;
   return record;
-}
-
-/** The whole state after these actions, from the initial one (or from `start`). */
-export function reduce(actions: AppAction[], start?: RootState): RootState {
-  return actions.reduce<RootState>(
-    (state, action) => rootReducer(state, action),
-    start ?? rootReducer(undefined, STORE_INIT),
-  );
-}
-
-/** A promise the test settles itself. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets the workflows and the promises they wait on run. */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
@@ -105,30 +75,4 @@ export function memoryCacheStorage(files: Record<string, string> = {}) {
     },
   };
   return storage;
-}
-
-type TestStore = Awaited<ReturnType<typeof createTestStore>>;
-
-/**
- * A real store for the workflow tests of a file, made afresh for each test (with the clock at `now` when
- * given) and logged out after it.
- */
-export function storePerTest(options: { now?: Date } = {}) {
-  const held = {
-    app: undefined as unknown as TestStore,
-    state: () => held.app.store.getState(),
-    dispatch: (action: AppAction) => held.app.store.dispatch(action),
-  };
-  beforeEach(async () => {
-    if (options.now) jest.useFakeTimers({ now: options.now });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    held.app = await createTestStore();
-    errorReporting.log.clear();
-  });
-  afterEach(() => {
-    held.app.store.dispatch(loginActions.logoutSuccess());
-    if (options.now) jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-  return held;
 }

@@ -1,20 +1,4 @@
-import type { GalleryItem } from '../../core/api/records';
 import type { PickerFile, SelectionDevice } from '../../ui/ImagePickerButton/selectImages';
-
-/** An own picture, public unless told otherwise. */
-export function ownPicture(id: string, fields: Partial<GalleryItem> = {}): GalleryItem {
-  return {
-    id,
-    galleryId: 'me-1',
-    image: { uri: `https://pics/${id}.jpg` },
-    isProfile: false,
-    isBillable: false,
-    onlyForFriends: false,
-    locked: false,
-    price: 0,
-    ...fields,
-  };
-}
 
 let picks: PickerFile[] = [];
 

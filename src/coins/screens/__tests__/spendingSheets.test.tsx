@@ -13,6 +13,7 @@ import { conversationsActions } from '../../../messaging/state/conversations/con
 import { friendsActions } from '../../../social/state/friends/friendsActions';
 import { presentsActions } from '../../../social/state/presents/presentsActions';
 import { ApiClient } from '../../../core/api';
+import { dispatchedOf as dispatched } from '../../../app/testing/sagaTestHelpers';
 
 type App = Awaited<ReturnType<typeof renderRoute>>;
 let app: App;
@@ -21,15 +22,6 @@ afterEach(() => {
   endCoinsStore();
   jest.restoreAllMocks();
 });
-
-/** The actions the sheets handed to the store since the last look, with their fields. */
-function dispatched(type: string) {
-  return errorReporting.log
-    .callsOf('addBreadcrumb')
-    .map(({ args }) => args[0] as { message: string; data: unknown })
-    .filter(({ message }) => message === `Dispatching ${type}`)
-    .map(({ data }) => data);
-}
 
 /** A feed answer; each one also makes the screens read the slices again. */
 let answers = 0;

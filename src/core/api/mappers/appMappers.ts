@@ -1,11 +1,6 @@
 import type { MessagePriceTier, PaymentMethod, PushText, ServerConfiguration, UserFeed } from './appRecords';
+import { isRecord } from '../../helpers';
 import { Fields } from './common';
-
-type Tree = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Tree {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A number as the service may send it: a finite number as it is, a decimal text read as its number, null
@@ -27,7 +22,7 @@ export function toCount(value: unknown): number | null | undefined {
 export function flattenConfiguration(node: unknown): unknown {
   if (!isRecord(node)) return node;
   if (isRecord(node.children)) {
-    const result: Tree = {};
+    const result: Record<string, unknown> = {};
     for (const [name, child] of Object.entries(node.children)) result[name] = flattenConfiguration(child);
     return result;
   }
@@ -83,7 +78,7 @@ export function mapConfiguration(app: unknown): ServerConfiguration {
   };
 }
 
-type FeedRule = (items: Tree, feed: UserFeed) => void;
+type FeedRule = (items: Record<string, unknown>, feed: UserFeed) => void;
 
 /** The feed's fields by the kind of value they hold. */
 type FieldOfKind<Kind> = {

@@ -1,8 +1,9 @@
 import { createTransform } from 'redux-persist';
 
+import { isPlainRecord } from '../../helpers';
 import { cipher } from '../../platform/cipher';
 import { keptFrom, markList, type ListMark } from './appendedLists';
-import { nextTask, yieldToPage } from './nextTask';
+import { nextTask, workStretch } from './nextTask';
 import { recordParts } from './recordParts';
 import { currentStateKey } from './stateKeyHolder';
 
@@ -43,12 +44,6 @@ const cache = new Map<
 /** The last JSON and ciphertext of each slice sealed whole, and the value they were made of. */
 const wholes = new Map<string, { key: Uint8Array; json: string; text: string; value?: unknown }>();
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 /** The bucket of a big record's entry, by a hash of its key (the same for a bucket record's own parts). */
 export function bucketOf(name: string): number {
   let hash = 0;
@@ -75,10 +70,6 @@ const seeds = new Map<string, { key: Uint8Array; parts: Map<string, { text: stri
 export function forgetReadParts(): void {
   seeds.clear();
 }
-
-/** How long sealing may keep the page's thread before it lets the page do its own work (see nextTask). */
-const SEAL_BUDGET_MS = 20;
-const clock = () => (globalThis.performance ? globalThis.performance.now() : Date.now());
 
 /**
  * One part to seal: its name, the objects it is made of, its JSON, and whether what the reload read holds
@@ -229,7 +220,7 @@ async function sealInParts(
   seeds.delete(sliceKey);
   const stored = seed?.key === key ? seed.parts : null;
   const texts: (string | Promise<string>)[] = [];
-  let since = clock();
+  const pageTurn = workStretch();
   for (const job of jobs) {
     const cached = parts.get(job.name);
     if (cached && sameRefs(cached.refs, job.refs)) {
@@ -243,10 +234,8 @@ async function sealInParts(
       continue;
     }
     // A big change (the first save of a long history) is turned into JSON in stretches the page can bear.
-    if (clock() - since > SEAL_BUDGET_MS) {
-      await yieldToPage();
-      since = clock();
-    }
+    const turn = pageTurn();
+    if (turn) await turn;
     // Parts are sealed side by side: a native or Web Crypto cipher works on them in parallel. One that fails
     // while the page has its turn fails the whole seal below, not on its own.
     const sealing = sealJob(parts, job, key);

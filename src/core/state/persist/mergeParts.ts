@@ -1,3 +1,4 @@
+import { isPlainRecord } from '../../helpers';
 import { cipher } from '../../platform/cipher';
 import { bucketOf, LIST_RUN, parsePartName } from './encryptTransform';
 import { PLAIN, type StoredParts } from './persistRecord';
@@ -62,12 +63,6 @@ export function partOpener(key: () => Uint8Array): PartOpener & { keepOnly(texts
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 const own = (record: Record<string, unknown>, key: string): Value =>
   Object.prototype.hasOwnProperty.call(record, key) ? record[key] : ABSENT;
 
@@ -124,7 +119,7 @@ export function mergeValues(before: Value, mine: Value, stored: Value): Value {
   if (same(mine, before)) return stored;
   if (same(stored, before) || same(mine, stored)) return mine;
   const asRecord = (value: Value) => (value === ABSENT ? {} : value) as Record<string, unknown>;
-  if ([before, mine, stored].every((value) => value === ABSENT || isRecord(value))) {
+  if ([before, mine, stored].every((value) => value === ABSENT || isPlainRecord(value))) {
     const [a, b, c] = [asRecord(before), asRecord(mine), asRecord(stored)];
     const merged: Record<string, unknown> = {};
     const keys = new Set([...Object.keys(c), ...Object.keys(b), ...Object.keys(a)]);
@@ -205,7 +200,8 @@ class SliceMerge {
     if (field.kind === 'whole') return values[0];
     if (field.kind === 'buckets') {
       const record: Record<string, unknown> = {};
-      for (const value of values) if (isRecord(value)) for (const key in value) put(record, key, value[key]);
+      for (const value of values)
+        if (isPlainRecord(value)) for (const key in value) put(record, key, value[key]);
       return record;
     }
     const runs = entries.map(([name], index) => [
@@ -247,7 +243,7 @@ class SliceMerge {
         );
       return;
     }
-    if (form.kind === 'buckets' && isRecord(value)) {
+    if (form.kind === 'buckets' && isPlainRecord(value)) {
       const buckets = new Map<number, Record<string, unknown>>();
       for (const key of Object.keys(value)) {
         const bucket = bucketOf(key);
@@ -282,7 +278,7 @@ class SliceMerge {
           await this.valueOfText(b),
           await this.valueOfText(c),
         );
-        if (isRecord(merged) && Object.keys(merged).length > 0)
+        if (isPlainRecord(merged) && Object.keys(merged).length > 0)
           await this.emitPart(name, merged, false, [mine]);
       }
     }
@@ -297,7 +293,7 @@ class SliceMerge {
       const steps = path.split('.');
       let target = value;
       for (const step of steps.slice(0, -1)) {
-        if (!isRecord(own(target, step))) put(target, step, {});
+        if (!isPlainRecord(own(target, step))) put(target, step, {});
         target = target[step] as Record<string, unknown>;
       }
       const fieldValue = await this.valueOf(field);
@@ -310,7 +306,7 @@ class SliceMerge {
   async emitSlice(value: Value, layout: Map<string, Field>, stored: Map<string, Field>): Promise<void> {
     if (value === ABSENT) return;
     const whole = layout.get('');
-    if (whole || !isRecord(value)) {
+    if (whole || !isPlainRecord(value)) {
       await this.emit('', value, whole ?? { kind: 'whole', parts: new Map([[this.slice, '']]) }, [
         whole,
         stored.get(''),
@@ -322,7 +318,10 @@ class SliceMerge {
         const path = prefix === '' ? key : `${prefix}.${key}`;
         const form = layout.get(path);
         if (form) await this.emit(path, record[key], form, [form, stored.get(path)]);
-        else if ([...layout.keys()].some((known) => known.startsWith(`${path}.`)) && isRecord(record[key]))
+        else if (
+          [...layout.keys()].some((known) => known.startsWith(`${path}.`)) &&
+          isPlainRecord(record[key])
+        )
           await walk(record[key] as Record<string, unknown>, path);
         else await this.emit(path, record[key], { kind: 'whole', parts: new Map() }, [stored.get(path)]);
       }

@@ -1,8 +1,4 @@
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+import { isPlainRecord } from '../../helpers';
 
 /**
  * What a stored value must be: text, a number, a yes or no, null, a record or a list; one of several

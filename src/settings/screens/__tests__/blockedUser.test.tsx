@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../../core/api';
 import type { UserCard } from '../../../core/api/records';
 import { errorReporting } from '../../../core/platform/errorReporting';
-import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
+import { dispatchedOf } from '../../../app/testing/sagaTestHelpers';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { blockedUserTypes } from '../../state/blocked/blockedUserTypes';
 import { endScreenStore, renderScreen, settle } from '../../testing/screenHarness';

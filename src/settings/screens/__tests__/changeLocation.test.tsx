@@ -7,7 +7,7 @@ import type { Country } from '../../../core/api/records';
 import { defaultCountries } from '../../../core/config/defaultCountries';
 import { deviceInfo } from '../../../core/platform/deviceInfo';
 import { errorReporting } from '../../../core/platform/errorReporting';
-import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
+import { dispatchedOf } from '../../../app/testing/sagaTestHelpers';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { profileSelectors } from '../../../account/state/profile/profileSelectors';
 import { profileTypes } from '../../../account/state/profile/profileTypes';

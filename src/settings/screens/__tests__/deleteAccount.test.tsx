@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../core/api';
 import { errorReporting } from '../../../core/platform/errorReporting';
-import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
+import { dispatchedOf } from '../../../app/testing/sagaTestHelpers';
 import { loginTypes } from '../../../account/state/login/loginTypes';
 import { endScreenStore, renderScreen, settle } from '../../testing/screenHarness';
 import { DeleteAccountContainer } from '../deleteAccount/DeleteAccount';

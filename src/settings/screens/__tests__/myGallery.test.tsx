@@ -3,13 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiClient } from '../../../core/api';
 import type { GalleryItem } from '../../../core/api/records';
 import { errorReporting } from '../../../core/platform/errorReporting';
-import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
+import { dispatchedOf } from '../../../app/testing/sagaTestHelpers';
 import { myGalleryActions } from '../../state/myGallery/myGalleryActions';
 import { myGalleryTypes } from '../../state/myGallery/myGalleryTypes';
 import { endScreenStore, renderScreen, settle } from '../../testing/screenHarness';
 import { MyGalleryContainer } from '../myGallery/MyGallery';
 import { closesOnRelease, swipeOffset, takesSwipeDown } from '../myGallery/swipeDown';
-import { ownPicture } from '../../testing/fixtures';
+import { ownPicture } from '../../../core/testing/ownProfile';
 
 const picture = (id: string, fields: Partial<GalleryItem> = {}) =>
   ownPicture(id, { galleryId: 'me', ...fields });

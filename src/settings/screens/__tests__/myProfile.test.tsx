@@ -6,13 +6,14 @@ import { ApiClient } from '../../../core/api';
 import type { GalleryItem, GalleryPage } from '../../../core/api/records';
 import { errorReporting } from '../../../core/platform/errorReporting';
 import { pushMessaging } from '../../../core/platform/pushMessaging';
-import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
+import { dispatchedOf } from '../../../app/testing/sagaTestHelpers';
 import { myGalleryActions } from '../../state/myGallery/myGalleryActions';
 import { myGalleryTypes } from '../../state/myGallery/myGalleryTypes';
 import { endScreenStore, renderScreen, settle } from '../../testing/screenHarness';
 import { MyProfilePage } from '../myProfile/MyProfilePage';
 import { shownAge } from '../myProfile/profileValues';
-import { ownPicture, setPicks } from '../../testing/fixtures';
+import { setPicks } from '../../testing/fixtures';
+import { ownPicture } from '../../../core/testing/ownProfile';
 
 // The camera and photo library hand back what the test sets.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock factory may not use imports

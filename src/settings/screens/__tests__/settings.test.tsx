@@ -15,7 +15,7 @@ import { offerwall, type OfferwallConnection } from '../../../core/platform/offe
 import { pushMessaging } from '../../../core/platform/pushMessaging';
 import { tokenActions } from '../../../core/state/token/tokenActions';
 import { dispatchedTypes } from '../../../app/testing/testStore';
-import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
+import { dispatchedOf } from '../../../app/testing/sagaTestHelpers';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { swipesActions } from '../../../discovery/state/swipes/swipesActions';
 import { swipesTypes } from '../../../discovery/state/swipes/swipesTypes';

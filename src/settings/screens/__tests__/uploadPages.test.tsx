@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../../core/api';
 import { errorReporting } from '../../../core/platform/errorReporting';
 import { createTestStore } from '../../../app/testing/testStore';
-import { dispatchedOf } from '../../../discovery/testing/sagaTestHelpers';
+import { dispatchedOf } from '../../../app/testing/sagaTestHelpers';
 import type { UserFeed } from '../../../core/api/mappers/appRecords';
 import { userInformationActions } from '../../../core/state/userInformation/userInformationActions';
 import { myGalleryTypes } from '../../state/myGallery/myGalleryTypes';

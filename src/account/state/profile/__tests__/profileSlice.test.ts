@@ -2,7 +2,7 @@ import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { myGalleryActions } from '../../../../settings/state/myGallery/myGalleryActions';
-import { ownPicture } from '../../../../settings/testing/fixtures';
+import { ownPicture } from '../../../../core/testing/ownProfile';
 import { signInResult } from '../../../testing/signInFixtures';
 import { loginActions } from '../../login/loginActions';
 import { profileActions } from '../profileActions';

@@ -7,7 +7,7 @@ import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
 import type { AppAction } from '../../../../core/state/types';
 import { userInformationActions } from '../../../../core/state/userInformation/userInformationActions';
 import { createTestStore } from '../../../../app/testing/testStore';
-import { deferred, flush, reduceAll, storeForEachTest } from '../../../testing/sagaTestHelpers';
+import { deferred, flush, reduceAll, storeForEachTest } from '../../../../app/testing/sagaTestHelpers';
 import { profilesActions } from '../../profiles/profilesActions';
 import { swipesActions } from '../../swipes/swipesActions';
 import { likesActions } from '../likesActions';

@@ -4,7 +4,13 @@ import { analytics } from '../../../../core/platform/analytics';
 import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
 import { errorReporting } from '../../../../core/platform/errorReporting';
 import { createTestStore } from '../../../../app/testing/testStore';
-import { deferred, dispatchedOf, flush, reduceAll, storeForEachTest } from '../../../testing/sagaTestHelpers';
+import {
+  deferred,
+  dispatchedOf,
+  flush,
+  reduceAll,
+  storeForEachTest,
+} from '../../../../app/testing/sagaTestHelpers';
 import { profilesActions } from '../profilesActions';
 import type { ReportRequest, UserReport } from '../profilesRecords';
 import { profilesSelectors } from '../profilesSelectors';

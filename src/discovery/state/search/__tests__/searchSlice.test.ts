@@ -1,7 +1,7 @@
 import { ApiClient, type SearchResult, type UserCard } from '../../../../core/api';
 import type { SearchSettings } from '../../../../core/api/endpoints/members';
 import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
-import { deferred, flush, reduceAll, storeForEachTest } from '../../../testing/sagaTestHelpers';
+import { deferred, flush, reduceAll, storeForEachTest } from '../../../../app/testing/sagaTestHelpers';
 import { profilesActions } from '../../profiles/profilesActions';
 import { searchActions } from '../searchActions';
 import { searchSelectors } from '../searchSelectors';

@@ -1,7 +1,7 @@
 import { profileActions } from '../../../../account/state/profile/profileActions';
 import { settingsActions } from '../../../../account/state/settings/settingsActions';
 import { ApiClient, type MatchRecord, type SwipeBatch } from '../../../../core/api';
-import { deferred, flush, storeForEachTest } from '../../../testing/sagaTestHelpers';
+import { deferred, flush, storeForEachTest } from '../../../../app/testing/sagaTestHelpers';
 import { profilesActions } from '../../profiles/profilesActions';
 import { swipesActions } from '../swipesActions';
 import type { SwipeCardRecord } from '../swipesRecords';

@@ -1,4 +1,4 @@
-import { reduceAll } from '../../../testing/sagaTestHelpers';
+import { reduceAll } from '../../../../app/testing/sagaTestHelpers';
 import { profileActions } from '../../../../account/state/profile/profileActions';
 import type { UserFeed } from '../../../../core/api/mappers/appRecords';
 import { pushNotificationsActions } from '../../../../core/state/pushNotifications/pushNotificationsActions';

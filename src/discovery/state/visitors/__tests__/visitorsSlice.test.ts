@@ -6,7 +6,7 @@ import { rootReducer, type RootState } from '../../../../app/state/rootReducer';
 import type { AppAction } from '../../../../core/state/types';
 import { dispatchedTypes } from '../../../../app/testing/testStore';
 import { errorReporting } from '../../../../core/platform/errorReporting';
-import { flush, reduceAll, storeForEachTest } from '../../../testing/sagaTestHelpers';
+import { flush, reduceAll, storeForEachTest } from '../../../../app/testing/sagaTestHelpers';
 import { profilesActions } from '../../profiles/profilesActions';
 import { visitorsActions } from '../visitorsActions';
 import { visitorsSelectors } from '../visitorsSelectors';

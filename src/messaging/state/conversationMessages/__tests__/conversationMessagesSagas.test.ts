@@ -1,7 +1,8 @@
 import { ApiClient } from '../../../../core/api';
 import type { ConversationSummary, MessagesPage } from '../../../../core/api/records';
 import { dispatchedTypes } from '../../../../app/testing/testStore';
-import { confirmed, deferred, draft, storePerTest } from '../../../testing/messagingFixtures';
+import { confirmed, draft } from '../../../testing/messagingFixtures';
+import { deferred, storePerTest } from '../../../../app/testing/sagaTestHelpers';
 import { conversationsActions } from '../../conversations/conversationsActions';
 import { messagesActions } from '../../messages/messagesActions';
 import { conversationMessagesActions as actions } from '../conversationMessagesActions';

@@ -1,6 +1,6 @@
 import type { RootState } from '../../../../app/state/rootReducer';
 import type { AppAction } from '../../../../core/state/types';
-import { reduce } from '../../../testing/messagingFixtures';
+import { reduce } from '../../../../app/testing/sagaTestHelpers';
 import { conversationMessagesActions as actions } from '../conversationMessagesActions';
 import { conversationMessagesSelectors } from '../conversationMessagesSelectors';
 import { uncheckedAction } from '../../../../core/testing/uncheckedAction';

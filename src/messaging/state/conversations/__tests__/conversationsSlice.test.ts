@@ -6,7 +6,8 @@ import { userInformationActions } from '../../../../core/state/userInformation/u
 import { swipesActions } from '../../../../discovery/state/swipes/swipesActions';
 import { blockedUserActions } from '../../../../settings/state/blocked/blockedUserActions';
 import { profilesActions } from '../../../../discovery/state/profiles/profilesActions';
-import { confirmed, draft, reduce } from '../../../testing/messagingFixtures';
+import { confirmed, draft } from '../../../testing/messagingFixtures';
+import { reduce } from '../../../../app/testing/sagaTestHelpers';
 import { conversationMessagesActions } from '../../conversationMessages/conversationMessagesActions';
 import { messagesActions } from '../../messages/messagesActions';
 import type { StoredConversation } from '../conversationsRecords';

@@ -1,7 +1,8 @@
 import type { RootState } from '../../../../app/state/rootReducer';
 import { keptFrom, markList } from '../../../../core/state/persist/appendedLists';
 import type { AppAction } from '../../../../core/state/types';
-import { confirmed, reduce } from '../../../testing/messagingFixtures';
+import { confirmed } from '../../../testing/messagingFixtures';
+import { reduce } from '../../../../app/testing/sagaTestHelpers';
 import { conversationMessagesActions } from '../../conversationMessages/conversationMessagesActions';
 import {
   editCollection,

@@ -1,7 +1,8 @@
 import { cipher } from '../../../../core/platform/cipher';
 import { openSlice, sealSlice } from '../../../../core/state/persist/encryptTransform';
 import { pick } from '../../../../core/state/persist/createPickTransform';
-import { confirmed, reduce } from '../../../testing/messagingFixtures';
+import { confirmed } from '../../../testing/messagingFixtures';
+import { reduce } from '../../../../app/testing/sagaTestHelpers';
 import { loginActions } from '../../../../account/state/login/loginActions';
 import { createTestStore } from '../../../../app/testing/testStore';
 import type { AppStore } from '../../../../app/state/store';

@@ -3,7 +3,7 @@ import type { BlockedUsersPage, UserCard } from '../../../../core/api/records';
 import type { RootState } from '../../../../app/state/rootReducer';
 import type { AppAction } from '../../../../core/state/types';
 import { dispatchedTypes } from '../../../../app/testing/testStore';
-import { deferred, reduce, settle, storePerTest } from '../../../../messaging/testing/messagingFixtures';
+import { deferred, reduce, settle, storePerTest } from '../../../../app/testing/sagaTestHelpers';
 import { blockedUserActions as actions } from '../blockedUserActions';
 import { blockedUserSelectors as selectors } from '../blockedUserSelectors';
 import { profilesActions } from '../../../../discovery/state/profiles/profilesActions';

@@ -9,9 +9,8 @@ import type { PickedImage } from '../../../../ui/ImagePickerButton';
 import { myGalleryActions } from '../myGalleryActions';
 import { myGallerySelectors } from '../myGallerySelectors';
 import { myGalleryTypes } from '../myGalleryTypes';
-import { deferred } from '../../../../discovery/testing/sagaTestHelpers';
-import { ownPicture } from '../../../testing/fixtures';
-import { ownProfileOf } from '../../../../core/testing/ownProfile';
+import { deferred } from '../../../../app/testing/sagaTestHelpers';
+import { ownProfileOf, ownPicture } from '../../../../core/testing/ownProfile';
 import type { AppAction } from '../../../../core/state/types';
 import { uncheckedAction } from '../../../../core/testing/uncheckedAction';
 
