@@ -7,19 +7,6 @@ const globals = require('globals');
 const FEATURES = ['account', 'coins', 'discovery', 'messaging', 'social', 'settings'];
 const featureFolders = FEATURES.map((name) => `./src/${name}`);
 
-/**
- * The features whose code takes, puts and dispatches only the app's typed actions: in these folders the
- * typed-actions imports below are enforced. The others are switched on one by one as their code is typed.
- */
-const TYPED_ACTIONS_IN = {
-  account: true,
-  coins: true,
-  discovery: true,
-  messaging: true,
-  social: true,
-  settings: true,
-};
-
 const TESTS = ['src/**/__tests__/**', 'src/**/testing/**'];
 
 /** The imports `@typescript-eslint/no-restricted-imports` forbids, in four groups that files take on or off. */
@@ -92,8 +79,6 @@ function restrictedImports(...groups) {
 }
 
 const TYPED_ACTIONS = ['effects', 'dispatch', 'anyAction'];
-const untypedFeatures = FEATURES.filter((name) => !TYPED_ACTIONS_IN[name]);
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -191,16 +176,4 @@ module.exports = defineConfig([
     files: ['src/core/state/breadcrumbs.ts', 'src/app/state/store.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': restrictedImports('layers', 'effects', 'dispatch') },
   },
-  ...untypedFeatures.flatMap((name) => [
-    {
-      // Switched off until this feature's code is typed (TYPED_ACTIONS_IN).
-      files: [`src/${name}/**`],
-      ignores: TESTS,
-      rules: { '@typescript-eslint/no-restricted-imports': restrictedImports('layers') },
-    },
-    {
-      files: TESTS.map((pattern) => pattern.replace('src/', `src/${name}/`)),
-      rules: { '@typescript-eslint/no-restricted-imports': 'off' },
-    },
-  ]),
 ]);
