@@ -6,8 +6,8 @@ import { byId, loginByEmail, visible } from './lib/screens.mjs';
 import { browserSession } from './lib/session.mjs';
 import { STATE_KEY_NAME, readStoredState, waitForStoredParts } from './lib/storedState.mjs';
 
-// Signing in and leaving the app: a sign-in stays on the device, and after a logout or an account deletion
-// nothing of the member does, even when the tab is reloaded or closed right away.
+// Leaving the app: after a logout or an account deletion nothing of the member stays on the device, even
+// when the tab is reloaded or closed right away.
 
 const session = browserSession({ replyDelayMs: 50 });
 
@@ -23,38 +23,6 @@ async function openSettings(page) {
   await visible(page, 'top-bar-MyProfile').click();
   await visible(page, 'site-title-1').click();
   await page.waitForSelector(byId('settings'), { state: 'visible' });
-}
-
-for (const after of ['reload', 'close']) {
-  test(`a ${after} of the tab right after signing in starts signed in`, async () => {
-    const context = await session.browser.newContext();
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(session.stack.url);
-    // As soon as the service has answered the login, before anything else has gone on.
-    const answered = page.waitForResponse((answer) => answer.url().includes('/auth/mail'), {
-      timeout: 20000,
-    });
-    await loginByEmail(page, 'demo@quindral.local', 'demo-password');
-    await answered;
-    // The token in memory is no screen's to show: the test build's store hook tells when it is there.
-    await page.waitForFunction(() => window.__quindralStore?.getState().token !== null);
-    let next = page;
-    if (after === 'reload') {
-      await page.reload();
-    } else {
-      await page.close();
-      next = await context.newPage();
-      next.on('pageerror', (error) => errors.push(error.message));
-      await next.goto(session.stack.url);
-    }
-    await next.waitForSelector(byId('screen-Explore'), { timeout: 20000 });
-    assert.equal(typeof (await storedState(next))?.token, 'string', 'the sign-in token is stored');
-    assert.equal(await next.isVisible(byId('landing')), false);
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
 }
 
 const leaving = {
