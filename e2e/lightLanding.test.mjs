@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import { byId, loginByEmail } from './lib/screens.mjs';
 import { browserSession, signIn } from './lib/session.mjs';
+import { pageStateKey, readStoredState, waitForStoredParts } from './lib/storedState.mjs';
 
 const session = browserSession();
 
@@ -305,6 +306,11 @@ test("a start at a link takes the app's own way, and a stale note costs nothing 
     );
 
     // A note that says "signed out" while a sign-in is stored: the light page shows briefly, then the deck.
+    const stateKey = await pageStateKey(page);
+    await waitForStoredParts(
+      page,
+      async () => typeof (await readStoredState(page, stateKey))?.token === 'string',
+    );
     await page.evaluate((key) => localStorage.setItem(key, '0'), HINT_KEY);
     await page.goto(session.stack.url);
     const deck = page.locator(byId('screen-Explore')).filter({ visible: true }).first();

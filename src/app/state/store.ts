@@ -1,5 +1,5 @@
 import { applyMiddleware, createStore, type Middleware, type Store } from 'redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { persistReducer, persistStore, REHYDRATE, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { RESET_TYPES } from '../../account/state/login/loginTypes';
@@ -34,14 +34,26 @@ export interface AppStore {
 
 /**
  * After a logout or an account deletion the emptied state is written at once rather than with the next
- * burst of writes: a tab closed or reloaded right after it must not bring the member back.
+ * burst of writes: a tab closed or reloaded right after it must not bring the member back. So is a new
+ * sign-in token (not the one the reload brings back): a tab closed or reloaded right after the sign-in
+ * must not start signed out.
  */
-function writeResetsAtOnce(flush: () => Promise<void>): Middleware {
-  return () => (next) => (action) => {
-    const result = next(action);
-    if (RESET_TYPES.includes((action as AnyAction).type)) flush().catch(() => undefined);
-    return result;
-  };
+function writeSignInChangesAtOnce(flush: () => Promise<void>): Middleware {
+  return ({ getState }) =>
+    (next) =>
+    (action) => {
+      const before = (getState() as Partial<RootState>).token;
+      const result = next(action);
+      const token = (getState() as Partial<RootState>).token;
+      // The token a start reloads is the stored one: nothing new to write.
+      const signedIn =
+        typeof token === 'string' &&
+        token !== '' &&
+        token !== before &&
+        (action as AnyAction).type !== REHYDRATE;
+      if (signedIn || RESET_TYPES.includes((action as AnyAction).type)) flush().catch(() => undefined);
+      return result;
+    };
 }
 
 /**
@@ -85,7 +97,7 @@ export function createAppStore(
     applyMiddleware(
       ...(options.middleware ?? []),
       breadcrumbMiddleware,
-      writeResetsAtOnce(flushWrites),
+      writeSignInChangesAtOnce(flushWrites),
       sagaMiddleware,
     ),
   ) as unknown as AppStore['store'];

@@ -89,11 +89,32 @@ async function readStoredState<S>(
 
 const migrateStored = createMigrate(persistMigrations, { debug: false });
 
-/** The stored state brought to the current version, without slices or fields the store could not take in. */
+/**
+ * The stored slices that are persisted, and the version entry. An earlier build may have stored other
+ * slices beside them, in shapes of their own: the reload would put them into the store, whose other slices
+ * always start from their initial values.
+ */
+function persistedOnly<S>(state: PersistedState, names: PersistedSlices<S>['names']): PersistedState {
+  const stored = state as unknown as Record<string, unknown>;
+  const others = Object.keys(stored).filter(
+    (name) => name !== '_persist' && !(names as string[]).includes(name),
+  );
+  if (others.length === 0) return state;
+  const kept = { ...stored };
+  for (const name of others) delete kept[name];
+  return kept as unknown as PersistedState;
+}
+
+/**
+ * The stored state brought to the current version, with the persisted slices only and without slices or
+ * fields the store could not take in.
+ */
 function migrateWithin<S>(slices: PersistedSlices<S>): PersistConfig<S>['migrate'] {
   return async (state, version) => {
-    const migrated = await migrateStored(state, version);
-    if (!migrated || !slices.initial) return migrated;
+    const upgraded = await migrateStored(state, version);
+    if (!upgraded) return upgraded;
+    const migrated = persistedOnly(upgraded, slices.names);
+    if (!slices.initial) return migrated;
     const initial = slices.initial() as unknown as Record<string, unknown>;
     return keepStoredShapes(migrated as Record<string, unknown>, initial) as PersistedState;
   };

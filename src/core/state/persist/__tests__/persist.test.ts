@@ -70,6 +70,23 @@ describe('saving', () => {
     },
   );
 
+  test('a new sign-in is written at once; a token that stays the same waits for the burst', async () => {
+    const { store, storage, persistor } = await createTestStore();
+    await persistor.flush();
+    const writtenSoon = async () => {
+      const writes = storage.writes;
+      const until = Date.now() + WRITE_WINDOW_MS / 2;
+      while (storage.writes === writes && Date.now() < until) await new Promise((r) => setTimeout(r, 5));
+      return storage.writes !== writes;
+    };
+    store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'abc' });
+    expect(await writtenSoon()).toBe(true);
+    expect((await readStored(storage.data)).token).toBe('abc');
+    store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'abc' });
+    store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'abc' });
+    expect(await writtenSoon()).toBe(false);
+  });
+
   test('only changed slices are encrypted again', async () => {
     const { store, persistor } = await createTestStore();
     await persistor.flush();

@@ -77,7 +77,8 @@ describe('a write the storage refuses', () => {
   test('a slice that fails to seal writes nothing, so no record lacks a slice', async () => {
     const app = await storeWithGoodRecord();
     const encrypt = jest.spyOn(cipher, 'encrypt').mockRejectedValueOnce(new Error('cipher unavailable'));
-    app.store.dispatch({ type: 'app/user/token/SETTOKEN', token: 'second-token' });
+    // Two slices in one burst (a new sign-in would be written on its own, at once).
+    app.store.dispatch({ type: 'app/settings/TOGGLEDARKMODE', value: true });
     app.store.dispatch({ type: 'app/system/SETLASTVERSIONREMINDER', time: '2027-01-02T00:00:00.000Z' });
     await settle(app);
     expect(app.storage.data).toEqual(app.good);
@@ -85,7 +86,7 @@ describe('a write the storage refuses', () => {
     encrypt.mockRestore();
     await app.flushWrites();
     const stored = await storedSlices(app.storage.data);
-    expect(stored.token).toBe('second-token');
+    expect(stored.settings).toEqual(expect.objectContaining({ forceDarkMode: true }));
     expect(stored.systemMessages).toEqual({ lastVersionTime: '2027-01-02T00:00:00.000Z' });
   });
 });

@@ -110,6 +110,30 @@ describe('a stored value of another type than its field holds', () => {
   });
 });
 
+describe('a stored part of a slice that is not stored', () => {
+  // An earlier build stored other slices beside these, in shapes of its own; a start takes in none of them.
+  test.each<[string, Record<string, unknown>, (state: RootState) => unknown]>([
+    [
+      'the friends, with lists of another shape',
+      { friends: { list: [], openFriendRequests: '3' } },
+      (state) => state.friends,
+    ],
+    [
+      'the own gallery',
+      { myGallery: { images: { byId: { p: { id: 'p' } }, allIds: ['p'] }, isLoading: true } },
+      (state) => state.myGallery,
+    ],
+    ['the login', { login: { isLoading: true } }, (state) => state.login],
+  ])(
+    '%s is left out: the slice keeps its initial value, the stored slices come back',
+    async (_name, slices, read) => {
+      const state = await startWith(slices);
+      expect(read(state)).toEqual(read(persistedSlices.initial!()));
+      expect([state.token, state.payment.hasPurchased]).toEqual(['kept', true]);
+    },
+  );
+});
+
 describe('the kinds of the stored slices', () => {
   // What each slice's filters keep of its initial value: the fields that are stored.
   const initial = persistedSlices.initial!();
