@@ -28,7 +28,8 @@ export function confirmButtonText(
   price: number | undefined,
 ): string {
   if (acceptText) return acceptText;
-  if (price !== undefined && price !== null && price !== 0) return t('common:confirmWithPrice', { count: price });
+  if (price !== undefined && price !== null && price !== 0)
+    return t('common:confirmWithPrice', { count: price });
   return t('common:confirm');
 }
 

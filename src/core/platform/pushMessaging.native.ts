@@ -13,10 +13,7 @@ const firebase = phoneService('Push messaging', () => {
   return { sdk, instance: sdk.getMessaging() };
 });
 // The APNs token comes from the notifications SDK, which waits for the device's registration.
-const notifications = phoneService(
-  'Notifications',
-  () => require('expo-notifications') as NotificationsSdk,
-);
+const notifications = phoneService('Notifications', () => require('expo-notifications') as NotificationsSdk);
 let initialAsked = false;
 
 /** The app reads a message's data map as texts; a value that arrives as an object travels as its JSON. */
@@ -37,9 +34,7 @@ export function toRemoteMessage(message: SdkMessage): RemoteMessage {
   return remote;
 }
 
-function listen(
-  subscribe: (sdk: MessagingSdk, instance: Messaging) => () => void,
-): () => void {
+function listen(subscribe: (sdk: MessagingSdk, instance: Messaging) => () => void): () => void {
   const started = firebase.get();
   if (started === null) return () => undefined;
   try {
@@ -73,7 +68,9 @@ export const pushMessaging: Pick<
     return listen((sdk, instance) => sdk.onTokenRefresh(instance, listener));
   },
   onMessage(listener) {
-    return listen((sdk, instance) => sdk.onMessage(instance, (message) => listener(toRemoteMessage(message))));
+    return listen((sdk, instance) =>
+      sdk.onMessage(instance, (message) => listener(toRemoteMessage(message))),
+    );
   },
   onNotificationOpenedApp(listener) {
     return listen((sdk, instance) =>

@@ -24,7 +24,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('texts on the web build', () => {
   test('every language but English is fetched on demand, with the same texts as the bundled sets', async () => {
-    expect(Object.keys(textSetLoaders).sort()).toEqual(keyset.languages.filter((code) => code !== 'en').sort());
+    expect(Object.keys(textSetLoaders).sort()).toEqual(
+      keyset.languages.filter((code) => code !== 'en').sort(),
+    );
     for (const [code, load] of Object.entries(textSetLoaders)) {
       expect((await load()).default).toEqual(textSets[code]);
     }

@@ -27,9 +27,12 @@ describe('route choice', () => {
     ['token', {}, null],
     ['token', { email: 'a@b.de' }, 'App'],
     [null, {}, 'AuthStack'],
-  ])('while the own profile is loaded again, token %p with profile %p chooses %p', (token, profile, route) => {
-    expect(chooseRoute(token, profile, true)).toBe(route);
-  });
+  ])(
+    'while the own profile is loaded again, token %p with profile %p chooses %p',
+    (token, profile, route) => {
+      expect(chooseRoute(token, profile, true)).toBe(route);
+    },
+  );
 
   test.each([
     [900, 'maintenance'],
