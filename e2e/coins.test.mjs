@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { reachable, shownCoins } from './lib/screens.mjs';
-import { browserSession, mailLogin, signIn } from './lib/session.mjs';
+import { browserSession, mailLogin, registerMember, signIn } from './lib/session.mjs';
 
 // Buying and spending coins in the browser, against the stand-in service: the shop from the own profile's
 // coin button, the friend request slots from the friends page and the star packages from the
@@ -19,23 +19,11 @@ let registered = 0;
 async function newMember() {
   registered += 1;
   const email = `coins${registered}-${Date.now()}@example.test`;
-  const answer = await fetch(`${session.stack.url}/api/v2/register/mail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      identifier: email,
-      email,
-      password: 'secret-123',
-      firstname: 'Kim',
-      gender: 'female',
-      birthdate: '1994-04-04T00:00:00+02:00',
-      locationId: '1001',
-      platform: 'web',
-      deviceId: `coins-device-${registered}`,
-    }),
+  await registerMember(session.stack, {
+    email,
+    password: 'secret-123',
+    deviceId: `coins-device-${registered}`,
   });
-  assert.equal(answer.status, 200);
-  await session.stack.admin('verify-email', { to: email });
   return email;
 }
 

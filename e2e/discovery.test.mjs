@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
 import { byId, reachable, shownCoins, topCard } from './lib/screens.mjs';
-import { browserSession, mailLogin, signIn } from './lib/session.mjs';
+import { browserSession, mailLogin, registerMember, signIn } from './lib/session.mjs';
 
 // The swipe deck, the match screen, the matches page and the member search in the browser, against the
 // stand-in service. A test signs in through the login screens; the stand-in's login endpoint gives the test
@@ -156,23 +156,12 @@ test('a locked like is unlocked with coins after the explanation', async () => {
 test('the likes grid at 390 px: every tile fills its column, also the one alone after an ad row', async () => {
   // A new member with an odd number of likes from five on: rows of two, the ad row, then one tile alone.
   const member = { email: 'lia.likes@example.org', password: 'lia-secret-1' };
-  const registered = await fetch(`${session.stack.url}/api/v2/register/mail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      identifier: member.email,
-      email: member.email,
-      password: member.password,
-      firstname: 'Lia',
-      gender: 'female',
-      birthdate: '1993-06-02T00:00:00+02:00',
-      locationId: '1001',
-      platform: 'web',
-      deviceId: 'device-likes-e2e',
-    }),
+  await registerMember(session.stack, {
+    ...member,
+    firstname: 'Lia',
+    birthdate: '1993-06-02T00:00:00+02:00',
+    deviceId: 'device-likes-e2e',
   });
-  assert.equal(registered.status, 200);
-  await session.stack.admin('verify-email', { to: member.email });
   const { items } = await (await mailLogin(session.stack, member.email, member.password)).json();
   const likesNow = async () => (await api(items.accessToken, 'v2/voting/likes?per_page=50')).length;
   const { items: members } = await session.stack.admin('members');

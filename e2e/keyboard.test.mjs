@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { byId, loginByEmail, reachable } from './lib/screens.mjs';
-import { browserSession, signIn } from './lib/session.mjs';
+import { browserSession, registerMember, signIn } from './lib/session.mjs';
 
 const session = browserSession({ replyDelayMs: 100 });
 const APP_CODE = /\/appCode-[0-9a-f]+\.js$/;
@@ -109,23 +109,12 @@ test('Enter on a legal link of the light landing page, before the app is there, 
 });
 
 test('a member without a picture reaches the picture guidelines by the keyboard: Tab to the link, Enter', async () => {
-  const answer = await fetch(`${session.stack.url}/api/v2/register/mail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      identifier: NEW_MEMBER.email,
-      email: NEW_MEMBER.email,
-      password: NEW_MEMBER.password,
-      firstname: 'Lou',
-      gender: 'female',
-      birthdate: '1993-06-02T00:00:00+01:00',
-      locationId: '1001',
-      platform: 'web',
-      deviceId: 'device-keyboard-e2e',
-    }),
+  await registerMember(session.stack, {
+    ...NEW_MEMBER,
+    firstname: 'Lou',
+    birthdate: '1993-06-02T00:00:00+01:00',
+    deviceId: 'device-keyboard-e2e',
   });
-  assert.equal(answer.status, 200);
-  await session.stack.admin('verify-email', { to: NEW_MEMBER.email });
   const { page, errors } = await session.open();
   try {
     await loginByEmail(page, NEW_MEMBER.email, NEW_MEMBER.password);

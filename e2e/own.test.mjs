@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
 import { contrastWithBehind, loginByEmail, visible } from './lib/screens.mjs';
-import { browserSession, mailLogin, signIn } from './lib/session.mjs';
+import { browserSession, mailLogin, registerMember, signIn } from './lib/session.mjs';
 
 // The own profile, the own gallery and the settings area in the browser, against the stand-in service.
 // Every flow signs in through the login screens and goes through the app's own pages.
@@ -17,24 +17,11 @@ const byId = (id) => `[data-testid="${id}"]`;
 
 /** A member with no picture yet, registered at the stand-in past the app. */
 async function registerNewMember() {
-  const answer = await fetch(`${session.stack.url}/api/v2/register/mail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      identifier: NEW_MEMBER.email,
-      email: NEW_MEMBER.email,
-      password: NEW_MEMBER.password,
-      firstname: 'Kim',
-      gender: 'female',
-      birthdate: '1994-03-10T00:00:00+01:00',
-      locationId: '1001',
-      platform: 'web',
-      deviceId: 'device-own-e2e',
-    }),
+  await registerMember(session.stack, {
+    ...NEW_MEMBER,
+    birthdate: '1994-03-10T00:00:00+01:00',
+    deviceId: 'device-own-e2e',
   });
-  assert.equal(answer.status, 200);
-  // A verified address: no verification reminder lies over the pages.
-  await session.stack.admin('verify-email', { to: NEW_MEMBER.email });
 }
 
 /** Signs in as `member` through the login screens and waits for the deck (or the screen `until`). */
@@ -420,22 +407,13 @@ test("with the browser's notifications refused, no start shows the notifications
 
 test('an address confirmed while the app runs is shown as confirmed when the settings are shown again', async () => {
   const member = { email: `unconfirmed-${Date.now()}@example.org`, password: 'kim-secret-2' };
-  const answer = await fetch(`${session.stack.url}/api/v2/register/mail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      identifier: member.email,
-      email: member.email,
-      password: member.password,
-      firstname: 'Mika',
-      gender: 'female',
-      birthdate: '1992-05-10T00:00:00+02:00',
-      locationId: '1001',
-      platform: 'web',
-      deviceId: 'device-own-unconfirmed',
-    }),
+  await registerMember(session.stack, {
+    ...member,
+    confirmed: false,
+    firstname: 'Mika',
+    birthdate: '1992-05-10T00:00:00+02:00',
+    deviceId: 'device-own-unconfirmed',
   });
-  assert.equal(answer.status, 200);
   const { page, errors } = await signInAs(member, 'no-profile-picture');
   // The first feed reminds the member to confirm the address; the member closes the reminder.
   await page.waitForSelector(byId('verify-email-modal'), { timeout: 15000 });
@@ -549,23 +527,13 @@ test('deleting the account lands on the landing page', async () => {
 
 test('deleting the account without a reason: a refusal is told and kept, then the deletion goes through', async () => {
   const member = { email: 'sam.leaving@example.org', password: 'sam-secret-1' };
-  const answer = await fetch(`${session.stack.url}/api/v2/register/mail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      identifier: member.email,
-      email: member.email,
-      password: member.password,
-      firstname: 'Sam',
-      gender: 'male',
-      birthdate: '1991-07-01T00:00:00+02:00',
-      locationId: '1001',
-      platform: 'web',
-      deviceId: 'device-leaving-e2e',
-    }),
+  await registerMember(session.stack, {
+    ...member,
+    firstname: 'Sam',
+    gender: 'male',
+    birthdate: '1991-07-01T00:00:00+02:00',
+    deviceId: 'device-leaving-e2e',
   });
-  assert.equal(answer.status, 200);
-  await session.stack.admin('verify-email', { to: member.email });
   const { page, errors } = await signInAs(member, 'no-profile-picture');
   await pickPicture(page, 'no-picture-upload');
   await page.waitForSelector(byId('no-profile-picture'), { state: 'detached', timeout: 15000 });

@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from './lib/browser.mjs';
 import { byId, loginByEmail, reachable } from './lib/screens.mjs';
-import { browserSession } from './lib/session.mjs';
+import { browserSession, registerMember } from './lib/session.mjs';
 
 const PICTURE = fileURLToPath(new URL('../src/components/images/Alerts/star.png', import.meta.url));
 
@@ -51,23 +51,7 @@ async function until(condition, timeoutMs = 5000) {
 /** A new member with a confirmed address and no picture yet. */
 async function newMember() {
   const email = `policy-${Date.now()}@example.test`;
-  const answer = await fetch(`${session.stack.url}/api/v2/register/mail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      identifier: email,
-      email,
-      password: 'secret-123',
-      firstname: 'Kim',
-      gender: 'female',
-      birthdate: '1994-04-04T00:00:00+02:00',
-      locationId: '1001',
-      platform: 'web',
-      deviceId: 'policy-device',
-    }),
-  });
-  assert.equal(answer.status, 200);
-  await session.stack.admin('verify-email', { to: email });
+  await registerMember(session.stack, { email, password: 'secret-123', deviceId: 'policy-device' });
   return email;
 }
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { byId, reachable, topCard } from './lib/screens.mjs';
+import { byId, reachable, shownGalleryPage, topCard } from './lib/screens.mjs';
 import { browserSession, mailLogin } from './lib/session.mjs';
 import { waitForStoredParts } from './lib/storedState.mjs';
 import { PHONE, phonePage, swipeAcross } from './lib/touch.mjs';
@@ -192,35 +192,8 @@ test('on a phone, a finger swipe to the right on the deck likes, to the left pas
   await context.close();
 });
 
-/**
- * The pager's picture on show, once the pager came to rest: the page that lies where the gallery begins,
- * marked so, and its picture's address as its id.
- */
-async function shownPicture(page, timeout = 15000) {
-  const handle = await page.waitForFunction(
-    () => {
-      const gallery = document.querySelector('[data-testid="gallery"]');
-      if (gallery === null) return 'gone';
-      const { x: left, width } = gallery.getBoundingClientRect();
-      const pages = [...document.querySelectorAll('[data-testid="gallery"] [data-testid="carousel-page"]')];
-      const offsets = pages.map((node) => node.getBoundingClientRect().x - left);
-      const atRest = offsets.every((offset) => Math.abs(offset - Math.round(offset / width) * width) < 2);
-      const shown = pages.filter((_node, index) => Math.abs(offsets[index]) < 2);
-      if (!atRest || shown.length !== 1) return false;
-      pages.forEach((node) => node.removeAttribute('data-e2e-shown'));
-      shown[0].setAttribute('data-e2e-shown', 'true');
-      // Its picture's address tells the pictures apart.
-      return shown[0].querySelector('img')?.getAttribute('src') || false;
-    },
-    null,
-    { timeout },
-  );
-  assert.notEqual(await handle.jsonValue(), 'gone', 'the gallery is still shown');
-  return {
-    id: await handle.jsonValue(),
-    locator: page.locator('[data-testid="gallery"] [data-e2e-shown="true"]'),
-  };
-}
+/** The pager's page on show once it came to rest, with its picture's address as its id. */
+const shownPicture = (page, timeout = 15000) => shownGalleryPage(page, { timeout, withPicture: true });
 
 /** Opens the pager of the profile on show by a tap on its pictures. */
 async function openPager(page) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { byId, reachable, shownCoins, topCard, visible } from './lib/screens.mjs';
+import { byId, reachable, shownCoins, shownGalleryPage, topCard, visible } from './lib/screens.mjs';
 import { browserSession, mailLogin, signIn } from './lib/session.mjs';
 
 // Other members' profiles, their galleries, friend requests, reports and presents, in the browser against
@@ -61,24 +61,8 @@ async function swipeLeft(page, selector) {
   await page.mouse.up();
 }
 
-/**
- * The pager's picture on show, once the pager came to rest: the page that lies where the gallery begins.
- * The pager keeps its pages in an order of its own and moves them about, so the page is marked where it is.
- */
-async function shownPage(page) {
-  await page.waitForFunction(() => {
-    const { x: left, width } = document.querySelector('[data-testid="gallery"]').getBoundingClientRect();
-    const pages = [...document.querySelectorAll('[data-testid="gallery"] [data-testid="carousel-page"]')];
-    const offsets = pages.map((node) => node.getBoundingClientRect().x - left);
-    const atRest = offsets.every((offset) => Math.abs(offset - Math.round(offset / width) * width) < 2);
-    const shown = pages.filter((_node, index) => Math.abs(offsets[index]) < 2);
-    if (!atRest || shown.length !== 1) return false;
-    pages.forEach((node) => node.removeAttribute('data-e2e-shown'));
-    shown[0].setAttribute('data-e2e-shown', 'true');
-    return true;
-  });
-  return page.locator('[data-testid="gallery"] [data-e2e-shown="true"]');
-}
+/** The pager's page on show, once the pager came to rest. */
+const shownPage = async (page) => (await shownGalleryPage(page)).locator;
 
 test('a card of the deck opens the profile; a locked picture unlocks for its price in the pager', async () => {
   const { page, errors } = await openSignedIn();

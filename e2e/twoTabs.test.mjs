@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { base64ToBytes } from '../src/core/platform/base64.ts';
 import { byId, loginByEmail, reachable } from './lib/screens.mjs';
-import { browserSession, dispatch, mailLogin } from './lib/session.mjs';
+import { browserSession, dispatch, mailLogin, registerMember } from './lib/session.mjs';
 import { STATE_KEY_NAME, readStoredState } from './lib/storedState.mjs';
 
 // Two tabs of one member in one browser profile: they share the stored state. What each stores is kept
@@ -287,23 +287,7 @@ let registered = 0;
 async function newMember() {
   registered += 1;
   const email = `tabs${registered}-${Date.now()}@example.test`;
-  const answer = await fetch(`${session.stack.url}/api/v2/register/mail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      identifier: email,
-      email,
-      password: PASSWORD,
-      firstname: 'Kim',
-      gender: 'female',
-      birthdate: '1994-04-04T00:00:00+02:00',
-      locationId: '1001',
-      platform: 'web',
-      deviceId: `tabs-device-${registered}`,
-    }),
-  });
-  assert.equal(answer.status, 200);
-  await session.stack.admin('verify-email', { to: email });
+  await registerMember(session.stack, { email, password: PASSWORD, deviceId: `tabs-device-${registered}` });
   return email;
 }
 

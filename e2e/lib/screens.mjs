@@ -98,3 +98,33 @@ export function contrastWithBehind(locator, property = 'color') {
     return (light + 0.05) / (dark + 0.05);
   }, property);
 }
+
+/**
+ * The full-screen gallery's page on show, once the pager came to rest: the page that lies where the
+ * gallery begins. The pager keeps its pages in an order of its own and moves them about, so the page is
+ * marked where it is. `withPicture` also waits for its picture, whose address is then its `id`.
+ */
+export async function shownGalleryPage(page, { timeout, withPicture = false } = {}) {
+  const handle = await page.waitForFunction(
+    (picture) => {
+      const gallery = document.querySelector('[data-testid="gallery"]');
+      if (gallery === null) return 'gone';
+      const { x: left, width } = gallery.getBoundingClientRect();
+      const pages = [...document.querySelectorAll('[data-testid="gallery"] [data-testid="carousel-page"]')];
+      const offsets = pages.map((node) => node.getBoundingClientRect().x - left);
+      const atRest = offsets.every((offset) => Math.abs(offset - Math.round(offset / width) * width) < 2);
+      const shown = pages.filter((_node, index) => Math.abs(offsets[index]) < 2);
+      if (!atRest || shown.length !== 1) return false;
+      pages.forEach((node) => node.removeAttribute('data-e2e-shown'));
+      shown[0].setAttribute('data-e2e-shown', 'true');
+      if (!picture) return true;
+      // Its picture's address tells the pictures apart.
+      return shown[0].querySelector('img')?.getAttribute('src') || false;
+    },
+    withPicture,
+    timeout === undefined ? {} : { timeout },
+  );
+  const id = await handle.jsonValue();
+  if (id === 'gone') throw new Error('The gallery is no longer shown');
+  return { id, locator: page.locator('[data-testid="gallery"] [data-e2e-shown="true"]') };
+}

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import { launchBrowser, openPage } from './browser.mjs';
@@ -57,4 +58,30 @@ export function mailLogin(stack, identifier, password) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ identifier, password }),
   });
+}
+
+/**
+ * Registers a member with an e-mail address at the stand-in, past the app (the member has no picture
+ * yet), and confirms the address unless told not to, so no reminder lies over the pages. `fields` are the
+ * registration's own (name, gender, birth date, device), each with a default.
+ */
+export async function registerMember(stack, { email, password, confirmed = true, ...fields }) {
+  const answer = await fetch(`${stack.url}/api/v2/register/mail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      identifier: email,
+      email,
+      password,
+      firstname: 'Kim',
+      gender: 'female',
+      birthdate: '1994-04-04T00:00:00+02:00',
+      locationId: '1001',
+      platform: 'web',
+      deviceId: `device-${email}`,
+      ...fields,
+    }),
+  });
+  assert.equal(answer.status, 200);
+  if (confirmed) await stack.admin('verify-email', { to: email });
 }
