@@ -13,6 +13,7 @@ import { createStateStorage, type PartBackend, type WriteReport } from '../../co
 import { sealRecord } from '../../core/state/persist/persistRecord';
 import { stateBackend } from '../../core/state/persist/stateBackend';
 import { currentStateKey } from '../../core/state/persist/stateKeyHolder';
+import { tokenSelectors } from '../../core/state/token/tokenSelectors';
 import { guardWrites } from '../../core/state/persist/writeGuard';
 import { followOtherTabs, followSignIn } from './followSignIn';
 import { rootReducer, type RootState } from './rootReducer';
@@ -38,20 +39,17 @@ export interface AppStore {
  * sign-in token (not the one the reload brings back): a tab closed or reloaded right after the sign-in
  * must not start signed out.
  */
-function writeSignInChangesAtOnce(flush: () => Promise<void>): Middleware {
+function writeSignInChangesAtOnce(flush: () => Promise<void>): Middleware<object, RootState> {
   return ({ getState }) =>
     (next) =>
     (action) => {
-      const before = (getState() as Partial<RootState>).token;
+      const before = tokenSelectors.getToken(getState());
       const result = next(action);
-      const token = (getState() as Partial<RootState>).token;
+      const token = tokenSelectors.getToken(getState());
+      const { type } = action as AnyAction;
       // The token a start reloads is the stored one: nothing new to write.
-      const signedIn =
-        typeof token === 'string' &&
-        token !== '' &&
-        token !== before &&
-        (action as AnyAction).type !== REHYDRATE;
-      if (signedIn || RESET_TYPES.includes((action as AnyAction).type)) flush().catch(() => undefined);
+      const signedIn = token !== before && typeof token === 'string' && token !== '' && type !== REHYDRATE;
+      if (signedIn || RESET_TYPES.includes(type)) flush().catch(() => undefined);
       return result;
     };
 }
